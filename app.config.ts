@@ -1,0 +1,43 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The config loader compiles this file alone; the settings module is loaded through the
+// same loader so that the app and its build share one set of rules.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadModuleSync } = require('@expo/require-utils');
+const { settingsFromProcessEnv } = loadModuleSync(
+  require.resolve('./src/config/settings.ts'),
+) as typeof import('./src/config/settings');
+
+// Validates the build-time settings: a release build with a non-https origin fails here.
+const settings = settingsFromProcessEnv(process.env);
+const isRelease = settings.variant === 'release';
+
+export const VERSION_NAME = '1.0.0';
+/** Compared by the update check with the manifest's versionCode. */
+export const BUILD_NUMBER = 1;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'QELP',
+  slug: 'qelp',
+  version: VERSION_NAME,
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'cl.qelp.app',
+    versionCode: BUILD_NUMBER,
+    permissions: ['INTERNET', 'ACCESS_FINE_LOCATION', 'REQUEST_INSTALL_PACKAGES'],
+    blockedPermissions: ['ACCESS_BACKGROUND_LOCATION'],
+  },
+  web: {
+    name: 'QELP',
+    shortName: 'QELP',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [],
+  extra: {
+    buildNumber: BUILD_NUMBER,
+    release: isRelease,
+  },
+});

@@ -1,0 +1,91 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HomeScreen } from '../home/HomeScreen';
+import { MapViewerScreen } from '../viewer/MapViewerScreen';
+import { PlatformProvider } from '../platform/PlatformContext';
+import type { PlatformServices } from '../platform/services';
+import { INTER_FONT_FILES } from '../ui/fonts';
+import { FontsLoadedContext } from '../ui/fontsLoaded';
+import { argbToCss } from './color';
+import type { RootStackParamList } from './navigation';
+import { buildTheme } from './theme';
+import { ThemeManagerContext } from './ThemeManagerContext';
+import type { ThemeManager } from './ThemeManager';
+import { useAnimatedBackground } from './useAnimatedBackground';
+import { useThemeVersion } from './useThemeVersion';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export interface QELPAppProps {
+  manager: ThemeManager;
+  platform: PlatformServices;
+}
+
+/** The root view: rebuilds the whole shell from the theme manager on every change. */
+export function QELPApp({ manager, platform }: QELPAppProps) {
+  const version = useThemeVersion(manager);
+  const [fontsLoaded] = useFonts(INTER_FONT_FILES);
+  const { current, isDark } = manager;
+  const theme = useMemo(
+    () => buildTheme(current, isDark, fontsLoaded),
+    // `version` stands for the manager's state, which changes in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [current, isDark, fontsLoaded, version],
+  );
+  const background = useAnimatedBackground(theme.colors.background);
+  const navigationTheme = useMemo(() => {
+    const base = isDark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: argbToCss(current.surface),
+        text: argbToCss(current.textPrimary),
+      },
+    };
+  }, [isDark, theme, current]);
+
+  return (
+    <ThemeManagerContext.Provider value={manager}>
+      <PlatformProvider platform={platform}>
+        <FontsLoadedContext.Provider value={fontsLoaded}>
+          <SafeAreaProvider>
+            <PaperProvider theme={theme}>
+              <Animated.View style={[styles.shell, { backgroundColor: background }]}>
+                <StatusBar style={isDark ? 'light' : 'dark'} />
+                <NavigationContainer
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'QELP' }}
+                >
+                  <Stack.Navigator
+                    screenOptions={{
+                      headerShown: false,
+                      ...TransitionPresets.FadeFromBottomAndroid,
+                      cardStyle: { backgroundColor: 'transparent' },
+                    }}
+                  >
+                    <Stack.Screen name="Home" component={HomeScreen} />
+                    <Stack.Screen name="MapViewer" component={MapViewerScreen} />
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </Animated.View>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </FontsLoadedContext.Provider>
+      </PlatformProvider>
+    </ThemeManagerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1 },
+});

@@ -1,0 +1,105 @@
+/** A 32-bit colour written 0xAARRGGBB. */
+export type Argb = number;
+
+export interface ThemePalette {
+  readonly id: string;
+  readonly name: string;
+  readonly emoji: string;
+  readonly background: Argb;
+  readonly surface: Argb;
+  readonly textPrimary: Argb;
+  readonly textSecondary: Argb;
+  readonly gradientStart: Argb;
+  readonly gradientEnd: Argb;
+  readonly accent: Argb;
+}
+
+// Six dark palettes, then the one light palette, always last.
+export const PALETTE_TABLE = [
+  {
+    id: 'deep_ocean',
+    name: 'Océano Profundo',
+    emoji: '\u{1F30A}',
+    background: 0xff0d1b2a,
+    surface: 0xff142838,
+    textPrimary: 0xffe0e8f0,
+    textSecondary: 0xff7a8fa0,
+    gradientStart: 0xff0d1b2a,
+    gradientEnd: 0xff1954a2,
+    accent: 0xff1954a2,
+  },
+  {
+    id: 'ocean_surface',
+    name: 'Superficie',
+    emoji: '\u{1F41A}',
+    background: 0xff102a3c,
+    surface: 0xff163448,
+    textPrimary: 0xffd8e4ec,
+    textSecondary: 0xff6e90a8,
+    gradientStart: 0xff13293d,
+    gradientEnd: 0xff1fa0b2,
+    accent: 0xff1fa0b2,
+  },
+  {
+    id: 'abyss',
+    name: 'Abismo',
+    emoji: '\u{1F33F}',
+    background: 0xff081a12,
+    surface: 0xff0f261a,
+    textPrimary: 0xffd0e8d4,
+    textSecondary: 0xff6a9a72,
+    gradientStart: 0xff0a1f14,
+    gradientEnd: 0xff1b6b3a,
+    accent: 0xff2e8b57,
+  },
+  {
+    id: 'steel',
+    name: 'Acero',
+    emoji: '\u2699\uFE0F',
+    background: 0xff1a1d23,
+    surface: 0xff252830,
+    textPrimary: 0xffe0e2e8,
+    textSecondary: 0xff8890a0,
+    gradientStart: 0xff1a1d23,
+    gradientEnd: 0xff546e7a,
+    accent: 0xff78909c,
+  },
+  {
+    id: 'ember',
+    name: 'Brasa',
+    emoji: '\u{1F525}',
+    background: 0xff1a1008,
+    surface: 0xff2a1a10,
+    textPrimary: 0xfff0e0d0,
+    textSecondary: 0xffa08060,
+    gradientStart: 0xff1a1008,
+    gradientEnd: 0xffde5b15,
+    accent: 0xffde5b15,
+  },
+  {
+    id: 'midnight',
+    name: 'Medianoche',
+    emoji: '\u{1F319}',
+    background: 0xff0f0f1a,
+    surface: 0xff1a1a28,
+    textPrimary: 0xffe8e8f0,
+    textSecondary: 0xff8080a0,
+    gradientStart: 0xff0f0f1a,
+    gradientEnd: 0xff4a148c,
+    accent: 0xff7c4dff,
+  },
+  {
+    id: 'clarity',
+    name: 'Claridad',
+    emoji: '\u2600\uFE0F',
+    background: 0xfff5f7fa,
+    surface: 0xffffffff,
+    textPrimary: 0xff1a1a2e,
+    textSecondary: 0xff6b7280,
+    gradientStart: 0xffe7f5fd,
+    gradientEnd: 0xff1954a2,
+    accent: 0xff1954a2,
+  },
+] as const satisfies readonly ThemePalette[];
+
+export const LIGHT_PALETTE_ID = 'clarity';
