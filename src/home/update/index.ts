@@ -10,7 +10,11 @@ export interface UpdateCheck {
   updateElements: ReactNode;
 }
 
-/** The home screen's update check. Placeholder until the check is built. */
-export function useUpdateCheck(): UpdateCheck {
+/**
+ * The home screen's update check; lives as long as the screen that calls it.
+ * `appVersion` is the installed version name as the screen knows it (empty until read).
+ * Placeholder until the check is built.
+ */
+export function useUpdateCheck(_appVersion: string): UpdateCheck {
   return { _checkUpdate: () => undefined, updateElements: null };
 }
