@@ -1,0 +1,116 @@
+import { FakePreferences } from '../platform/preferences/fake';
+import type { Preferences } from '../platform/preferences/types';
+import { DARK_MODE_KEY, PALETTE_KEY, ThemeManager } from './ThemeManager';
+
+function managerOver(store: Preferences) {
+  const manager = new ThemeManager(async () => store);
+  const notified = jest.fn();
+  manager.addListener(notified);
+  return { manager, notified };
+}
+
+describe('load', () => {
+  it.each([
+    ['an empty store', {}, 'deep_ocean', true],
+    ['clarity stored with light mode', { [PALETTE_KEY]: 'clarity', [DARK_MODE_KEY]: false }, 'clarity', false],
+    ['clarity without a stored flag', { [PALETTE_KEY]: 'clarity' }, 'clarity', true],
+    ['an unknown id with light mode', { [PALETTE_KEY]: 'coral', [DARK_MODE_KEY]: false }, 'deep_ocean', false],
+    ['an id differing in case', { [PALETTE_KEY]: 'Ember' }, 'deep_ocean', true],
+    ['values of another kind', { [PALETTE_KEY]: 7, [DARK_MODE_KEY]: 'false' }, 'deep_ocean', true],
+    ['a dark palette stored with light mode', { [PALETTE_KEY]: 'ember', [DARK_MODE_KEY]: false }, 'ember', false],
+  ])('from %s', async (_case, stored, expectedId, expectedDark) => {
+    const store = new FakePreferences(stored);
+    const { manager, notified } = managerOver(store);
+
+    await manager.load();
+
+    expect([manager.current.id, manager.isDark]).toEqual([expectedId, expectedDark]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(store.writes).toEqual([]);
+  });
+
+  it('starts on the defaults when the store cannot be opened', async () => {
+    const manager = new ThemeManager(() => Promise.reject(new Error('no storage')));
+    await manager.load();
+    expect([manager.current.id, manager.isDark]).toEqual(['deep_ocean', true]);
+  });
+});
+
+describe('setPalette', () => {
+  it.each([
+    ['clarity', false],
+    ['deep_ocean', true],
+    ['midnight', true],
+  ])('%s switches at once, stores id then flag, then notifies once', async (id, dark) => {
+    const store = new FakePreferences();
+    const { manager, notified } = managerOver(store);
+
+    const pending = manager.setPalette(id);
+    expect([manager.current.id, manager.isDark]).toEqual([id, dark]);
+    expect(notified).not.toHaveBeenCalled();
+    await pending;
+
+    expect(store.writes).toEqual([
+      [PALETTE_KEY, id],
+      [DARK_MODE_KEY, dark],
+    ]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores and notifies again for the palette already in use', async () => {
+    const store = new FakePreferences();
+    const { manager, notified } = managerOver(store);
+    await manager.setPalette('deep_ocean');
+    await manager.setPalette('deep_ocean');
+    expect(store.writes).toHaveLength(4);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuses an unknown id before changing anything', async () => {
+    const store = new FakePreferences();
+    const { manager, notified } = managerOver(store);
+    await manager.setPalette('ember');
+
+    await expect(manager.setPalette('coral')).rejects.toThrow('coral');
+    expect(manager.current.id).toBe('ember');
+    expect(store.writes).toHaveLength(2);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the new palette in memory but tells no one when the store fails', async () => {
+    const store = new FakePreferences();
+    store.failWrites = true;
+    const { manager, notified } = managerOver(store);
+
+    await expect(manager.setPalette('clarity')).resolves.toBeUndefined();
+    expect([manager.current.id, manager.isDark]).toEqual(['clarity', false]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it('stops calling a removed listener', async () => {
+    const { manager, notified } = managerOver(new FakePreferences());
+    manager.removeListener(notified);
+    await manager.setPalette('abyss');
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('palettes', () => {
+  it('lists the seven palettes with clarity last, freshly on every call', () => {
+    const manager = new ThemeManager(async () => new FakePreferences());
+    const first = manager.palettes();
+    expect(first.map((palette) => palette.id)).toEqual([
+      'deep_ocean',
+      'ocean_surface',
+      'abyss',
+      'steel',
+      'ember',
+      'midnight',
+      'clarity',
+    ]);
+    first.pop();
+    first.reverse();
+    expect(manager.palettes()).toHaveLength(7);
+    expect(manager.palettes()[0].id).toBe('deep_ocean');
+  });
+});

@@ -1,0 +1,29 @@
+import { PALETTE_TABLE } from './palettes';
+
+describe('palette table', () => {
+  it('carries every palette as tabled', () => {
+    const hex = (n: number) => n.toString(16).toUpperCase().padStart(8, '0');
+    const rows = PALETTE_TABLE.map((p) =>
+      [p.id, p.name, p.emoji, p.background, p.surface, p.textPrimary, p.textSecondary, p.gradientStart, p.gradientEnd, p.accent]
+        .map((v) => (typeof v === 'number' ? hex(v) : v))
+        .join(' '),
+    );
+    expect(rows).toEqual([
+      'deep_ocean Océano Profundo 🌊 FF0D1B2A FF142838 FFE0E8F0 FF7A8FA0 FF0D1B2A FF1954A2 FF1954A2',
+      'ocean_surface Superficie 🐚 FF102A3C FF163448 FFD8E4EC FF6E90A8 FF13293D FF1FA0B2 FF1FA0B2',
+      'abyss Abismo 🌿 FF081A12 FF0F261A FFD0E8D4 FF6A9A72 FF0A1F14 FF1B6B3A FF2E8B57',
+      'steel Acero ⚙️ FF1A1D23 FF252830 FFE0E2E8 FF8890A0 FF1A1D23 FF546E7A FF78909C',
+      'ember Brasa 🔥 FF1A1008 FF2A1A10 FFF0E0D0 FFA08060 FF1A1008 FFDE5B15 FFDE5B15',
+      'midnight Medianoche 🌙 FF0F0F1A FF1A1A28 FFE8E8F0 FF8080A0 FF0F0F1A FF4A148C FF7C4DFF',
+      'clarity Claridad ☀️ FFF5F7FA FFFFFFFF FF1A1A2E FF6B7280 FFE7F5FD FF1954A2 FF1954A2',
+    ]);
+  });
+
+  it('writes the gear and sun as symbol plus emoji-presentation selector', () => {
+    const codePoints = (id: string) =>
+      [...PALETTE_TABLE.find((p) => p.id === id)!.emoji].map((c) => c.codePointAt(0));
+    expect(codePoints('steel')).toEqual([0x2699, 0xfe0f]);
+    expect(codePoints('clarity')).toEqual([0x2600, 0xfe0f]);
+    expect(codePoints('deep_ocean')).toEqual([0x1f30a]);
+  });
+});
