@@ -1,0 +1,29 @@
+// The whole test suite, in the order that fails fastest: types, lint, unit tests,
+// both bundles, then the browser tests against the web bundle.
+import { spawnSync } from 'node:child_process';
+
+const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+
+const steps = [
+  ['types (native)', 'npx', ['tsc', '--noEmit']],
+  ['types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['unit tests', 'npx', ['jest']],
+  ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']],
+  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']],
+  ['browser tests', 'npx', ['jest', '-c', 'jest.browser.config.js']],
+];
+
+const only = process.argv.slice(2);
+for (const [name, command, args] of steps) {
+  if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
+  const started = Date.now();
+  console.log(`\n▶ ${name}: ${command} ${args.join(' ')}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: offline });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (result.status !== 0) {
+    console.error(`✖ ${name} failed after ${seconds} s`);
+    process.exit(result.status ?? 1);
+  }
+  console.log(`✔ ${name} (${seconds} s)`);
+}
