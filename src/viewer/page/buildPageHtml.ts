@@ -1,0 +1,106 @@
+import type { ViewerMapDefinition } from '../../catalogue';
+import { CLOSING_SECTION, headSection } from './headSection';
+import { INTERACTION_SECTION } from './interactionSection';
+import { baseMapTileUrl, type PageHosts, WORKSPACE, wmsUrl } from './pageHosts';
+import { particleFlowSection } from './particleFlowSection';
+import { combinedSwitchControl, separateSwitchControl } from './switchControlSection';
+import { jsonText, numberText } from './textForms';
+import { wmsLayer, workspaceLayer } from './wmsLayer';
+
+/** Values every section of the page reads, in their page text forms. */
+interface PageValues {
+  readonly styleText: string;
+  readonly opacityText: string;
+  /** The switch control switches the main layer, which therefore starts off the map. */
+  readonly toggleIsMain: boolean;
+  readonly velocitySwitch: boolean;
+}
+
+function pageValues(map: ViewerMapDefinition): PageValues {
+  return {
+    styleText: jsonText(map.layerStyle),
+    opacityText: numberText(map.opacity),
+    toggleIsMain: map.toggleLayerName !== undefined && map.toggleLayerName === map.layerName,
+    velocitySwitch: map.velocityToggle && map.velocityType !== undefined,
+  };
+}
+
+function globalsSection(map: ViewerMapDefinition, hosts: PageHosts): string {
+  return (
+    `var WMS_URL = ${jsonText(wmsUrl(hosts))};\n` +
+    `var LAYER = ${jsonText(`${WORKSPACE}:${map.layerName}`)};\n` +
+    `var PROP_NAME = ${jsonText(map.propertyName)};\n` +
+    `var UNIT = ${jsonText(map.unit)};\n` +
+    '\n'
+  );
+}
+
+function mapSection(hosts: PageHosts, values: PageValues): string {
+  const addMain = values.toggleIsMain ? '' : '.addTo(map);';
+  return (
+    "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2});\n" +
+    `L.tileLayer('${baseMapTileUrl(hosts)}',{maxZoom:18,noWrap:true}).addTo(map);\n` +
+    `var mainLayer = ${wmsLayer('LAYER', values.styleText, values.opacityText)}${addMain}\n`
+  );
+}
+
+/** The isoline line stays, empty, when there is no isoline style. */
+function overlaysSection(map: ViewerMapDefinition): string {
+  const isoline =
+    map.isolineStyle === '' ? '' : `${wmsLayer('LAYER', jsonText(map.isolineStyle))}.addTo(map);`;
+  const extras = map.extraLayers.map(
+    (layer) =>
+      `${wmsLayer(workspaceLayer(layer.name), jsonText(layer.style), numberText(layer.opacity))}.addTo(map);\n`,
+  );
+  return `${isoline}\n${extras.join('')}`;
+}
+
+function propertyTablesSection(map: ViewerMapDefinition): string {
+  const layerProps = [
+    { prop: map.propertyName, unit: map.unit, display: map.code },
+    ...map.extraLayers.map(({ prop, unit, display }) => ({ prop, unit, display })),
+  ];
+  const extraLayers = map.extraLayers.map(({ name, prop }) => ({ name, prop }));
+  return `\nvar LAYER_PROPS = ${jsonText(layerProps)};\nvar EXTRA_LAYERS = ${jsonText(extraLayers)};\n`;
+}
+
+function switchControlSection(map: ViewerMapDefinition, values: PageValues): string {
+  if (map.toggleLayerName === undefined) return '';
+  const layerLabel = map.toggleLabel ?? map.toggleLayerName;
+  if (values.toggleIsMain) {
+    const velocityLabel = values.velocitySwitch ? (map.velocityLabel ?? 'Viento') : undefined;
+    return combinedSwitchControl({ layerLabel, velocityLabel });
+  }
+  return separateSwitchControl({
+    layerName: map.toggleLayerName,
+    layerLabel,
+    styleText: values.styleText,
+    opacityText: values.opacityText,
+  });
+}
+
+function particleSection(map: ViewerMapDefinition, hosts: PageHosts, values: PageValues): string {
+  if (map.velocityType === undefined) return '';
+  return particleFlowSection({
+    velocityType: map.velocityType,
+    pluginCdn: hosts.pluginCdn,
+    downloadServer: hosts.downloadServer,
+    velocitySwitch: values.velocitySwitch,
+  });
+}
+
+/** The self-contained map page of one definition; the same input always gives the same text. */
+export function buildPageHtml(map: ViewerMapDefinition, hosts: PageHosts): string {
+  const values = pageValues(map);
+  return [
+    headSection(hosts.leafletCdn),
+    globalsSection(map, hosts),
+    mapSection(hosts, values),
+    overlaysSection(map),
+    propertyTablesSection(map),
+    switchControlSection(map, values),
+    INTERACTION_SECTION,
+    particleSection(map, hosts, values),
+    CLOSING_SECTION,
+  ].join('');
+}

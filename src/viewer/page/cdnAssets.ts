@@ -1,0 +1,30 @@
+// Files the page loads from public CDNs. The integrity hashes are those of the files in
+// the pinned npm packages, which the CDNs serve unchanged; a tampered copy is refused by
+// the browser instead of running next to the bridge that hands out the user's position.
+
+export interface CdnAsset {
+  /** Path on the CDN origin. */
+  readonly path: string;
+  /** Subresource Integrity value of the published file. */
+  readonly integrity: string;
+}
+
+export const LEAFLET_STYLESHEET: CdnAsset = {
+  path: '/leaflet@1.9.4/dist/leaflet.css',
+  integrity: 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=',
+};
+
+export const LEAFLET_SCRIPT: CdnAsset = {
+  path: '/leaflet@1.9.4/dist/leaflet.js',
+  integrity: 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=',
+};
+
+export const VELOCITY_PLUGIN: CdnAsset = {
+  path: '/npm/leaflet-velocity@1.8.1/dist/leaflet-velocity.min.js',
+  integrity: 'sha256-APYUEChYID3nv0CISLE1KXOGHryHLqLmTs0Yj+Ut28w=',
+};
+
+/** The attributes that make the browser check the file; crossorigin asks for a CORS fetch. */
+export function integrityAttributes(asset: CdnAsset): string {
+  return `integrity="${asset.integrity}" crossorigin=""`;
+}

@@ -1,0 +1,107 @@
+import { integrityAttributes, VELOCITY_PLUGIN } from './cdnAssets';
+import { PARTICLE_DATA_PATHS } from './pageHosts';
+import { jsonText } from './textForms';
+
+interface ParticleKind {
+  /** Readout kind, velocity label of point-data messages and the error log's subject. */
+  readonly label: string;
+  readonly dataPath: string;
+  // Plug-in options, written into the page as they stand (1/100 is a division there).
+  readonly maxVelocity: string;
+  readonly velocityScale: string;
+  readonly particleMultiplier: string;
+  readonly particleAge: string;
+  readonly lineWidth: string;
+  readonly frameRate: string;
+}
+
+const WIND: ParticleKind = {
+  label: 'Viento',
+  dataPath: PARTICLE_DATA_PATHS.wind,
+  maxVelocity: '20',
+  velocityScale: '0.01',
+  particleMultiplier: '1/100',
+  particleAge: '80',
+  lineWidth: '1.2',
+  frameRate: '20',
+};
+
+const CURRENTS: ParticleKind = {
+  label: 'Corriente',
+  dataPath: PARTICLE_DATA_PATHS.currents,
+  maxVelocity: '20',
+  velocityScale: '0.15',
+  particleMultiplier: '1/300',
+  particleAge: '60',
+  lineWidth: '2',
+  frameRate: '15',
+};
+
+/** Only "currents" selects currents; any other set value means wind. */
+function particleKind(velocityType: string): ParticleKind {
+  return velocityType === 'currents' ? CURRENTS : WIND;
+}
+
+export interface ParticleFlowOptions {
+  readonly velocityType: string;
+  readonly pluginCdn: string;
+  readonly downloadServer: string;
+  /** The particle layer waits, hidden, for its switch. */
+  readonly velocitySwitch: boolean;
+}
+
+/**
+ * Loads the plug-in, fetches the latest particle file past any cache, zeroes the
+ * values that would draw streaks and animates the field.
+ */
+export function particleFlowSection(options: ParticleFlowOptions): string {
+  const kind = particleKind(options.velocityType);
+  const dataUrl = `${options.downloadServer}${kind.dataPath}`;
+  const show = options.velocitySwitch
+    ? '      window.velocityAdded = false; // oculto hasta activar switch'
+    : '      vl.addTo(map);\n      window.velocityAdded = true;';
+  return `<script src="${options.pluginCdn}${VELOCITY_PLUGIN.path}" ${integrityAttributes(VELOCITY_PLUGIN)}></script>
+<script>
+var VELOCITY_DATA_URL = ${jsonText(dataUrl)};
+
+map.whenReady(function(){
+  fetch(VELOCITY_DATA_URL + '?t=' + Date.now())
+    .then(function(r){ return r.json(); })
+    .then(function(data){
+      // 🛡️ Sanitizar datos: valores absurdos -> 0 (evita rayas)
+      for(var c=0;c<data.length;c++){
+        var d=data[c].data;
+        for(var i=0;i<d.length;i++){
+          if(d[i]==null||isNaN(d[i])||Math.abs(d[i])>50||d[i]==-999.0){
+            d[i]=0;
+          }
+        }
+      }
+      window.velocityData = data;
+      window.velocityType = "${kind.label}";
+      var vl = L.velocityLayer({
+        data: data,
+        maxVelocity: ${kind.maxVelocity},
+        velocityScale: ${kind.velocityScale},
+        particleMultiplier: ${kind.particleMultiplier},
+        particleAge: ${kind.particleAge},
+        lineWidth: ${kind.lineWidth},
+        frameRate: ${kind.frameRate},
+        displayValues: true,
+        displayOptions: {
+          velocityType: "${kind.label}",
+          position: "bottomleft",
+          emptyString: "Sin datos"
+        },
+        colorScale: ["black","black"]
+      });
+      window.velocityLayerObj = vl;
+${show}
+    })
+    .catch(function(err){
+      console.error("Error cargando ${kind.label}:", err);
+    });
+});
+</script>
+`;
+}
