@@ -22,12 +22,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'qelp',
   version: VERSION_NAME,
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
   android: {
     package: 'cl.qelp.app',
     versionCode: BUILD_NUMBER,
-    permissions: ['INTERNET', 'ACCESS_FINE_LOCATION', 'REQUEST_INSTALL_PACKAGES'],
-    blockedPermissions: ['ACCESS_BACKGROUND_LOCATION'],
+    // Coarse location comes with fine: Android 12+ lets the user grant either.
+    permissions: [
+      'INTERNET',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'REQUEST_INSTALL_PACKAGES',
+    ],
+    // Added by the template and libraries, and not needed by this app.
+    blockedPermissions: [
+      'ACCESS_BACKGROUND_LOCATION',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+    ],
   },
   web: {
     name: 'QELP',
@@ -35,7 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [],
+  plugins: [['./plugins/withNetworkSecurity', { allowLoopbackHttp: !isRelease }]],
   extra: {
     buildNumber: BUILD_NUMBER,
     release: isRelease,

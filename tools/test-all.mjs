@@ -11,6 +11,7 @@ const steps = [
   ['unit tests', 'npx', ['jest']],
   ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']],
   ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']],
+  ['android manifest', 'node', ['tools/check-android.mjs']],
   ['browser tests', 'npx', ['jest', '-c', 'jest.browser.config.js']],
 ];
 
