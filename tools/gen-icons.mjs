@@ -12,6 +12,7 @@ const NAMES = [
   'cloud_rounded',
   'email_rounded',
   'error_outline_rounded',
+  'expand_more',
   'info_outline_rounded',
   'layers_rounded',
   'location_on_rounded',

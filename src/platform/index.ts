@@ -1,6 +1,8 @@
 import { createHttpClient } from './http';
+import { installer } from './installer';
 import { getPackageInfo } from './packageInfo';
 import { openPreferences } from './preferences';
+import { openExternalUrl, shareText } from './share';
 import type { PlatformServices } from './services';
 
 export type { PlatformServices } from './services';
@@ -9,4 +11,7 @@ export const devicePlatform: PlatformServices = {
   openPreferences,
   getPackageInfo,
   createHttpClient,
+  installer,
+  shareText,
+  openExternalUrl,
 };

@@ -1,10 +1,15 @@
 import type { CreateHttpClient } from './http/types';
+import type { Installer } from './installer/types';
 import type { GetPackageInfo } from './packageInfo/types';
 import type { OpenPreferences } from './preferences/types';
+import type { OpenExternalUrl, ShareText } from './share/types';
 
 /** Everything the app asks of the device, as one value that tests replace with fakes. */
 export interface PlatformServices {
   openPreferences: OpenPreferences;
   getPackageInfo: GetPackageInfo;
   createHttpClient: CreateHttpClient;
+  installer: Installer;
+  shareText: ShareText;
+  openExternalUrl: OpenExternalUrl;
 }
