@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'artifacts/*', '*.json'],
+    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'artifacts/*', '.bench/*', '*.json'],
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
