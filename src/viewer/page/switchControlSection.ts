@@ -57,7 +57,8 @@ const TOGGLE_VELOCITY_VISIBLE = `function toggleVelocityVisible(on){
 
 export function combinedSwitchControl(options: CombinedSwitchOptions): string {
   const { layerLabel, velocityLabel } = options;
-  const velocityRow = velocityLabel === undefined ? '' : switchRow('toggleVelocityVisible', velocityLabel);
+  const velocityRow =
+    velocityLabel === undefined ? '' : switchRow('toggleVelocityVisible', velocityLabel);
   return (
     CONTROL_OPENING +
     "  var rows='';\n" +

@@ -24,7 +24,9 @@ function escapeChar(char: string): string {
 export function jsonText(value: JsonText): string {
   if (typeof value === 'string') return `"${value.replace(/["\\\u0000-\u001f]/g, escapeChar)}"`;
   if (isJsonArray(value)) return `[${value.map(jsonText).join(',')}]`;
-  const members = Object.entries(value).map(([key, member]) => `${jsonText(key)}:${jsonText(member)}`);
+  const members = Object.entries(value).map(
+    ([key, member]) => `${jsonText(key)}:${jsonText(member)}`,
+  );
   return `{${members.join(',')}}`;
 }
 
