@@ -1,0 +1,65 @@
+import { hexOf } from './hex';
+import type { BrowserInstaller, DeviceInstaller } from './types';
+
+export interface FakeDownload {
+  /** 200 unless given; any other status still writes the body before it fails. */
+  status?: number;
+  body: Uint8Array | string;
+  /** The transfer breaks after this many bytes have been written. */
+  breaksAfter?: number;
+  /** The download waits for this, so a test can act while it runs. */
+  until?: Promise<unknown>;
+}
+
+const encoder = new TextEncoder();
+
+/**
+ * An installer over an in-memory file system. Failed downloads leave what they wrote,
+ * as a real transfer may, so callers are seen cleaning up.
+ */
+export function fakeInstaller(
+  downloads: Record<string, FakeDownload> = {},
+  temporaryDirectory = 'file:///data/cache',
+) {
+  const files = new Map<string, Uint8Array>();
+  const opened: string[] = [];
+  const installer: DeviceInstaller = {
+    kind: 'device',
+    temporaryDirectory: () => temporaryDirectory,
+    async download(url, path) {
+      const download = downloads[url];
+      if (!download) throw new Error(`no reply for ${url}`);
+      await download.until;
+      const body =
+        typeof download.body === 'string' ? encoder.encode(download.body) : download.body;
+      const status = download.status ?? 200;
+      files.set(path, body.slice(0, download.breaksAfter ?? body.length));
+      if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
+      if (download.breaksAfter !== undefined) throw new Error('connection reset');
+    },
+    remove(path) {
+      files.delete(path);
+    },
+    async sha256(path) {
+      const bytes = files.get(path);
+      if (!bytes) throw new Error(`no file ${path}`);
+      return hexOf(await crypto.subtle.digest('SHA-256', new Uint8Array(bytes)));
+    },
+    async open(path) {
+      if (!files.has(path)) throw new Error(`no file ${path}`);
+      opened.push(path);
+    },
+  };
+  return { installer, files, opened };
+}
+
+export function fakeBrowserInstaller() {
+  const offered: string[] = [];
+  const installer: BrowserInstaller = {
+    kind: 'browser',
+    offerDownload: (url) => {
+      offered.push(url);
+    },
+  };
+  return { installer, offered };
+}

@@ -1,0 +1,25 @@
+/** Android: the package is downloaded into a file and handed to the system's installer. */
+export interface DeviceInstaller {
+  readonly kind: 'device';
+  /** File URI of the system temporary directory, without a trailing slash. */
+  temporaryDirectory(): string;
+  /**
+   * Downloads `url` into `path`, creating parent directories and replacing any earlier file.
+   * Rejects on a status outside 200–299 or a broken transfer; a partly written file may remain.
+   */
+  download(url: string, path: string): Promise<void>;
+  /** Removes the file; a missing file is not an error. */
+  remove(path: string): void;
+  /** Lower-case hex SHA-256 of the file's bytes. */
+  sha256(path: string): Promise<string>;
+  /** Hands the file to the system file opener and waits until the opener returns. */
+  open(path: string): Promise<void>;
+}
+
+/** The web: a page cannot install anything, so the browser saves the package itself. */
+export interface BrowserInstaller {
+  readonly kind: 'browser';
+  offerDownload(url: string): void;
+}
+
+export type Installer = DeviceInstaller | BrowserInstaller;
