@@ -37,7 +37,7 @@ export function fakeInstaller(
       if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
       if (download.breaksAfter !== undefined) throw new Error('connection reset');
     },
-    remove(path) {
+    async remove(path) {
       files.delete(path);
     },
     async sha256(path) {

@@ -1,40 +1,41 @@
 import { digest, CryptoDigestAlgorithm } from 'expo-crypto';
-import { File, Paths } from 'expo-file-system';
+import { File } from 'expo-file-system';
+import { cacheDirectory, deleteAsync, getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import { hexOf } from './hex';
 import type { DeviceInstaller } from './types';
 
+// The web type-check also reads this file, and there `File` keeps only the members it
+// declares itself (download, bytes); paths, deletion and content URIs come from the
+// functional API, whose types are the same on every platform.
+
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
-// Android's installer registers for VIEW on content URIs of this type only. Naming it keeps
-// the match independent of how the file provider guesses types from file names.
+// Android's installer answers VIEW on content URIs of this type only; naming it keeps the
+// match independent of how the file provider guesses a type from the file name.
 const PACKAGE_ARCHIVE = 'application/vnd.android.package-archive';
 
 export const installer: DeviceInstaller = {
   kind: 'device',
-  temporaryDirectory: () => Paths.cache.uri.replace(/\/+$/, ''),
+  temporaryDirectory() {
+    if (!cacheDirectory) throw new Error('no hay directorio temporal');
+    return cacheDirectory.replace(/\/+$/, '');
+  },
   async download(url, path) {
-    const file = new File(path);
-    file.parentDirectory.create({ intermediates: true, idempotent: true });
-    // Rejects on a non-2xx status; on Android the body streams straight into the file.
-    await File.downloadFileAsync(url, file, { idempotent: true });
+    // Rejects on a status outside 200–299; on Android the body streams straight into the file.
+    await File.downloadFileAsync(url, new File(path), { idempotent: true });
   },
-  remove(path) {
-    const file = new File(path);
-    if (file.exists) file.delete();
-  },
+  remove: (path) => deleteAsync(path, { idempotent: true }),
   async sha256(path) {
-    const bytes = await new File(path).bytes();
+    const bytes = await new File(path).arrayBuffer();
     return hexOf(await digest(CryptoDigestAlgorithm.SHA256, bytes));
   },
   async open(path) {
-    const file = new File(path);
-    const type = file.extension.toLowerCase() === '.apk' ? PACKAGE_ARCHIVE : undefined;
     await startActivityAsync('android.intent.action.VIEW', {
-      data: file.contentUri,
+      data: await getContentUriAsync(path),
       flags: FLAG_GRANT_READ_URI_PERMISSION,
-      type,
+      type: new File(path).extension.toLowerCase() === '.apk' ? PACKAGE_ARCHIVE : undefined,
     });
   },
 };

@@ -9,7 +9,7 @@ export interface DeviceInstaller {
    */
   download(url: string, path: string): Promise<void>;
   /** Removes the file; a missing file is not an error. */
-  remove(path: string): void;
+  remove(path: string): Promise<void>;
   /** Lower-case hex SHA-256 of the file's bytes. */
   sha256(path: string): Promise<string>;
   /** Hands the file to the system file opener and waits until the opener returns. */

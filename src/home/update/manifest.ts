@@ -1,0 +1,55 @@
+import { describeFailure } from './failure';
+
+export const MANIFEST_PATH = '/descargas/qelp_version.json';
+
+export interface UpdateManifest {
+  /** Build number of the newest release, fraction dropped. */
+  versionCode: number;
+  /** Text form of `versionName`; empty when missing or null. */
+  versionName: string;
+  /** Package address; null when missing or not a text. */
+  url: string | null;
+  /** Text form of `sha256` (meant to be hex); null when missing or null. */
+  sha256: string | null;
+}
+
+export type ManifestDecoding =
+  | { kind: 'manifest'; manifest: UpdateManifest }
+  /** Not an object, or no `versionCode`: nothing to do and nothing to say. */
+  | { kind: 'nothing' }
+  | { kind: 'failure'; description: string };
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+export function decodeManifest(body: Uint8Array): ManifestDecoding {
+  let json: unknown;
+  try {
+    json = JSON.parse(utf8.decode(body));
+  } catch (error) {
+    return { kind: 'failure', description: describeFailure(error) };
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return { kind: 'nothing' };
+  const members = json as Record<string, unknown>;
+  const { versionCode, url, sha256 } = members;
+  if (versionCode === undefined || versionCode === null) return { kind: 'nothing' };
+  if (typeof versionCode !== 'number' || !Number.isFinite(versionCode)) {
+    return {
+      kind: 'failure',
+      description: `versionCode no es un número: ${JSON.stringify(versionCode)}`,
+    };
+  }
+  return {
+    kind: 'manifest',
+    manifest: {
+      versionCode: Math.trunc(versionCode),
+      versionName: textForm(members.versionName),
+      url: typeof url === 'string' ? url : null,
+      sha256: sha256 === undefined || sha256 === null ? null : textForm(sha256),
+    },
+  };
+}
