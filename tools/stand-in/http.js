@@ -1,0 +1,50 @@
+'use strict';
+// One HTTP server per stand-in service. A handler turns a request URL into a response
+// { status, type, body, headers } or null (404). Every answer carries CORS headers: the map
+// page fetches across origins, and Subresource Integrity checks need them.
+
+const http = require('node:http');
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+};
+
+const text = (status, message) => ({ status, type: 'text/plain; charset=UTF-8', body: message });
+
+function send(res, { status, type, body, headers = {} }) {
+  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+  res.writeHead(status, {
+    ...CORS,
+    'Cache-Control': 'no-store',
+    'Content-Type': type,
+    'Content-Length': bytes.length,
+    ...headers,
+  });
+  res.end(bytes);
+}
+
+function createService(name, handle, requests) {
+  return http.createServer(async (req, res) => {
+    requests.push({ service: name, method: req.method, url: req.url, time: Date.now() });
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS);
+        res.end();
+        return;
+      }
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        send(res, text(405, 'Method not allowed'));
+        return;
+      }
+      const url = new URL(req.url, `http://${req.headers.host || '127.0.0.1'}`);
+      send(res, (await handle(url)) || text(404, 'Not found'));
+    } catch (error) {
+      if (!res.headersSent) send(res, text(500, String(error && error.stack)));
+      else res.destroy();
+    }
+  });
+}
+
+module.exports = { createService, text };

@@ -1,0 +1,31 @@
+'use strict';
+// The map server's WMS endpoint: parameter names are case-insensitive, as in GeoServer.
+
+const { getCapabilities } = require('./capabilities');
+const { getMap } = require('./getMap');
+const { getFeatureInfo } = require('./getFeatureInfo');
+const { WmsError, exceptionReport } = require('./wmsErrors');
+
+const WMS_PATH = '/geoserver/Vorn_Kelto/wms';
+
+function lowerCaseParams(searchParams) {
+  const params = new Map();
+  for (const [name, value] of searchParams) params.set(name.toLowerCase(), value);
+  return params;
+}
+
+function answerWms(url) {
+  const params = lowerCaseParams(url.searchParams);
+  const request = (params.get('request') || '').toLowerCase();
+  try {
+    if (request === 'getcapabilities') return getCapabilities(`${url.origin}${WMS_PATH}`);
+    if (request === 'getmap') return getMap(params);
+    if (request === 'getfeatureinfo') return getFeatureInfo(params);
+    throw new WmsError('OperationNotSupported', `Unknown request: ${params.get('request')}`);
+  } catch (error) {
+    if (error instanceof WmsError) return exceptionReport(error.code, error.message);
+    throw error;
+  }
+}
+
+module.exports = { WMS_PATH, answerWms };
