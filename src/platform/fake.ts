@@ -1,5 +1,6 @@
 import { fakeHttp } from './http/fake';
 import { fakeInstaller } from './installer/fake';
+import { fakeLocation } from './location/fake';
 import { fakePackageInfo } from './packageInfo/fake';
 import { FakePreferences } from './preferences/fake';
 import type { PlatformServices } from './services';
@@ -16,6 +17,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): P
     installer: fakeInstaller().installer,
     shareText,
     openExternalUrl,
+    location: fakeLocation().service,
     ...overrides,
   };
 }

@@ -1,5 +1,6 @@
 import { createHttpClient } from './http';
 import { installer } from './installer';
+import { location } from './location';
 import { getPackageInfo } from './packageInfo';
 import { openPreferences } from './preferences';
 import { openExternalUrl, shareText } from './share';
@@ -14,4 +15,5 @@ export const devicePlatform: PlatformServices = {
   installer,
   shareText,
   openExternalUrl,
+  location,
 };

@@ -1,5 +1,6 @@
 import type { CreateHttpClient } from './http/types';
 import type { Installer } from './installer/types';
+import type { LocationService } from './location/types';
 import type { GetPackageInfo } from './packageInfo/types';
 import type { OpenPreferences } from './preferences/types';
 import type { OpenExternalUrl, ShareText } from './share/types';
@@ -12,4 +13,5 @@ export interface PlatformServices {
   installer: Installer;
   shareText: ShareText;
   openExternalUrl: OpenExternalUrl;
+  location: LocationService;
 }
