@@ -1,13 +1,14 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { mapViewerTransition } from '../home/mapViewerTransition';
 import { MapViewerScreen } from '../viewer/MapViewerScreen';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { PlatformServices } from '../platform/services';
@@ -59,26 +60,32 @@ export function QELPApp({ manager, platform }: QELPAppProps) {
       <PlatformProvider platform={platform}>
         <FontsLoadedContext.Provider value={fontsLoaded}>
           <SafeAreaProvider>
-            <PaperProvider theme={theme}>
-              <Animated.View style={[styles.shell, { backgroundColor: background }]}>
-                <StatusBar style={isDark ? 'light' : 'dark'} />
-                <NavigationContainer
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => 'QELP' }}
-                >
-                  <Stack.Navigator
-                    screenOptions={{
-                      headerShown: false,
-                      ...TransitionPresets.FadeFromBottomAndroid,
-                      cardStyle: { backgroundColor: 'transparent' },
-                    }}
+            <Animated.View style={[styles.shell, { backgroundColor: background }]}>
+              <View style={styles.column}>
+                <PaperProvider theme={theme}>
+                  <StatusBar style={isDark ? 'light' : 'dark'} />
+                  <NavigationContainer
+                    theme={navigationTheme}
+                    documentTitle={{ formatter: () => 'QELP' }}
                   >
-                    <Stack.Screen name="Home" component={HomeScreen} />
-                    <Stack.Screen name="MapViewer" component={MapViewerScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </Animated.View>
-            </PaperProvider>
+                    <Stack.Navigator
+                      screenOptions={{
+                        headerShown: false,
+                        ...TransitionPresets.FadeFromBottomAndroid,
+                        cardStyle: { backgroundColor: 'transparent' },
+                      }}
+                    >
+                      <Stack.Screen name="Home" component={HomeScreen} />
+                      <Stack.Screen
+                        name="MapViewer"
+                        component={MapViewerScreen}
+                        options={mapViewerTransition}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </PaperProvider>
+              </View>
+            </Animated.View>
           </SafeAreaProvider>
         </FontsLoadedContext.Provider>
       </PlatformProvider>
@@ -88,4 +95,10 @@ export function QELPApp({ manager, platform }: QELPAppProps) {
 
 const styles = StyleSheet.create({
   shell: { flex: 1 },
+  // A wide browser window shows the app as a phone-width column; dialogs, sheets and
+  // snack bars stay inside it because the portal host does.
+  column: Platform.select({
+    web: { flex: 1, width: '100%', maxWidth: 480, alignSelf: 'center', overflow: 'hidden' },
+    default: { flex: 1 },
+  }),
 });

@@ -1,0 +1,60 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { argbToCss, cssAlpha } from '../app/color';
+import type { Argb } from '../app/palettes';
+import { AppText } from '../ui/AppText';
+import { Icon, type IconName } from '../ui/icons/Icon';
+import { usePressFeedback } from './usePressFeedback';
+
+export interface GradientButtonProps {
+  onTap: () => void;
+  icon: IconName;
+  label: string;
+  /** Drawn left to right; the first colour also tints the shadow. */
+  gradient: readonly [Argb, Argb, ...Argb[]];
+}
+
+export const _GradientButton = function GradientButton({
+  onTap,
+  icon,
+  label,
+  gradient,
+}: GradientButtonProps) {
+  const { scale, onPressIn, onPressOut } = usePressFeedback(0.95);
+  const colors = gradient.map(argbToCss) as [string, string, ...string[]];
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Pressable
+        accessibilityRole="button"
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={onTap}
+        style={[styles.box, { boxShadow: `0px 3px 8px ${cssAlpha(gradient[0], 0.3)}` }]}
+      >
+        <LinearGradient
+          colors={colors}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.fill}
+        >
+          <Icon name={icon} size={18} color="#fff" />
+          <AppText style={styles.label}>{label}</AppText>
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+};
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 12 },
+  fill: {
+    borderRadius: 12,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  label: { color: '#fff', fontSize: 14, fontWeight: '600', letterSpacing: 0.3 },
+});

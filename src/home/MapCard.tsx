@@ -1,0 +1,95 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { argbToCss, cssAlpha } from '../app/color';
+import type { RootStackParamList } from '../app/navigation';
+import { useThemeManager } from '../app/ThemeManagerContext';
+import { toViewerDefinition, type MapDefinition } from '../catalogue';
+import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/icons/Icon';
+import { usePressFeedback } from './usePressFeedback';
+
+/** One map of the catalogue; a tap opens its viewer. */
+export const _MapCard = function MapCard({ map }: { map: MapDefinition }) {
+  const { current, isDark } = useThemeManager();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { scale, onPressIn, onPressOut } = usePressFeedback(0.96);
+  const accent = map.color;
+
+  const _openMap = () => navigation.push('MapViewer', { map: toViewerDefinition(map) });
+
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <Pressable
+        accessibilityRole="button"
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        onPress={_openMap}
+        style={[
+          styles.box,
+          {
+            backgroundColor: argbToCss(current.surface),
+            boxShadow: [
+              `0px 4px 12px ${cssAlpha(accent, 0.12)}`,
+              `0px 2px 8px ${cssAlpha(0xff000000, isDark ? 0.3 : 0.06)}`,
+            ].join(', '),
+          },
+        ]}
+      >
+        <View style={styles.clip}>
+          <LinearGradient
+            colors={[argbToCss(accent), cssAlpha(accent, 0.5)]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0, y: 1 }}
+            style={styles.strip}
+          />
+          <View style={styles.content}>
+            <LinearGradient
+              colors={[cssAlpha(accent, 0.2), cssAlpha(accent, 0.08)]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.iconCircle}
+            >
+              <Icon name={map.icon} size={20} color={argbToCss(accent)} />
+            </LinearGradient>
+            <AppText style={[styles.code, { color: argbToCss(current.textPrimary) }]}>
+              {map.code}
+            </AppText>
+            <AppText
+              numberOfLines={2}
+              ellipsizeMode="tail"
+              style={[styles.title, { color: argbToCss(current.textSecondary) }]}
+            >
+              {map.title}
+            </AppText>
+          </View>
+          <View style={styles.chevron}>
+            <Icon name="chevron_right_rounded" size={20} color={cssAlpha(accent, 0.4)} />
+          </View>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+};
+
+const RADIUS = 14;
+
+const styles = StyleSheet.create({
+  box: { height: 140, borderRadius: RADIUS },
+  clip: { flex: 1, flexDirection: 'row', borderRadius: RADIUS, overflow: 'hidden' },
+  strip: { width: 6 },
+  content: { flex: 1, padding: 14, justifyContent: 'center', alignItems: 'flex-start' },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+  },
+  code: { fontSize: 15, fontWeight: '800', letterSpacing: 0.5, marginBottom: 3 },
+  title: { fontSize: 11, letterSpacing: 0.1, lineHeight: 11 * 1.3 },
+  chevron: { justifyContent: 'center', paddingRight: 12 },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Dimensions,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { EASE_OUT_CUBIC, NATIVE_DRIVER } from './animation';
+
+const OPEN_MS = 250;
+const CLOSE_MS = 200;
+/** A drag further than this share of the sheet's height, or a fling, closes it. */
+const CLOSE_DRAG_SHARE = 0.3;
+const CLOSE_FLING = 0.8;
+
+/** The sheet's motion: slide in once measured, follow a drag, slide out once. */
+function sheetMotion(onClosed: () => void) {
+  const shown = new Animated.Value(0);
+  const drag = new Animated.Value(0);
+  // Below the window until the sheet has been measured.
+  const height = new Animated.Value(Dimensions.get('window').height);
+  let measured = 0;
+  let closing = false;
+  const slide = (value: Animated.Value, toValue: number, duration: number) =>
+    Animated.timing(value, {
+      toValue,
+      duration,
+      easing: EASE_OUT_CUBIC,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+  const settle = () =>
+    Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
+
+  const close = () => {
+    if (closing) return;
+    closing = true;
+    slide(shown, 0, CLOSE_MS).start(() => onClosed());
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const first = measured === 0;
+    measured = event.nativeEvent.layout.height;
+    height.setValue(measured);
+    if (first) slide(shown, 1, OPEN_MS).start();
+  };
+  const dragger = PanResponder.create({
+    onMoveShouldSetPanResponder: (_, { dx, dy }) => dy > 4 && dy > Math.abs(dx),
+    onPanResponderMove: (_, { dy }) => drag.setValue(Math.max(0, dy)),
+    onPanResponderRelease: (_, { dy, vy }) => {
+      if (dy > measured * CLOSE_DRAG_SHARE || vy > CLOSE_FLING) close();
+      settle();
+    },
+    onPanResponderTerminate: settle,
+  });
+  const hiddenBy = Animated.multiply(
+    shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    height,
+  );
+  return {
+    close,
+    onLayout,
+    panHandlers: dragger.panHandlers,
+    scrimOpacity: shown,
+    translateY: Animated.add(hiddenBy, drag),
+  };
+}
+
+interface Props {
+  backgroundColor: string;
+  /** Called once the sheet has slid away, whichever way it was closed; keep it stable. */
+  onClosed: () => void;
+  /** The content gets `close`, for a choice that ends the sheet. */
+  children: (close: () => void) => ReactNode;
+}
+
+/**
+ * A modal sheet that slides up from the bottom in the app-wide portal. A tap on the
+ * scrim, a drag down or the back button closes it without anything else happening.
+ */
+export function ModalSheet({ backgroundColor, onClosed, children }: Props) {
+  const motion = useMemo(() => sheetMotion(onClosed), [onClosed]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      motion.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [motion]);
+
+  return (
+    <Portal>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.scrim, { opacity: motion.scrimOpacity }]}
+      >
+        <Pressable
+          accessibilityLabel="Cerrar"
+          style={StyleSheet.absoluteFill}
+          onPress={motion.close}
+        />
+      </Animated.View>
+      <Animated.View
+        onLayout={motion.onLayout}
+        {...motion.panHandlers}
+        style={[styles.sheet, { backgroundColor, transform: [{ translateY: motion.translateY }] }]}
+      >
+        {children(motion.close)}
+      </Animated.View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,127 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToCss, cssAlpha } from '../app/color';
+import type { ThemePalette } from '../app/palettes';
+import { AppText } from '../ui/AppText';
+import { ModalSheet } from './ModalSheet';
+
+const COLUMNS = 4;
+const SPACING = 12;
+/** Width to height of a cell. */
+const CELL_ASPECT = 0.85;
+
+interface Props {
+  /** The palette current when the sheet opened: its colours and its mark, for good. */
+  palette: ThemePalette;
+  palettes: readonly ThemePalette[];
+  onSelect: (id: string) => void;
+  onClosed: () => void;
+}
+
+export function ThemeSelectorSheet({ palette, palettes, onSelect, onClosed }: Props) {
+  const insets = useSafeAreaInsets();
+  const [gridWidth, setGridWidth] = useState(0);
+  // Until the grid is measured the cells have no width; the sheet is still off-screen then.
+  const cellWidth = Math.max(0, (gridWidth - SPACING * (COLUMNS - 1)) / COLUMNS);
+  return (
+    <ModalSheet backgroundColor={argbToCss(palette.surface)} onClosed={onClosed}>
+      {(close) => (
+        <View style={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
+          <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
+            Seleccionar tema
+          </AppText>
+          <AppText style={[styles.subtitle, { color: argbToCss(palette.textSecondary) }]}>
+            Elige la paleta de colores
+          </AppText>
+          <View
+            style={styles.grid}
+            onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
+          >
+            {palettes.map((swatch) => (
+              <Pressable
+                key={swatch.id}
+                accessibilityRole="button"
+                accessibilityLabel={swatch.name}
+                accessibilityState={{ selected: swatch.id === palette.id }}
+                style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}
+                onPress={() => {
+                  onSelect(swatch.id);
+                  close();
+                }}
+              >
+                <Swatch swatch={swatch} sheet={palette} />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      )}
+    </ModalSheet>
+  );
+}
+
+/** Palette `swatch` as drawn on the sheet of palette `sheet`. */
+function Swatch({ swatch, sheet }: { swatch: ThemePalette; sheet: ThemePalette }) {
+  const selected = swatch.id === sheet.id;
+  const accent = argbToCss(swatch.accent);
+  return (
+    <View style={styles.cell}>
+      <View
+        style={[
+          styles.circle,
+          selected && { boxShadow: `0px 0px 8px 1px ${cssAlpha(swatch.accent, 0.4)}` },
+        ]}
+      >
+        <LinearGradient
+          colors={[argbToCss(swatch.gradientStart), argbToCss(swatch.gradientEnd)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[StyleSheet.absoluteFill, styles.round]}
+        />
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.round,
+            selected
+              ? { borderWidth: 2.5, borderColor: accent }
+              : { borderWidth: 1, borderColor: cssAlpha(sheet.textSecondary, 0.2) },
+          ]}
+        />
+        <AppText style={styles.emoji}>{swatch.emoji}</AppText>
+      </View>
+      <AppText
+        style={[
+          styles.name,
+          selected
+            ? { fontWeight: '700', color: accent }
+            : { fontWeight: '500', color: argbToCss(sheet.textSecondary) },
+        ]}
+      >
+        {swatch.name}
+      </AppText>
+    </View>
+  );
+}
+
+const CIRCLE = 48;
+
+const styles = StyleSheet.create({
+  content: { paddingTop: 20, paddingHorizontal: 20, alignItems: 'stretch' },
+  title: { fontSize: 18, fontWeight: '700' },
+  subtitle: { fontSize: 13, marginTop: 4, marginBottom: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING, rowGap: SPACING },
+  cell: { alignItems: 'center' },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  round: { borderRadius: CIRCLE / 2 },
+  emoji: { fontSize: 22 },
+  name: { fontSize: 10, textAlign: 'center' },
+});

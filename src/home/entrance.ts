@@ -1,0 +1,74 @@
+import { Animated } from 'react-native';
+
+import { curvedInterpolation, EASE_IN_OUT, EASE_OUT, linearRun } from './animation';
+
+export const STAGGER_MS = 1400;
+export const PULSE_MS = 2000;
+
+/**
+ * Begin and end of each section's entrance on the stagger timeline, in section order:
+ * header, about tile, the six cards in catalogue order, bottom buttons.
+ */
+export const ENTRANCE_WINDOWS: readonly (readonly [number, number])[] = [
+  [0.0, 0.18],
+  [0.08, 0.26],
+  [0.14, 0.34],
+  [0.2, 0.4],
+  [0.26, 0.46],
+  [0.32, 0.52],
+  [0.38, 0.58],
+  [0.44, 0.64],
+  [0.5, 0.75],
+];
+
+/** How far below its place a section starts, in its own heights. */
+const SLIDE_FRACTION = 0.15;
+
+export interface HomeAnimations {
+  _staggerController: Animated.Value;
+  _headerPulseController: Animated.Value;
+  /** Opacity of each section. */
+  _fadeAnims: Animated.AnimatedInterpolation<number>[];
+  /** Downward offset of each section, in its own heights. */
+  _slideAnims: Animated.AnimatedInterpolation<number>[];
+  /** Scale of the header logo. */
+  _pulseAnim: Animated.AnimatedInterpolation<number>;
+  /** Starts the pulse and the entrance; the returned function stops both. */
+  run: () => () => void;
+}
+
+export function _setupAnimations(): HomeAnimations {
+  const _staggerController = new Animated.Value(0);
+  const _headerPulseController = new Animated.Value(0);
+  const progress = ENTRANCE_WINDOWS.map(([begin, end]) =>
+    curvedInterpolation(_staggerController, { begin, end, curve: EASE_OUT, from: 0, to: 1 }),
+  );
+  return {
+    _staggerController,
+    _headerPulseController,
+    _fadeAnims: progress,
+    _slideAnims: progress.map((p) =>
+      p.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FRACTION, 0] }),
+    ),
+    _pulseAnim: curvedInterpolation(_headerPulseController, {
+      curve: EASE_IN_OUT,
+      from: 0.85,
+      to: 1,
+    }),
+    run() {
+      const pulse = Animated.loop(
+        Animated.sequence([
+          linearRun(_headerPulseController, 1, PULSE_MS),
+          linearRun(_headerPulseController, 0, PULSE_MS),
+        ]),
+      );
+      const stagger = linearRun(_staggerController, 1, STAGGER_MS);
+      pulse.start();
+      stagger.start();
+      return () => {
+        stagger.stop();
+        pulse.stop();
+      };
+    },
+  };
+}
