@@ -16,6 +16,11 @@ export type DownloadAndInstall = (url: string, sha256?: string | null) => Promis
 
 const SHA256_HEX = /^[0-9a-f]{64}$/i;
 
+const sha256Refusal = (sha256: string | null) =>
+  sha256 === null || SHA256_HEX.test(sha256)
+    ? null
+    : `el sha256 del manifiesto no es hexadecimal de 64 cifras: ${sha256}`;
+
 /**
  * Downloads the package and hands it to the system's installer. A `sha256` from the manifest
  * must match the downloaded file; without one the file is taken as it comes.
@@ -33,13 +38,9 @@ export function createDownloadAndInstall({
 
   return async function _downloadAndInstall(url, sha256 = null) {
     if (!screen.isPresent()) return;
-    const refusal =
-      packageAddressRefusal(url, allowsLocalHttp) ??
-      (sha256 !== null && !SHA256_HEX.test(sha256)
-        ? `el sha256 del manifiesto no es hexadecimal de 64 cifras: ${sha256}`
-        : null);
+    const refusal = packageAddressRefusal(url, allowsLocalHttp) ?? sha256Refusal(sha256);
     if (refusal !== null) {
-      reportFailure(new Error(refusal));
+      reportFailure(refusal);
       return;
     }
     if (installer.kind === 'browser') {
