@@ -1,17 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../app/navigation';
-import { AppText } from '../ui/AppText';
+import { deviceWebView } from '../platform/webview';
+import { MapViewer } from './MapViewer';
 
 type Props = StackScreenProps<RootStackParamList, 'MapViewer'>;
 
-export function MapViewerScreen({ route }: Props) {
-  return (
-    <View style={styles.body}>
-      <AppText>{route.params.map.code}</AppText>
-    </View>
-  );
+export function MapViewerScreen({ route, navigation }: Props) {
+  return <MapViewer map={route.params.map} webView={deviceWebView} onClose={navigation.goBack} />;
 }
-
-const styles = StyleSheet.create({ body: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argbToCss } from '../app/color';
+import type { ThemeManager } from '../app/ThemeManager';
+import { useThemeManager } from '../app/ThemeManagerContext';
+import {
+  _getDisplayName,
+  _getTitleColor,
+  _getTitleIcon,
+  type ViewerMapDefinition,
+} from '../catalogue';
+import { settings } from '../config';
+import { usePlatform } from '../platform/PlatformContext';
+import type { WebViewController, WebViewFacility } from '../platform/webview/types';
+import { useSnackBar } from '../ui/useSnackBar';
+import { fetchLayerDate } from './layerDate/layerDate';
+import { LoadingOverlay } from './LoadingOverlay';
+import { GPS_REQUEST, _requestGps } from './location/requestGps';
+import { _buildHtml } from './page';
+import { DataSheet, type SheetLook } from './pointData/DataSheet';
+import { NO_QUERY, decodePointData, type PointQuery } from './pointData/decode';
+import { ViewerAppBar } from './ViewerAppBar';
+
+/** The page's own address: the map server's root. */
+export const PAGE_BASE_URL = `${settings.mapServer}/`;
+
+interface PointState {
+  readonly query: PointQuery;
+  /** Set by the first sheet; kept while the sheet slides away. */
+  readonly look: SheetLook | null;
+  readonly sheetOpen: boolean;
+}
+
+const NO_POINT: PointState = { query: NO_QUERY, look: null, sheetOpen: false };
+
+const sheetLook = (manager: ThemeManager, map: ViewerMapDefinition): SheetLook => ({
+  palette: manager.current,
+  titleIcon: _getTitleIcon(map),
+  titleColor: _getTitleColor(map),
+  displayName: _getDisplayName(map),
+});
+
+const _reloadMap = (controller: WebViewController, map: ViewerMapDefinition) =>
+  controller.loadHtmlString(_buildHtml(map), PAGE_BASE_URL);
+
+export interface MapViewerProps<C extends WebViewController> {
+  map: ViewerMapDefinition;
+  webView: WebViewFacility<C>;
+  onClose(): void;
+}
+
+/** One map of the catalogue: its page in a web view, the layer date and the data sheet. */
+export function MapViewer<C extends WebViewController>({
+  map,
+  webView,
+  onClose,
+}: MapViewerProps<C>) {
+  const platform = usePlatform();
+  const manager = useThemeManager();
+  const { snackBar, showSnackBar } = useSnackBar();
+  const [_controller, setController] = useState<C | null>(null);
+  const [_pageLoaded, setPageLoaded] = useState(false);
+  const [_layerDate, setLayerDate] = useState('');
+  const [point, setPoint] = useState<PointState>(NO_POINT);
+
+  useEffect(() => {
+    let present = true;
+    void fetchLayerDate(platform.createHttpClient, map.layerName).then((date) => {
+      if (present && date !== null) setLayerDate(date);
+    });
+    const controller = webView.createController();
+    controller.setJavaScriptMode('unrestricted');
+    controller.addJavaScriptChannel('GPSBridge', (text) => {
+      if (text !== GPS_REQUEST) return;
+      void _requestGps(
+        platform.location,
+        (script) => controller.runJavaScript(script),
+        (failure) => {
+          if (present) showSnackBar({ text: `Error GPS: ${failure}` });
+        },
+      );
+    });
+    controller.addJavaScriptChannel('HostBridge', (text) => {
+      if (!present) return;
+      const decoded = decodePointData(text);
+      if (decoded.kind === 'query') {
+        setPoint({ query: decoded.query, look: sheetLook(manager, map), sheetOpen: true });
+      }
+    });
+    controller.setOnPageFinished(() => {
+      if (present) setPageLoaded(true);
+    });
+    // The controller is the second step of the start-up, after the layer-date request has
+    // gone out, so it can only come into the state from here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setController(controller);
+    _reloadMap(controller, map);
+    return () => {
+      present = false;
+      controller.dispose();
+    };
+  }, [map, platform, webView, manager, showSnackBar]);
+
+  const reload = useCallback(() => {
+    if (!_controller) return;
+    setPageLoaded(false);
+    _reloadMap(_controller, map);
+  }, [_controller, map]);
+
+  const closeSheet = useCallback(() => setPoint((shown) => ({ ...shown, sheetOpen: false })), []);
+
+  const palette = manager.current;
+  const Host = webView.Host;
+  return (
+    <View style={[styles.screen, { backgroundColor: argbToCss(palette.background) }]}>
+      <ViewerAppBar
+        map={map}
+        palette={palette}
+        layerDate={_layerDate}
+        onBack={onClose}
+        onReload={reload}
+      />
+      <View style={styles.body}>
+        {_controller ? <Host controller={_controller} style={styles.page} /> : null}
+        {_pageLoaded ? null : <LoadingOverlay palette={palette} />}
+      </View>
+      {point.look ? (
+        <DataSheet
+          map={map}
+          query={point.query}
+          look={point.look}
+          visible={point.sheetOpen}
+          onClose={closeSheet}
+        />
+      ) : null}
+      {snackBar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  page: { flex: 1 },
+});

@@ -1,0 +1,116 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToCss, cssAlpha } from '../app/color';
+import type { ThemePalette } from '../app/palettes';
+import {
+  _getTitleColor,
+  _getTitleIcon,
+  appBarSubtitle,
+  type ViewerMapDefinition,
+} from '../catalogue';
+import { AppText } from '../ui/AppText';
+import { Icon } from '../ui/icons/Icon';
+import { _formatDate } from './layerDate/layerDate';
+
+export interface ViewerAppBarProps {
+  map: ViewerMapDefinition;
+  palette: ThemePalette;
+  /** Empty until the layer's date is known. */
+  layerDate: string;
+  onBack(): void;
+  onReload(): void;
+}
+
+const WHITE = '#fff';
+
+function MapBadge({ map }: { map: ViewerMapDefinition }) {
+  const color = _getTitleColor(map);
+  return (
+    <View
+      style={[
+        styles.badgeShadow,
+        { shadowColor: argbToCss(color), backgroundColor: cssAlpha(color, 0.5) },
+      ]}
+    >
+      <LinearGradient
+        colors={[cssAlpha(color, 0.9), cssAlpha(color, 0.5)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.badge}
+      >
+        <Icon name={_getTitleIcon(map)} size={18} color={WHITE} />
+      </LinearGradient>
+    </View>
+  );
+}
+
+export function ViewerAppBar({ map, palette, layerDate, onBack, onReload }: ViewerAppBarProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={[argbToCss(palette.gradientStart), argbToCss(palette.gradientEnd)]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.bar, { paddingTop: top }]}
+    >
+      <IconButton
+        accessibilityLabel="Volver"
+        icon={({ size }) => <Icon name="arrow_back_rounded" size={size} color={WHITE} />}
+        onPress={onBack}
+      />
+      <View style={styles.title}>
+        <MapBadge map={map} />
+        <View style={styles.lines}>
+          <AppText style={styles.code} numberOfLines={1}>
+            {map.code}
+          </AppText>
+          <AppText style={styles.subtitle} numberOfLines={1}>
+            {appBarSubtitle(map)}
+          </AppText>
+        </View>
+        {layerDate === '' ? null : (
+          <View style={styles.dateBadge}>
+            <AppText style={styles.date}>{_formatDate(layerDate)}</AppText>
+          </View>
+        )}
+      </View>
+      <Tooltip title="Recargar">
+        <IconButton
+          accessibilityLabel="Recargar"
+          icon={({ size }) => <Icon name="refresh_rounded" size={size} color={WHITE} />}
+          onPress={onReload}
+        />
+      </Tooltip>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  badgeShadow: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    shadowOpacity: 0.3,
+    // A blur radius of 6.
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  badge: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  lines: { flex: 1, marginLeft: 10 },
+  code: { color: WHITE, fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
+  subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, letterSpacing: 0.2 },
+  dateBadge: {
+    borderRadius: 8,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginLeft: 8,
+  },
+  date: { color: WHITE, fontSize: 10, fontWeight: '600' },
+});

@@ -1,0 +1,33 @@
+import type { LocationService } from '../../platform/location/types';
+import { numberText } from '../page';
+
+export const GPS_REQUEST = 'request_gps';
+
+export const showGpsCall = (latitude: number, longitude: number) =>
+  `showGPS(${numberText(latitude)}, ${numberText(longitude)})`;
+
+/**
+ * Makes sure the app may locate the device, takes one fix and shows it in the page.
+ * A refusal, or a permission that cannot be read, ends it without a word; a failed fix
+ * or page call goes to `reportFailure` with its own text.
+ */
+export async function _requestGps(
+  location: LocationService,
+  runJavaScript: (script: string) => Promise<void>,
+  reportFailure: (text: string) => void,
+): Promise<void> {
+  let permission;
+  try {
+    permission = await location.checkPermission();
+    if (permission === 'denied') permission = await location.requestPermission();
+  } catch {
+    return;
+  }
+  if (permission !== 'whileInUse' && permission !== 'always') return;
+  try {
+    const fix = await location.getCurrentPosition();
+    await runJavaScript(showGpsCall(fix.latitude, fix.longitude));
+  } catch (error) {
+    reportFailure(error instanceof Error ? error.message : String(error));
+  }
+}

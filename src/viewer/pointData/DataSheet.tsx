@@ -1,0 +1,169 @@
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { argbToCss, cssAlpha } from '../../app/color';
+import type { Argb, ThemePalette } from '../../app/palettes';
+import type { ViewerMapDefinition } from '../../catalogue';
+import { AppText } from '../../ui/AppText';
+import { Icon, type IconName } from '../../ui/icons/Icon';
+import { BottomSheet } from './BottomSheet';
+import type { PointQuery } from './decode';
+import { NO_DATA, coordinateText, valueRows } from './format';
+
+const ERROR_ORANGE: Argb = 0xffff9800;
+
+/** What a sheet keeps from the moment it opened. */
+export interface SheetLook {
+  readonly palette: ThemePalette;
+  readonly titleIcon: IconName;
+  readonly titleColor: Argb;
+  readonly displayName: string;
+}
+
+interface InfoRowProps {
+  icon: IconName;
+  label: string;
+  value: string;
+  palette: ThemePalette;
+  accent?: Argb;
+}
+
+function InfoRow({ icon, label, value, palette, accent }: InfoRowProps) {
+  const valueColor = argbToCss(accent ?? palette.textPrimary);
+  return (
+    <View style={styles.row}>
+      <Icon name={icon} size={16} color={argbToCss(accent ?? palette.textSecondary)} />
+      <AppText style={[styles.label, { color: argbToCss(palette.textSecondary) }]}>{label}</AppText>
+      <AppText style={[styles.value, { color: valueColor }]}>{value}</AppText>
+    </View>
+  );
+}
+
+function ValueRows({
+  map,
+  query,
+  look,
+}: {
+  map: ViewerMapDefinition;
+  query: PointQuery;
+  look: SheetLook;
+}) {
+  return valueRows(map, look.displayName, query).map((row, index) => (
+    <View key={index} style={index > 0 ? styles.gap10 : null}>
+      <InfoRow
+        icon={index === 0 ? look.titleIcon : 'layers_rounded'}
+        label={row.label}
+        value={row.text ?? NO_DATA}
+        palette={look.palette}
+        accent={row.text === null ? undefined : look.titleColor}
+      />
+    </View>
+  ));
+}
+
+export interface DataSheetProps {
+  map: ViewerMapDefinition;
+  query: PointQuery;
+  look: SheetLook;
+  visible: boolean;
+  onClose(): void;
+}
+
+/** The coordinates and values of the last tap on the map. */
+export function DataSheet({ map, query, look, visible, onClose }: DataSheetProps) {
+  const { palette } = look;
+  return (
+    <BottomSheet visible={visible} onDismiss={onClose}>
+      <View style={[styles.box, { backgroundColor: argbToCss(palette.surface) }]}>
+        <View style={[styles.handle, { backgroundColor: cssAlpha(palette.textSecondary, 0.3) }]} />
+        <View style={styles.header}>
+          <View style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, 0.15) }]}>
+            <Icon name={look.titleIcon} size={18} color={argbToCss(look.titleColor)} />
+          </View>
+          <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
+            {`Datos — ${map.code}`}
+          </AppText>
+        </View>
+        <InfoRow
+          icon="location_on_rounded"
+          label="Latitud"
+          value={coordinateText(query.lat)}
+          palette={palette}
+        />
+        <View style={styles.gap10} />
+        <InfoRow
+          icon="location_on_rounded"
+          label="Longitud"
+          value={coordinateText(query.lng)}
+          palette={palette}
+        />
+        <View style={styles.gap10} />
+        {query.queryError ? (
+          <InfoRow
+            icon="error_outline_rounded"
+            label={look.displayName}
+            value="No disponible"
+            palette={palette}
+            accent={ERROR_ORANGE}
+          />
+        ) : (
+          <ValueRows map={map} query={query} look={look} />
+        )}
+        {query.velocityText === undefined ? null : (
+          <View style={styles.gap10}>
+            <InfoRow
+              icon="near_me_rounded"
+              label="Velocidad/Dirección"
+              value={query.velocityText}
+              palette={palette}
+            />
+          </View>
+        )}
+        <TouchableRipple
+          accessibilityRole="button"
+          onPress={onClose}
+          rippleColor={cssAlpha(palette.accent, 0.12)}
+          style={styles.close}
+        >
+          <AppText style={[styles.closeLabel, { color: argbToCss(palette.accent) }]}>
+            Cerrar
+          </AppText>
+        </TouchableRipple>
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 24,
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  badge: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  title: { flex: 1, fontSize: 16, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { marginLeft: 8, flex: 1, fontSize: 13 },
+  value: { fontSize: 13, fontWeight: '600' },
+  gap10: { marginTop: 10 },
+  close: {
+    alignSelf: 'center',
+    marginTop: 18,
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  closeLabel: { fontSize: 14, fontWeight: '600' },
+});
