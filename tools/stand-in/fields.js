@@ -8,7 +8,7 @@ const { findLayer } = require('./layers');
 const { landCrossings, isLand } = require('./land');
 const { coastDistanceAlong } = require('./coast');
 
-const DOMAIN = { south: -62, north: -5, west: -120, east: -50 };
+const DOMAIN = { south: -65, north: 12, west: -130, east: -40 };
 
 const clamp = (value, low, high) => Math.max(low, Math.min(high, value));
 const ramp = (value, from, to) => clamp((value - from) / (to - from), 0, 1);
@@ -57,35 +57,41 @@ function seaLevelPressure(lat) {
     1.5 * Math.sin(lng * 0.2);
 }
 
+// Mesoscale eddies of mixed sizes.
 function seaLevelAnomaly(lat) {
-  const latWave = 14 * Math.sin(lat * 0.45);
+  const latWave = 9 * Math.sin(lat * 0.45);
   return (lng) =>
     clamp(
-      latWave * Math.sin(lng * 0.55 + lat * 0.2) + 5 * Math.cos(lat * 0.9 + lng * 0.25),
+      latWave * Math.sin(lng * 0.55 + lat * 0.2) +
+        6 * Math.sin(0.31 * lng - 0.53 * lat + 1) +
+        4 * Math.cos(0.9 * lat + 0.25 * lng) +
+        3 * Math.sin(1.1 * lng + 0.7 * lat),
       -20,
       20,
     );
 }
 
-// More cloud in the stormy south and in a frontal band, clear skies over the northern desert.
+// Patchy cloud from a few crossing waves, more of it in the stormy south, clear skies over the
+// northern desert.
 function cloudCover(lat) {
-  const band = 0.45 * Math.cos(lat * 0.12);
-  const base = 0.45 + 0.35 * ramp(-lat, 38, 50);
-  const desert = 0.35 * gauss(lat, -22, 6);
-  return (lng) =>
-    100 *
-    clamp(
-      base + band * Math.sin(lng * 0.23 + lat * 0.31 + 0.7) - desert * gauss(lng, -69, 4),
-      0,
-      1,
-    );
+  const base = 0.4 + 0.3 * ramp(-lat, 38, 50);
+  const desert = 0.45 * gauss(lat, -22, 6);
+  return (lng) => {
+    const patches =
+      0.5 * Math.sin(0.23 * lng + 0.31 * lat + 0.7) +
+      0.3 * Math.sin(0.57 * lng - 0.41 * lat + 2.1) +
+      0.2 * Math.sin(1.13 * lng + 0.87 * lat + 4) +
+      0.15 * Math.sin(1.9 * lng - 1.7 * lat);
+    return 100 * clamp(base + 0.6 * patches - desert * gauss(lng, -69, 4), 0, 1);
+  };
 }
 
-// Rain where the cloud is thick, heavier in the south.
+// Rain under the thickest cloud, heavier in the south.
 function precipitation(lat) {
   const cloud = cloudCover(lat);
-  const weight = 22 * (0.4 + 0.6 * ramp(-lat, 30, 50));
-  return (lng) => weight * Math.max(0, cloud(lng) / 100 - 0.6);
+  const weight = 30 * (0.4 + 0.6 * ramp(-lat, 30, 50));
+  return (lng) =>
+    weight * Math.max(0, cloud(lng) / 100 - 0.7) * (0.6 + 0.4 * Math.sin(0.9 * lng + 1.3 * lat));
 }
 
 const FIELDS = {

@@ -27,9 +27,9 @@ function wind(lat, lng) {
 function current(lat, lng) {
   if (isLand(lat, lng)) return [null, null];
   const nearCoast = Math.exp(-coastDistanceAlong(lat)(lng) / 5);
-  const drift = 0.22 * ramp(-lat, 40, 48) - 0.1 * ramp(lat, -28, -20);
-  const humboldt = 0.3 * nearCoast * ramp(lat, -46, -40);
-  return [drift, humboldt + 0.04 * Math.sin(lng * 0.7)];
+  const drift = 0.35 * ramp(-lat, 40, 48) - 0.15 * ramp(lat, -28, -20);
+  const humboldt = 0.5 * nearCoast * ramp(lat, -46, -40);
+  return [drift, humboldt + 0.06 * Math.sin(lng * 0.7)];
 }
 
 const round = (value) => (value === null ? null : Math.round(value * 100) / 100);

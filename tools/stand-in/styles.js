@@ -132,9 +132,10 @@ const STYLES = {
   '7_alturamar_iso': isolines(5, 0x1e1e1ec8),
   '9_Nubes': ramp([
     [0, 0xffffff00],
-    [30, 0xf4f4f850],
-    [60, 0xe6e8eeb4],
-    [100, 0xc3c8d2f0],
+    [20, 0xfafafc28],
+    [50, 0xdce0e8a0],
+    [80, 0xb4bac8d2],
+    [100, 0x8c94a5eb],
   ]),
   Precip_heatmap: ramp([
     [0, 0x78c8ff00],

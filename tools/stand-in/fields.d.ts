@@ -1,0 +1,6 @@
+/** A layer's value at a point as the stand-in map server reports it, or null where it has no data. */
+export function valueAt(layerName: string, lat: number, lng: number): number | null;
+
+export function sampleGrid(layerName: string, lats: number[], lngs: number[]): Float64Array;
+
+export const DOMAIN: { south: number; north: number; west: number; east: number };
