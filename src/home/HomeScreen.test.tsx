@@ -1,0 +1,228 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { settings } from '../config';
+import { createFakePlatform } from '../platform/fake';
+import { fakePackageInfo } from '../platform/packageInfo/fake';
+import { fakeShare } from '../platform/share/fake';
+import { loadedManager, renderInApp } from '../test/render';
+import { HomeScreen } from './HomeScreen';
+
+const mockCheckUpdate = jest.fn();
+jest.mock('./update', () => ({
+  useUpdateCheck: () => ({ _checkUpdate: mockCheckUpdate, updateElements: null }),
+}));
+
+beforeEach(() => mockCheckUpdate.mockClear());
+
+/** Renders the screen and lets the version lookup settle. */
+async function renderHome(options: Parameters<typeof renderInApp>[1] = {}) {
+  const rendered = renderInApp(<HomeScreen />, options);
+  await act(async () => undefined);
+  return rendered;
+}
+
+describe('header', () => {
+  it.each([
+    ['', null],
+    ['2.0.1', 'v2.0.1'],
+  ])('with version name %p shows the badge %p', async (versionName, badge) => {
+    await renderHome({
+      platform: createFakePlatform({ getPackageInfo: fakePackageInfo({ versionName }) }),
+    });
+    expect(screen.getByText('QELP')).toBeOnTheScreen();
+    expect(screen.queryByText(/^v/)?.props.children ?? null).toBe(badge);
+  });
+
+  it('checks for updates silently on creation and with a notice from the button', async () => {
+    await renderHome();
+    expect(mockCheckUpdate.mock.calls).toEqual([[{ notifyIfUpToDate: false }]]);
+    fireEvent.press(screen.getByLabelText('Buscar actualizaciones'));
+    expect(mockCheckUpdate.mock.calls).toEqual([
+      [{ notifyIfUpToDate: false }],
+      [{ notifyIfUpToDate: true }],
+    ]);
+  });
+});
+
+describe('map cards', () => {
+  const METEO = {
+    code: 'METEO',
+    layerName: 'Nubes_v2',
+    isolineStyle: '',
+    layerStyle: '9_Nubes',
+    propertyName: 'Total_Cloud_Cover',
+    unit: '%',
+    opacity: 0.95,
+    velocityType: 'wind',
+    extraLayers: [
+      {
+        name: 'Precip_GFS_v1',
+        style: 'Precip_heatmap',
+        opacity: 0.85,
+        prop: 'Total_Precipitation_from_GFS',
+        unit: 'mm',
+        display: 'Precipitación',
+      },
+    ],
+    subtitle: 'Nubes, Precipitación y Viento',
+    toggleLayerName: 'Nubes_v2',
+    toggleLabel: 'Nubes',
+    velocityToggle: true,
+    velocityLabel: 'Viento',
+  };
+  const TSM = {
+    code: 'TSM',
+    layerName: 'Temperatura',
+    isolineStyle: '1_isolineas_tsm',
+    layerStyle: '1_tsm',
+    propertyName: 'Sea_surface_temperature',
+    unit: '°C',
+    opacity: 1,
+    extraLayers: [],
+    velocityToggle: false,
+  };
+
+  it.each([
+    ['METEO', METEO],
+    ['TSM', TSM],
+  ])('a tap on %s opens its viewer once with the fourteen fields', async (code, fields) => {
+    const { pushes } = await renderHome();
+    const card = screen.getByText(code);
+    fireEvent(card, 'pressIn');
+    fireEvent(card, 'pressOut');
+    fireEvent.press(card);
+    expect(pushes).toHaveLength(1);
+    const [{ name, params }] = pushes;
+    expect(name).toBe('MapViewer');
+    const { map } = params as { map: Record<string, unknown> };
+    expect(
+      Object.keys(map)
+        .filter((key) => map[key] !== undefined)
+        .sort(),
+    ).toEqual(Object.keys(fields).sort());
+    expect(map).toEqual(fields);
+  });
+
+  it('opens nothing when the press is cancelled', async () => {
+    const { pushes } = await renderHome();
+    const card = screen.getByText('CLO');
+    fireEvent(card, 'pressIn');
+    fireEvent(card, 'pressOut');
+    expect(pushes).toEqual([]);
+  });
+});
+
+describe('theme selector', () => {
+  // The sheet slides away on the clock before it is gone.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const swatchNames = () =>
+    screen.queryAllByRole('button').map((button) => ({
+      name: button.props.accessibilityLabel,
+      selected: button.props.accessibilityState?.selected,
+    }));
+  const selectedSwatches = () =>
+    swatchNames()
+      .filter((swatch) => swatch.selected === true)
+      .map((swatch) => swatch.name);
+
+  it.each([
+    [{}, 'Océano Profundo'],
+    [{ qelp_palette_id: 'clarity', qelp_dark_mode: false }, 'Claridad'],
+  ])('with stored %p marks %p alone', async (stored, name) => {
+    const { manager } = await loadedManager(stored);
+    await renderHome({ manager });
+    fireEvent.press(screen.getByLabelText('Temas'));
+    expect(swatchNames().filter((swatch) => swatch.selected !== undefined)).toHaveLength(7);
+    expect(selectedSwatches()).toEqual([name]);
+  });
+
+  it('hands the tapped palette to setPalette once and closes', async () => {
+    const { manager } = await loadedManager();
+    const setPalette = jest.spyOn(manager, 'setPalette');
+    await renderHome({ manager });
+    fireEvent.press(screen.getByLabelText('Temas'));
+    fireEvent.press(screen.getByLabelText('Superficie'));
+    expect(setPalette.mock.calls).toEqual([['ocean_surface']]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Seleccionar tema')).toBeNull();
+    expect(manager.current.id).toBe('ocean_surface');
+  });
+
+  it('changes nothing when closed by a tap outside', async () => {
+    const { manager } = await loadedManager();
+    const setPalette = jest.spyOn(manager, 'setPalette');
+    await renderHome({ manager });
+    fireEvent.press(screen.getByLabelText('Temas'));
+    fireEvent.press(screen.getByLabelText('Cerrar'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Seleccionar tema')).toBeNull();
+    expect(setPalette).not.toHaveBeenCalled();
+  });
+});
+
+describe('about dialog', () => {
+  // The dialog's closing animation runs on the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['once the version is known', fakePackageInfo({ versionName: '2.0.1' }), 'Versión 2.0.1'],
+    ['before the version is read', () => new Promise<never>(() => undefined), 'Versión '],
+  ])('%s shows the app, the version and the organisation', async (_, getPackageInfo, version) => {
+    await renderHome({ platform: createFakePlatform({ getPackageInfo }) });
+    fireEvent.press(screen.getByLabelText('Acerca de'));
+    for (const text of [
+      'QELP Chile',
+      'Ondival.',
+      version,
+      'Desarrollado por:',
+      settings.organisation,
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    fireEvent.press(screen.getByText('Cerrar'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('QELP Chile')).toBeNull();
+  });
+});
+
+describe('share and contact', () => {
+  it('shares the download link as the second line of one text', async () => {
+    const device = fakeShare();
+    await renderHome({ platform: createFakePlatform({ shareText: device.shareText }) });
+    fireEvent.press(screen.getByText('Compartir'));
+    expect(device.shared).toEqual([
+      `Descarga la App QELP Chile aquí:\n${settings.downloadServer}/descargas/qelp_chile.apk`,
+    ]);
+  });
+
+  it('opens a mail to the contact address with the subject form-encoded', async () => {
+    const device = fakeShare();
+    await renderHome({ platform: createFakePlatform({ openExternalUrl: device.openExternalUrl }) });
+    fireEvent.press(screen.getByText('Contáctanos'));
+    await act(async () => undefined);
+    expect(device.opened).toEqual([`mailto:${settings.contactEmail}?subject=APP+Consulta`]);
+    expect(screen.queryByText('No se pudo abrir el cliente de correo')).toBeNull();
+  });
+
+  it('tells the user for 4 seconds when no mail application takes the link', async () => {
+    jest.useFakeTimers();
+    try {
+      const device = fakeShare(new Error('No Activity found to handle Intent'));
+      await renderHome({
+        platform: createFakePlatform({ openExternalUrl: device.openExternalUrl }),
+      });
+      fireEvent.press(screen.getByText('Contáctanos'));
+      await act(async () => undefined);
+      expect(screen.getByText('No se pudo abrir el cliente de correo')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(3900));
+      expect(screen.getByText('No se pudo abrir el cliente de correo')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('No se pudo abrir el cliente de correo')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
