@@ -127,16 +127,19 @@ describe('GetFeatureInfo', () => {
     ).toBeGreaterThan(0.2);
   });
 
+  const asWms13 = (text: string) =>
+    text.replace('&X=', '&I=').replace('&Y=', '&J=').replace('&SRS=', '&CRS=');
   it.each([
-    { name: 'EPSG:4326, longitude first', view: degreeView },
+    { name: 'EPSG:4326, longitude first', view: degreeView, spell: (text: string) => text },
     {
-      name: 'WMS 1.3.0 EPSG:4326, latitude first',
+      name: 'WMS 1.3.0 EPSG:4326, latitude first, I and J',
       view: { ...degreeView, version: '1.3.0', bbox: [south, west, north, east] },
+      spell: asWms13,
     },
-  ])('reads the point linearly in degrees for $name', async ({ view }) => {
+  ])('reads the point linearly in degrees for $name', async ({ view, spell }) => {
     for (const tap of taps) {
       const [properties] = await featureProperties(
-        await wms(featureInfoQuery(['Temperatura'], tap, view)),
+        await wms(spell(featureInfoQuery(['Temperatura'], tap, view))),
       );
       const expected = valueAt('Temperatura', linearLatAt(tap.y), lngAt(tap.x));
       expect(properties.Sea_surface_temperature).toBeCloseTo(expected!, 1);

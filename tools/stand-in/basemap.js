@@ -98,7 +98,7 @@ function renderTile(z, x, y) {
   return encodePng(TILE_SIZE, TILE_SIZE, rgba);
 }
 
-const tiles = createCache(4000);
+const tiles = createCache(2000);
 
 /** PNG bytes of tile z/y/x, or null when there is no such tile. */
 function baseTile(z, x, y) {

@@ -52,7 +52,7 @@ function render(view, layers, transparent) {
   return encodePng(width, height, image);
 }
 
-const images = createCache(2000);
+const images = createCache(500);
 
 function getMap(params) {
   const format = requireParam(params, 'format');
