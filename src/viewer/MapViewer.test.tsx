@@ -1,0 +1,295 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeManager } from '../app/ThemeManager';
+import { ThemeManagerContext } from '../app/ThemeManagerContext';
+import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../catalogue';
+import { createFakePlatform } from '../platform/fake';
+import { fakeHttp, textReply } from '../platform/http/fake';
+import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
+import { PlatformProvider } from '../platform/PlatformContext';
+import { FakePreferences } from '../platform/preferences/fake';
+import { fakeWebView } from '../platform/webview/fake';
+import { CAPABILITIES_URL } from './layerDate/layerDate';
+import { MapViewer, PAGE_BASE_URL } from './MapViewer';
+import { _buildHtml } from './page';
+
+const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
+const TSM = byCode('TSM');
+const METEO = byCode('METEO');
+
+const CAPABILITIES =
+  '<Layer><Name>Temperatura</Name><Extent name="time">2025-03-14T00:00:00.000Z</Extent></Layer>';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+interface Options {
+  map?: ViewerMapDefinition;
+  location?: FakeLocationSetup;
+}
+
+/** The viewer over a fake page; `close` takes the screen away and keeps the app around it. */
+function openViewer({ map = TSM, location }: Options = {}) {
+  const log: string[] = [];
+  let answerCapabilities: (text: string) => void = () => undefined;
+  const http = fakeHttp({
+    [CAPABILITIES_URL]: () => {
+      log.push('layer-date request');
+      return new Promise((resolve) => {
+        answerCapabilities = (text) => resolve(textReply(text));
+      });
+    },
+  });
+  const web = fakeWebView(log);
+  const gps = fakeLocation(location);
+  const platform = createFakePlatform({ createHttpClient: http.create, location: gps.service });
+  const manager = new ThemeManager(async () => new FakePreferences());
+  const onClose = jest.fn();
+  let setOpen: (open: boolean) => void = () => undefined;
+  function App() {
+    const [open, setOpenState] = useState(true);
+    setOpen = setOpenState;
+    return (
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ThemeManagerContext.Provider value={manager}>
+          <PlatformProvider platform={platform}>
+            <PaperProvider>
+              {open ? <MapViewer map={map} webView={web.facility} onClose={onClose} /> : null}
+            </PaperProvider>
+          </PlatformProvider>
+        </ThemeManagerContext.Provider>
+      </SafeAreaProvider>
+    );
+  }
+  render(<App />);
+  const page = web.controllers[0];
+  return {
+    log,
+    page,
+    gps,
+    onClose,
+    answerCapabilities: (text: string) => act(async () => answerCapabilities(text)),
+    finishPage: () => act(() => page.finishPage()),
+    post: (channel: string, text: string) => act(() => page.post(channel, text)),
+    close: () => act(() => setOpen(false)),
+  };
+}
+
+const pointData = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    type: 'data',
+    lat: -33.4372,
+    lng: -71.61896,
+    value: null,
+    unit: '',
+    values: {},
+    velocity: null,
+    error: false,
+    ...fields,
+  });
+
+describe('MapViewer start-up', () => {
+  it('sends the layer-date request first, then sets up the page and loads it', () => {
+    const { log, page } = openViewer();
+    expect(log).toEqual([
+      'layer-date request',
+      'create controller',
+      'javaScript unrestricted',
+      'channel GPSBridge',
+      'channel HostBridge',
+      'page-finished handler',
+      `load ${PAGE_BASE_URL}`,
+    ]);
+    expect(page.loads).toEqual([{ html: _buildHtml(TSM), baseUrl: PAGE_BASE_URL }]);
+    expect(PAGE_BASE_URL).toMatch(/^https?:\/\/[^/]+\/$/);
+  });
+
+  it('covers the page until it has finished, and again on every reload until the next', () => {
+    const { page, finishPage } = openViewer();
+    expect(screen.getByText('Cargando mapa...')).toBeOnTheScreen();
+    finishPage();
+    expect(screen.queryByText('Cargando mapa...')).toBeNull();
+    finishPage();
+    expect(screen.queryByText('Cargando mapa...')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Recargar'));
+    expect(screen.getByText('Cargando mapa...')).toBeOnTheScreen();
+    expect(page.loads).toHaveLength(2);
+    expect(page.loads[1]).toEqual(page.loads[0]);
+    finishPage();
+    expect(screen.queryByText('Cargando mapa...')).toBeNull();
+  });
+
+  it('shows code and subtitle, and the date badge only once the date is known', async () => {
+    const { answerCapabilities } = openViewer({ map: METEO });
+    expect(screen.getByText('METEO')).toBeOnTheScreen();
+    expect(screen.getByText('Nubes, Precipitación y Viento')).toBeOnTheScreen();
+    expect(screen.queryByText(/\d\d\/\d\d\/\d{4}/)).toBeNull();
+    await answerCapabilities(CAPABILITIES.replace('Temperatura', 'Nubes_v2'));
+    expect(screen.getByText('14/03/2025')).toBeOnTheScreen();
+  });
+
+  it('leaves the badge out when the capabilities hold no date for the layer', async () => {
+    const { answerCapabilities } = openViewer();
+    await answerCapabilities('<html>502 Bad Gateway</html>');
+    expect(screen.queryByText(/\d\d\/\d\d\/\d{4}/)).toBeNull();
+  });
+
+  it('keeps the layer date and the last query across a reload', async () => {
+    const { answerCapabilities, post, finishPage } = openViewer();
+    await answerCapabilities(CAPABILITIES);
+    post('HostBridge', pointData({ values: { __main__: 12.3456 } }));
+    fireEvent.press(screen.getByLabelText('Recargar'));
+    finishPage();
+    expect(screen.getByText('14/03/2025')).toBeOnTheScreen();
+    expect(screen.getByText('12.35 °C')).toBeOnTheScreen();
+  });
+
+  it('goes back with the back button', () => {
+    const { onClose } = openViewer();
+    fireEvent.press(screen.getByLabelText('Volver'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the data sheet', () => {
+  it.each([
+    [
+      'TSM',
+      TSM,
+      { values: { __main__: 12.3456 } },
+      ['Datos — TSM', '-33.4372°', '-71.6190°', 'Temperatura Superficial', '12.35 °C'],
+      ['Velocidad/Dirección'],
+    ],
+    [
+      'METEO with precipitation',
+      METEO,
+      { values: { __main__: 55, Total_Precipitation_from_GFS: 1.25 } },
+      ['Cobertura de Nubes', '55.00 %', 'Precipitación', '1.25 mm'],
+      ['Sin datos en este punto'],
+    ],
+    [
+      'METEO without precipitation',
+      METEO,
+      { values: { __main__: 55 } },
+      ['55.00 %', 'Precipitación', 'Sin datos en este punto'],
+      [],
+    ],
+    ['a value without "__main__"', TSM, { value: 7 }, ['7.00 °C'], []],
+    [
+      'a text "__main__" beside a null value',
+      TSM,
+      { values: { __main__: 'n/a' } },
+      ['Sin datos en este punto'],
+      [],
+    ],
+    ['null latitude', TSM, { lat: null }, ['---°', '-71.6190°'], []],
+    [
+      'a speed without direction',
+      TSM,
+      { velocity: { speed: 2 } },
+      ['Velocidad/Dirección', '2.0 m/s ---°'],
+      [],
+    ],
+    [
+      'a direction without speed',
+      TSM,
+      { velocity: { direction: 10 } },
+      [],
+      ['Velocidad/Dirección'],
+    ],
+    [
+      'a failed query',
+      TSM,
+      { error: true, velocity: { speed: 3.456, direction: 271.6 } },
+      ['Temperatura Superficial', 'No disponible', '3.5 m/s 272°', '-33.4372°'],
+      ['Sin datos en este punto'],
+    ],
+    ['error as a text', TSM, { error: 'true', value: 7 }, ['7.00 °C'], ['No disponible']],
+  ])('shows %s', (_case, map, fields, shown, absent) => {
+    const { post } = openViewer({ map });
+    post('HostBridge', pointData(fields));
+    for (const text of [...shown, 'Latitud', 'Longitud', 'Cerrar'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('closes with "Cerrar" and opens again with the next message', () => {
+    jest.useFakeTimers();
+    const { post } = openViewer();
+    post('HostBridge', pointData({ value: 1 }));
+    fireEvent.press(screen.getByText('Cerrar'));
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+    expect(screen.queryByText('Cerrar')).toBeNull();
+    post('HostBridge', pointData({ value: 2 }));
+    expect(screen.getByText('2.00 °C')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['not JSON', 'hola'],
+    ['a JSON list', '[]'],
+    ['a valid latitude beside a value of the wrong type', pointData({ lat: 10, value: '12' })],
+    ['a speed of the wrong type', pointData({ lat: 10, velocity: { speed: '2' } })],
+  ])('drops %s whole: no sheet, and the open sheet keeps its tap', (_case, text) => {
+    const { post, finishPage } = openViewer();
+    post('HostBridge', text);
+    expect(screen.queryByText('Cerrar')).toBeNull();
+
+    post('HostBridge', pointData({ value: 3 }));
+    post('HostBridge', text);
+    finishPage();
+    expect(screen.getByText('-33.4372°')).toBeOnTheScreen();
+    expect(screen.getByText('3.00 °C')).toBeOnTheScreen();
+    expect(screen.queryByText('10.0000°')).toBeNull();
+  });
+});
+
+describe('location', () => {
+  it('shows the fix in the page for "request_gps" and for nothing else', async () => {
+    const { page, post } = openViewer({ location: { fix: { latitude: -33, longitude: -70 } } });
+    await post('GPSBridge', 'request_gps ');
+    await post('GPSBridge', 'REQUEST_GPS');
+    expect(page.scripts).toEqual([]);
+    await post('GPSBridge', 'request_gps');
+    await waitFor(() => expect(page.scripts).toEqual(['showGPS(-33.0, -70.0)']));
+  });
+
+  it('tells a failed fix in a snack bar and stays silent on a refusal', async () => {
+    const refused = openViewer({ location: { check: 'denied', request: 'denied' } });
+    await refused.post('GPSBridge', 'request_gps');
+    await waitFor(() => expect(refused.gps.calls).toEqual(['check', 'request']));
+    expect(screen.queryByText(/Error GPS/)).toBeNull();
+    refused.close();
+
+    openViewer({ location: { fix: new Error('Location services are disabled') } }).post(
+      'GPSBridge',
+      'request_gps',
+    );
+    expect(await screen.findByText('Error GPS: Location services are disabled')).toBeOnTheScreen();
+  });
+});
+
+describe('after the screen has closed', () => {
+  it('a late page-finished, message, layer date or GPS failure changes nothing', async () => {
+    let failRun: (error: Error) => void = () => undefined;
+    const viewer = openViewer({ location: { fix: { latitude: -33, longitude: -70 } } });
+    viewer.page.answerRun = () => new Promise((_resolve, reject) => (failRun = reject));
+    await viewer.post('GPSBridge', 'request_gps');
+    viewer.close();
+    expect(viewer.page.disposed).toBe(true);
+
+    const errors = jest.spyOn(console, 'error');
+    viewer.finishPage();
+    viewer.post('HostBridge', pointData({ value: 1 }));
+    await viewer.answerCapabilities(CAPABILITIES);
+    await act(async () => failRun(new Error('el mapa se cerró')));
+    expect(screen.queryByText(/Datos|Cerrar|Error GPS|Cargando/)).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

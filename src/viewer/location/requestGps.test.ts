@@ -1,0 +1,89 @@
+import { fakeLocation, type FakeLocationSetup } from '../../platform/location/fake';
+import { _requestGps, showGpsCall } from './requestGps';
+
+async function request(
+  setup: FakeLocationSetup,
+  runJavaScript = async (_script: string) => undefined,
+) {
+  const { service, calls } = fakeLocation(setup);
+  const scripts: string[] = [];
+  const failures: string[] = [];
+  await _requestGps(
+    service,
+    (script) => {
+      scripts.push(script);
+      return runJavaScript(script);
+    },
+    (text) => failures.push(text),
+  );
+  return { calls, scripts, failures };
+}
+
+const FIX = { latitude: -36.8, longitude: -73.05 };
+
+describe('_requestGps', () => {
+  it.each([
+    ['while in use: no prompt', { check: 'whileInUse' }, ['check', 'position'], true],
+    ['always: no prompt', { check: 'always' }, ['check', 'position'], true],
+    [
+      'denied, then granted at the prompt',
+      { check: 'denied', request: 'whileInUse' },
+      ['check', 'request', 'position'],
+      true,
+    ],
+    [
+      'denied, then refused at the prompt',
+      { check: 'denied', request: 'denied' },
+      ['check', 'request'],
+      false,
+    ],
+    [
+      'denied, then denied forever at the prompt',
+      { check: 'denied', request: 'deniedForever' },
+      ['check', 'request'],
+      false,
+    ],
+    ['denied forever: no prompt', { check: 'deniedForever' }, ['check'], false],
+    ['unable to determine: no prompt', { check: 'unableToDetermine' }, ['check'], false],
+    ['a failing check', { check: new Error('sin servicio') }, ['check'], false],
+    [
+      'a failing prompt',
+      { check: 'denied', request: new Error('sin servicio') },
+      ['check', 'request'],
+      false,
+    ],
+  ] as const)('%s', async (_case, permissions, asked, shown) => {
+    const { calls, scripts, failures } = await request({ ...permissions, fix: FIX });
+    expect(calls).toEqual(asked);
+    expect(scripts).toEqual(shown ? ['showGPS(-36.8, -73.05)'] : []);
+    expect(failures).toEqual([]);
+  });
+
+  it.each([
+    [
+      'no fix',
+      { fix: new Error('Location services are disabled') },
+      async (): Promise<void> => undefined,
+      'Location services are disabled',
+    ],
+    [
+      'a failed page call',
+      { fix: FIX },
+      () => Promise.reject(new Error('showGPS is not defined')),
+      'showGPS is not defined',
+    ],
+  ])('reports %s with the failure’s own text', async (_case, setup, runJavaScript, text) => {
+    const { failures } = await request(setup, runJavaScript);
+    expect(failures).toEqual([text]);
+  });
+});
+
+describe('showGpsCall', () => {
+  it.each([
+    [-33, -70, 'showGPS(-33.0, -70.0)'],
+    [-33.4372, -70.65, 'showGPS(-33.4372, -70.65)'],
+    [1e-7, 0, 'showGPS(1e-7, 0.0)'],
+  ])('%d, %d → %s', (latitude, longitude, call) => {
+    expect(showGpsCall(latitude, longitude)).toBe(call);
+  });
+});

@@ -1,0 +1,74 @@
+import { decodePointData } from './decode';
+
+const message = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    type: 'data',
+    lat: -33.4,
+    lng: -71.6,
+    value: 12.5,
+    unit: '°C',
+    values: { __main__: 12.5 },
+    velocity: null,
+    error: false,
+    ...fields,
+  });
+
+describe('decodePointData', () => {
+  it('keeps coordinates, values, error flag and velocity text of a whole message', () => {
+    const decoded = decodePointData(
+      message({ velocity: { speed: 3.456, direction: 271.6, type: 'Viento' } }),
+    );
+    expect(decoded).toEqual({
+      kind: 'query',
+      query: {
+        lat: -33.4,
+        lng: -71.6,
+        value: 12.5,
+        values: new Map([['__main__', 12.5]]),
+        queryError: false,
+        velocityText: '3.5 m/s 272°',
+      },
+    });
+  });
+
+  it.each([
+    ['speed without direction', { speed: 2 }, '2.0 m/s ---°'],
+    ['a null direction', { speed: 0, direction: null }, '0.0 m/s ---°'],
+    ['a direction without speed', { direction: 90 }, undefined],
+    ['null', null, undefined],
+    ['a list', [1, 2], undefined],
+    ['a text', '3 m/s', undefined],
+  ])('writes the velocity text for %s', (_case, velocity, text) => {
+    const decoded = decodePointData(message({ velocity }));
+    expect(decoded.kind === 'query' && decoded.query.velocityText).toBe(text);
+  });
+
+  it.each([
+    [
+      'missing or null numbers are absent',
+      { lat: null, value: undefined },
+      { lat: undefined, value: undefined },
+    ],
+    ['error true only as the boolean', { error: 'true' }, { queryError: false }],
+    ['error 1 is not true either', { error: 1 }, { queryError: false }],
+    ['error true', { error: true, values: {} }, { queryError: true, values: new Map() }],
+    ['values that are a list give no values', { values: [12.5] }, { values: new Map() }],
+    ['values that are null give no values', { values: null }, { values: new Map() }],
+  ])('%s', (_case, fields, expected) => {
+    const decoded = decodePointData(message(fields));
+    expect(decoded.kind === 'query' && decoded.query).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a text that is not JSON', 'request_gps'],
+    ['JSON that is no object', '[1,2]'],
+    ['JSON null', 'null'],
+    ['a latitude given as a text', message({ lat: '-33.4' })],
+    ['a valid latitude beside a value of the wrong type', message({ value: '12.5' })],
+    ['a longitude that is an object', message({ lng: {} })],
+    ['a speed that is a text', message({ velocity: { speed: '2', direction: 10 } })],
+    ['a direction that is a boolean', message({ velocity: { speed: 2, direction: true } })],
+  ])('drops %s whole', (_case, text) => {
+    expect(decodePointData(text).kind).toBe('dropped');
+  });
+});
