@@ -117,15 +117,10 @@ describe('theme selector', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const swatchNames = () =>
-    screen.queryAllByRole('button').map((button) => ({
-      name: button.props.accessibilityLabel,
-      selected: button.props.accessibilityState?.selected,
-    }));
   const selectedSwatches = () =>
-    swatchNames()
-      .filter((swatch) => swatch.selected === true)
-      .map((swatch) => swatch.name);
+    screen
+      .queryAllByRole('button', { selected: true })
+      .map((button) => button.props.accessibilityLabel);
 
   it.each([
     [{}, 'Océano Profundo'],
@@ -134,7 +129,9 @@ describe('theme selector', () => {
     const { manager } = await loadedManager(stored);
     await renderHome({ manager });
     fireEvent.press(screen.getByLabelText('Temas'));
-    expect(swatchNames().filter((swatch) => swatch.selected !== undefined)).toHaveLength(7);
+    for (const palette of manager.palettes()) {
+      expect(screen.getByRole('button', { name: palette.name })).toBeOnTheScreen();
+    }
     expect(selectedSwatches()).toEqual([name]);
   });
 

@@ -45,7 +45,7 @@ export function ThemeSelectorSheet({ palette, palettes, onSelect, onClosed }: Pr
                 key={swatch.id}
                 accessibilityRole="button"
                 accessibilityLabel={swatch.name}
-                accessibilityState={{ selected: swatch.id === palette.id }}
+                aria-selected={swatch.id === palette.id}
                 style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}
                 onPress={() => {
                   onSelect(swatch.id);

@@ -1,0 +1,82 @@
+// The home screen of the exported web build, in a phone-sized and a wide window.
+// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+
+import { startStandIns, type StandIns } from '../../tools/stand-in';
+import { launchBrowser } from './support/browser';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PNG } = require('pngjs') as {
+  PNG: { sync: { read(bytes: Buffer): { width: number; data: Buffer } } };
+};
+
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1200, height: 800 };
+
+let browser: Browser;
+let standIns: StandIns;
+let page: Page;
+
+beforeAll(async () => {
+  // Default ports: the bundle was built with the stand-in origins.
+  [browser, standIns] = await Promise.all([
+    launchBrowser(),
+    startStandIns({ appDir: join(__dirname, '..', '..', 'dist', 'web') }),
+  ]);
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), standIns?.close()]);
+});
+
+beforeEach(async () => {
+  standIns.reset();
+  page = await browser.newPage({ viewport: PHONE });
+  await page.goto(standIns.origins.app);
+  await page.getByLabel('Temas').waitFor();
+});
+
+afterEach(() => page?.close());
+
+/** The colour of one pixel of the window, as "r,g,b". */
+async function pixelAt(x: number, y: number) {
+  const image = PNG.sync.read(await page.screenshot());
+  const at = (y * image.width + x) * 4;
+  return [...image.data.subarray(at, at + 3)].join(',');
+}
+
+async function selectedSwatches() {
+  await page.getByLabel('Temas').click();
+  await page.getByText('Seleccionar tema').waitFor();
+  return page.locator('[aria-selected="true"]').evaluateAll((cells) =>
+    cells.map((cell) => cell.getAttribute('aria-label')),
+  );
+}
+
+test('a palette chosen in the sheet survives a reload and colours the window around the app', async () => {
+  expect(await selectedSwatches()).toEqual(['Océano Profundo']);
+  await page.getByLabel('Medianoche').click();
+  await page.getByText('Seleccionar tema').waitFor({ state: 'detached' });
+
+  await page.reload();
+  await page.getByLabel('Temas').waitFor();
+  expect(await selectedSwatches()).toEqual(['Medianoche']);
+
+  // Outside the phone-width column the window shows the palette's background, 0xFF0F0F1A.
+  await page.setViewportSize(WIDE);
+  await page.getByLabel('Cerrar').click();
+  await page.getByText('Seleccionar tema').waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  expect(await pixelAt(20, WIDE.height / 2)).toBe('15,15,26');
+});
+
+test('a card opens the viewer of its map', async () => {
+  const meteo = page.getByText('METEO', { exact: true });
+  expect(await meteo.count()).toBe(1);
+  await meteo.click();
+  // The viewer shows the map's code in its own page, above the home screen.
+  await meteo.nth(1).waitFor({ state: 'visible' });
+  expect(await meteo.count()).toBe(2);
+});
