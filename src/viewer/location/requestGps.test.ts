@@ -3,7 +3,7 @@ import { _requestGps, showGpsCall } from './requestGps';
 
 async function request(
   setup: FakeLocationSetup,
-  runJavaScript = async (_script: string) => undefined,
+  runJavaScript: (script: string) => Promise<void> = async () => undefined,
 ) {
   const { service, calls } = fakeLocation(setup);
   const scripts: string[] = [];
