@@ -22,8 +22,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'qelp',
   version: VERSION_NAME,
   orientation: 'portrait',
+  icon: './assets/icon.png',
   android: {
     package: 'cl.qelp.app',
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0D47A1' },
     versionCode: BUILD_NUMBER,
     // Coarse location comes with fine: Android 12+ lets the user grant either.
     permissions: [
@@ -46,8 +48,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'QELP',
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/favicon.png',
   },
-  plugins: [['./plugins/withNetworkSecurity', { allowLoopbackHttp: !isRelease }]],
+  plugins: [
+    ['./plugins/withNetworkSecurity', { allowLoopbackHttp: !isRelease }],
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0D1B2A' },
+    ],
+  ],
   extra: {
     buildNumber: BUILD_NUMBER,
     release: isRelease,

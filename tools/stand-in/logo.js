@@ -53,26 +53,31 @@ function colourAt(u, v) {
   return SKY_TOP.map((top, c) => top + (SKY_BOTTOM[c] - top) * v);
 }
 
-function drawLogo() {
-  const data = Buffer.alloc(SIZE * SIZE * 4);
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
+/** RGBA pixels of the logo at `size` × `size`; the app icons are drawn from it too. */
+function drawLogoRgba(size) {
+  const data = Buffer.alloc(size * size * 4);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
       const sum = [0, 0, 0];
       for (let sy = 0; sy < SUBSAMPLES; sy++) {
         for (let sx = 0; sx < SUBSAMPLES; sx++) {
           const colour = colourAt(
-            (x + (sx + 0.5) / SUBSAMPLES) / SIZE,
-            (y + (sy + 0.5) / SUBSAMPLES) / SIZE,
+            (x + (sx + 0.5) / SUBSAMPLES) / size,
+            (y + (sy + 0.5) / SUBSAMPLES) / size,
           );
           for (let c = 0; c < 3; c++) sum[c] += colour[c];
         }
       }
-      const p = (y * SIZE + x) * 4;
+      const p = (y * size + x) * 4;
       for (let c = 0; c < 3; c++) data[p + c] = Math.round(sum[c] / SUBSAMPLES ** 2);
       data[p + 3] = 255;
     }
   }
-  return jpeg.encode({ data, width: SIZE, height: SIZE }, 90).data;
+  return data;
+}
+
+function drawLogo() {
+  return jpeg.encode({ data: drawLogoRgba(SIZE), width: SIZE, height: SIZE }, 90).data;
 }
 
 let logo;
@@ -83,4 +88,4 @@ function logoJpeg() {
   return logo;
 }
 
-module.exports = { logoJpeg, LOGO_SIZE: SIZE };
+module.exports = { logoJpeg, drawLogoRgba, LOGO_SIZE: SIZE };
