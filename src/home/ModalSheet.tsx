@@ -48,12 +48,16 @@ function sheetMotion(onClosed: () => void) {
     if (first) slide(shown, 1, OPEN_MS).start();
   };
   const dragger = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, { dx, dy }) => dy > 4 && dy > Math.abs(dx),
+    // The sheet takes a drag that starts on its background, and steals a downward one
+    // that starts on a swatch.
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => dy > 4 && dy > Math.abs(dx),
     onPanResponderMove: (_, { dy }) => drag.setValue(Math.max(0, dy)),
     onPanResponderRelease: (_, { dy, vy }) => {
       if (dy > measured * CLOSE_DRAG_SHARE || vy > CLOSE_FLING) close();
       settle();
     },
+    onPanResponderTerminationRequest: () => false,
     onPanResponderTerminate: settle,
   });
   const hiddenBy = Animated.multiply(
@@ -124,5 +128,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     overflow: 'hidden',
+    // A mouse drag would otherwise select the texts, and the selection ends the drag.
+    userSelect: 'none',
   },
 });

@@ -50,9 +50,9 @@ async function pixelAt(x: number, y: number) {
 async function selectedSwatches() {
   await page.getByLabel('Temas').click();
   await page.getByText('Seleccionar tema').waitFor();
-  return page.locator('[aria-selected="true"]').evaluateAll((cells) =>
-    cells.map((cell) => cell.getAttribute('aria-label')),
-  );
+  return page
+    .locator('[aria-selected="true"]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')));
 }
 
 test('a palette chosen in the sheet survives a reload and colours the window around the app', async () => {
@@ -70,6 +70,19 @@ test('a palette chosen in the sheet survives a reload and colours the window aro
   await page.getByText('Seleccionar tema').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   expect(await pixelAt(20, WIDE.height / 2)).toBe('15,15,26');
+});
+
+test('dragging the sheet down closes it and keeps the palette', async () => {
+  expect(await selectedSwatches()).toEqual(['Océano Profundo']);
+  const title = (await page.getByText('Seleccionar tema').boundingBox())!;
+  // From the sheet's own background above the title, straight down.
+  const [x, y] = [title.x + 100, title.y - 8];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 25);
+  await page.mouse.up();
+  await page.getByText('Seleccionar tema').waitFor({ state: 'detached' });
+  expect(await selectedSwatches()).toEqual(['Océano Profundo']);
 });
 
 test('a card opens the viewer of its map', async () => {
