@@ -1,0 +1,104 @@
+// The location control in a real browser: the request posted on GPSBridge and the fix that
+// the app hands back through showGPS, written the way the app writes it.
+
+import type { Browser, Page } from 'playwright-core';
+
+import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
+import type { PageHosts } from '../../src/viewer/page/pageHosts';
+import { numberText } from '../../src/viewer/page/textForms';
+import { launchBrowser } from './support/browser';
+import { bridgePosts, type MapPage, openMapPage, pageValue } from './support/mapPage';
+import { pageHostsOf, type StandIns, startStandIns } from './support/standIns';
+
+const TSM = toViewerDefinition(CATALOGUE[0]);
+
+let browser: Browser;
+let standIns: StandIns;
+let hosts: PageHosts;
+let mapPage: MapPage;
+let page: Page;
+
+beforeAll(async () => {
+  [browser, standIns] = await Promise.all([launchBrowser(), startStandIns()]);
+  hosts = pageHostsOf(standIns.origins);
+});
+
+beforeEach(async () => {
+  mapPage = await openMapPage(browser, TSM, hosts);
+  page = mapPage.page;
+});
+
+afterEach(() => mapPage.close());
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), standIns?.close()]);
+});
+
+const showGPS = (lat: number, lng: number) =>
+  page.evaluate(`showGPS(${numberText(lat)}, ${numberText(lng)})`);
+const button = () => page.locator('.leaflet-bottom.leaflet-right .leaflet-control[title]');
+const markers = () => page.locator('.gps-google-pin');
+
+async function buttonState() {
+  return {
+    title: await button().getAttribute('title'),
+    // Inline styles: the computed icon colour is mid-transition for a moment.
+    background: await button().evaluate(
+      (element) => (element as HTMLElement).style.backgroundColor,
+    ),
+    icon: await button()
+      .locator('svg')
+      .evaluate((element) => (element as SVGElement).style.fill),
+  };
+}
+
+const OFF = { title: 'Activar GPS', background: 'rgb(255, 255, 255)', icon: 'rgb(66, 133, 244)' };
+const ON = { title: 'Desactivar GPS', background: 'rgb(66, 133, 244)', icon: 'rgb(255, 255, 255)' };
+
+async function featureInfoRequests(): Promise<number> {
+  return standIns.requests.filter((r) => r.url.includes('REQUEST=GetFeatureInfo')).length;
+}
+
+describe('showGPS', () => {
+  it('centres on the fix at zoom 10 and replaces the marker on a second call', async () => {
+    await showGPS(-33.4372, -70.65);
+    await showGPS(-33, -70);
+    expect(await markers().count()).toBe(1);
+    expect(
+      await pageValue(page, '[map.getCenter().lat, map.getCenter().lng, map.getZoom()]'),
+    ).toEqual([-33, -70, 10]);
+    expect(await pageValue(page, '[gpsMarker.getLatLng().lat, gpsMarker.getLatLng().lng]')).toEqual(
+      [-33, -70],
+    );
+    expect(await buttonState()).toEqual(ON);
+
+    await markers().click();
+    await expect(page.locator('.leaflet-popup-content').textContent()).resolves.toBe(
+      'Usted está aquí',
+    );
+  });
+});
+
+describe('location button', () => {
+  it('posts exactly "request_gps" while off and stays off', async () => {
+    expect(await buttonState()).toEqual(OFF);
+    await button().click();
+    await button().click();
+    expect(await bridgePosts(page, 'GPSBridge')).toEqual(['request_gps', 'request_gps']);
+    expect(await buttonState()).toEqual(OFF);
+    expect(await markers().count()).toBe(0);
+  });
+
+  it('while on, turns the display off without posting anything', async () => {
+    const queriesBefore = await featureInfoRequests();
+    await showGPS(-36.8, -73.05);
+    await button().click();
+    expect(await buttonState()).toEqual(OFF);
+    expect(await markers().count()).toBe(0);
+    expect(await pageValue(page, 'gpsActive')).toBe(false);
+    // Neither channel hears of it, and the press never reaches the map as a tap.
+    await page.waitForTimeout(300);
+    expect(await pageValue(page, 'window.__bridgePosts')).toEqual([]);
+    expect(await featureInfoRequests()).toBe(queriesBefore);
+  });
+});

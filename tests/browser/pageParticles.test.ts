@@ -1,0 +1,243 @@
+// Particle flow in a real browser: sampling the field at a point, the fetch of the data
+// file, its cleaning, METEO's switch control and the failures that leave the map working.
+
+import type { Browser, Page } from 'playwright-core';
+
+import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
+import type { PageHosts } from '../../src/viewer/page/pageHosts';
+import { launchBrowser } from './support/browser';
+import { eventually, type MapPage, openMapPage, pageValue, tapMap } from './support/mapPage';
+import { CLEANED, particleFileUrl, routeParticleFile } from './support/particleGrid';
+import { pageHostsOf, type StandIns, startStandIns } from './support/standIns';
+
+const VIENTO = toViewerDefinition(CATALOGUE[3]);
+const CORRIENTE = toViewerDefinition(CATALOGUE[4]);
+const METEO = toViewerDefinition(CATALOGUE[5]);
+
+let browser: Browser;
+let standIns: StandIns;
+let hosts: PageHosts;
+const opened: MapPage[] = [];
+
+beforeAll(async () => {
+  [browser, standIns] = await Promise.all([launchBrowser(), startStandIns()]);
+  hosts = pageHostsOf(standIns.origins);
+});
+
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
+});
+
+afterAll(async () => {
+  await Promise.all([browser?.close(), standIns?.close()]);
+});
+
+async function open(
+  map: typeof VIENTO,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<MapPage> {
+  const mapPage = await openMapPage(browser, map, hosts, { prepare });
+  opened.push(mapPage);
+  return mapPage;
+}
+
+const velocityAt = (page: Page, lat: number, lng: number) =>
+  page.evaluate((latlng) => (window as unknown as Sampler).getVelocityAtLatLng(latlng), {
+    lat,
+    lng,
+  });
+
+interface Sampler {
+  getVelocityAtLatLng(latlng: { lat: number; lng: number }): unknown;
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+describe('particle vector at a point', () => {
+  const wind = (speed: number, direction: number) => ({ speed, direction, type: 'Viento' });
+
+  it('samples the last grid point at or west and at or north of the point, without wrapping', async () => {
+    const { page } = await open(VIENTO, (p) => routeParticleFile(p));
+    await page.waitForFunction('window.velocityAdded === true');
+    const cases: [string, number, number, unknown][] = [
+      ['northward', -21, -79, wind(1, 0)],
+      ['eastward', -21, -77, wind(1, 90)],
+      ['southward', -21, -75, wind(1, 180)],
+      ['westward', -21, -73, wind(1, 270)],
+      ['on the first grid point itself', -20, -80, wind(1, 0)],
+      ['3-4-5 vector', -23, -73, { ...wind(5, 0), direction: expect.closeTo(36.8699, 4) }],
+      ['magnitude exactly 50 is kept', -25, -77, wind(50, 270)],
+      ['cleaned null cell', -23, -79, wind(0, 0)],
+      ['cleaned -999 cell', -23, -77, wind(0, 0)],
+      ['cleaned cell beyond 50', -23, -75, wind(0, 0)],
+      ['cleaned non-number cell', -25, -79, wind(0, 0)],
+      ['west of lo1', -21, -80.01, null],
+      ['east of the last column', -21, -72, null],
+      ['north of la1', -19.99, -79, null],
+      ['south of the last row', -26, -79, null],
+      ['longitude one turn east is not wrapped', -21, 281, null],
+    ];
+    for (const [name, lat, lng, expected] of cases) {
+      expect({ name, vector: await velocityAt(page, lat, lng) }).toEqual({
+        name,
+        vector: expected,
+      });
+    }
+  });
+
+  it('is null until the data has arrived, and while the particle layer is off', async () => {
+    const release = deferred();
+    const { page } = await open(METEO, (p) => routeParticleFile(p, { release: release.promise }));
+    expect(await velocityAt(page, -21, -77)).toBeNull();
+    const early = await tapMap(page, 200, 300);
+    expect(JSON.parse(early.message).velocity).toBeNull();
+
+    release.resolve();
+    await page.waitForFunction('window.velocityLayerObj !== undefined');
+    expect(await pageValue(page, 'window.velocityAdded')).toBe(false);
+    expect(await velocityAt(page, -21, -77)).toBeNull();
+  });
+});
+
+describe('particle data file', () => {
+  it.each([
+    ['VIENTO', VIENTO, 'wind' as const],
+    ['CORRIENTE', CORRIENTE, 'currents' as const],
+  ])('%s fetches its file once per load, each time with a fresh ?t=', async (_code, map, kind) => {
+    const loads: { before: number; after: number; urls: URL[] }[] = [];
+    for (let load = 0; load < 2; load++) {
+      const urls: URL[] = [];
+      const before = Date.now();
+      const { page } = await open(map, async (p) => {
+        p.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.pathname.startsWith('/app/static/')) urls.push(url);
+        });
+        await routeParticleFile(p);
+      });
+      await page.waitForFunction('window.velocityAdded === true');
+      loads.push({ before, after: Date.now(), urls });
+    }
+    for (const { before, after, urls } of loads) {
+      expect(urls).toHaveLength(1);
+      expect(`${urls[0].origin}${urls[0].pathname}`).toBe(particleFileUrl(hosts, kind));
+      expect([...urls[0].searchParams.keys()]).toEqual(['t']);
+      const t = Number(urls[0].searchParams.get('t'));
+      expect(t).toBeGreaterThanOrEqual(before);
+      expect(t).toBeLessThanOrEqual(after);
+    }
+    expect(loads[0].urls[0].search).not.toBe(loads[1].urls[0].search);
+  });
+
+  it('zeroes null, -999, non-number and beyond-50 values before use', async () => {
+    const { page } = await open(CORRIENTE, (p) => routeParticleFile(p));
+    await page.waitForFunction('window.velocityAdded === true');
+    const data = await pageValue<{ data: unknown[] }[]>(page, 'window.velocityData');
+    expect(data.map((component) => component.data)).toEqual([CLEANED.u, CLEANED.v]);
+    expect(await pageValue(page, 'window.velocityType')).toBe('Corriente');
+    expect(await pageValue(page, 'map.hasLayer(window.velocityLayerObj)')).toBe(true);
+  });
+});
+
+describe('METEO switch control', () => {
+  const slider = (page: Page, label: string) =>
+    page.locator('.qelp-toggle-row', { hasText: label }).locator('.qelp-slider');
+
+  it('starts with the cloud layer off and both boxes unticked; the cloud switch shows and hides it', async () => {
+    const { page } = await open(METEO, (p) => routeParticleFile(p));
+    expect(await page.locator('.qelp-toggle-label').allTextContents()).toEqual(['Nubes', 'Viento']);
+    expect(await page.locator('.qelp-toggle input:checked').count()).toBe(0);
+    expect(await pageValue(page, 'map.hasLayer(mainLayer)')).toBe(false);
+    const cloudImages = () =>
+      page.waitForRequest((r) => /LAYERS=Vorn_Kelto%3ANubes_v2&/i.test(r.url()));
+
+    await Promise.all([cloudImages(), slider(page, 'Nubes').click()]);
+    expect(await pageValue(page, 'map.hasLayer(mainLayer)')).toBe(true);
+    await slider(page, 'Nubes').click();
+    expect(await pageValue(page, 'map.hasLayer(mainLayer)')).toBe(false);
+    // Taps on the control stay in the control.
+    expect(await pageValue(page, 'window.__bridgePosts.length')).toBe(0);
+  });
+
+  it('the particle switch does nothing before the data, then shows and hides the flow', async () => {
+    const release = deferred();
+    const { page } = await open(METEO, (p) => routeParticleFile(p, { release: release.promise }));
+    await slider(page, 'Viento').click();
+    expect(await pageValue(page, 'window.velocityAdded')).toBeUndefined();
+    await slider(page, 'Viento').click();
+
+    release.resolve();
+    await page.waitForFunction('window.velocityLayerObj !== undefined');
+    expect(await pageValue(page, 'map.hasLayer(window.velocityLayerObj)')).toBe(false);
+    await slider(page, 'Viento').click();
+    expect(await pageValue(page, 'window.velocityAdded')).toBe(true);
+    expect(await pageValue(page, 'map.hasLayer(window.velocityLayerObj)')).toBe(true);
+    expect(await velocityAt(page, -21, -77)).toEqual({ speed: 1, direction: 90, type: 'Viento' });
+    await slider(page, 'Viento').click();
+    expect(await pageValue(page, 'window.velocityAdded')).toBe(false);
+    expect(await pageValue(page, 'map.hasLayer(window.velocityLayerObj)')).toBe(false);
+  });
+});
+
+describe('failures of the particle flow', () => {
+  const plugin = (url: URL) => url.pathname.endsWith('/leaflet-velocity.min.js');
+  const withGrid = (routePlugin: (page: Page) => Promise<unknown>) => async (page: Page) => {
+    await routeParticleFile(page);
+    await routePlugin(page);
+  };
+
+  it.each<[string, string, typeof VIENTO, (page: Page) => Promise<unknown>]>([
+    [
+      'unreachable plug-in',
+      'Viento',
+      VIENTO,
+      withGrid((p) =>
+        p.route(plugin, (route) => route.fulfill({ status: 404, body: 'not found' })),
+      ),
+    ],
+    [
+      'tampered plug-in, refused by its integrity check',
+      'Viento',
+      VIENTO,
+      withGrid((p) =>
+        p.route(plugin, (route) =>
+          route.fulfill({
+            contentType: 'application/javascript',
+            headers: { 'Access-Control-Allow-Origin': '*' },
+            body: 'window.tampered = true;',
+          }),
+        ),
+      ),
+    ],
+    [
+      'particle file not JSON',
+      'Corriente',
+      CORRIENTE,
+      (p) => routeParticleFile(p, { status: 404, body: '<h1>404</h1>' }),
+    ],
+    [
+      'particle file unreachable',
+      'Corriente',
+      CORRIENTE,
+      (p) => p.route(/\/app\/static\//, (route) => route.abort()),
+    ],
+  ])(
+    '%s: logs "Error cargando %s:" and the map still answers taps',
+    async (_name, label, map, prepare) => {
+      const mapPage = await open(map, prepare);
+      const { page } = mapPage;
+      await eventually(() =>
+        mapPage.consoleErrors.some((e) => e.startsWith(`Error cargando ${label}:`)),
+      );
+      expect(mapPage.pageErrors).toEqual([]);
+      expect(await pageValue(page, 'window.tampered')).toBeUndefined();
+      expect(await pageValue(page, 'window.velocityLayerObj')).toBeUndefined();
+      const tap = await tapMap(page, 200, 300);
+      expect(JSON.parse(tap.message)).toMatchObject({ error: false, velocity: null });
+    },
+  );
+});

@@ -1,0 +1,161 @@
+// Opens a generated map page in Chromium the way the viewer does: the document loaded with
+// the map server's root as its address, and the two app channels present before any of
+// the page's scripts run. The stand-in channels record every post in order.
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { ViewerMapDefinition } from '../../../src/catalogue';
+// The generator itself, not the package entry, which pulls in the app's build-time settings.
+import { buildPageHtml } from '../../../src/viewer/page/buildPageHtml';
+import type { PageHosts } from '../../../src/viewer/page/pageHosts';
+
+/** A phone-sized view, the map filling it. */
+export const VIEWPORT = { width: 412, height: 732 };
+
+export interface BridgePost {
+  channel: 'HostBridge' | 'GPSBridge';
+  text: string;
+}
+
+declare global {
+  interface Window {
+    __bridgePosts: BridgePost[];
+  }
+}
+
+function installBridges() {
+  window.__bridgePosts = [];
+  const channel = (name: BridgePost['channel']) => ({
+    postMessage(text: string) {
+      window.__bridgePosts.push({ channel: name, text: String(text) });
+    },
+  });
+  Object.assign(window, { HostBridge: channel('HostBridge'), GPSBridge: channel('GPSBridge') });
+}
+
+export interface MapPage {
+  readonly page: Page;
+  /** What the page wrote with console.error, in order. */
+  readonly consoleErrors: string[];
+  /** Uncaught exceptions of the page's scripts. */
+  readonly pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Extra routes (special answers) installed before the page loads. */
+  prepare?: (page: Page) => Promise<unknown>;
+}
+
+export async function openMapPage(
+  browser: Browser,
+  map: ViewerMapDefinition,
+  hosts: PageHosts,
+  options: OpenOptions = {},
+): Promise<MapPage> {
+  // The document is handed over by the test rather than served, so Chromium counts it as
+  // public and asks before it reaches the loopback stand-ins; a phone user would not be asked.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    permissions: ['local-network-access'],
+  });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.addInitScript(installBridges);
+  const html = buildPageHtml(map, hosts);
+  await page.route(`${hosts.mapServer}/`, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+  );
+  await options.prepare?.(page);
+  await page.goto(`${hosts.mapServer}/`);
+  await page.waitForFunction('typeof gpsCtrl === "object" && map._loaded === true');
+  return { page, consoleErrors, pageErrors, close: () => context.close() };
+}
+
+/** Value of a script expression in the page. */
+export function pageValue<T>(page: Page, expression: string): Promise<T> {
+  return page.evaluate(expression) as Promise<T>;
+}
+
+export async function bridgePosts(page: Page, channel: BridgePost['channel']): Promise<string[]> {
+  const posts = await page.evaluate(() => window.__bridgePosts);
+  return posts.filter((post) => post.channel === channel).map((post) => post.text);
+}
+
+/** Waits until HostBridge has received `count` messages and returns them. */
+export async function waitForHostMessages(page: Page, count: number): Promise<string[]> {
+  await page.waitForFunction(
+    (expected) =>
+      window.__bridgePosts.filter((post) => post.channel === 'HostBridge').length >= expected,
+    count,
+  );
+  return bridgePosts(page, 'HostBridge');
+}
+
+export interface Tap {
+  /** The tapped position as the page computes it. */
+  lat: number;
+  lng: number;
+  /** The GetFeatureInfo request the tap sent. */
+  request: URL;
+  /** The raw point-data message. */
+  message: string;
+}
+
+/** Taps the map at a container point and waits for its point query and message. */
+export async function tapMap(page: Page, x: number, y: number): Promise<Tap> {
+  const before = (await bridgePosts(page, 'HostBridge')).length;
+  const [request] = await Promise.all([
+    page.waitForRequest((r) => r.url().includes('REQUEST=GetFeatureInfo')),
+    page.mouse.click(x, y),
+  ]);
+  const messages = await waitForHostMessages(page, before + 1);
+  // Functions handed to the page stay free of syntax that the test build rewrites into helpers.
+  const { lat, lng } = await page.evaluate(
+    (point) => {
+      const at = (window as unknown as ContainerToLatLng).map.containerPointToLatLng([
+        point.x,
+        point.y,
+      ]);
+      return { lat: at.lat, lng: at.lng };
+    },
+    { x, y },
+  );
+  return { lat, lng, request: new URL(request.url()), message: messages[before] };
+}
+
+interface ContainerToLatLng {
+  map: { containerPointToLatLng(point: [number, number]): { lat: number; lng: number } };
+}
+
+/** Resolves once `check` holds, polling; fails after `timeoutMs`. */
+export async function eventually(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`condition not met within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+/** The whole container pixel nearest to a map position. */
+export async function containerPointOf(
+  page: Page,
+  lat: number,
+  lng: number,
+): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate(
+    (latlng) =>
+      (window as unknown as LatLngToContainer).map.latLngToContainerPoint([latlng.lat, latlng.lng]),
+    { lat, lng },
+  );
+  return { x: Math.round(point.x), y: Math.round(point.y) };
+}
+
+interface LatLngToContainer {
+  map: { latLngToContainerPoint(latlng: [number, number]): { x: number; y: number } };
+}
