@@ -1,5 +1,5 @@
 import type { ViewerMapDefinition } from '../../catalogue';
-import { CLOSING_SECTION, headSection } from './headSection';
+import { CLOSING_SECTION, headSection } from './documentFrame';
 import { INTERACTION_SECTION } from './interactionSection';
 import { baseMapTileUrl, type PageHosts, WORKSPACE, wmsUrl } from './pageHosts';
 import { particleFlowSection } from './particleFlowSection';

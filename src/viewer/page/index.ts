@@ -3,7 +3,7 @@ import { settings } from '../../config';
 import { buildPageHtml } from './buildPageHtml';
 
 export { buildPageHtml } from './buildPageHtml';
-export { type PageHosts, wmsUrl } from './pageHosts';
+export type { PageHosts } from './pageHosts';
 export { jsonText, numberText } from './textForms';
 
 /** The page of one map against the configured hosts. */

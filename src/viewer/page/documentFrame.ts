@@ -1,3 +1,5 @@
+// The document around the scripts: head and body opening, and the closing tags.
+
 import { integrityAttributes, LEAFLET_SCRIPT, LEAFLET_STYLESHEET } from './cdnAssets';
 
 /** Document head: Leaflet, the full-screen map and the compact switch styles; opens the main script. */
@@ -29,6 +31,7 @@ html,body,#map{width:100%;height:100%;background:#0F1923}
 `;
 }
 
+/** No line feed after the final tag. */
 export const CLOSING_SECTION = `
 </body>
 </html>`;
