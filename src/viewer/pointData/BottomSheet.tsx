@@ -1,14 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useAnimatedValue,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 export interface BottomSheetProps {
@@ -21,7 +12,8 @@ const SLIDE = 480;
 
 /** A modal sheet that slides up from the bottom edge over a dimmed screen. */
 export function BottomSheet({ visible, onDismiss, children }: BottomSheetProps) {
-  const progress = useAnimatedValue(0);
+  // react-native-web has no useAnimatedValue.
+  const [progress] = useState(() => new Animated.Value(0));
   // Stays true after `visible` turns false, until the sheet has slid away.
   const [shown, setShown] = useState(visible);
   if (visible && !shown) setShown(true);
