@@ -142,6 +142,8 @@ describe('theme selector', () => {
     fireEvent.press(screen.getByLabelText('Temas'));
     fireEvent.press(screen.getByLabelText('Superficie'));
     expect(setPalette.mock.calls).toEqual([['ocean_surface']]);
+    // Let the store finish and the screen re-colour before looking.
+    await act(() => setPalette.mock.results[0].value);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Seleccionar tema')).toBeNull();
     expect(manager.current.id).toBe('ocean_surface');
