@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argbToCss, cssAlpha } from '../app/color';
 import type { ThemePalette } from '../app/palettes';
 import { AppText } from '../ui/AppText';
-import { ModalSheet } from './ModalSheet';
+import { ModalSheet } from '../ui/ModalSheet';
 
 const COLUMNS = 4;
 const SPACING = 12;

@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import { curvedInterpolation, EASE_IN_OUT, EASE_OUT, linearRun } from './animation';
+import { curvedInterpolation, EASE_IN_OUT, EASE_OUT, linearRun } from '../ui/animation';
 
 export const STAGGER_MS = 1400;
 export const PULSE_MS = 2000;

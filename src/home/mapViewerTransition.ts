@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import { EASE_IN_CUBIC, EASE_OUT_CUBIC } from './animation';
+import { EASE_IN_CUBIC, EASE_OUT_CUBIC } from '../ui/animation';
 
 /** Share of the page width from which the viewer slides in. */
 const SLIDE_FROM = 0.08;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { curvedInterpolation, EASE_IN_OUT, linearRun } from './animation';
+import { curvedInterpolation, EASE_IN_OUT, linearRun } from '../ui/animation';
 
 const PRESS_MS = 120;
 

@@ -27,12 +27,12 @@ export const PAGE_BASE_URL = `${settings.mapServer}/`;
 
 interface PointState {
   readonly query: PointQuery;
-  /** Set by the first sheet; kept while the sheet slides away. */
-  readonly look: SheetLook | null;
-  readonly sheetOpen: boolean;
+  /** Each message opens a sheet of its own; null while none is shown. */
+  readonly sheet: { readonly key: number; readonly look: SheetLook } | null;
+  readonly sheetsOpened: number;
 }
 
-const NO_POINT: PointState = { query: NO_QUERY, look: null, sheetOpen: false };
+const NO_POINT: PointState = { query: NO_QUERY, sheet: null, sheetsOpened: 0 };
 
 const sheetLook = (manager: ThemeManager, map: ViewerMapDefinition): SheetLook => ({
   palette: manager.current,
@@ -85,7 +85,11 @@ export function MapViewer<C extends WebViewController>({
       if (!present) return;
       const decoded = decodePointData(text);
       if (decoded.kind === 'query') {
-        setPoint({ query: decoded.query, look: sheetLook(manager, map), sheetOpen: true });
+        setPoint(({ sheetsOpened }) => ({
+          query: decoded.query,
+          sheet: { key: sheetsOpened + 1, look: sheetLook(manager, map) },
+          sheetsOpened: sheetsOpened + 1,
+        }));
       }
     });
     controller.setOnPageFinished(() => {
@@ -108,7 +112,12 @@ export function MapViewer<C extends WebViewController>({
     _reloadMap(_controller, map);
   }, [_controller, map]);
 
-  const closeSheet = useCallback(() => setPoint((shown) => ({ ...shown, sheetOpen: false })), []);
+  // A sheet that slid away after a newer one opened leaves the newer one alone.
+  const sheetClosed = useCallback(
+    (key: number) =>
+      setPoint((shown) => (shown.sheet?.key === key ? { ...shown, sheet: null } : shown)),
+    [],
+  );
 
   const palette = manager.current;
   const Host = webView.Host;
@@ -125,13 +134,13 @@ export function MapViewer<C extends WebViewController>({
         {_controller ? <Host controller={_controller} style={styles.page} /> : null}
         {_pageLoaded ? null : <LoadingOverlay palette={palette} />}
       </View>
-      {point.look ? (
+      {point.sheet ? (
         <DataSheet
+          key={point.sheet.key}
           map={map}
           query={point.query}
-          look={point.look}
-          visible={point.sheetOpen}
-          onClose={closeSheet}
+          look={point.sheet.look}
+          onClosed={() => sheetClosed(point.sheet!.key)}
         />
       ) : null}
       {snackBar}

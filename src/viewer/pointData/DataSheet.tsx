@@ -5,8 +5,8 @@ import { argbToCss, cssAlpha } from '../../app/color';
 import type { Argb, ThemePalette } from '../../app/palettes';
 import type { ViewerMapDefinition } from '../../catalogue';
 import { AppText } from '../../ui/AppText';
+import { ModalSheet } from '../../ui/ModalSheet';
 import { Icon, type IconName } from '../../ui/icons/Icon';
-import { BottomSheet } from './BottomSheet';
 import type { PointQuery } from './decode';
 import { NO_DATA, coordinateText, valueRows } from './format';
 
@@ -65,79 +65,81 @@ export interface DataSheetProps {
   map: ViewerMapDefinition;
   query: PointQuery;
   look: SheetLook;
-  visible: boolean;
-  onClose(): void;
+  /** Called once the sheet has slid away. */
+  onClosed(): void;
 }
 
 /** The coordinates and values of the last tap on the map. */
-export function DataSheet({ map, query, look, visible, onClose }: DataSheetProps) {
+export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
   const { palette } = look;
   return (
-    <BottomSheet visible={visible} onDismiss={onClose}>
-      <View style={[styles.box, { backgroundColor: argbToCss(palette.surface) }]}>
-        <View style={[styles.handle, { backgroundColor: cssAlpha(palette.textSecondary, 0.3) }]} />
-        <View style={styles.header}>
-          <View style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, 0.15) }]}>
-            <Icon name={look.titleIcon} size={18} color={argbToCss(look.titleColor)} />
-          </View>
-          <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
-            {`Datos — ${map.code}`}
-          </AppText>
-        </View>
-        <InfoRow
-          icon="location_on_rounded"
-          label="Latitud"
-          value={coordinateText(query.lat)}
-          palette={palette}
-        />
-        <View style={styles.gap10} />
-        <InfoRow
-          icon="location_on_rounded"
-          label="Longitud"
-          value={coordinateText(query.lng)}
-          palette={palette}
-        />
-        <View style={styles.gap10} />
-        {query.queryError ? (
-          <InfoRow
-            icon="error_outline_rounded"
-            label={look.displayName}
-            value="No disponible"
-            palette={palette}
-            accent={ERROR_ORANGE}
+    <ModalSheet backgroundColor={argbToCss(palette.surface)} cornerRadius={20} onClosed={onClosed}>
+      {(close) => (
+        <View style={styles.box}>
+          <View
+            style={[styles.handle, { backgroundColor: cssAlpha(palette.textSecondary, 0.3) }]}
           />
-        ) : (
-          <ValueRows map={map} query={query} look={look} />
-        )}
-        {query.velocityText === undefined ? null : (
-          <View style={styles.gap10}>
-            <InfoRow
-              icon="near_me_rounded"
-              label="Velocidad/Dirección"
-              value={query.velocityText}
-              palette={palette}
-            />
+          <View style={styles.header}>
+            <View style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, 0.15) }]}>
+              <Icon name={look.titleIcon} size={18} color={argbToCss(look.titleColor)} />
+            </View>
+            <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
+              {`Datos — ${map.code}`}
+            </AppText>
           </View>
-        )}
-        <TouchableRipple
-          accessibilityRole="button"
-          onPress={onClose}
-          rippleColor={cssAlpha(palette.accent, 0.12)}
-          style={styles.close}
-        >
-          <AppText style={[styles.closeLabel, { color: argbToCss(palette.accent) }]}>
-            Cerrar
-          </AppText>
-        </TouchableRipple>
-      </View>
-    </BottomSheet>
+          <InfoRow
+            icon="location_on_rounded"
+            label="Latitud"
+            value={coordinateText(query.lat)}
+            palette={palette}
+          />
+          <View style={styles.gap10} />
+          <InfoRow
+            icon="location_on_rounded"
+            label="Longitud"
+            value={coordinateText(query.lng)}
+            palette={palette}
+          />
+          <View style={styles.gap10} />
+          {query.queryError ? (
+            <InfoRow
+              icon="error_outline_rounded"
+              label={look.displayName}
+              value="No disponible"
+              palette={palette}
+              accent={ERROR_ORANGE}
+            />
+          ) : (
+            <ValueRows map={map} query={query} look={look} />
+          )}
+          {query.velocityText === undefined ? null : (
+            <View style={styles.gap10}>
+              <InfoRow
+                icon="near_me_rounded"
+                label="Velocidad/Dirección"
+                value={query.velocityText}
+                palette={palette}
+              />
+            </View>
+          )}
+          <TouchableRipple
+            accessibilityRole="button"
+            onPress={close}
+            rippleColor={cssAlpha(palette.accent, 0.12)}
+            style={styles.close}
+          >
+            <AppText style={[styles.closeLabel, { color: argbToCss(palette.accent) }]}>
+              Cerrar
+            </AppText>
+          </TouchableRipple>
+        </View>
+      )}
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
   box: {
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
     paddingHorizontal: 20,
     paddingTop: 12,
     paddingBottom: 24,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -75,7 +75,9 @@ function sheetMotion(onClosed: () => void) {
 
 interface Props {
   backgroundColor: string;
-  /** Called once the sheet has slid away, whichever way it was closed; keep it stable. */
+  /** Of the top corners. */
+  cornerRadius?: number;
+  /** Called once the sheet has slid away, whichever way it was closed. */
   onClosed: () => void;
   /** The content gets `close`, for a choice that ends the sheet. */
   children: (close: () => void) => ReactNode;
@@ -85,8 +87,13 @@ interface Props {
  * A modal sheet that slides up from the bottom in the app-wide portal. A tap on the
  * scrim, a drag down or the back button closes it without anything else happening.
  */
-export function ModalSheet({ backgroundColor, onClosed, children }: Props) {
-  const motion = useMemo(() => sheetMotion(onClosed), [onClosed]);
+export function ModalSheet({ backgroundColor, cornerRadius = 28, onClosed, children }: Props) {
+  // The motion lives as long as the sheet; once it has slid away the owner is told.
+  const [slidAway, setSlidAway] = useState(false);
+  const [motion] = useState(() => sheetMotion(() => setSlidAway(true)));
+  useEffect(() => {
+    if (slidAway) onClosed();
+  }, [slidAway, onClosed]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -110,7 +117,15 @@ export function ModalSheet({ backgroundColor, onClosed, children }: Props) {
       <Animated.View
         onLayout={motion.onLayout}
         {...motion.panHandlers}
-        style={[styles.sheet, { backgroundColor, transform: [{ translateY: motion.translateY }] }]}
+        style={[
+          styles.sheet,
+          {
+            backgroundColor,
+            borderTopLeftRadius: cornerRadius,
+            borderTopRightRadius: cornerRadius,
+            transform: [{ translateY: motion.translateY }],
+          },
+        ]}
       >
         {children(motion.close)}
       </Animated.View>
@@ -125,8 +140,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
     overflow: 'hidden',
     // A mouse drag would otherwise select the texts, and the selection ends the drag.
     userSelect: 'none',
