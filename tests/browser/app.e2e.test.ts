@@ -1,0 +1,410 @@
+// The whole app in a phone-sized Chromium window against the stand-in services: from the
+// home screen into every map and back, the viewer's reload, palettes across screens and
+// restarts, the update check, the about dialog, the location button, and the app under
+// each fault the outside services can show.
+// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+
+import type { Page } from 'playwright-core';
+
+import { valueAt } from '../../tools/stand-in/fields';
+import {
+  MAP_CODES,
+  backgroundOf,
+  closeSheet,
+  closeViewer,
+  cssRgb,
+  degrees,
+  headerButton,
+  homeCard,
+  loadingOverlay,
+  mapPage,
+  openApp,
+  openMap,
+  readSheet,
+  reloadButton,
+  sheetTitle,
+  startRig,
+  tapMap,
+  type AppSession,
+  type MapCode,
+  type Rig,
+} from './support/app';
+
+interface Layer {
+  layer: string;
+  label: string;
+  unit: string;
+}
+
+interface MapCase extends Layer {
+  code: MapCode;
+  subtitle: string;
+  extras: Layer[];
+  /** The particle flow is on from the start. */
+  flow: boolean;
+}
+
+const MAPS: MapCase[] = [
+  {
+    code: 'TSM',
+    subtitle: 'TSM',
+    layer: 'Temperatura',
+    label: 'Temperatura Superficial',
+    unit: '°C',
+    extras: [],
+    flow: false,
+  },
+  {
+    code: 'ATSM',
+    subtitle: 'ATSM',
+    layer: 'Anomalia_temperatura',
+    label: 'Anomalía de Temperatura',
+    unit: '°C',
+    extras: [],
+    flow: false,
+  },
+  {
+    code: 'CLO',
+    subtitle: 'CLO',
+    layer: 'Clorofila',
+    label: 'Clorofila',
+    unit: 'mg/m³',
+    extras: [],
+    flow: false,
+  },
+  {
+    code: 'VIENTO',
+    subtitle: 'Viento y Presión',
+    layer: 'presatm2',
+    label: 'Presión Atmosférica',
+    unit: 'hPa',
+    extras: [],
+    flow: true,
+  },
+  {
+    code: 'CORRIENTE',
+    subtitle: 'Corrientes Marinas',
+    layer: 'Alturamar_v2',
+    label: 'Nivel de Mar',
+    unit: 'cm',
+    extras: [],
+    flow: true,
+  },
+  {
+    code: 'METEO',
+    subtitle: 'Nubes, Precipitación y Viento',
+    layer: 'Nubes_v2',
+    label: 'Cobertura de Nubes',
+    unit: '%',
+    extras: [{ layer: 'Precip_GFS_v1', label: 'Precipitación', unit: 'mm' }],
+    // Its particle switch starts off.
+    flow: false,
+  },
+];
+const mapCase = (code: MapCode) => MAPS.find((map) => map.code === code)!;
+
+// The stand-in capabilities date every layer from 2026-12-16.
+const LAYER_DATE = '16/12/2026';
+const VELOCITY = /^\d+\.\d m\/s (\d{1,3}|---)°$/;
+const INSTALLED = { versionCode: 1, versionName: '1.0.0' };
+
+let rig: Rig;
+let app: AppSession;
+let page: Page;
+
+beforeAll(async () => {
+  rig = await startRig();
+});
+
+afterAll(() => rig?.close());
+
+beforeEach(() => rig.standIns.reset());
+
+afterEach(async () => {
+  const errors = app?.pageErrors.map((error) => error.message) ?? [];
+  await app?.close();
+  expect(errors).toEqual([]);
+});
+
+async function start(
+  ...args: Parameters<typeof openApp> extends [Rig, ...infer Rest] ? Rest : never
+) {
+  app = await openApp(rig, ...args);
+  page = app.page;
+}
+
+const shown = (value: number | null, unit: string) =>
+  value === null ? 'Sin datos en este punto' : `${value.toFixed(2)} ${unit}`;
+
+const requestsTo = (pattern: RegExp) =>
+  rig.standIns.requests.filter((request) => pattern.test(request.url)).length;
+
+/** Resolves once `count` matching requests have reached the stand-ins. */
+async function requestsArrived(pattern: RegExp, count = 1) {
+  for (const deadline = Date.now() + 10_000; requestsTo(pattern) < count;) {
+    if (Date.now() > deadline) throw new Error(`${requestsTo(pattern)} requests to ${pattern}`);
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
+const MANIFEST = /\/descargas\/qelp_version\.json/;
+const CAPABILITIES = /request=GetCapabilities/i;
+
+/** Waits until the page's particle layer is on the map. */
+async function flowOn() {
+  await (await mapPage(page)).waitForFunction('window.velocityAdded === true');
+}
+
+/**
+ * Taps open sea and checks the sheet against the map server's values at the coordinates
+ * the sheet shows; returns all its rows.
+ */
+async function tapAndExpectServerValues(map: MapCase) {
+  await tapMap(page);
+  const rows = await readSheet(page, map.code);
+  const lat = degrees(rows.get('Latitud'));
+  const lng = degrees(rows.get('Longitud'));
+  const main = valueAt(map.layer, lat, lng);
+  expect(main).not.toBeNull();
+  const values = [map, ...map.extras].map((layer) => [
+    layer.label,
+    shown(valueAt(layer.layer, lat, lng), layer.unit),
+  ]);
+  expect([...rows].slice(2, 2 + values.length)).toEqual(values);
+  return rows;
+}
+
+test('the home screen shows the six maps two by two, in catalogue order', async () => {
+  await start();
+  const boxes = await Promise.all(
+    MAP_CODES.map(async (code) => (await homeCard(page, code).boundingBox())!),
+  );
+  for (let row = 0; row < 3; row += 1) {
+    const [left, right] = [boxes[2 * row], boxes[2 * row + 1]];
+    expect(left.x).toBeLessThan(right.x);
+    // Still settling from the entrance: neighbours slide in a little apart.
+    expect(Math.abs(left.y - right.y)).toBeLessThan(30);
+    if (row > 0) expect(left.y).toBeGreaterThan(boxes[2 * row - 2].y + 100);
+  }
+});
+
+describe.each(MAPS)('$code', (map) => {
+  it('opens from its card, answers a tap with the server’s values, and goes back home', async () => {
+    await start();
+    await openMap(page, map.code);
+    await page.getByText(map.subtitle, { exact: true }).last().waitFor();
+    if (map.flow) await flowOn();
+
+    const rows = await tapAndExpectServerValues(map);
+    if (map.flow) expect(rows.get('Velocidad/Dirección')).toMatch(VELOCITY);
+    else expect(rows.has('Velocidad/Dirección')).toBe(false);
+    expect(rows.size).toBe(3 + map.extras.length + (map.flow ? 1 : 0));
+
+    await closeSheet(page, map.code);
+    await closeViewer(page);
+    await homeCard(page, map.code).click();
+    await loadingOverlay(page).waitFor({ state: 'detached' });
+  });
+});
+
+test('reloading the viewer shows the overlay again, keeps the date, and the new page answers taps', async () => {
+  const clo = mapCase('CLO');
+  await start();
+  await openMap(page, 'CLO');
+  await page.getByText(LAYER_DATE).waitFor();
+  await tapAndExpectServerValues(clo);
+  await closeSheet(page, 'CLO');
+
+  await reloadButton(page).click();
+  await loadingOverlay(page).waitFor({ state: 'visible' });
+  await loadingOverlay(page).waitFor({ state: 'detached' });
+
+  expect(await page.getByText(LAYER_DATE).isVisible()).toBe(true);
+  // The date is looked up once per opening, not per page load.
+  expect(requestsTo(CAPABILITIES)).toBe(1);
+  await tapAndExpectServerValues(clo);
+});
+
+test('a palette chosen on the home screen colours the viewer, also after a browser reload', async () => {
+  const deepOcean = { surface: 0xff142838 };
+  const midnight = { surface: 0xff1a1a28, accent: 0xff7c4dff };
+  await start();
+  expect(await backgroundOf(homeCard(page, 'TSM'))).toBe(cssRgb(deepOcean.surface));
+
+  await headerButton(page, 'Temas').click();
+  await page.getByLabel('Medianoche', { exact: true }).click();
+  await page.getByText('Seleccionar tema').waitFor({ state: 'detached' });
+  expect(await backgroundOf(homeCard(page, 'TSM'))).toBe(cssRgb(midnight.surface));
+
+  const sheetColours = async () => {
+    await openMap(page, 'TSM');
+    await tapMap(page);
+    await sheetTitle(page, 'TSM').waitFor();
+    const close = page.getByText('Cerrar', { exact: true });
+    return {
+      surface: await backgroundOf(sheetTitle(page, 'TSM')),
+      accent: await close.evaluate((element) => getComputedStyle(element).color),
+    };
+  };
+  const expected = { surface: cssRgb(midnight.surface), accent: cssRgb(midnight.accent) };
+  expect(await sheetColours()).toEqual(expected);
+
+  await page.reload();
+  await homeCard(page, 'TSM').waitFor();
+  expect(await backgroundOf(homeCard(page, 'TSM'))).toBe(cssRgb(midnight.surface));
+  expect(await sheetColours()).toEqual(expected);
+});
+
+describe('update check', () => {
+  const newer = () => ({
+    versionCode: 2,
+    versionName: '1.1.0',
+    url: `${rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk`,
+  });
+
+  test('through one session: silent failure at start, then what the header button reports', async () => {
+    rig.standIns.setFaults({ manifestStatus: 500 });
+    await start();
+    await requestsArrived(MANIFEST);
+    const failure = page.getByText(/^No se pudo verificar actualización: /);
+    await page.waitForTimeout(500);
+    expect(await failure.count()).toBe(0);
+
+    await headerButton(page, 'Buscar actualizaciones').click();
+    await failure.waitFor();
+    expect(await backgroundOf(failure)).toBe('rgb(239, 108, 0)');
+
+    rig.standIns.reset();
+    rig.standIns.setManifest(newer());
+    await headerButton(page, 'Buscar actualizaciones').click();
+    await page.getByText('Actualización disponible').waitFor();
+    await page.getByText('Nueva versión 1.1.0 disponible. ¿Deseas descargarla?').waitFor();
+    await page.getByText('Ahora no', { exact: true }).click();
+    await page.getByText('Actualización disponible').waitFor({ state: 'detached' });
+
+    rig.standIns.setManifest({ ...INSTALLED, url: newer().url });
+    await headerButton(page, 'Buscar actualizaciones').click();
+    await page.getByText('Estás al día: QELP v1.0.0 (1.0.0)').waitFor();
+  });
+
+  test('a newer build found at start-up is offered above a map opened meanwhile', async () => {
+    rig.standIns.setManifest(newer());
+    // The manifest is held back until the viewer is open.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await start({}, (context) =>
+      context.route(MANIFEST, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    await openMap(page, 'TSM');
+    expect(await page.getByText('Actualización disponible').count()).toBe(0);
+    release();
+
+    await page.getByText('Actualización disponible').waitFor();
+    await page.getByText('Ahora no', { exact: true }).click();
+    await page.getByText('Actualización disponible').waitFor({ state: 'detached' });
+    await tapAndExpectServerValues(mapCase('TSM'));
+  });
+});
+
+test('the about dialog shows the app’s version and the logo from the web site', async () => {
+  await start();
+  await headerButton(page, 'Acerca de').click();
+  await page.getByText('QELP Chile').waitFor();
+  // The innermost box holding both the title and the dialog's button.
+  const dialog = page
+    .locator('div')
+    .filter({ has: page.getByText('QELP Chile') })
+    .filter({ has: page.getByText('Cerrar', { exact: true }) })
+    .last();
+  for (const line of ['Ondival.', 'Versión 1.0.0', 'Desarrollado por:', 'Equipo QELP']) {
+    await dialog.getByText(line, { exact: true }).waitFor();
+  }
+  const logo = dialog.locator('img');
+  await logo.waitFor();
+  expect(await logo.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(256);
+
+  await dialog.getByText('Cerrar', { exact: true }).click();
+  await page.getByText('QELP Chile').waitFor({ state: 'detached' });
+});
+
+describe('location button', () => {
+  const gpsButton = async () => (await mapPage(page)).locator('.leaflet-control[title]').last();
+
+  test('with the browser’s permission, the map centres on the fix and marks it', async () => {
+    const fix = { latitude: -33.4372, longitude: -70.65 };
+    await start({ permissions: ['geolocation'], geolocation: fix });
+    await openMap(page, 'TSM');
+    await (await gpsButton()).click();
+
+    const frame = await mapPage(page);
+    await frame.locator('.gps-google-pin').waitFor();
+    expect(await (await gpsButton()).getAttribute('title')).toBe('Desactivar GPS');
+    const view = (await frame.evaluate('({ center: map.getCenter(), zoom: map.getZoom() })')) as {
+      center: { lat: number; lng: number };
+      zoom: number;
+    };
+    expect(view.zoom).toBe(10);
+    expect(view.center.lat).toBeCloseTo(fix.latitude, 3);
+    expect(view.center.lng).toBeCloseTo(fix.longitude, 3);
+  });
+
+  test('refused by the browser, nothing happens and nothing is said', async () => {
+    await start({ geolocation: { latitude: -33.4372, longitude: -70.65 } });
+    await openMap(page, 'TSM');
+    await (await gpsButton()).click();
+
+    await page.waitForTimeout(1000);
+    expect(await (await gpsButton()).getAttribute('title')).toBe('Activar GPS');
+    expect(await (await mapPage(page)).locator('.gps-google-pin').count()).toBe(0);
+    expect(await page.getByText(/^Error GPS/).count()).toBe(0);
+  });
+});
+
+describe('faults of the outside services', () => {
+  test('a slow map server: the sheet still comes, once the answer does', async () => {
+    const delayMs = 1500;
+    await start();
+    await openMap(page, 'ATSM');
+    rig.standIns.setFaults({ wmsDelayMs: delayMs });
+
+    const tapped = Date.now();
+    const rows = tapAndExpectServerValues(mapCase('ATSM'));
+    await page.waitForTimeout(delayMs / 2);
+    expect(await sheetTitle(page, 'ATSM').count()).toBe(0);
+    await rows;
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(delayMs);
+  });
+
+  test('an exception report from the map server: the sheet says "No disponible", flow still read', async () => {
+    rig.standIns.setFaults({ wmsException: true });
+    await start();
+    await openMap(page, 'VIENTO');
+    await flowOn();
+    await tapMap(page);
+
+    const rows = await readSheet(page, 'VIENTO');
+    expect([...rows.keys()]).toEqual([
+      'Latitud',
+      'Longitud',
+      'Presión Atmosférica',
+      'Velocidad/Dirección',
+    ]);
+    degrees(rows.get('Latitud'));
+    degrees(rows.get('Longitud'));
+    expect(rows.get('Presión Atmosférica')).toBe('No disponible');
+    expect(rows.get('Velocidad/Dirección')).toMatch(VELOCITY);
+  });
+
+  test('a missing particle file: the map loads and answers taps, without a flow row', async () => {
+    rig.standIns.setFaults({ particleMissing: true });
+    await start();
+    await openMap(page, 'CORRIENTE');
+    await requestsArrived(/^\/app\/static\/current_data_latest\.json/);
+
+    const rows = await tapAndExpectServerValues(mapCase('CORRIENTE'));
+    expect([...rows.keys()]).toEqual(['Latitud', 'Longitud', 'Nivel de Mar']);
+  });
+});

@@ -1,0 +1,170 @@
+// The exported web app in Chromium against the stand-in services, driven the way a user
+// does: a fresh phone-sized window, the home screen's cards, a map viewer, its data sheet.
+// Shared by the whole-app tests and the benchmark.
+
+import { join } from 'node:path';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Frame,
+  Locator,
+  Page,
+} from 'playwright-core';
+
+import { startStandIns, type StandIns } from '../../../tools/stand-in';
+import { launchBrowser } from './browser';
+
+export const PHONE = { width: 390, height: 844 };
+
+/** The catalogue's codes, in the order of the home screen's cards. */
+export const MAP_CODES = ['TSM', 'ATSM', 'CLO', 'VIENTO', 'CORRIENTE', 'METEO'] as const;
+export type MapCode = (typeof MAP_CODES)[number];
+
+/** The web export served as the app; QELP_WEB_BUILD names another one. */
+export const WEB_BUILD =
+  process.env.QELP_WEB_BUILD ?? join(__dirname, '..', '..', '..', 'dist', 'web');
+
+export interface Rig {
+  browser: Browser;
+  standIns: StandIns;
+  close(): Promise<void>;
+}
+
+/** Chromium and the stand-ins, on their default ports: the bundle was built against those. */
+export async function startRig(appDir = WEB_BUILD): Promise<Rig> {
+  const [browser, standIns] = await Promise.all([launchBrowser(), startStandIns({ appDir })]);
+  return {
+    browser,
+    standIns,
+    close: async () => {
+      await Promise.all([browser.close(), standIns.close()]);
+    },
+  };
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught exceptions of the app and of its map pages. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+/**
+ * A new window (its own storage and permissions) on the app, with the home screen's cards
+ * shown; `prepare` runs before the app loads (routes, for instance).
+ */
+export async function openApp(
+  rig: Rig,
+  options: BrowserContextOptions = {},
+  prepare?: (context: BrowserContext) => Promise<unknown>,
+): Promise<AppSession> {
+  const context = await rig.browser.newContext({ viewport: PHONE, ...options });
+  await prepare?.(context);
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(rig.standIns.origins.app);
+  await homeCard(page, 'METEO').waitFor();
+  return { context, page, pageErrors, close: () => context.close() };
+}
+
+// ---- home screen ----
+
+/** The card of a map; the home screen stays beneath a viewer and comes first in the page. */
+export const homeCard = (page: Page, code: MapCode): Locator =>
+  page.getByText(code, { exact: true }).first();
+
+export const headerButton = (page: Page, name: 'Temas' | 'Buscar actualizaciones' | 'Acerca de') =>
+  page.getByLabel(name, { exact: true });
+
+// ---- map viewer ----
+
+export const loadingOverlay = (page: Page): Locator => page.getByText('Cargando mapa...');
+export const mapFrame = (page: Page): Locator => page.locator('iframe[title="Mapa"]');
+export const backButton = (page: Page): Locator => page.getByLabel('Volver', { exact: true });
+export const reloadButton = (page: Page): Locator => page.getByLabel('Recargar', { exact: true });
+
+/** Taps a card and waits until its viewer's page has finished loading. */
+export async function openMap(page: Page, code: MapCode): Promise<void> {
+  await homeCard(page, code).click();
+  await backButton(page).waitFor();
+  await loadingOverlay(page).waitFor({ state: 'detached' });
+}
+
+/** Back to the home screen, once the viewer and its page are gone. */
+export async function closeViewer(page: Page): Promise<void> {
+  await backButton(page).click();
+  await mapFrame(page).waitFor({ state: 'detached' });
+  await backButton(page).waitFor({ state: 'detached' });
+}
+
+/** The map page's own window, for what only the page knows (its map, its controls). */
+export async function mapPage(page: Page): Promise<Frame> {
+  const frame = await (await mapFrame(page).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the viewer shows no map page');
+  return frame;
+}
+
+/** Open sea west of Chile in every map's starting view, as fractions of the map's size. */
+export const OPEN_SEA = { x: 0.3, y: 0.5 };
+
+/** Taps the map at whole pixels, so the page's point and the server's pixel coincide. */
+export async function tapMap(page: Page, at = OPEN_SEA): Promise<void> {
+  const box = await mapFrame(page).boundingBox();
+  if (!box) throw new Error('the map is not on screen');
+  await page.mouse.click(
+    Math.round(box.x + box.width * at.x),
+    Math.round(box.y + box.height * at.y),
+  );
+}
+
+// ---- data sheet ----
+
+export const sheetTitle = (page: Page, code: MapCode): Locator =>
+  page.getByText(`Datos — ${code}`, { exact: true });
+
+/** The box of the data sheet, around its title row. */
+export const dataSheet = (page: Page, code: MapCode): Locator =>
+  sheetTitle(page, code).locator('xpath=../..');
+
+/** The sheet's rows, label to value, in order; waits for the sheet. */
+export async function readSheet(page: Page, code: MapCode): Promise<Map<string, string>> {
+  await sheetTitle(page, code).waitFor();
+  const lines = (await dataSheet(page, code).innerText()).split('\n').map((line) => line.trim());
+  // Title first, "Cerrar" last, and a label and its value on each row between them.
+  const cells = lines.slice(1, lines.indexOf('Cerrar')).filter((line) => line !== '');
+  const rows = new Map<string, string>();
+  for (let i = 0; i + 1 < cells.length; i += 2) rows.set(cells[i], cells[i + 1]);
+  return rows;
+}
+
+export async function closeSheet(page: Page, code: MapCode): Promise<void> {
+  await dataSheet(page, code).getByText('Cerrar', { exact: true }).click();
+  await sheetTitle(page, code).waitFor({ state: 'detached' });
+}
+
+/** A coordinate as the sheet writes it, "-23.9662°", read back. */
+export function degrees(text: string | undefined): number {
+  const match = /^(-?\d+\.\d{4})°$/.exec(text ?? '');
+  if (!match) throw new Error(`not a coordinate: ${text}`);
+  return Number(match[1]);
+}
+
+// ---- colours ----
+
+/** The colour painted behind an element: its own background or the nearest one below it. */
+export function backgroundOf(locator: Locator): Promise<string | null> {
+  return locator.evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return null;
+  });
+}
+
+/** An 0xAARRGGBB colour as the browser reports an opaque one. */
+export const cssRgb = (argb: number) =>
+  `rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff})`;
