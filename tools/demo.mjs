@@ -5,7 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 const env = { ...process.env, EXPO_OFFLINE: '1' };
 const build = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'],
+  ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
   { stdio: 'inherit', env },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);

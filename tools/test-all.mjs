@@ -3,14 +3,16 @@
 import { spawnSync } from 'node:child_process';
 
 const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// Bundles are built with --clear: Metro's transform cache ignores the EXPO_PUBLIC_* values,
+// so a cached build would keep the settings of an earlier one.
 
 const steps = [
   ['types (native)', 'npx', ['tsc', '--noEmit']],
   ['types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['jest']],
-  ['web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web']],
-  ['android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android']],
+  ['web bundle', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']],
+  ['android bundle', 'npx', ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android']],
   ['android manifest', 'node', ['tools/check-android.mjs']],
   ['browser tests', 'npx', ['jest', '-c', 'jest.browser.config.js']],
 ];
