@@ -29,12 +29,8 @@ const WHITE = '#fff';
 function MapBadge({ map }: { map: ViewerMapDefinition }) {
   const color = _getTitleColor(map);
   return (
-    <View
-      style={[
-        styles.badgeShadow,
-        { shadowColor: argbToCss(color), backgroundColor: cssAlpha(color, 0.5) },
-      ]}
-    >
+    // Nothing is painted beneath the translucent gradient, so its opacities stay as given.
+    <View style={[styles.badgeShadow, { boxShadow: `0px 2px 6px ${cssAlpha(color, 0.3)}` }]}>
       <LinearGradient
         colors={[cssAlpha(color, 0.9), cssAlpha(color, 0.5)]}
         start={{ x: 0, y: 0 }}
@@ -91,16 +87,7 @@ export function ViewerAppBar({ map, palette, layerDate, onBack, onReload }: View
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  badgeShadow: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    shadowOpacity: 0.3,
-    // A blur radius of 6.
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
+  badgeShadow: { width: 32, height: 32, borderRadius: 16 },
   badge: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, marginLeft: 10 },
   code: { color: WHITE, fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
@@ -110,7 +97,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
     paddingHorizontal: 8,
     paddingVertical: 3,
-    marginLeft: 8,
   },
   date: { color: WHITE, fontSize: 10, fontWeight: '600' },
 });
