@@ -14,7 +14,7 @@ import { settings } from '../config';
 import { usePlatform } from '../platform/PlatformContext';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
 import { useSnackBar } from '../ui/useSnackBar';
-import { fetchLayerDate } from './layerDate/layerDate';
+import { _fetchLayerDate } from './layerDate/layerDate';
 import { LoadingOverlay } from './LoadingOverlay';
 import { GPS_REQUEST, _requestGps } from './location/requestGps';
 import { _buildHtml } from './page';
@@ -27,12 +27,13 @@ export const PAGE_BASE_URL = `${settings.mapServer}/`;
 
 interface PointState {
   readonly query: PointQuery;
-  /** Each message opens a sheet of its own; null while none is shown. */
-  readonly sheet: { readonly key: number; readonly look: SheetLook } | null;
-  readonly sheetsOpened: number;
+  /** How the open sheet looks, fixed when it opened; null while none is shown. */
+  readonly look: SheetLook | null;
+  /** Each message opens a sheet of its own, keyed by this count. */
+  readonly opened: number;
 }
 
-const NO_POINT: PointState = { query: NO_QUERY, sheet: null, sheetsOpened: 0 };
+const NO_POINT: PointState = { query: NO_QUERY, look: null, opened: 0 };
 
 const sheetLook = (manager: ThemeManager, map: ViewerMapDefinition): SheetLook => ({
   palette: manager.current,
@@ -66,7 +67,7 @@ export function MapViewer<C extends WebViewController>({
 
   useEffect(() => {
     let present = true;
-    void fetchLayerDate(platform.createHttpClient, map.layerName).then((date) => {
+    void _fetchLayerDate(platform.createHttpClient, map.layerName).then((date) => {
       if (present && date !== null) setLayerDate(date);
     });
     const controller = webView.createController();
@@ -83,14 +84,10 @@ export function MapViewer<C extends WebViewController>({
     });
     controller.addJavaScriptChannel('HostBridge', (text) => {
       if (!present) return;
-      const decoded = decodePointData(text);
-      if (decoded.kind === 'query') {
-        setPoint(({ sheetsOpened }) => ({
-          query: decoded.query,
-          sheet: { key: sheetsOpened + 1, look: sheetLook(manager, map) },
-          sheetsOpened: sheetsOpened + 1,
-        }));
-      }
+      const query = decodePointData(text);
+      if (query === null) return;
+      const look = sheetLook(manager, map);
+      setPoint(({ opened }) => ({ query, look, opened: opened + 1 }));
     });
     controller.setOnPageFinished(() => {
       if (present) setPageLoaded(true);
@@ -114,10 +111,10 @@ export function MapViewer<C extends WebViewController>({
 
   // A sheet that slid away after a newer one opened leaves the newer one alone.
   const sheetClosed = useCallback(
-    (key: number) =>
-      setPoint((shown) => (shown.sheet?.key === key ? { ...shown, sheet: null } : shown)),
+    (key: number) => setPoint((shown) => (shown.opened === key ? { ...shown, look: null } : shown)),
     [],
   );
+  const sheetKey = point.opened;
 
   const palette = manager.current;
   const Host = webView.Host;
@@ -134,13 +131,13 @@ export function MapViewer<C extends WebViewController>({
         {_controller ? <Host controller={_controller} style={styles.page} /> : null}
         {_pageLoaded ? null : <LoadingOverlay palette={palette} />}
       </View>
-      {point.sheet ? (
+      {point.look ? (
         <DataSheet
-          key={point.sheet.key}
+          key={sheetKey}
           map={map}
           query={point.query}
-          look={point.sheet.look}
-          onClosed={() => sheetClosed(point.sheet!.key)}
+          look={point.look}
+          onClosed={() => sheetClosed(sheetKey)}
         />
       ) : null}
       {snackBar}

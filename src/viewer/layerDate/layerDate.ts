@@ -35,7 +35,7 @@ async function fetchCapabilities(createHttpClient: CreateHttpClient): Promise<st
  * One capabilities request; the layer's date, or null on any failure. The request is sent
  * before the first wait, so it is under way when this returns.
  */
-export async function fetchLayerDate(
+export async function _fetchLayerDate(
   createHttpClient: CreateHttpClient,
   layerName: string,
 ): Promise<string | null> {

@@ -19,15 +19,12 @@ describe('decodePointData', () => {
       message({ velocity: { speed: 3.456, direction: 271.6, type: 'Viento' } }),
     );
     expect(decoded).toEqual({
-      kind: 'query',
-      query: {
-        lat: -33.4,
-        lng: -71.6,
-        value: 12.5,
-        values: new Map([['__main__', 12.5]]),
-        queryError: false,
-        velocityText: '3.5 m/s 272°',
-      },
+      lat: -33.4,
+      lng: -71.6,
+      value: 12.5,
+      values: new Map([['__main__', 12.5]]),
+      queryError: false,
+      velocityText: '3.5 m/s 272°',
     });
   });
 
@@ -40,7 +37,8 @@ describe('decodePointData', () => {
     ['a text', '3 m/s', undefined],
   ])('writes the velocity text for %s', (_case, velocity, text) => {
     const decoded = decodePointData(message({ velocity }));
-    expect(decoded.kind === 'query' && decoded.query.velocityText).toBe(text);
+    expect(decoded).not.toBeNull();
+    expect(decoded?.velocityText).toBe(text);
   });
 
   it.each([
@@ -55,8 +53,7 @@ describe('decodePointData', () => {
     ['values that are a list give no values', { values: [12.5] }, { values: new Map() }],
     ['values that are null give no values', { values: null }, { values: new Map() }],
   ])('%s', (_case, fields, expected) => {
-    const decoded = decodePointData(message(fields));
-    expect(decoded.kind === 'query' && decoded.query).toMatchObject(expected);
+    expect(decodePointData(message(fields))).toMatchObject(expected);
   });
 
   it.each([
@@ -69,6 +66,6 @@ describe('decodePointData', () => {
     ['a speed that is a text', message({ velocity: { speed: '2', direction: 10 } })],
     ['a direction that is a boolean', message({ velocity: { speed: 2, direction: true } })],
   ])('drops %s whole', (_case, text) => {
-    expect(decodePointData(text).kind).toBe('dropped');
+    expect(decodePointData(text)).toBeNull();
   });
 });

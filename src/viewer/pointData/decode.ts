@@ -10,10 +10,6 @@ export interface PointQuery {
 
 export const NO_QUERY: PointQuery = { values: new Map(), queryError: false };
 
-export type DecodedPointData =
-  | { readonly kind: 'query'; readonly query: PointQuery }
-  | { readonly kind: 'dropped'; readonly reason: string };
-
 const INVALID = Symbol('invalid');
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -38,31 +34,23 @@ function velocityText(velocity: unknown): string | undefined | typeof INVALID {
   return `${speed.toFixed(1)} m/s ${direction === undefined ? '---' : direction.toFixed(0)}°`;
 }
 
-const dropped = (reason: string): DecodedPointData => ({ kind: 'dropped', reason });
-
 /**
- * Reads a point-data message whole: a message with any key of the wrong kind is dropped
- * as a whole, so the stored query never mixes two taps.
+ * Reads a point-data message whole; null drops it, when it is no JSON object or any key
+ * has a value of the wrong kind, so the stored query never mixes two taps.
  */
-export function decodePointData(text: string): DecodedPointData {
+export function decodePointData(text: string): PointQuery | null {
   let message: unknown;
   try {
     message = JSON.parse(text);
   } catch {
-    return dropped('not JSON');
+    return null;
   }
-  if (!isObject(message)) return dropped('not a JSON object');
+  if (!isObject(message)) return null;
   const lat = optionalNumber(message, 'lat');
   const lng = optionalNumber(message, 'lng');
   const value = optionalNumber(message, 'value');
   const velocity = velocityText(message.velocity);
-  if (lat === INVALID) return dropped('lat is not a number');
-  if (lng === INVALID) return dropped('lng is not a number');
-  if (value === INVALID) return dropped('value is not a number');
-  if (velocity === INVALID) return dropped('velocity holds a value that is not a number');
+  if (lat === INVALID || lng === INVALID || value === INVALID || velocity === INVALID) return null;
   const values = isObject(message.values) ? new Map(Object.entries(message.values)) : new Map();
-  return {
-    kind: 'query',
-    query: { lat, lng, value, values, queryError: message.error === true, velocityText: velocity },
-  };
+  return { lat, lng, value, values, queryError: message.error === true, velocityText: velocity };
 }
