@@ -1,10 +1,11 @@
-// Benchmarks, one run, printed side by side:
+// Benchmarks, one run, one table:
 //  - Android (Hermes bytecode) and web bundle sizes against a blank Expo SDK 56 template
-//    exported the same way (the template comes from the npm registry into .bench/);
-//  - in Chromium against the stand-in services: navigation → home cards on screen,
-//    card tap → viewer page finished, map tap → data sheet (WMS time subtracted),
-//    JS heap after 30 viewers against after the first.
-// Run: npm run bench   (not part of the tests)
+//    exported the same way (the template comes from the npm registry into .bench/ and is
+//    built in-tree, so it uses this project's node_modules and toolchain);
+//  - in headless Chromium (390×844) against the stand-in services, timed on the page's own
+//    clocks: navigation → home cards, card tap → viewer page finished, map tap → data sheet
+//    and the part of it after the map server's answer, JS heap after 30 viewers against 1.
+// Run: npm run bench   (not part of the tests; needs Chromium and the stand-ins' ports free)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,138 +15,343 @@ const require = createRequire(import.meta.url);
 const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, '.bench');
 const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
-const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+// Always the default development settings, so that the bundle talks to the stand-ins on
+// their default ports. Metro inlines EXPO_PUBLIC_ values without keying its cache on them,
+// so a shared cache can hand back another build's settings: the exports get their own.
+const env = {
+  ...Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  ),
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  TMPDIR: join(benchDir, 'tmp'),
+};
+
+const GOALS = { androidRatio: 2.5, sheetAfterWmsMs: 100, heapGrowth: 0.1 };
+const SAMPLES = { navigation: 5, viewer: 5, taps: 10, viewersForHeap: 30 };
+// By then V8 has compiled the viewer's code paths; growth after that is what a leak adds.
+const WARM_VIEWERS = 10;
+
+// ---- bundles ----
+
+function run(command, args, cwd) {
+  try {
+    execFileSync(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  } catch (error) {
+    process.stderr.write(String(error.stderr ?? ''));
+    throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
+  }
+}
+
+function bytesOf(dir, extension) {
+  let total = 0;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && entry.name.endsWith(extension)) {
+      total += statSync(join(entry.parentPath, entry.name)).size;
+    }
+  }
+  return total;
+}
+
+/** Exports both platforms of a project; the web export is also what the runtime figures load. */
+function exportBundles(name, projectDir) {
+  const out = join(benchDir, 'export', name);
+  for (const platform of ['android', 'web']) {
+    console.error(`exporting ${name} for ${platform}…`);
+    rmSync(join(out, platform), { recursive: true, force: true });
+    run(
+      'npx',
+      ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform)],
+      projectDir,
+    );
+  }
+  return {
+    android: bytesOf(join(out, 'android'), '.hbc'),
+    web: bytesOf(join(out, 'web'), '.js'),
+    webDir: join(out, 'web'),
+  };
+}
+
+/** The blank template, unpacked once into .bench/blank. */
+function blankTemplate() {
+  const dir = join(benchDir, 'blank');
+  if (existsSync(join(dir, 'package.json'))) return dir;
+  const unpack = join(benchDir, 'unpack');
+  rmSync(unpack, { recursive: true, force: true });
+  mkdirSync(unpack, { recursive: true });
+  console.error(`fetching ${TEMPLATE}…`);
+  run('npm', ['pack', TEMPLATE, '--pack-destination', unpack], root);
+  const tarball = readdirSync(unpack).find((name) => name.endsWith('.tgz'));
+  run('tar', ['xzf', tarball], unpack);
+  rmSync(dir, { recursive: true, force: true });
+  renameSync(join(unpack, 'package'), dir);
+  rmSync(unpack, { recursive: true, force: true });
+  return dir;
+}
+
+// ---- probes, run in the browser ----
+
+// In the app's document from its start: when a text appears in or leaves the page, to the
+// frame after the change (the first frame that can show it), and when the last click was.
+function installProbe() {
+  if (window.top !== window) return;
+  const now = () => performance.timeOrigin + performance.now();
+  const has = (text) => (document.documentElement?.textContent ?? '').includes(text);
+  window.__whenText = (text, present) =>
+    new Promise((done) => {
+      const settle = () => requestAnimationFrame(() => done(now()));
+      if (has(text) === present) return settle();
+      const observer = new MutationObserver(() => {
+        if (has(text) !== present) return;
+        observer.disconnect();
+        settle();
+      });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    });
+  window.__cards = window.__whenText('METEO', true);
+  addEventListener(
+    'click',
+    (event) => (window.__clickAt = performance.timeOrigin + event.timeStamp),
+    true,
+  );
+}
+
+// In a map page: its last click and its point queries, on the same clock as the probe's.
+function installPageProbe() {
+  window.__clickAt = 0;
+  window.__featureInfo = [];
+  addEventListener(
+    'click',
+    (event) => (window.__clickAt = performance.timeOrigin + event.timeStamp),
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!/request=GetFeatureInfo/i.test(entry.name)) continue;
+      window.__featureInfo.push({
+        start: performance.timeOrigin + entry.startTime,
+        end: performance.timeOrigin + entry.responseEnd,
+      });
+    }
+  }).observe({ type: 'resource' });
+}
+
+/** `promise`, or a failure naming what did not happen within `seconds`. */
+function within(promise, seconds, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} did not happen within ${seconds} s`)),
+      seconds * 1000,
+    );
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+// Sea west of Chile at every map's starting view, as fractions of the map.
+const TAP_POINTS = [0.3, 0.45, 0.6, 0.75, 0.9].flatMap((y) => [
+  { x: 0.15, y },
+  { x: 0.3, y },
+]);
+
+async function runtimeFigures(webDir) {
+  require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
+  const app = require(join(root, 'tests/browser/support/app.ts'));
+  const rig = await app.startRig(webDir);
+  const pageErrors = [];
+  const session = async () => {
+    const opened = await app.openApp(rig, {}, (context) => context.addInitScript(installProbe));
+    opened.page.on('pageerror', (error) => pageErrors.push(error.message));
+    return opened;
+  };
+  // Arms the probe before the action, so that no change can slip past it.
+  const arm = (page, text, state) =>
+    page.evaluate(
+      ([t, shown]) => {
+        const appears = window.__whenText(t, true);
+        window.__pending = shown ? appears : appears.then(() => window.__whenText(t, false));
+      },
+      [text, state === 'shown'],
+    );
+  const armedTime = (page, what) =>
+    within(
+      page.evaluate(async () => ({ at: await window.__pending, clickAt: window.__clickAt })),
+      15,
+      what,
+    );
+
+  try {
+    const toCards = [];
+    for (let i = 0; i < SAMPLES.navigation; i += 1) {
+      const { page, close } = await session();
+      const cardsAt = page.evaluate(async () => (await window.__cards) - performance.timeOrigin);
+      toCards.push(await within(cardsAt, 15, 'the home cards'));
+      await close();
+    }
+
+    const { page, close } = await session();
+    const toPage = [];
+    for (let i = 0; i < SAMPLES.viewer; i += 1) {
+      await arm(page, 'Cargando mapa...', 'gone');
+      await app.openMap(page, 'TSM');
+      const finished = await armedTime(page, 'the viewer page');
+      toPage.push(finished.at - finished.clickAt);
+      if (i < SAMPLES.viewer - 1) await app.closeViewer(page);
+    }
+
+    const frame = await app.mapPage(page);
+    await frame.evaluate(installPageProbe);
+    const taps = [];
+    for (const point of TAP_POINTS.slice(0, SAMPLES.taps)) {
+      await arm(page, 'Datos — TSM', 'shown');
+      await app.tapMap(page, point);
+      const sheetAt = (await armedTime(page, 'the data sheet')).at;
+      const { clickAt, query } = await frame.evaluate(() => ({
+        clickAt: window.__clickAt,
+        query: window.__featureInfo.at(-1),
+      }));
+      taps.push({
+        toSheet: sheetAt - clickAt,
+        wms: query.end - query.start,
+        afterWms: sheetAt - query.end,
+      });
+      await app.closeSheet(page, 'TSM');
+    }
+    await app.closeViewer(page);
+    await close();
+
+    const heap = await heapAfterViewers(app, await session());
+    return {
+      toCards: median(toCards),
+      toPage: median(toPage),
+      toSheet: median(taps.map((tap) => tap.toSheet)),
+      wms: median(taps.map((tap) => tap.wms)),
+      afterWms: median(taps.map((tap) => tap.afterWms)),
+      afterWmsMax: Math.max(...taps.map((tap) => tap.afterWms)),
+      ...heap,
+    };
+  } catch (error) {
+    // A measurement that never ends is most often the app failing; say how.
+    if (pageErrors.length > 0) error.message += `\nthe app's errors: ${pageErrors.join('\n')}`;
+    throw error;
+  } finally {
+    await rig.close();
+  }
+}
+
+/** Used JS heap after a collection, after the first viewer has closed, once warm, and last. */
+async function heapAfterViewers(app, { page, context, close }) {
+  const cdp = await context.newCDPSession(page);
+  const usedHeap = async () => {
+    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const heap = {};
+  for (let count = 1; count <= SAMPLES.viewersForHeap; count += 1) {
+    await app.openMap(page, 'TSM');
+    await app.closeViewer(page);
+    if (count === 1) heap.heapAfterFirst = await usedHeap();
+    if (count === WARM_VIEWERS) heap.heapWarm = await usedHeap();
+  }
+  heap.heapAfterLast = await usedHeap();
+  await close();
+  return heap;
+}
+
+// ---- the table ----
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 
-function bundleBytes(dir, extension) {
-  const found = [];
-  const walk = (path) => {
-    for (const name of readdirSync(path)) {
-      const full = join(path, name);
-      if (statSync(full).isDirectory()) walk(full);
-      else if (name.endsWith(extension)) found.push(statSync(full).size);
-    }
-  };
-  walk(dir);
-  return found.reduce((sum, size) => sum + size, 0);
-}
-
-function exportBundles(projectDir, outDir) {
-  for (const platform of ['android', 'web']) {
-    const out = join(outDir, platform);
-    rmSync(out, { recursive: true, force: true });
-    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-      cwd: projectDir,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
-  }
-  return {
-    android: bundleBytes(join(outDir, 'android'), '.hbc'),
-    web: bundleBytes(join(outDir, 'web'), '.js'),
-  };
-}
-
-function blankTemplate() {
-  const dir = join(benchDir, 'blank');
-  if (!existsSync(join(dir, 'package.json'))) {
-    mkdirSync(benchDir, { recursive: true });
-    execFileSync('npm', ['pack', TEMPLATE, '--pack-destination', benchDir], { stdio: 'ignore' });
-    const tarball = readdirSync(benchDir).find((name) => name.endsWith('.tgz'));
-    execFileSync('tar', ['xzf', tarball], { cwd: benchDir });
-    rmSync(join(benchDir, tarball));
-    renameSync(join(benchDir, 'package'), dir);
-  }
-  // The template resolves expo, react and react-native from this project's node_modules
-  // (the same versions), so both bundles are built by the same toolchain.
-  return dir;
-}
-
-function row(label, ours, theirs, format) {
-  const ratio = theirs ? `${(ours / theirs).toFixed(2)}×` : '';
-  console.log(`${label.padEnd(34)} ${format(ours).padStart(10)} ${theirs ? format(theirs).padStart(10) : ''.padStart(10)} ${ratio.padStart(7)}`);
-}
-
-async function runtimeFigures() {
-  const { chromium } = require('playwright-core');
-  const { startStandIns } = require(join(root, 'tools/stand-in'));
-  const { findChromium, QUIET_FLAGS } = require('./chromium.js');
-  const standIns = await startStandIns({ appDir: join(root, 'dist/web') });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: QUIET_FLAGS,
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const cdp = await page.context().newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-
-    const started = Date.now();
-    await page.goto(standIns.origins.app);
-    await page.getByText('CORRIENTE', { exact: true }).first().waitFor();
-    const toCards = Date.now() - started;
-    await page.waitForTimeout(1200); // let the entrance finish
-
-    const openViewer = async () => {
-      const tapped = Date.now();
-      await page.getByText('TSM', { exact: true }).first().click();
-      await page.getByText('Cargando mapa...').waitFor({ state: 'visible' }).catch(() => {});
-      await page.getByText('Cargando mapa...').waitFor({ state: 'hidden' });
-      return Date.now() - tapped;
-    };
-    const closeViewer = async () => {
-      await page.goBack();
-      await page.getByText('CORRIENTE', { exact: true }).first().waitFor();
-    };
-
-    const toPage = await openViewer();
-    const frame = page.frameLocator('iframe');
-    await frame.locator('.leaflet-container').waitFor();
-    const box = await page.locator('iframe').boundingBox();
-    const featureInfo = page.waitForEvent('requestfinished', (request) =>
-      /GetFeatureInfo/i.test(request.url()),
+function printTable(rows) {
+  const head = ['', 'QELP', 'reference', 'ratio', 'goal', ''];
+  const cells = rows.map(({ label, ours, theirs, format, ratio, goal, met }) => [
+    label,
+    format(ours),
+    theirs === undefined ? '' : format(theirs),
+    ratio === undefined ? '' : `${ratio.toFixed(2)}×`,
+    goal ?? '',
+    met === undefined ? '' : met ? 'met' : 'MISSED',
+  ]);
+  const widths = head.map((_, i) => Math.max(...[head, ...cells].map((row) => row[i].length)));
+  for (const row of [head, ...cells]) {
+    console.log(
+      row
+        .map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i])))
+        .join('  '),
     );
-    const tapped = Date.now();
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.getByText('Cerrar', { exact: true }).waitFor();
-    const toSheet = Date.now() - tapped;
-    const timing = (await featureInfo).timing();
-    const wmsMs = timing.responseEnd - timing.requestStart;
-    await page.getByText('Cerrar', { exact: true }).click();
-    await closeViewer();
-
-    const heapAfterFirst = await heap();
-    for (let i = 1; i < 30; i += 1) {
-      await openViewer();
-      await closeViewer();
-    }
-    const heapAfterThirty = await heap();
-    return { toCards, toPage, toSheet, wmsMs, heapAfterFirst, heapAfterThirty };
-  } finally {
-    await browser.close();
-    await standIns.close();
   }
 }
 
-const ours = exportBundles(root, join(root, 'dist'));
-const blank = exportBundles(blankTemplate(), join(benchDir, 'dist'));
-console.log(`${''.padEnd(34)} ${'QELP'.padStart(10)} ${'blank'.padStart(10)} ${'ratio'.padStart(7)}`);
-row('Android bundle (Hermes bytecode)', ours.android, blank.android, kib);
-row('Web bundle (JavaScript)', ours.web, blank.web, kib);
+mkdirSync(env.TMPDIR, { recursive: true });
+const ours = exportBundles('qelp', root);
+const blank = exportBundles('blank', blankTemplate());
+const figures = await runtimeFigures(ours.webDir);
+const androidRatio = ours.android / blank.android;
+const heapRatio = figures.heapAfterLast / figures.heapAfterFirst;
 
-const figures = await runtimeFigures();
-row('navigation → home cards', figures.toCards, 0, ms);
-row('card tap → viewer page finished', figures.toPage, 0, ms);
-row('map tap → sheet visible', figures.toSheet, 0, ms);
-row('  of which WMS answer', figures.wmsMs, 0, ms);
-row('  tap → sheet beyond the WMS', figures.toSheet - figures.wmsMs, 0, ms);
-row('JS heap after 30 viewers / after 1', figures.heapAfterThirty, figures.heapAfterFirst, kib);
-const growth = (figures.heapAfterThirty / figures.heapAfterFirst - 1) * 100;
-console.log(`\nGoals: Android ≤ 2.5× blank (${(ours.android / blank.android).toFixed(2)}×), ` +
-  `tap → sheet ≤ 100 ms beyond the WMS (${ms(figures.toSheet - figures.wmsMs)}), ` +
-  `heap growth < 10 % (${growth.toFixed(1)} %)`);
+console.log(`\nQELP against a blank Expo SDK 56 template (${TEMPLATE}); times are medians\n`);
+printTable([
+  {
+    label: 'Android bundle (Hermes bytecode)',
+    ours: ours.android,
+    theirs: blank.android,
+    format: kib,
+    ratio: androidRatio,
+    goal: `≤ ${GOALS.androidRatio.toFixed(2)}×`,
+    met: androidRatio <= GOALS.androidRatio,
+  },
+  {
+    label: 'Web bundle (JavaScript)',
+    ours: ours.web,
+    theirs: blank.web,
+    format: kib,
+    ratio: ours.web / blank.web,
+  },
+  {
+    label: `navigation → home cards (${SAMPLES.navigation} loads)`,
+    ours: figures.toCards,
+    format: ms,
+  },
+  {
+    label: `card tap → viewer page finished (${SAMPLES.viewer})`,
+    ours: figures.toPage,
+    format: ms,
+  },
+  {
+    label: `map tap → data sheet's first frame (${SAMPLES.taps} taps)`,
+    ours: figures.toSheet,
+    format: ms,
+  },
+  { label: '  of which the WMS answer', ours: figures.wms, format: ms },
+  {
+    label: '  sheet after the WMS answer',
+    ours: figures.afterWms,
+    format: ms,
+    goal: `≤ ${GOALS.sheetAfterWmsMs} ms`,
+    met: figures.afterWmsMax <= GOALS.sheetAfterWmsMs,
+  },
+  { label: '  the same, slowest tap', ours: figures.afterWmsMax, format: ms },
+  {
+    label: `JS heap after ${SAMPLES.viewersForHeap} viewers / after 1`,
+    ours: figures.heapAfterLast,
+    theirs: figures.heapAfterFirst,
+    format: kib,
+    ratio: heapRatio,
+    goal: `< +${(GOALS.heapGrowth * 100).toFixed(0)} %`,
+    met: heapRatio - 1 < GOALS.heapGrowth,
+  },
+  {
+    label: `  the same / after ${WARM_VIEWERS} (code warmed up)`,
+    ours: figures.heapAfterLast,
+    theirs: figures.heapWarm,
+    format: kib,
+    ratio: figures.heapAfterLast / figures.heapWarm,
+  },
+]);
