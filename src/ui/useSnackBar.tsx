@@ -1,6 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar, useTheme } from 'react-native-paper';
 
 import { AppText } from './AppText';
 
@@ -18,11 +18,15 @@ export interface SnackBarRequest {
  * that a covered screen shows still appears above the screen on top.
  */
 export function useSnackBar(): { snackBar: ReactNode; showSnackBar: (request: SnackBarRequest) => void } {
+  const { colors } = useTheme();
   const [request, setRequest] = useState<(SnackBarRequest & { key: number }) | null>(null);
   const showSnackBar = useCallback(
     (next: SnackBarRequest) => setRequest((previous) => ({ ...next, key: (previous?.key ?? 0) + 1 })),
     [],
   );
+  // The default bar is the inverse surface, light under a dark theme; white is kept for
+  // the darker colours callers pass.
+  const textColor = request?.backgroundColor ? '#fff' : colors.inverseOnSurface;
   const snackBar = request ? (
     <Portal>
       <Snackbar
@@ -36,7 +40,7 @@ export function useSnackBar(): { snackBar: ReactNode; showSnackBar: (request: Sn
         ]}
         wrapperStyle={request.floating ? null : styles.fixedWrapper}
       >
-        <AppText style={styles.text}>{request.text}</AppText>
+        <AppText style={[styles.text, { color: textColor }]}>{request.text}</AppText>
       </Snackbar>
     </Portal>
   ) : null;
@@ -47,5 +51,5 @@ const styles = StyleSheet.create({
   fixed: { margin: 0, borderRadius: 0 },
   fixedWrapper: { left: 0, right: 0, bottom: 0 },
   floating: { marginHorizontal: 16, marginBottom: 24, borderRadius: 8 },
-  text: { color: '#fff', fontSize: 14 },
+  text: { fontSize: 14 },
 });
