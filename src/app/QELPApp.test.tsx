@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
 import { createFakePlatform } from '../platform/fake';
 import { FakePreferences } from '../platform/preferences/fake';
@@ -39,6 +40,10 @@ describe('buildTheme', () => {
     expect(built.colors.primary).toBe(seeded.primary);
     expect(built.colors.background).toBe(argb(palette.background));
     expect(built.colors.elevation.level1).toBe(argb(palette.surface));
+    // Dialogs take their colour from the seeded scheme, not the toolkit's baseline one.
+    expect(built.colors.elevation.level3).toBe(seeded.elevation.level3);
+    expect(built.colors.elevation.level3).not.toBe(MD3DarkTheme.colors.elevation.level3);
+    expect(built.colors.elevation.level3).not.toBe(MD3LightTheme.colors.elevation.level3);
     expect(new Set(Object.values(built.fonts).map((f) => (f as { fontFamily: string }).fontFamily))).toEqual(
       new Set(['Inter_400Regular', 'Inter_500Medium']),
     );

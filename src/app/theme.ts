@@ -48,6 +48,15 @@ export function seedColors(seed: number, isDark: boolean) {
     inverseSurface: css(Roles.inverseSurface),
     inverseOnSurface: css(Roles.inverseOnSurface),
     inversePrimary: css(Roles.inversePrimary),
+    // Paper's surfaces by elevation (dialogs sit at level 3), as the M3 surface containers.
+    elevation: {
+      level0: 'transparent',
+      level1: css(Roles.surfaceContainerLow),
+      level2: css(Roles.surfaceContainer),
+      level3: css(Roles.surfaceContainerHigh),
+      level4: css(Roles.surfaceContainerHigh),
+      level5: css(Roles.surfaceContainerHighest),
+    },
   };
 }
 
@@ -78,7 +87,7 @@ export function buildTheme(palette: ThemePalette, isDark: boolean, fontsLoaded: 
       ...generated,
       background: argbToCss(palette.background),
       elevation: {
-        ...base.colors.elevation,
+        ...generated.elevation,
         level1: argbToCss(palette.surface),
       },
     },
