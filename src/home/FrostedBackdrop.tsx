@@ -1,9 +1,8 @@
-import { BlurView } from 'expo-blur';
-import { StyleSheet } from 'react-native';
-
-/** Blurs what lies behind its parent: intensity 50 is a Gaussian sigma of 10. */
-export function FrostedBackdrop({ isDark }: { isDark: boolean }) {
-  return (
-    <BlurView intensity={50} tint={isDark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
-  );
+/**
+ * Nothing on Android. Its blur view paints a tint over the tile's own fill whatever the
+ * method, and what lies behind the tile is the flat screen colour, which a Gaussian blur
+ * leaves as it is.
+ */
+export function FrostedBackdrop() {
+  return null;
 }

@@ -6,6 +6,6 @@ import { StyleSheet, View } from 'react-native';
 const blur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' };
 
 /** Blurs what lies behind its parent with a Gaussian of sigma 10. */
-export function FrostedBackdrop(_: { isDark: boolean }) {
+export function FrostedBackdrop() {
   return <View style={[StyleSheet.absoluteFill, blur as object]} />;
 }

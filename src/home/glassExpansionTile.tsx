@@ -19,7 +19,7 @@ export function _buildGlassExpansionTile(palette: ThemePalette, isDark: boolean)
         { borderColor: isDark ? cssAlpha(0xffffffff, 0.08) : cssAlpha(0xff000000, 0.06) },
       ]}
     >
-      <FrostedBackdrop isDark={isDark} />
+      <FrostedBackdrop />
       <View
         style={[
           StyleSheet.absoluteFill,
