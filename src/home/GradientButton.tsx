@@ -21,15 +21,13 @@ export const _GradientButton = function GradientButton({
   label,
   gradient,
 }: GradientButtonProps) {
-  const { scale, onPressIn, onPressOut } = usePressFeedback(0.95);
+  const { scale, ...press } = usePressFeedback(0.95, onTap);
   const colors = gradient.map(argbToCss) as [string, string, ...string[]];
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Pressable
         accessibilityRole="button"
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        onPress={onTap}
+        {...press}
         style={[styles.box, { boxShadow: `0px 3px 8px ${cssAlpha(gradient[0], 0.3)}` }]}
       >
         <LinearGradient

@@ -15,18 +15,16 @@ import { usePressFeedback } from './usePressFeedback';
 export const _MapCard = function MapCard({ map }: { map: MapDefinition }) {
   const { current, isDark } = useThemeManager();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const { scale, onPressIn, onPressOut } = usePressFeedback(0.96);
   const accent = map.color;
 
   const _openMap = () => navigation.push('MapViewer', { map: toViewerDefinition(map) });
+  const { scale, ...press } = usePressFeedback(0.96, _openMap);
 
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Pressable
         accessibilityRole="button"
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        onPress={_openMap}
+        {...press}
         style={[
           styles.box,
           {
