@@ -4,6 +4,7 @@ import { useThemeManager } from '../../app/ThemeManagerContext';
 import { allowsLocalHttp, settings } from '../../config';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useSnackBar } from '../../ui/useSnackBar';
+import { usePresence } from '../usePresence';
 import { createCheckUpdate, type CheckUpdateOptions } from './checkUpdate';
 import { createDownloadAndInstall } from './downloadAndInstall';
 import { ProgressDialog } from './ProgressDialog';
@@ -31,25 +32,19 @@ export function useUpdateCheck(appVersion: string): UpdateCheck {
   const { snackBar, showSnackBar } = useSnackBar();
   const [offers, setOffers] = useState<ShownOffer[]>([]);
   const [openProgressIds, setOpenProgressIds] = useState<number[]>([]);
-  const present = useRef(true);
+  const isPresent = usePresence();
   const currentAppVersion = useRef(appVersion);
   const nextId = useRef(0);
 
   useEffect(() => {
     currentAppVersion.current = appVersion;
   }, [appVersion]);
-  useEffect(() => {
-    present.current = true;
-    return () => {
-      present.current = false;
-    };
-  }, []);
 
   // The operations keep nothing between runs, so each check is built when it starts.
   const _checkUpdate = useCallback(
     (options?: CheckUpdateOptions) => {
       const screen: UpdateScreen = {
-        isPresent: () => present.current,
+        isPresent,
         appVersion: () => currentAppVersion.current,
         accent: () => themeManager.current.accent,
         showUpdateDialog: (offer) =>
@@ -74,7 +69,7 @@ export function useUpdateCheck(appVersion: string): UpdateCheck {
         downloadAndInstall,
       })(options);
     },
-    [platform, themeManager, showSnackBar],
+    [platform, themeManager, showSnackBar, isPresent],
   );
 
   const closeOffer = (id: number) => setOffers((shown) => shown.filter((offer) => offer.id !== id));
