@@ -16,8 +16,9 @@ const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, '.bench');
 const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
 // Always the default development settings, so that the bundle talks to the stand-ins on
-// their default ports. Metro inlines EXPO_PUBLIC_ values without keying its cache on them,
-// so a shared cache can hand back another build's settings: the exports get their own.
+// their default ports. Metro inlines EXPO_PUBLIC_ values without keying its cache on them, so
+// every export starts from a cleared cache, one of its own so that clearing it cannot upset
+// a build running beside the benchmark.
 const env = {
   ...Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
@@ -61,7 +62,7 @@ function exportBundles(name, projectDir) {
     rmSync(join(out, platform), { recursive: true, force: true });
     run(
       'npx',
-      ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform)],
+      ['expo', 'export', '--clear', '--platform', platform, '--output-dir', join(out, platform)],
       projectDir,
     );
   }
