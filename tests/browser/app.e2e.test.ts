@@ -331,34 +331,50 @@ test('the about dialog shows the app’s version and the logo from the web site'
 });
 
 describe('location button', () => {
-  const gpsButton = async () => (await mapPage(page)).locator('.leaflet-control[title]').last();
+  const FIX = { latitude: -33.4372, longitude: -70.65 };
+  const gpsButton = async () => (await mapPage(page)).locator('.leaflet-control[title]');
+  const markers = async () => (await mapPage(page)).locator('.gps-google-pin');
+  // What the app asked of the browser's geolocation, and what the browser answered.
+  const RECORD_GEOLOCATION = `
+    window.__geolocation = [];
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, failure, options) => ask(
+      (position) => { window.__geolocation.push('fix'); success(position); },
+      (error) => { window.__geolocation.push('error ' + error.code); if (failure) failure(error); },
+      options,
+    );`;
 
   test('with the browser’s permission, the map centres on the fix and marks it', async () => {
-    const fix = { latitude: -33.4372, longitude: -70.65 };
-    await start({ permissions: ['geolocation'], geolocation: fix });
+    await start({ permissions: ['geolocation'], geolocation: FIX });
     await openMap(page, 'TSM');
     await (await gpsButton()).click();
 
-    const frame = await mapPage(page);
-    await frame.locator('.gps-google-pin').waitFor();
+    await (await markers()).waitFor();
     expect(await (await gpsButton()).getAttribute('title')).toBe('Desactivar GPS');
-    const view = (await frame.evaluate('({ center: map.getCenter(), zoom: map.getZoom() })')) as {
+    const view = (await (
+      await mapPage(page)
+    ).evaluate('({ center: map.getCenter(), zoom: map.getZoom() })')) as {
       center: { lat: number; lng: number };
       zoom: number;
     };
     expect(view.zoom).toBe(10);
-    expect(view.center.lat).toBeCloseTo(fix.latitude, 3);
-    expect(view.center.lng).toBeCloseTo(fix.longitude, 3);
+    expect(view.center.lat).toBeCloseTo(FIX.latitude, 3);
+    expect(view.center.lng).toBeCloseTo(FIX.longitude, 3);
+    expect(await page.getByText(/^Error GPS/).count()).toBe(0);
   });
 
   test('refused by the browser, nothing happens and nothing is said', async () => {
-    await start({ geolocation: { latitude: -33.4372, longitude: -70.65 } });
+    await start({ geolocation: FIX }, (context) => context.addInitScript(RECORD_GEOLOCATION));
     await openMap(page, 'TSM');
     await (await gpsButton()).click();
 
-    await page.waitForTimeout(1000);
+    // The app asked, the browser said no (code 1, permission denied), and the app asks no more.
+    await page.waitForFunction('window.__geolocation.length > 0');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate('window.__geolocation')).toEqual(['error 1']);
     expect(await (await gpsButton()).getAttribute('title')).toBe('Activar GPS');
-    expect(await (await mapPage(page)).locator('.gps-google-pin').count()).toBe(0);
+    expect(await (await markers()).count()).toBe(0);
     expect(await page.getByText(/^Error GPS/).count()).toBe(0);
   });
 });
