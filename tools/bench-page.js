@@ -5,24 +5,12 @@
 // Run: npm run bench:page   (not part of the tests)
 'use strict';
 
-const fs = require('node:fs');
 const path = require('node:path');
-const ts = require('typescript');
 
 const root = path.resolve(__dirname, '..');
 
 // The page generator and the browser-test helpers are TypeScript; compile them on require.
-require.extensions['.ts'] = (module, filename) => {
-  const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
-    fileName: filename,
-    compilerOptions: {
-      module: ts.ModuleKind.CommonJS,
-      target: ts.ScriptTarget.ES2022,
-      esModuleInterop: true,
-    },
-  });
-  module._compile(outputText, filename);
-};
+require(path.join(root, 'tests/browser/support/requireTypeScript')).registerTypeScript();
 
 const { CATALOGUE, toViewerDefinition } = require(path.join(root, 'src/catalogue'));
 const { launchBrowser } = require(path.join(root, 'tests/browser/support/browser'));

@@ -1,11 +1,10 @@
 // The home screen of the exported web build, in a phone-sized and a wide window.
 // Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
 
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { startStandIns, type StandIns } from '../../tools/stand-in';
-import { launchBrowser } from './support/browser';
+import type { StandIns } from '../../tools/stand-in';
+import { startRig, type Rig } from './support/app';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PNG } = require('pngjs') as {
@@ -15,21 +14,17 @@ const { PNG } = require('pngjs') as {
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1200, height: 800 };
 
+let rig: Rig;
 let browser: Browser;
 let standIns: StandIns;
 let page: Page;
 
 beforeAll(async () => {
-  // Default ports: the bundle was built with the stand-in origins.
-  [browser, standIns] = await Promise.all([
-    launchBrowser(),
-    startStandIns({ appDir: join(__dirname, '..', '..', 'dist', 'web') }),
-  ]);
+  rig = await startRig();
+  ({ browser, standIns } = rig);
 });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), standIns?.close()]);
-});
+afterAll(() => rig?.close());
 
 beforeEach(async () => {
   standIns.reset();

@@ -1,30 +1,25 @@
 // The update check of the exported web build against the stand-in download server.
 // Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
 
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { startStandIns, type StandIns } from '../../tools/stand-in';
-import { launchBrowser } from './support/browser';
+import type { StandIns } from '../../tools/stand-in';
+import { startRig, type Rig } from './support/app';
 
 // The web build reads its build number (1) and version name (1.0.0) from the app config.
 const INSTALLED = { versionCode: 1, versionName: '1.0.0' };
 
+let rig: Rig;
 let browser: Browser;
 let standIns: StandIns;
 let page: Page;
 
 beforeAll(async () => {
-  // Default ports: the bundle was built with the stand-in origins.
-  [browser, standIns] = await Promise.all([
-    launchBrowser(),
-    startStandIns({ appDir: join(__dirname, '..', '..', 'dist', 'web') }),
-  ]);
+  rig = await startRig();
+  ({ browser, standIns } = rig);
 });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), standIns?.close()]);
-});
+afterAll(() => rig?.close());
 
 const packageUrl = () => `${standIns.origins.downloadServer}/descargas/qelp_chile.apk`;
 

@@ -2,33 +2,28 @@
 // frame, a tap on the map and the data sheet with the map server's value.
 // Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
 
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
-import { startStandIns, type StandIns } from '../../tools/stand-in';
+import type { StandIns } from '../../tools/stand-in';
 import { valueAt } from '../../tools/stand-in/fields';
-import { launchBrowser } from './support/browser';
+import { startRig, type Rig } from './support/app';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseView } = require('../../tools/stand-in/wmsView') as {
   parseView(params: Map<string, string>): { latAt(y: number): number; lngAt(x: number): number };
 };
 
+let rig: Rig;
 let browser: Browser;
 let standIns: StandIns;
 let page: Page;
 
 beforeAll(async () => {
-  // Default ports: the bundle was built with the stand-in origins.
-  [browser, standIns] = await Promise.all([
-    launchBrowser(),
-    startStandIns({ appDir: join(__dirname, '..', '..', 'dist', 'web') }),
-  ]);
+  rig = await startRig();
+  ({ browser, standIns } = rig);
 });
 
-afterAll(async () => {
-  await Promise.all([browser?.close(), standIns?.close()]);
-});
+afterAll(() => rig?.close());
 
 beforeEach(async () => {
   standIns.reset();
