@@ -17,6 +17,7 @@ import { FontsLoadedContext } from '../ui/fontsLoaded';
 import { argbToCss } from './color';
 import type { RootStackParamList } from './navigation';
 import { buildTheme } from './theme';
+import { ShellErrorBoundary } from './ShellErrorBoundary';
 import { ThemeManagerContext } from './ThemeManagerContext';
 import type { ThemeManager } from './ThemeManager';
 import { useAnimatedBackground } from './useAnimatedBackground';
@@ -64,25 +65,27 @@ export function QELPApp({ manager, platform }: QELPAppProps) {
               <View style={styles.column}>
                 <PaperProvider theme={theme}>
                   <StatusBar style={isDark ? 'light' : 'dark'} />
-                  <NavigationContainer
-                    theme={navigationTheme}
-                    documentTitle={{ formatter: () => 'QELP' }}
-                  >
-                    <Stack.Navigator
-                      screenOptions={{
-                        headerShown: false,
-                        ...TransitionPresets.FadeFromBottomAndroid,
-                        cardStyle: { backgroundColor: 'transparent' },
-                      }}
+                  <ShellErrorBoundary palette={current}>
+                    <NavigationContainer
+                      theme={navigationTheme}
+                      documentTitle={{ formatter: () => 'QELP' }}
                     >
-                      <Stack.Screen name="Home" component={HomeScreen} />
-                      <Stack.Screen
-                        name="MapViewer"
-                        component={MapViewerScreen}
-                        options={mapViewerTransition}
-                      />
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                      <Stack.Navigator
+                        screenOptions={{
+                          headerShown: false,
+                          ...TransitionPresets.FadeFromBottomAndroid,
+                          cardStyle: { backgroundColor: 'transparent' },
+                        }}
+                      >
+                        <Stack.Screen name="Home" component={HomeScreen} />
+                        <Stack.Screen
+                          name="MapViewer"
+                          component={MapViewerScreen}
+                          options={mapViewerTransition}
+                        />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </ShellErrorBoundary>
                 </PaperProvider>
               </View>
             </Animated.View>
