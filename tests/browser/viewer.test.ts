@@ -2,71 +2,49 @@
 // frame, a tap on the map and the data sheet with the map server's value.
 // Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
 
-import type { Browser, Page } from 'playwright-core';
-
-import type { StandIns } from '../../tools/stand-in';
 import { valueAt } from '../../tools/stand-in/fields';
-import { startRig, type Rig } from './support/app';
+import { appPagePerTest } from './support/app';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { parseView } = require('../../tools/stand-in/wmsView') as {
   parseView(params: Map<string, string>): { latAt(y: number): number; lngAt(x: number): number };
 };
 
-let rig: Rig;
-let browser: Browser;
-let standIns: StandIns;
-let page: Page;
-
-beforeAll(async () => {
-  rig = await startRig();
-  ({ browser, standIns } = rig);
-});
-
-afterAll(() => rig?.close());
-
-beforeEach(async () => {
-  standIns.reset();
-  page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(standIns.origins.app);
-});
-
-afterEach(() => page?.close());
+const app = appPagePerTest();
 
 /** The point the stand-in map server answered for: the pixel of the last GetFeatureInfo. */
 function lastQueriedPoint() {
-  const query = standIns.requests
+  const query = app.rig.standIns.requests
     .filter((request) => /REQUEST=GetFeatureInfo/i.test(request.url))
     .at(-1);
   if (!query) throw new Error('no GetFeatureInfo request');
   const params = new Map(
-    [...new URL(query.url, standIns.origins.mapServer).searchParams].map(([name, value]) => [
-      name.toLowerCase(),
-      value,
-    ]),
+    [...new URL(query.url, app.rig.standIns.origins.mapServer).searchParams].map(
+      ([name, value]) => [name.toLowerCase(), value],
+    ),
   );
   const view = parseView(params);
   return { lat: view.latAt(Number(params.get('y'))), lng: view.lngAt(Number(params.get('x'))) };
 }
 
 test('a tap on the sea opens the data sheet with the map server’s value', async () => {
-  await page.getByText('TSM', { exact: true }).first().click();
-  await page.getByText('Cargando mapa...').waitFor({ state: 'detached' });
+  await app.page.getByText('TSM', { exact: true }).first().click();
+  await app.page.getByText('Cargando mapa...').waitFor({ state: 'detached' });
   // The layer's first time instant, 2026-12-16, from the capabilities document.
-  await page.getByText('16/12/2026').waitFor();
+  await app.page.getByText('16/12/2026').waitFor();
 
-  const map = page.frameLocator('iframe[title="Mapa"]').locator('.leaflet-container');
+  const map = app.page.frameLocator('iframe[title="Mapa"]').locator('.leaflet-container');
   await map.waitFor();
   const box = (await map.boundingBox())!;
   // Left of centre: open sea off central Chile at the page's starting view.
   await map.click({ position: { x: box.width * 0.25, y: box.height * 0.5 } });
 
-  await page.getByText('Datos — TSM').waitFor();
+  await app.page.getByText('Datos — TSM').waitFor();
   const { lat, lng } = lastQueriedPoint();
   const value = valueAt('Temperatura', lat, lng);
   expect(value).not.toBeNull();
-  await page.getByText(`${value!.toFixed(2)} °C`).waitFor();
+  await app.page.getByText(`${value!.toFixed(2)} °C`).waitFor();
 
-  await page.getByText('Cerrar').click();
-  await page.getByText('Datos — TSM').waitFor({ state: 'detached' });
+  await app.page.getByText('Cerrar').click();
+  await app.page.getByText('Datos — TSM').waitFor({ state: 'detached' });
 });

@@ -168,3 +168,45 @@ export function backgroundOf(locator: Locator): Promise<string | null> {
 /** An 0xAARRGGBB colour as the browser reports an opaque one. */
 export const cssRgb = (argb: number) =>
   `rgb(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff})`;
+
+export interface AppPerTest {
+  readonly rig: Rig;
+  readonly page: Page;
+}
+
+/**
+ * For one test file: Chromium and the stand-ins for the whole file, and for each test the
+ * stand-ins back at their defaults (then `beforeLoad`) and a fresh page on the app.
+ */
+export function appPagePerTest({
+  pageOptions = { viewport: PHONE },
+  beforeLoad,
+  afterLoad,
+}: {
+  pageOptions?: BrowserContextOptions;
+  beforeLoad?: (standIns: StandIns) => void;
+  afterLoad?: (page: Page) => Promise<unknown>;
+} = {}): AppPerTest {
+  let rig: Rig | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    rig = await startRig();
+  });
+  afterAll(() => rig?.close());
+  beforeEach(async () => {
+    rig!.standIns.reset();
+    beforeLoad?.(rig!.standIns);
+    page = await rig!.browser.newPage(pageOptions);
+    await page.goto(rig!.standIns.origins.app);
+    await afterLoad?.(page);
+  });
+  afterEach(() => page?.close());
+  return {
+    get rig() {
+      return rig!;
+    },
+    get page() {
+      return page!;
+    },
+  };
+}
