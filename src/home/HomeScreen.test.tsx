@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { CATALOGUE } from '../catalogue';
 import { settings } from '../config';
 import { createFakePlatform } from '../platform/fake';
 import { fakePackageInfo } from '../platform/packageInfo/fake';
@@ -45,63 +46,38 @@ describe('header', () => {
 });
 
 describe('map cards', () => {
-  const METEO = {
-    code: 'METEO',
-    layerName: 'Nubes_v2',
-    isolineStyle: '',
-    layerStyle: '9_Nubes',
-    propertyName: 'Total_Cloud_Cover',
-    unit: '%',
-    opacity: 0.95,
-    velocityType: 'wind',
-    extraLayers: [
-      {
-        name: 'Precip_GFS_v1',
-        style: 'Precip_heatmap',
-        opacity: 0.85,
-        prop: 'Total_Precipitation_from_GFS',
-        unit: 'mm',
-        display: 'Precipitación',
-      },
-    ],
-    subtitle: 'Nubes, Precipitación y Viento',
-    toggleLayerName: 'Nubes_v2',
-    toggleLabel: 'Nubes',
-    velocityToggle: true,
-    velocityLabel: 'Viento',
-  };
-  const TSM = {
-    code: 'TSM',
-    layerName: 'Temperatura',
-    isolineStyle: '1_isolineas_tsm',
-    layerStyle: '1_tsm',
-    propertyName: 'Sea_surface_temperature',
-    unit: '°C',
-    opacity: 1,
-    extraLayers: [],
-    velocityToggle: false,
+  // The card's own entry without the card-only title, icon and colour.
+  const viewerFields = (code: string) => {
+    const {
+      title: _title,
+      icon: _icon,
+      color: _color,
+      ...fields
+    } = CATALOGUE.find((map) => map.code === code)!;
+    return fields;
   };
 
-  it.each([
-    ['METEO', METEO],
-    ['TSM', TSM],
-  ])('a tap on %s opens its viewer once with the fourteen fields', async (code, fields) => {
-    const { pushes } = await renderHome();
-    const card = screen.getByText(code);
-    fireEvent(card, 'pressIn');
-    fireEvent(card, 'pressOut');
-    fireEvent.press(card);
-    expect(pushes).toHaveLength(1);
-    const [{ name, params }] = pushes;
-    expect(name).toBe('MapViewer');
-    const { map } = params as { map: Record<string, unknown> };
-    expect(
-      Object.keys(map)
-        .filter((key) => map[key] !== undefined)
-        .sort(),
-    ).toEqual(Object.keys(fields).sort());
-    expect(map).toEqual(fields);
-  });
+  it.each(['METEO', 'TSM'])(
+    'a tap on %s opens its viewer once with the fourteen fields',
+    async (code) => {
+      const fields = viewerFields(code);
+      const { pushes } = await renderHome();
+      const card = screen.getByText(code);
+      fireEvent(card, 'pressIn');
+      fireEvent(card, 'pressOut');
+      fireEvent.press(card);
+      expect(pushes).toHaveLength(1);
+      const [{ name, params }] = pushes;
+      expect(name).toBe('MapViewer');
+      const { map } = params as { map: Record<string, unknown> };
+      expect(
+        Object.keys(map)
+          .filter((key) => map[key] !== undefined)
+          .sort(),
+      ).toEqual(Object.keys(fields).sort());
+      expect(map).toEqual(fields);
+    },
+  );
 
   it('opens nothing when the press is cancelled', async () => {
     const { pushes } = await renderHome();
