@@ -28,7 +28,9 @@ export const installer: DeviceInstaller = {
   },
   remove: (path) => deleteAsync(path, { idempotent: true }),
   async sha256(path) {
-    const bytes = await new File(path).arrayBuffer();
+    // Android's native digest reads a typed array only: a bare ArrayBuffer has no `buffer`
+    // to read from, and the call throws.
+    const bytes = await new File(path).bytes();
     return hexOf(await digest(CryptoDigestAlgorithm.SHA256, bytes));
   },
   async open(path) {
