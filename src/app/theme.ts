@@ -10,10 +10,6 @@ import { INTER_FAMILIES, interWeight } from '../ui/fonts';
 import { argbToCss } from './color';
 import type { ThemePalette } from './palettes';
 
-export interface AppTheme extends MD3Theme {
-  palette: ThemePalette;
-}
-
 /** Material 3 colours from the seed, by the standard tonal-spot scheme. */
 export function seedColors(seed: number, isDark: boolean) {
   const scheme = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0);
@@ -64,7 +60,7 @@ export function seedColors(seed: number, isDark: boolean) {
  * The app-wide theme: scheme from the palette's accent, screens on `background`,
  * cards on `surface`, every text style in Inter (once the font has loaded).
  */
-export function buildTheme(palette: ThemePalette, isDark: boolean, fontsLoaded: boolean): AppTheme {
+export function buildTheme(palette: ThemePalette, isDark: boolean, fontsLoaded: boolean): MD3Theme {
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
   const generated = seedColors(palette.accent, isDark);
   const fonts = fontsLoaded
@@ -81,7 +77,6 @@ export function buildTheme(palette: ThemePalette, isDark: boolean, fontsLoaded: 
     ...base,
     dark: isDark,
     fonts,
-    palette,
     colors: {
       ...base.colors,
       ...generated,
