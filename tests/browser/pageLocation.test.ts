@@ -1,38 +1,25 @@
 // The location control in a real browser: the request posted on GPSBridge and the fix that
 // the app hands back through showGPS, written the way the app writes it.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
-import type { PageHosts } from '../../src/viewer/page/pageHosts';
 import { numberText } from '../../src/viewer/page/textForms';
-import { launchBrowser } from './support/browser';
 import { bridgePosts, type MapPage, openMapPage, pageValue } from './support/mapPage';
-import { pageHostsOf, type StandIns, startStandIns } from './support/standIns';
+import { pageRigForFile } from './support/standIns';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
 
-let browser: Browser;
-let standIns: StandIns;
-let hosts: PageHosts;
+const rig = pageRigForFile();
 let mapPage: MapPage;
 let page: Page;
 
-beforeAll(async () => {
-  [browser, standIns] = await Promise.all([launchBrowser(), startStandIns()]);
-  hosts = pageHostsOf(standIns.origins);
-});
-
 beforeEach(async () => {
-  mapPage = await openMapPage(browser, TSM, hosts);
+  mapPage = await openMapPage(rig.browser, TSM, rig.hosts);
   page = mapPage.page;
 });
 
 afterEach(() => mapPage.close());
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), standIns?.close()]);
-});
 
 const showGPS = (lat: number, lng: number) =>
   page.evaluate(`showGPS(${numberText(lat)}, ${numberText(lng)})`);
@@ -56,7 +43,7 @@ const OFF = { title: 'Activar GPS', background: 'rgb(255, 255, 255)', icon: 'rgb
 const ON = { title: 'Desactivar GPS', background: 'rgb(66, 133, 244)', icon: 'rgb(255, 255, 255)' };
 
 async function featureInfoRequests(): Promise<number> {
-  return standIns.requests.filter((r) => r.url.includes('REQUEST=GetFeatureInfo')).length;
+  return rig.standIns.requests.filter((r) => r.url.includes('REQUEST=GetFeatureInfo')).length;
 }
 
 describe('showGPS', () => {

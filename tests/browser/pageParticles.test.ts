@@ -1,42 +1,29 @@
 // Particle flow in a real browser: sampling the field at a point, the fetch of the data
 // file, its cleaning, METEO's switch control and the failures that leave the map working.
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
-import type { PageHosts } from '../../src/viewer/page/pageHosts';
-import { launchBrowser } from './support/browser';
 import { eventually, type MapPage, openMapPage, pageValue, tapMap } from './support/mapPage';
 import { CLEANED, particleFileUrl, routeParticleFile } from './support/particleGrid';
-import { pageHostsOf, type StandIns, startStandIns } from './support/standIns';
+import { pageRigForFile } from './support/standIns';
 
 const VIENTO = toViewerDefinition(CATALOGUE[3]);
 const CORRIENTE = toViewerDefinition(CATALOGUE[4]);
 const METEO = toViewerDefinition(CATALOGUE[5]);
 
-let browser: Browser;
-let standIns: StandIns;
-let hosts: PageHosts;
+const rig = pageRigForFile();
 const opened: MapPage[] = [];
-
-beforeAll(async () => {
-  [browser, standIns] = await Promise.all([launchBrowser(), startStandIns()]);
-  hosts = pageHostsOf(standIns.origins);
-});
 
 afterEach(async () => {
   await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), standIns?.close()]);
 });
 
 async function open(
   map: typeof VIENTO,
   prepare?: (page: Page) => Promise<unknown>,
 ): Promise<MapPage> {
-  const mapPage = await openMapPage(browser, map, hosts, { prepare });
+  const mapPage = await openMapPage(rig.browser, map, rig.hosts, { prepare });
   opened.push(mapPage);
   return mapPage;
 }
@@ -124,7 +111,7 @@ describe('particle data file', () => {
     }
     for (const { before, after, urls } of loads) {
       expect(urls).toHaveLength(1);
-      expect(`${urls[0].origin}${urls[0].pathname}`).toBe(particleFileUrl(hosts, kind));
+      expect(`${urls[0].origin}${urls[0].pathname}`).toBe(particleFileUrl(rig.hosts, kind));
       expect([...urls[0].searchParams.keys()]).toEqual(['t']);
       const t = Number(urls[0].searchParams.get('t'));
       expect(t).toBeGreaterThanOrEqual(before);

@@ -1,11 +1,9 @@
 // The point query in a real browser: a tap sends GetFeatureInfo for the tapped pixel and the
 // page posts what the answer holds on HostBridge.
 
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../src/catalogue';
-import type { PageHosts } from '../../src/viewer/page/pageHosts';
-import { launchBrowser } from './support/browser';
 import {
   containerPointOf,
   type MapPage,
@@ -15,36 +13,25 @@ import {
   VIEWPORT,
 } from './support/mapPage';
 import { routeParticleFile } from './support/particleGrid';
-import { pageHostsOf, type StandIns, startStandIns, valueAt } from './support/standIns';
+import { pageRigForFile, valueAt } from './support/standIns';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
 const VIENTO = toViewerDefinition(CATALOGUE[3]);
 const METEO = toViewerDefinition(CATALOGUE[5]);
 
-let browser: Browser;
-let standIns: StandIns;
-let hosts: PageHosts;
+const rig = pageRigForFile();
 const opened: MapPage[] = [];
 
-beforeAll(async () => {
-  [browser, standIns] = await Promise.all([launchBrowser(), startStandIns()]);
-  hosts = pageHostsOf(standIns.origins);
-});
-
 afterEach(async () => {
-  standIns.reset();
+  rig.standIns.reset();
   await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
-});
-
-afterAll(async () => {
-  await Promise.all([browser?.close(), standIns?.close()]);
 });
 
 async function open(
   map: ViewerMapDefinition,
   prepare?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
-  const mapPage = await openMapPage(browser, map, hosts, { prepare });
+  const mapPage = await openMapPage(rig.browser, map, rig.hosts, { prepare });
   opened.push(mapPage);
   return mapPage.page;
 }
@@ -86,7 +73,7 @@ describe('GetFeatureInfo request', () => {
     const tap = await tapMap(page, 200, 300);
     const query = tap.request.search.slice(1);
     expect(`${tap.request.origin}${tap.request.pathname}`).toBe(
-      `${hosts.mapServer}/geoserver/Vorn_Kelto/wms`,
+      `${rig.hosts.mapServer}/geoserver/Vorn_Kelto/wms`,
     );
     expect(query.split('&').map((pair) => pair.split('=')[0])).toEqual([
       'SERVICE',
@@ -242,7 +229,7 @@ describe('point-data message', () => {
   it('a WMS exception report gives the failure form, still carrying the particle vector', async () => {
     const page = await open(VIENTO, (p) => routeParticleFile(p));
     await page.waitForFunction('window.velocityAdded === true');
-    standIns.setFaults({ wmsException: true });
+    rig.standIns.setFaults({ wmsException: true });
     const point = await containerPointOf(page, -21, -77);
     const tap = await tapMap(page, point.x, point.y);
     expect(JSON.parse(tap.message)).toEqual({

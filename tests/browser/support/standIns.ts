@@ -1,8 +1,12 @@
 // The local stand-ins for the outside services (tools/stand-in), on free ports so that the
 // browser tests never collide with a demo or another suite running on the default ones.
 
+import type { Browser } from 'playwright-core';
+
 import type { PageHosts } from '../../../src/viewer/page/pageHosts';
 import { type Origins, type StandIns, startStandIns as start } from '../../../tools/stand-in';
+
+import { launchBrowser } from './browser';
 
 export { valueAt } from '../../../tools/stand-in/fields';
 export type { StandIns };
@@ -20,5 +24,34 @@ export function pageHostsOf(origins: Origins): PageHosts {
     leafletCdn: origins.cdn,
     pluginCdn: origins.cdn,
     tileServer: origins.tileServer,
+  };
+}
+
+export interface PageRig {
+  readonly browser: Browser;
+  readonly standIns: StandIns;
+  readonly hosts: PageHosts;
+}
+
+/** For one test file: Chromium and the stand-ins on free ports, with the page hosts for them. */
+export function pageRigForFile(): PageRig {
+  let browser: Browser | undefined;
+  let standIns: StandIns | undefined;
+  beforeAll(async () => {
+    [browser, standIns] = await Promise.all([launchBrowser(), startStandIns()]);
+  });
+  afterAll(async () => {
+    await Promise.all([browser?.close(), standIns?.close()]);
+  });
+  return {
+    get browser() {
+      return browser!;
+    },
+    get standIns() {
+      return standIns!;
+    },
+    get hosts() {
+      return pageHostsOf(standIns!.origins);
+    },
   };
 }
