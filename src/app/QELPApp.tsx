@@ -8,20 +8,20 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../home/HomeScreen';
-import { mapViewerTransition } from '../home/mapViewerTransition';
-import { MapViewerScreen } from '../viewer/MapViewerScreen';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { PlatformServices } from '../platform/services';
+import { argbToCss } from '../theme/color';
+import { buildTheme } from '../theme/materialTheme';
+import type { ThemeManager } from '../theme/ThemeManager';
+import { ThemeManagerContext } from '../theme/ThemeManagerContext';
+import { useAnimatedBackground } from '../theme/useAnimatedBackground';
+import { useThemeVersion } from '../theme/useThemeVersion';
 import { INTER_FONT_FILES } from '../ui/fonts';
 import { FontsLoadedContext } from '../ui/fontsLoaded';
-import { argbToCss } from './color';
+import { MapViewerScreen } from '../viewer/MapViewerScreen';
+import { mapViewerTransition } from './mapViewerTransition';
 import type { RootStackParamList } from './navigation';
-import { buildTheme } from './theme';
 import { ShellErrorBoundary } from './ShellErrorBoundary';
-import { ThemeManagerContext } from './ThemeManagerContext';
-import type { ThemeManager } from './ThemeManager';
-import { useAnimatedBackground } from './useAnimatedBackground';
-import { useThemeVersion } from './useThemeVersion';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PALETTE_TABLE } from './palettes';
+import { PALETTE_TABLE } from '../theme/palettes';
 import { ShellErrorBoundary } from './ShellErrorBoundary';
 
 describe('ShellErrorBoundary', () => {

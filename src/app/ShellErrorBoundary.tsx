@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { argbToCss } from '../theme/color';
+import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
-import { argbToCss } from './color';
-import type { ThemePalette } from './palettes';
 
 interface Props {
   palette: ThemePalette;

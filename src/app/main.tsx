@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { devicePlatform } from '../platform';
 import type { PlatformServices } from '../platform/services';
+import type { ThemeManager } from '../theme/ThemeManager';
 import { QELPApp } from './QELPApp';
-import type { ThemeManager } from './ThemeManager';
 import { themeManager } from './themeManagerSingleton';
 
 /** Shows nothing until the stored palette is known, then the root view. */

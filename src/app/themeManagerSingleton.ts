@@ -1,5 +1,5 @@
 import { openPreferences } from '../platform/preferences';
-import { ThemeManager } from './ThemeManager';
+import { ThemeManager } from '../theme/ThemeManager';
 
 /** The one application-wide theme manager. */
 export const themeManager = new ThemeManager(openPreferences);

@@ -1,4 +1,4 @@
-import type { Argb } from '../app/palettes';
+import type { Argb } from '../theme/palettes';
 import type { IconName } from '../ui/icons/glyphs';
 import type { ViewerMapDefinition } from './types';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
-import { argbToCss } from '../app/color';
-import type { ThemePalette } from '../app/palettes';
 import { settings } from '../config';
+import { argbToCss } from '../theme/color';
+import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { LogoPicture } from './LogoPicture';

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { argbToCss, cssAlpha } from '../app/color';
-import type { Argb } from '../app/palettes';
+import { argbToCss, cssAlpha } from '../theme/color';
+import type { Argb } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/icons/Icon';
 import { usePressFeedback } from './usePressFeedback';

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ThemePalette } from '../app/palettes';
-import { useThemeManager } from '../app/ThemeManagerContext';
 import { usePlatform } from '../platform/PlatformContext';
+import type { ThemePalette } from '../theme/palettes';
+import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useSnackBar } from '../ui/useSnackBar';
 import { AboutDialog, type AboutContent } from './AboutDialog';
 import { _buildBottomButtons } from './bottomButtons';

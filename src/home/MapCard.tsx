@@ -3,10 +3,10 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { argbToCss, cssAlpha } from '../app/color';
 import type { RootStackParamList } from '../app/navigation';
-import { useThemeManager } from '../app/ThemeManagerContext';
 import { toViewerDefinition, type MapDefinition } from '../catalogue';
+import { argbToCss, cssAlpha } from '../theme/color';
+import { useThemeManager } from '../theme/ThemeManagerContext';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { usePressFeedback } from './usePressFeedback';

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToCss, cssAlpha } from '../app/color';
-import type { ThemePalette } from '../app/palettes';
+import { argbToCss, cssAlpha } from '../theme/color';
+import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { ModalSheet } from '../ui/ModalSheet';
 

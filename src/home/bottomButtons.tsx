@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ThemePalette } from '../app/palettes';
+import type { ThemePalette } from '../theme/palettes';
 import { _GradientButton } from './GradientButton';
 
 interface Actions {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss, cssAlpha } from '../app/color';
-import type { ThemePalette } from '../app/palettes';
+import { argbToCss, cssAlpha } from '../theme/color';
+import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { ExpansionTile } from './ExpansionTile';

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { argbToCss } from '../app/color';
-import type { ThemePalette } from '../app/palettes';
+import { argbToCss } from '../theme/color';
+import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import type { HomeAnimations } from './entrance';
 import { HeaderButton } from './HeaderButton';

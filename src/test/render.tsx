@@ -4,13 +4,13 @@ import type { ComponentProps, ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { buildTheme } from '../app/theme';
-import { ThemeManager } from '../app/ThemeManager';
-import { ThemeManagerContext } from '../app/ThemeManagerContext';
 import { createFakePlatform } from '../platform/fake';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { FakePreferences } from '../platform/preferences/fake';
 import type { PlatformServices } from '../platform/services';
+import { buildTheme } from '../theme/materialTheme';
+import { ThemeManager } from '../theme/ThemeManager';
+import { ThemeManagerContext } from '../theme/ThemeManagerContext';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 

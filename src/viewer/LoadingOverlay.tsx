@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '../app/color';
-import type { ThemePalette } from '../app/palettes';
+import { argbToCss } from '../theme/color';
+import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 
 /** Over the page while it loads; no backdrop, and touches pass to the page beneath. */

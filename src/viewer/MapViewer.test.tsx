@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeManager } from '../app/ThemeManager';
-import { ThemeManagerContext } from '../app/ThemeManagerContext';
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../catalogue';
 import { createFakePlatform } from '../platform/fake';
 import { fakeHttp, textReply } from '../platform/http/fake';
@@ -12,6 +10,8 @@ import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake'
 import { PlatformProvider } from '../platform/PlatformContext';
 import { FakePreferences } from '../platform/preferences/fake';
 import { fakeWebView } from '../platform/webview/fake';
+import { ThemeManager } from '../theme/ThemeManager';
+import { ThemeManagerContext } from '../theme/ThemeManagerContext';
 import { CAPABILITIES_URL } from './layerDate/layerDate';
 import { MapViewer, PAGE_BASE_URL } from './MapViewer';
 import { _buildHtml } from './page';

@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '../app/color';
-import type { ThemeManager } from '../app/ThemeManager';
-import { useThemeManager } from '../app/ThemeManagerContext';
 import {
   _getDisplayName,
   _getTitleColor,
@@ -13,6 +10,9 @@ import {
 import { settings } from '../config';
 import { usePlatform } from '../platform/PlatformContext';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
+import { argbToCss } from '../theme/color';
+import type { ThemeManager } from '../theme/ThemeManager';
+import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useSnackBar } from '../ui/useSnackBar';
 import { _fetchLayerDate } from './layerDate/layerDate';
 import { LoadingOverlay } from './LoadingOverlay';

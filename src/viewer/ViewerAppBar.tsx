@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argbToCss, cssAlpha } from '../app/color';
-import type { ThemePalette } from '../app/palettes';
 import {
   _getTitleColor,
   _getTitleIcon,
   appBarSubtitle,
   type ViewerMapDefinition,
 } from '../catalogue';
+import { argbToCss, cssAlpha } from '../theme/color';
+import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { _formatDate } from './layerDate/layerDate';

@@ -1,7 +1,7 @@
-import { argbToCss } from '../../app/color';
 import { fakeHttp, textReply, type FakeReply } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
 import { fakePackageInfo } from '../../platform/packageInfo/fake';
+import { argbToCss } from '../../theme/color';
 import { createCheckUpdate } from './checkUpdate';
 import { fakeScreen } from './fakeScreen';
 

@@ -1,7 +1,7 @@
-import { argbToCss } from '../../app/color';
-import type { Argb } from '../../app/palettes';
 import type { CreateHttpClient } from '../../platform/http/types';
 import type { GetPackageInfo } from '../../platform/packageInfo/types';
+import { argbToCss } from '../../theme/color';
+import type { Argb } from '../../theme/palettes';
 import { installedBuildNumber } from './buildNumber';
 import type { DownloadAndInstall } from './downloadAndInstall';
 import { describeFailure } from './failure';

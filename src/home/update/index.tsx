@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
-import { useThemeManager } from '../../app/ThemeManagerContext';
 import { allowsLocalHttp, settings } from '../../config';
 import { usePlatform } from '../../platform/PlatformContext';
+import { useThemeManager } from '../../theme/ThemeManagerContext';
 import { useSnackBar } from '../../ui/useSnackBar';
 import { usePresence } from '../usePresence';
 import { createCheckUpdate, type CheckUpdateOptions } from './checkUpdate';

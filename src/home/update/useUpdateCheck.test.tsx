@@ -3,15 +3,15 @@ import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ThemeManager } from '../../app/ThemeManager';
-import { ThemeManagerContext } from '../../app/ThemeManagerContext';
 import { settings } from '../../config';
 import { createFakePlatform } from '../../platform/fake';
 import { fakeHttp, textReply } from '../../platform/http/fake';
 import { fakeInstaller } from '../../platform/installer/fake';
-import { PlatformProvider } from '../../platform/PlatformContext';
 import { fakePackageInfo } from '../../platform/packageInfo/fake';
+import { PlatformProvider } from '../../platform/PlatformContext';
 import { FakePreferences } from '../../platform/preferences/fake';
+import { ThemeManager } from '../../theme/ThemeManager';
+import { ThemeManagerContext } from '../../theme/ThemeManagerContext';
 import { useUpdateCheck } from '.';
 
 const MANIFEST_URL = `${settings.downloadServer}/descargas/qelp_version.json`;

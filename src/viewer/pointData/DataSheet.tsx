@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { argbToCss, cssAlpha } from '../../app/color';
-import type { Argb, ThemePalette } from '../../app/palettes';
 import type { ViewerMapDefinition } from '../../catalogue';
+import { argbToCss, cssAlpha } from '../../theme/color';
+import type { Argb, ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
-import { ModalSheet } from '../../ui/ModalSheet';
 import { Icon, type IconName } from '../../ui/icons/Icon';
+import { ModalSheet } from '../../ui/ModalSheet';
 import type { PointQuery } from './decode';
 import { NO_DATA, coordinateText, valueRows } from './format';
 
