@@ -59,7 +59,7 @@ const ORIGIN_KEYS = [
   'tileServer',
 ] as const;
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
 // What the host and port of an origin may hold. Origins are written into the map page as
 // they stand, so only characters that mean nothing to HTML or script get through.
