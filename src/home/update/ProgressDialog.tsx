@@ -4,12 +4,18 @@ import { Dialog, Portal, ProgressBar, useTheme } from 'react-native-paper';
 import { AppText } from '../../ui/AppText';
 import { PROGRESS_DIALOG } from './texts';
 
-/** Shown while the package downloads; neither a tap outside nor the back button closes it. */
-export function ProgressDialog({ visible }: { visible: boolean }) {
+export interface ProgressDialogProps {
+  visible: boolean;
+  /** The back button was pressed: the dialog goes, the download carries on. */
+  onHide: () => void;
+}
+
+/** Shown while the package downloads; a tap outside does not close it, the back button does. */
+export function ProgressDialog({ visible, onHide }: ProgressDialogProps) {
   const { colors } = useTheme();
   return (
     <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton={false}>
+      <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={onHide}>
         <Dialog.Title>
           <AppText>{PROGRESS_DIALOG.title}</AppText>
         </Dialog.Title>

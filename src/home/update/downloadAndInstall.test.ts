@@ -7,16 +7,19 @@ import type { Installer } from '../../platform/installer/types';
 import { createDownloadAndInstall } from './downloadAndInstall';
 import { fakeScreen } from './fakeScreen';
 
-const PACKAGE_URL = 'https://descargas.example/descargas/qelp_chile.apk';
+const SERVER = 'https://descargas.example';
+const STAND_IN = 'http://127.0.0.1:8702';
+const PACKAGE_URL = `${SERVER}/descargas/qelp_chile.apk`;
 const TARGET = 'file:///data/cache/qelp_update.apk';
 const APK = 'PK\u0003\u0004 a package';
 // `printf 'PK\x03\x04 a package' | sha256sum`
 const APK_SHA256 = '56d62d4d3a40e3a1474cd86fe3eb1cfd246966c21278a87dbb6870f40d1c5459';
 
-function setUp(installer: Installer, allowsLocalHttp = false) {
+function setUp(installer: Installer, { downloadServer = SERVER, allowsLocalHttp = false } = {}) {
   const shown = fakeScreen();
   const downloadAndInstall = createDownloadAndInstall({
     installer,
+    downloadServer,
     allowsLocalHttp,
     screen: shown.screen,
   });
@@ -43,9 +46,26 @@ describe('_downloadAndInstall on a device', () => {
     expect(snackBars).toEqual([]);
   });
 
+  test('a reply without a Content-Length is taken as it comes', async () => {
+    const { downloadAndInstall, opened, snackBars } = onDevice({ body: APK, contentLength: null });
+    await downloadAndInstall(PACKAGE_URL);
+    expect(opened).toEqual([TARGET]);
+    expect(snackBars).toEqual([]);
+  });
+
   test.each<[string, FakeDownload, RegExp]>([
     ['an error status', { status: 404, body: 'not found' }, /404/],
     ['an interrupted body', { body: APK, breaksAfter: 4 }, /connection reset/],
+    [
+      'a body shorter than its Content-Length',
+      { body: APK, contentLength: APK.length + 1 },
+      /no tiene el tamaño anunciado: 14 de 15 bytes$/,
+    ],
+    [
+      'a body longer than its Content-Length',
+      { body: APK, contentLength: 4 },
+      /no tiene el tamaño anunciado: 14 de 4 bytes$/,
+    ],
   ])('%s removes the partial file and is reported', async (_name, download, description) => {
     const { downloadAndInstall, files, opened, progress, snackBars } = onDevice(download);
 
@@ -69,6 +89,47 @@ describe('_downloadAndInstall on a device', () => {
 
     expect(progress).toEqual({ opened: 1, closed: 1 });
     expect(texts(snackBars)).toEqual(['Error al descargar: No Activity found to handle Intent']);
+  });
+
+  test.each<[string, FakeDownload, string | null, RegExp]>([
+    ['a hash mismatch', { body: `${APK}, altered` }, APK_SHA256, /sha256/],
+    ['a short body', { body: APK, contentLength: 99 }, null, /tamaño anunciado/],
+  ])(
+    'a clean-up that fails after %s leaves that failure reported',
+    async (_name, download, sha256, description) => {
+      const device = fakeInstaller({ [PACKAGE_URL]: download });
+      device.installer.remove = () => Promise.reject(new Error('EACCES: permission denied'));
+      const { downloadAndInstall, progress, snackBars } = setUp(device.installer);
+
+      await downloadAndInstall(PACKAGE_URL, sha256);
+
+      expect(device.opened).toEqual([]);
+      expect(progress).toEqual({ opened: 1, closed: 1 });
+      expect(texts(snackBars)).toEqual([expect.stringMatching(/^Error al descargar: /)]);
+      expect(snackBars[0].text).toMatch(description);
+    },
+  );
+
+  test('a second download while one runs is refused; once it has ended, another may start', async () => {
+    let finish!: () => void;
+    const { downloadAndInstall, files, opened, progress, snackBars } = onDevice({
+      body: APK,
+      until: new Promise<void>((resolve) => (finish = resolve)),
+    });
+
+    const first = downloadAndInstall(PACKAGE_URL, APK_SHA256);
+    await downloadAndInstall(PACKAGE_URL, APK_SHA256);
+    expect(texts(snackBars)).toEqual(['Error al descargar: ya hay una descarga en curso']);
+    expect(progress.opened).toBe(1);
+
+    finish();
+    await first;
+    expect(opened).toEqual([TARGET]);
+    expect(files.has(TARGET)).toBe(true);
+
+    await downloadAndInstall(PACKAGE_URL, APK_SHA256);
+    expect(opened).toEqual([TARGET, TARGET]);
+    expect(snackBars).toHaveLength(1);
   });
 
   describe("with the manifest's sha256", () => {
@@ -102,23 +163,30 @@ describe('_downloadAndInstall on a device', () => {
     });
   });
 
-  test.each<[string, boolean, boolean]>([
-    ['http://descargas.example/qelp.apk', true, false],
-    ['http://127.0.0.1:8702/descargas/qelp_chile.apk', false, false],
-    ['http://127.0.0.1:8702/descargas/qelp_chile.apk', true, true],
-    ['http://localhost/qelp.apk', true, true],
-    ['ftp://descargas.example/qelp.apk', true, false],
+  test.each<[string, string, boolean, boolean]>([
+    ['https://descargas.example@evil.example/x.apk', SERVER, true, false],
+    ['https://evil.example/descargas/qelp_chile.apk', SERVER, true, false],
+    ['http://descargas.example/qelp.apk', SERVER, true, false],
+    ['ftp://descargas.example/qelp.apk', SERVER, true, false],
+    ['http://127.0.0.1:8702/descargas/qelp_chile.apk', STAND_IN, false, false],
+    ['http://127.0.0.1:8702/descargas/qelp_chile.apk', STAND_IN, true, true],
+    ['http://localhost:8702/descargas/qelp_chile.apk', STAND_IN, true, false],
   ])(
-    'the address %s with local http allowed %s: downloaded %s',
-    async (url, allowsLocalHttp, downloaded) => {
+    'the address %s from the server %s with local http allowed %s: downloaded %s',
+    async (url, downloadServer, allowsLocalHttp, downloaded) => {
       const device = fakeInstaller({ [url]: { body: APK } });
-      const { downloadAndInstall, snackBars } = setUp(device.installer, allowsLocalHttp);
+      const { downloadAndInstall, progress, snackBars } = setUp(device.installer, {
+        downloadServer,
+        allowsLocalHttp,
+      });
 
       await downloadAndInstall(url);
 
       expect(device.opened).toEqual(downloaded ? [TARGET] : []);
+      expect(device.files.size).toBe(downloaded ? 1 : 0);
+      expect(progress.opened).toBe(downloaded ? 1 : 0);
       expect(texts(snackBars)).toEqual(
-        downloaded ? [] : [`Error al descargar: la dirección del paquete no es https: ${url}`],
+        downloaded ? [] : [expect.stringMatching(/^Error al descargar: la dirección del paquete /)],
       );
     },
   );
@@ -165,11 +233,14 @@ describe('_downloadAndInstall in a browser', () => {
     expect(snackBars).toEqual([]);
   });
 
-  test('refuses a plain http address', async () => {
-    const browser = fakeBrowserInstaller();
-    const { downloadAndInstall, snackBars } = setUp(browser.installer);
-    await downloadAndInstall('http://descargas.example/qelp.apk');
-    expect(browser.offered).toEqual([]);
-    expect(texts(snackBars)).toEqual([expect.stringMatching(/^Error al descargar: /)]);
-  });
+  test.each(['http://descargas.example/qelp.apk', 'https://evil.example/qelp.apk'])(
+    'refuses %s',
+    async (url) => {
+      const browser = fakeBrowserInstaller();
+      const { downloadAndInstall, snackBars } = setUp(browser.installer);
+      await downloadAndInstall(url);
+      expect(browser.offered).toEqual([]);
+      expect(texts(snackBars)).toEqual([expect.stringMatching(/^Error al descargar: /)]);
+    },
+  );
 });

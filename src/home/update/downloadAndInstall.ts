@@ -1,4 +1,4 @@
-import type { Installer } from '../../platform/installer/types';
+import type { DeviceInstaller, Installer } from '../../platform/installer/types';
 import { describeFailure } from './failure';
 import { packageAddressRefusal } from './packageAddress';
 import type { UpdateScreen } from './screen';
@@ -8,6 +8,8 @@ export const PACKAGE_FILE_NAME = '/qelp_update.apk';
 
 export interface DownloadDeps {
   installer: Installer;
+  /** Origin of the download server, the only one a package is taken from. */
+  downloadServer: string;
   allowsLocalHttp: boolean;
   screen: UpdateScreen;
 }
@@ -22,23 +24,52 @@ const sha256Refusal = (sha256: string | null) =>
     : `el sha256 del manifiesto no es hexadecimal de 64 cifras: ${sha256}`;
 
 /**
- * Downloads the package and hands it to the system's installer. A `sha256` from the manifest
- * must match the downloaded file; without one the file is taken as it comes.
+ * Downloads the package and hands it to the system's installer, one download at a time. The
+ * file must be as long as the reply announced, and match a `sha256` from the manifest.
  */
 export function createDownloadAndInstall({
   installer,
+  downloadServer,
   allowsLocalHttp,
   screen,
 }: DownloadDeps): DownloadAndInstall {
+  let downloading = false;
+
   const reportFailure = (error: unknown) =>
     screen.showSnackBar({
       text: DOWNLOAD_FAILED_PREFIX + describeFailure(error),
       durationMs: 4000,
     });
 
+  async function downloadVerified(
+    device: DeviceInstaller,
+    url: string,
+    path: string,
+    sha256: string | null,
+  ) {
+    try {
+      const { size, contentLength } = await device.download(url, path);
+      if (contentLength !== null && size !== contentLength) {
+        throw new Error(
+          `el paquete descargado no tiene el tamaño anunciado: ${size} de ${contentLength} bytes`,
+        );
+      }
+      if (sha256 !== null && (await device.sha256(path)) !== sha256.toLowerCase()) {
+        throw new Error('el paquete descargado no coincide con el sha256 del manifiesto');
+      }
+    } catch (error) {
+      // The user is told why the package was refused; a failed clean-up would only hide that.
+      await device.remove(path).catch(() => undefined);
+      throw error;
+    }
+  }
+
   return async function _downloadAndInstall(url, sha256 = null) {
     if (!screen.isPresent()) return;
-    const refusal = packageAddressRefusal(url, allowsLocalHttp) ?? sha256Refusal(sha256);
+    const refusal =
+      packageAddressRefusal(url, downloadServer, allowsLocalHttp) ??
+      sha256Refusal(sha256) ??
+      (downloading ? 'ya hay una descarga en curso' : null);
     if (refusal !== null) {
       reportFailure(refusal);
       return;
@@ -52,18 +83,11 @@ export function createDownloadAndInstall({
       return;
     }
 
+    downloading = true;
     const closeProgress = screen.openProgress();
     try {
       const path = installer.temporaryDirectory() + PACKAGE_FILE_NAME;
-      try {
-        await installer.download(url, path);
-        if (sha256 !== null && (await installer.sha256(path)) !== sha256.toLowerCase()) {
-          throw new Error('el paquete descargado no coincide con el sha256 del manifiesto');
-        }
-      } catch (error) {
-        await installer.remove(path);
-        throw error;
-      }
+      await downloadVerified(installer, url, path, sha256);
       if (!screen.isPresent()) return;
       closeProgress();
       await installer.open(path);
@@ -71,6 +95,8 @@ export function createDownloadAndInstall({
       if (!screen.isPresent()) return;
       closeProgress();
       reportFailure(error);
+    } finally {
+      downloading = false;
     }
   };
 }

@@ -5,7 +5,7 @@ import { usePlatform } from '../../platform/PlatformContext';
 import { useThemeManager } from '../../theme/ThemeManagerContext';
 import { useSnackBar } from '../../ui/useSnackBar';
 import { usePresence } from '../usePresence';
-import { createCheckUpdate, type CheckUpdateOptions } from './checkUpdate';
+import { createCheckUpdate, type CheckUpdate, type CheckUpdateOptions } from './checkUpdate';
 import { createDownloadAndInstall } from './downloadAndInstall';
 import { ProgressDialog } from './ProgressDialog';
 import type { UpdateOffer, UpdateScreen } from './screen';
@@ -20,8 +20,6 @@ export interface UpdateCheck {
   updateElements: ReactNode;
 }
 
-type ShownOffer = UpdateOffer & { id: number };
-
 /**
  * The home screen's update check; lives as long as the screen that calls it.
  * `appVersion` is the installed version name as the screen knows it (empty until read).
@@ -30,63 +28,64 @@ export function useUpdateCheck(appVersion: string): UpdateCheck {
   const platform = usePlatform();
   const themeManager = useThemeManager();
   const { snackBar, showSnackBar } = useSnackBar();
-  const [offers, setOffers] = useState<ShownOffer[]>([]);
-  const [openProgressIds, setOpenProgressIds] = useState<number[]>([]);
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
+  const [progressOpen, setProgressOpen] = useState(false);
   const isPresent = usePresence();
   const currentAppVersion = useRef(appVersion);
-  const nextId = useRef(0);
 
   useEffect(() => {
     currentAppVersion.current = appVersion;
   }, [appVersion]);
 
-  // The operations keep nothing between runs, so each check is built when it starts.
+  // Built at the first check and kept while the screen lives (its platform, theme manager and
+  // snack bar host do not change): the download they share refuses a second one while it runs.
+  const operations = useRef<CheckUpdate | null>(null);
   const _checkUpdate = useCallback(
     (options?: CheckUpdateOptions) => {
-      const screen: UpdateScreen = {
-        isPresent,
-        appVersion: () => currentAppVersion.current,
-        accent: () => themeManager.current.accent,
-        showUpdateDialog: (offer) =>
-          setOffers((shown) => [...shown, { ...offer, id: nextId.current++ }]),
-        openProgress: () => {
-          const id = nextId.current++;
-          setOpenProgressIds((open) => [...open, id]);
-          return () => setOpenProgressIds((open) => open.filter((openId) => openId !== id));
-        },
-        showSnackBar,
-      };
-      const downloadAndInstall = createDownloadAndInstall({
-        installer: platform.installer,
-        allowsLocalHttp,
-        screen,
-      });
-      void createCheckUpdate({
-        getPackageInfo: platform.getPackageInfo,
-        createHttpClient: platform.createHttpClient,
-        downloadServer: settings.downloadServer,
-        screen,
-        downloadAndInstall,
-      })(options);
+      if (operations.current === null) {
+        const screen: UpdateScreen = {
+          isPresent,
+          appVersion: () => currentAppVersion.current,
+          accent: () => themeManager.current.accent,
+          // A second offer while one is open would be a second dialog for the same update.
+          showUpdateDialog: (offered) => setOffer((shown) => shown ?? offered),
+          openProgress: () => {
+            setProgressOpen(true);
+            return () => setProgressOpen(false);
+          },
+          showSnackBar,
+        };
+        operations.current = createCheckUpdate({
+          getPackageInfo: platform.getPackageInfo,
+          createHttpClient: platform.createHttpClient,
+          downloadServer: settings.downloadServer,
+          screen,
+          downloadAndInstall: createDownloadAndInstall({
+            installer: platform.installer,
+            downloadServer: settings.downloadServer,
+            allowsLocalHttp,
+            screen,
+          }),
+        });
+      }
+      void operations.current(options);
     },
     [platform, themeManager, showSnackBar, isPresent],
   );
 
-  const closeOffer = (id: number) => setOffers((shown) => shown.filter((offer) => offer.id !== id));
   const updateElements = (
     <>
-      {offers.map((offer) => (
+      {offer && (
         <UpdateDialog
-          key={offer.id}
           versionName={offer.versionName}
-          onLater={() => closeOffer(offer.id)}
+          onLater={() => setOffer(null)}
           onUpdate={() => {
-            closeOffer(offer.id);
+            setOffer(null);
             offer.onUpdate();
           }}
         />
-      ))}
-      <ProgressDialog visible={openProgressIds.length > 0} />
+      )}
+      <ProgressDialog visible={progressOpen} onHide={() => setProgressOpen(false)} />
       {snackBar}
     </>
   );

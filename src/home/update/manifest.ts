@@ -21,6 +21,9 @@ export type ManifestDecoding =
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** Android refuses a larger version code, so no build above it can ever be installed. */
+const MAX_VERSION_CODE = 2_100_000_000;
+
 function textForm(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : JSON.stringify(value);
@@ -41,6 +44,12 @@ export function decodeManifest(body: Uint8Array): ManifestDecoding {
     return {
       kind: 'failure',
       description: `versionCode no es un número: ${JSON.stringify(versionCode)}`,
+    };
+  }
+  if (Math.trunc(versionCode) > MAX_VERSION_CODE) {
+    return {
+      kind: 'failure',
+      description: `versionCode supera el máximo de Android (${MAX_VERSION_CODE}): ${versionCode}`,
     };
   }
   return {

@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { BackHandler, Pressable, Text } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { settings } from '../../config';
 import { createFakePlatform } from '../../platform/fake';
-import { fakeHttp, textReply } from '../../platform/http/fake';
+import { fakeHttp, textReply, type FakeReply } from '../../platform/http/fake';
 import { fakeInstaller } from '../../platform/installer/fake';
 import { fakePackageInfo } from '../../platform/packageInfo/fake';
 import { PlatformProvider } from '../../platform/PlatformContext';
@@ -14,8 +14,19 @@ import { ThemeManager } from '../../theme/ThemeManager';
 import { ThemeManagerContext } from '../../theme/ThemeManagerContext';
 import { useUpdateCheck } from '.';
 
+// Dialogs open and close at once, so no test waits for an animation.
+const STILL_THEME = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
+
 const MANIFEST_URL = `${settings.downloadServer}/descargas/qelp_version.json`;
-const PACKAGE_URL = 'https://descargas.example/descargas/qelp_chile.apk';
+const PACKAGE_URL = `${settings.downloadServer}/descargas/qelp_chile.apk`;
+
+// Android's back button: the newest listener that answers true takes the press.
+const backListeners: (() => boolean | null | undefined)[] = [];
+jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+  backListeners.push(listener);
+  return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+});
+const pressBack = () => act(() => void backListeners.findLast((listener) => listener()));
 
 function Home() {
   const { _checkUpdate, updateElements } = useUpdateCheck('2.1.0');
@@ -31,11 +42,13 @@ function Home() {
 }
 
 function renderHome(
-  manifest: Record<string, unknown>,
+  manifest: Record<string, unknown> | FakeReply,
   download: Parameters<typeof fakeInstaller>[0] = {},
 ) {
   const device = fakeInstaller(download);
-  const http = fakeHttp({ [MANIFEST_URL]: textReply(JSON.stringify(manifest)) });
+  const http = fakeHttp({
+    [MANIFEST_URL]: typeof manifest === 'function' ? manifest : textReply(JSON.stringify(manifest)),
+  });
   const platform = createFakePlatform({
     getPackageInfo: fakePackageInfo({ buildNumber: '12' }),
     createHttpClient: http.create,
@@ -44,7 +57,7 @@ function renderHome(
   render(
     <ThemeManagerContext.Provider value={new ThemeManager(async () => new FakePreferences())}>
       <PlatformProvider platform={platform}>
-        <PaperProvider>
+        <PaperProvider theme={STILL_THEME}>
           <Home />
         </PaperProvider>
       </PlatformProvider>
@@ -93,4 +106,41 @@ test('up to date, only the header button says so', async () => {
   fireEvent.press(screen.getByText('Buscar actualizaciones'));
 
   expect(await screen.findByText('Estás al día: QELP v2.1.0 (2.1.0)')).toBeTruthy();
+});
+
+test('the header button pressed while the start-up check waits opens one dialog only', async () => {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const { http } = renderHome(async () => {
+    await arrived;
+    return textReply(JSON.stringify({ versionCode: 13, versionName: '2.2.0', url: PACKAGE_URL }));
+  });
+
+  fireEvent.press(screen.getByText('Buscar actualizaciones'));
+  await waitFor(() => expect(http.requests).toHaveLength(2));
+  arrive();
+
+  await waitFor(() => expect(http.closed).toBe(2));
+  expect(screen.getAllByText('Actualización disponible')).toHaveLength(1);
+});
+
+test('Back hides the progress dialog; the download carries on alone and ends in the installer', async () => {
+  let finish!: () => void;
+  const { opened } = renderHome(
+    { versionCode: 13, versionName: '2.2.0', url: PACKAGE_URL },
+    { [PACKAGE_URL]: { body: 'PK', until: new Promise<void>((resolve) => (finish = resolve)) } },
+  );
+  fireEvent.press(await screen.findByText('Actualizar'));
+  expect(await screen.findByText('Descargando...')).toBeTruthy();
+
+  pressBack();
+  await waitFor(() => expect(screen.queryByText('Descargando...')).not.toBeOnTheScreen());
+
+  fireEvent.press(screen.getByText('Buscar actualizaciones'));
+  fireEvent.press(await screen.findByText('Actualizar'));
+  expect(await screen.findByText('Error al descargar: ya hay una descarga en curso')).toBeTruthy();
+  expect(screen.queryByText('Descargando...')).toBeNull();
+
+  finish();
+  await waitFor(() => expect(opened).toEqual(['file:///data/cache/qelp_update.apk']));
 });

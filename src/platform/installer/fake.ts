@@ -1,10 +1,14 @@
-import { hexOf } from './hex';
+import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+
 import type { BrowserInstaller, DeviceInstaller } from './types';
 
 export interface FakeDownload {
   /** 200 unless given; any other status still writes the body before it fails. */
   status?: number;
   body: Uint8Array | string;
+  /** The reply's Content-Length header, the body's length unless given; null for none. */
+  contentLength?: number | null;
   /** The transfer breaks after this many bytes have been written. */
   breaksAfter?: number;
   /** The download waits for this, so a test can act while it runs. */
@@ -33,9 +37,13 @@ export function fakeInstaller(
       const body =
         typeof download.body === 'string' ? encoder.encode(download.body) : download.body;
       const status = download.status ?? 200;
-      files.set(path, body.slice(0, download.breaksAfter ?? body.length));
+      const written = body.slice(0, download.breaksAfter ?? body.length);
+      files.set(path, written);
       if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
       if (download.breaksAfter !== undefined) throw new Error('connection reset');
+      const contentLength =
+        download.contentLength === undefined ? body.length : download.contentLength;
+      return { size: written.length, contentLength };
     },
     async remove(path) {
       files.delete(path);
@@ -43,7 +51,7 @@ export function fakeInstaller(
     async sha256(path) {
       const bytes = files.get(path);
       if (!bytes) throw new Error(`no file ${path}`);
-      return hexOf(await crypto.subtle.digest('SHA-256', new Uint8Array(bytes)));
+      return bytesToHex(nobleSha256(bytes));
     },
     async open(path) {
       if (!files.has(path)) throw new Error(`no file ${path}`);

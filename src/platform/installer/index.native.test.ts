@@ -1,42 +1,102 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { DownloadProgress } from 'expo-file-system';
+
 import { installer } from './index.native';
 
 const mockFiles = new Map<string, Uint8Array>();
+const mockReads: number[] = [];
+const mockDownload = jest.fn();
 
+// Only the handle's piecewise reads exist: reading the whole file at once is not offered.
 jest.mock('expo-file-system', () => ({
+  FileMode: { ReadOnly: 'r' },
   File: class {
     uri: string;
     constructor(uri: string) {
       this.uri = uri;
     }
-    async bytes() {
-      return new Uint8Array(mockFiles.get(this.uri)!);
+    static downloadFileAsync(...args: unknown[]): unknown {
+      return mockDownload(...args);
     }
-    async arrayBuffer() {
-      return (await this.bytes()).buffer;
+    get size() {
+      return mockFiles.get(this.uri)?.length ?? 0;
+    }
+    open() {
+      const bytes = mockFiles.get(this.uri)!;
+      let offset = 0;
+      return {
+        readBytes(length: number) {
+          const piece = bytes.slice(offset, offset + length);
+          offset += piece.length;
+          mockReads.push(piece.length);
+          return piece;
+        },
+        close() {},
+      };
     }
   },
 }));
 jest.mock('expo-file-system/legacy', () => ({}));
 jest.mock('expo-intent-launcher', () => ({}));
 
-// As Android's native digest takes its data: it reads the view's `buffer`, so a bare
-// ArrayBuffer fails there.
-jest.mock('expo-crypto', () => ({
-  CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
-  digest: async (_algorithm: string, data: BufferSource) => {
-    if (!ArrayBuffer.isView(data)) throw new Error('no ArrayBuffer attached');
-    const { createHash } = jest.requireActual<typeof import('node:crypto')>('node:crypto');
-    const view = new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
-    return new Uint8Array(createHash('sha256').update(view).digest()).buffer;
-  },
-}));
+const PATH = 'file:///data/cache/qelp_update.apk';
 
 describe('the device installer', () => {
-  it('hashes the downloaded file the way the Android digest accepts', async () => {
-    const path = 'file:///data/cache/qelp_update.apk';
-    mockFiles.set(path, new TextEncoder().encode('abc'));
-    await expect(installer.sha256(path)).resolves.toBe(
-      'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad',
+  beforeEach(() => {
+    mockFiles.clear();
+    mockReads.length = 0;
+  });
+
+  test.each([0, 3, 5 * 1024 * 1024 + 7])(
+    'hashes a file of %i bytes to the digest Node computes, a megabyte at most at a time',
+    async (size) => {
+      const bytes = new Uint8Array(randomBytes(size));
+      mockFiles.set(PATH, bytes);
+
+      await expect(installer.sha256(PATH)).resolves.toBe(
+        createHash('sha256').update(bytes).digest('hex'),
+      );
+      expect(mockReads.reduce((sum, length) => sum + length, 0)).toBe(size);
+      expect(Math.max(...mockReads)).toBeLessThanOrEqual(1024 * 1024);
+    },
+  );
+
+  test.each<[string, DownloadProgress[], number | null]>([
+    [
+      'the Content-Length of a short body',
+      [
+        { bytesWritten: 2, totalBytes: 10 },
+        { bytesWritten: 4, totalBytes: 10 },
+        { bytesWritten: 4, totalBytes: 4 },
+      ],
+      10,
+    ],
+    [
+      'no Content-Length',
+      [
+        { bytesWritten: 4, totalBytes: -1 },
+        { bytesWritten: 4, totalBytes: 4 },
+      ],
+      null,
+    ],
+    ['no report at all', [], null],
+  ])('a download tells its size and %s', async (_name, reports, contentLength) => {
+    mockDownload.mockImplementation(
+      async (
+        _url: string,
+        file: { uri: string },
+        options: { onProgress: (p: DownloadProgress) => void },
+      ) => {
+        mockFiles.set(file.uri, new Uint8Array(4));
+        reports.forEach((report) => options.onProgress(report));
+        return file;
+      },
     );
+
+    await expect(installer.download('https://descargas.example/a.apk', PATH)).resolves.toEqual({
+      size: 4,
+      contentLength,
+    });
   });
 });

@@ -1,9 +1,9 @@
-import { digest, CryptoDigestAlgorithm } from 'expo-crypto';
-import { File } from 'expo-file-system';
+import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { File, FileMode } from 'expo-file-system';
 import { cacheDirectory, deleteAsync, getContentUriAsync } from 'expo-file-system/legacy';
 import { startActivityAsync } from 'expo-intent-launcher';
 
-import { hexOf } from './hex';
 import type { DeviceInstaller } from './types';
 
 // The web type-check also reads this file, and there `File` keeps only the members it
@@ -16,6 +16,12 @@ const FLAG_GRANT_READ_URI_PERMISSION = 1;
 // match independent of how the file provider guesses a type from the file name.
 const PACKAGE_ARCHIVE = 'application/vnd.android.package-archive';
 
+// A package of tens of megabytes is hashed a piece at a time, so memory stays bounded.
+const HASH_PIECE_BYTES = 1 << 20;
+
+// Between pieces the JS thread answers touches and the back button.
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export const installer: DeviceInstaller = {
   kind: 'device',
   temporaryDirectory() {
@@ -23,15 +29,33 @@ export const installer: DeviceInstaller = {
     return cacheDirectory.replace(/\/+$/, '');
   },
   async download(url, path) {
+    let contentLength: number | null | undefined;
     // Rejects on a status outside 200–299; on Android the body streams straight into the file.
-    await File.downloadFileAsync(url, new File(path), { idempotent: true });
+    const file = await File.downloadFileAsync(url, new File(path), {
+      idempotent: true,
+      // Every native report carries the reply's Content-Length (-1 without one); the wrapper
+      // ends with a report of its own that gives the file's size as the total instead.
+      onProgress: ({ totalBytes }) => {
+        if (contentLength === undefined) contentLength = totalBytes < 0 ? null : totalBytes;
+      },
+    });
+    return { size: file.size, contentLength: contentLength ?? null };
   },
   remove: (path) => deleteAsync(path, { idempotent: true }),
   async sha256(path) {
-    // Android's native digest reads a typed array only: a bare ArrayBuffer has no `buffer`
-    // to read from, and the call throws.
-    const bytes = await new File(path).bytes();
-    return hexOf(await digest(CryptoDigestAlgorithm.SHA256, bytes));
+    const handle = new File(path).open(FileMode.ReadOnly);
+    try {
+      const hash = nobleSha256.create();
+      for (;;) {
+        const piece = handle.readBytes(HASH_PIECE_BYTES);
+        if (piece.length === 0) break;
+        hash.update(piece);
+        await nextTurn();
+      }
+      return bytesToHex(hash.digest());
+    } finally {
+      handle.close();
+    }
   },
   async open(path) {
     await startActivityAsync('android.intent.action.VIEW', {

@@ -1,3 +1,10 @@
+export interface DownloadedFile {
+  /** Bytes written into the file. */
+  size: number;
+  /** The reply's Content-Length; null when it sent none. */
+  contentLength: number | null;
+}
+
 /** Android: the package is downloaded into a file and handed to the system's installer. */
 export interface DeviceInstaller {
   readonly kind: 'device';
@@ -7,7 +14,7 @@ export interface DeviceInstaller {
    * Downloads `url` into `path`, creating parent directories and replacing any earlier file.
    * Rejects on a status outside 200–299 or a broken transfer; a partly written file may remain.
    */
-  download(url: string, path: string): Promise<void>;
+  download(url: string, path: string): Promise<DownloadedFile>;
   /** Removes the file; a missing file is not an error. */
   remove(path: string): Promise<void>;
   /** Lower-case hex SHA-256 of the file's bytes. */

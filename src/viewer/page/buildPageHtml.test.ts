@@ -361,6 +361,22 @@ describe('inserted values', () => {
     );
   });
 
+  it('writes origins through the markup and script string forms, whatever they hold', () => {
+    const doc = buildPageHtml(definition('VIENTO'), {
+      ...HOSTS,
+      leafletCdn: 'https://c"x',
+      pluginCdn: 'https://p<x',
+      tileServer: "https://t'x",
+    });
+    expect(doc).toContain(`href="https://c&quot;x${LEAFLET_STYLESHEET.path}"`);
+    expect(doc).toContain(`<script src="https://c&quot;x${LEAFLET_SCRIPT.path}"`);
+    expect(doc).toContain(`<script src="https://p&lt;x${VELOCITY_PLUGIN.path}"`);
+    expect(doc).toContain(
+      "L.tileLayer('https://t\\u0027x/ArcGIS/rest/services/World_Street_Map/MapServer/tile/{z}/{y}/{x}',",
+    );
+    for (const raw of ['c"x', 'p<x', "t'x"]) expect(doc).not.toContain(raw);
+  });
+
   it('asks GetFeatureInfo in the map projection', () => {
     const doc = page(definition('TSM'));
     expect(doc).toContain("'&SRS=EPSG:3857&WIDTH='");

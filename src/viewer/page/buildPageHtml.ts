@@ -4,7 +4,7 @@ import { INTERACTION_SECTION } from './interactionSection';
 import { baseMapTileUrl, type PageHosts, WORKSPACE, wmsUrl } from './pageHosts';
 import { particleFlowSection } from './particleFlowSection';
 import { combinedSwitchControl, separateSwitchControl } from './switchControlSection';
-import { jsonText, numberText } from './textForms';
+import { jsonText, numberText, quotedText } from './textForms';
 import { wmsLayer, workspaceLayer } from './wmsLayer';
 
 /** Values every section of the page reads, in their page text forms. */
@@ -39,7 +39,7 @@ function mapSection(hosts: PageHosts, values: PageValues): string {
   const addMain = values.toggleIsMain ? '' : '.addTo(map);';
   return (
     "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2});\n" +
-    `L.tileLayer('${baseMapTileUrl(hosts)}',{maxZoom:18,noWrap:true}).addTo(map);\n` +
+    `L.tileLayer(${quotedText(baseMapTileUrl(hosts))},{maxZoom:18,noWrap:true}).addTo(map);\n` +
     `var mainLayer = ${wmsLayer('LAYER', values.styleText, values.opacityText)}${addMain}\n`
   );
 }

@@ -1,6 +1,7 @@
 // The document around the scripts: head and body opening, and the closing tags.
 
 import { integrityAttributes, LEAFLET_SCRIPT, LEAFLET_STYLESHEET } from './cdnAssets';
+import { markupText } from './textForms';
 
 /** Document head: Leaflet, the full-screen map and the compact switch styles; opens the main script. */
 export function headSection(leafletCdn: string): string {
@@ -8,8 +9,8 @@ export function headSection(leafletCdn: string): string {
 <html>
 <head>
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=5.0, user-scalable=yes">
-<link rel="stylesheet" href="${leafletCdn}${LEAFLET_STYLESHEET.path}" ${integrityAttributes(LEAFLET_STYLESHEET)} />
-<script src="${leafletCdn}${LEAFLET_SCRIPT.path}" ${integrityAttributes(LEAFLET_SCRIPT)}></script>
+<link rel="stylesheet" href="${markupText(leafletCdn + LEAFLET_STYLESHEET.path)}" ${integrityAttributes(LEAFLET_STYLESHEET)} />
+<script src="${markupText(leafletCdn + LEAFLET_SCRIPT.path)}" ${integrityAttributes(LEAFLET_SCRIPT)}></script>
 <style>
 *{margin:0;padding:0}
 html,body,#map{width:100%;height:100%;background:#0F1923}

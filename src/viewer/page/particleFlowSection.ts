@@ -1,6 +1,6 @@
 import { integrityAttributes, VELOCITY_PLUGIN } from './cdnAssets';
 import { PARTICLE_DATA_PATHS } from './pageHosts';
-import { jsonText } from './textForms';
+import { jsonText, markupText } from './textForms';
 
 interface ParticleKind {
   /** Readout kind, velocity label of point-data messages and the error log's subject. */
@@ -60,7 +60,7 @@ export function particleFlowSection(options: ParticleFlowOptions): string {
   const show = options.velocitySwitch
     ? '      window.velocityAdded = false; // oculto hasta activar switch'
     : '      vl.addTo(map);\n      window.velocityAdded = true;';
-  return `<script src="${options.pluginCdn}${VELOCITY_PLUGIN.path}" ${integrityAttributes(VELOCITY_PLUGIN)}></script>
+  return `<script src="${markupText(options.pluginCdn + VELOCITY_PLUGIN.path)}" ${integrityAttributes(VELOCITY_PLUGIN)}></script>
 <script>
 var VELOCITY_DATA_URL = ${jsonText(dataUrl)};
 

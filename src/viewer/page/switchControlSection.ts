@@ -2,10 +2,11 @@
 // itself (which then starts off the map) and may carry a particle row; the separate form
 // switches a layer of its own that starts on the map, so its box starts ticked.
 
+import { markupText, quotedTextBody } from './textForms';
 import { wmsLayer, workspaceLayer } from './wmsLayer';
 
 export interface SwitchControlOptions {
-  /** Text inserted into the page as it stands. */
+  /** Plain text shown next to the switch. */
   readonly layerLabel: string;
 }
 
@@ -21,9 +22,10 @@ export interface SeparateSwitchOptions extends SwitchControlOptions {
   readonly opacityText: string;
 }
 
+/** The inside of the single-quoted script string holding one switch's markup. */
 function switchMarkup(handler: string, label: string, checked: boolean): string {
   const box = checked ? 'type="checkbox" checked' : 'type="checkbox"';
-  return `<label class="qelp-switch"><input ${box} onchange="${handler}(this.checked)"><span class="qelp-slider"></span></label><span class="qelp-toggle-label">${label}</span>`;
+  return `<label class="qelp-switch"><input ${box} onchange="${handler}(this.checked)"><span class="qelp-slider"></span></label><span class="qelp-toggle-label">${quotedTextBody(markupText(label))}</span>`;
 }
 
 function switchRow(handler: string, label: string): string {

@@ -1,4 +1,4 @@
-import { jsonText, numberText } from './textForms';
+import { jsonText, markupText, numberText, quotedText, quotedTextBody } from './textForms';
 
 describe('numberText', () => {
   it.each([
@@ -29,8 +29,11 @@ describe('jsonText', () => {
     ['say "hi" \\ there', '"say \\"hi\\" \\\\ there"'],
     ['\b\t\n\f\r', '"\\b\\t\\n\\f\\r"'],
     ['\u0000\u0001\u001f', '"\\u0000\\u0001\\u001f"'],
-    ['\u007f \u2028 😀 /', '"\u007f \u2028 😀 /"'],
+    ['\u007f 😀 /', '"\u007f 😀 /"'],
     ['\ud800', '"\ud800"'],
+    ['</script><!--', '"\\u003c/script\\u003e\\u003c!--"'],
+    ["a&b'c", '"a\\u0026b\\u0027c"'],
+    ['\u2028\u2029', '"\\u2028\\u2029"'],
   ])('string %j is written %s', (value, text) => {
     expect(jsonText(value)).toBe(text);
   });
@@ -43,5 +46,42 @@ describe('jsonText', () => {
         { name: 'n', prop: 'p' },
       ]),
     ).toBe('[{"prop":"a","unit":"%","display":"X"},{"name":"n","prop":"p"}]');
+  });
+});
+
+// Values that would end the string, the script or the line around them if written raw.
+const HOSTILE = [
+  '</script><script>alert(1)</script>',
+  '<!--<script>',
+  "'+alert(1)+'",
+  '"+alert(1)+"',
+  "\\'+alert(1)//",
+  'a\u2028b\u2029c',
+  '\n\r\u0000',
+  '<img src=x onerror=alert(1)>',
+  '&lt;b&gt; &amp;',
+];
+
+describe('the script string forms', () => {
+  it.each(HOSTILE)('%j reads back as itself and holds nothing the document reads', (value) => {
+    expect(JSON.parse(jsonText(value))).toBe(value);
+    // The engine's own parser, as the page's script is read.
+    expect(new Function(`return ${quotedText(value)};`)()).toBe(value);
+    expect(new Function(`return "${quotedTextBody(value)}";`)()).toBe(value);
+    // Escape sequences, and no raw character that markup or a line break reads.
+    expect(quotedTextBody(value)).toMatch(
+      /^(?:\\[\\"bfnrt]|\\u[0-9a-f]{4}|[^\\<>&'"\u2028\u2029\n\r])*$/,
+    );
+  });
+});
+
+describe('markupText', () => {
+  it.each([
+    ['Nubes', 'Nubes'],
+    ['<img src=x onerror="a(\'b\')">', '&lt;img src=x onerror=&quot;a(&#39;b&#39;)&quot;&gt;'],
+    ['&lt; & &amp;', '&amp;lt; &amp; &amp;amp;'],
+    ['Precipitación 😀', 'Precipitación 😀'],
+  ])('%j is written %s', (value, text) => {
+    expect(markupText(value)).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
-// The two forms in which values are written into the page: JSON text for strings and
-// tables, number text for doubles (opacities here, coordinates in showGPS calls).
+// The forms in which values are written into the page: JSON text for strings and tables,
+// quoted text for script strings between single quotes, markup text for text inside
+// markup, number text for doubles (opacities here, coordinates in showGPS calls).
 
 export type JsonText = string | readonly JsonText[] | { readonly [key: string]: JsonText };
 
@@ -13,16 +14,34 @@ const SHORT_ESCAPES: Readonly<Record<string, string>> = {
   '\r': '\\r',
 };
 
+// Besides what ends a string (quotes of either kind, backslashes, control characters): what
+// could close the script or open a comment in it (< >), what markup reads as an entity (&),
+// and the two line ends that end a string in older engines.
+const SCRIPT_UNSAFE = /["'\\\u0000-\u001f<>&\u2028\u2029]/g;
+
 function escapeChar(char: string): string {
-  return SHORT_ESCAPES[char] ?? `\\u00${char.charCodeAt(0).toString(16).padStart(2, '0')}`;
+  return SHORT_ESCAPES[char] ?? `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`;
 }
 
 /**
- * Compact JSON, written by hand so that only quotes, backslashes and control characters
- * are escaped whatever the engine's serialiser does with other characters.
+ * The inside of a script string, valid between either kind of quotes and in JSON, with no
+ * character that means anything to the document around the script.
+ */
+export function quotedTextBody(value: string): string {
+  return value.replace(SCRIPT_UNSAFE, escapeChar);
+}
+
+/** A script string between single quotes. */
+export function quotedText(value: string): string {
+  return `'${quotedTextBody(value)}'`;
+}
+
+/**
+ * Compact JSON, written by hand so that exactly the characters above are escaped whatever
+ * the engine's serialiser does with others.
  */
 export function jsonText(value: JsonText): string {
-  if (typeof value === 'string') return `"${value.replace(/["\\\u0000-\u001f]/g, escapeChar)}"`;
+  if (typeof value === 'string') return `"${quotedTextBody(value)}"`;
   if (isJsonArray(value)) return `[${value.map(jsonText).join(',')}]`;
   const members = Object.entries(value).map(
     ([key, member]) => `${jsonText(key)}:${jsonText(member)}`,
@@ -32,6 +51,19 @@ export function jsonText(value: JsonText): string {
 
 function isJsonArray(value: JsonText): value is readonly JsonText[] {
   return Array.isArray(value);
+}
+
+const MARKUP_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Plain text as markup reads it, in element content and in quoted attribute values. */
+export function markupText(value: string): string {
+  return value.replace(/[&<>"']/g, (char) => MARKUP_ESCAPES[char]);
 }
 
 /**

@@ -1,8 +1,9 @@
 import { WORKSPACE } from './pageHosts';
+import { quotedText } from './textForms';
 
 /** Script expression naming a layer of the workspace by its bare name. */
 export function workspaceLayer(name: string): string {
-  return `'${WORKSPACE}:${name}'`;
+  return quotedText(`${WORKSPACE}:${name}`);
 }
 
 /**
