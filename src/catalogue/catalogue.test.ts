@@ -1,5 +1,5 @@
 import { CATALOGUE } from './catalogue';
-import { _getDisplayName, _getTitleColor, _getTitleIcon, appBarSubtitle } from './lookups';
+import { getDisplayName, getTitleColor, getTitleIcon, appBarSubtitle } from './lookups';
 import type { ViewerMapDefinition } from './types';
 import { toViewerDefinition } from './viewerDefinition';
 
@@ -59,7 +59,7 @@ describe('per-map lookups', () => {
   it('agree with each card for the six codes', () => {
     for (const map of CATALOGUE) {
       const viewer = toViewerDefinition(map);
-      expect([_getTitleColor(viewer), _getTitleIcon(viewer)]).toEqual([map.color, map.icon]);
+      expect([getTitleColor(viewer), getTitleIcon(viewer)]).toEqual([map.color, map.icon]);
     }
   });
 
@@ -72,12 +72,12 @@ describe('per-map lookups', () => {
     ['METEO', 'Cobertura de Nubes', 'Nubes, Precipitación y Viento'],
   ])('%s shows as "%s" under the subtitle "%s"', (code, displayName, subtitle) => {
     const viewer = toViewerDefinition(byCode(code));
-    expect([_getDisplayName(viewer), appBarSubtitle(viewer)]).toEqual([displayName, subtitle]);
+    expect([getDisplayName(viewer), appBarSubtitle(viewer)]).toEqual([displayName, subtitle]);
   });
 
   it.each(['tsm', 'OTRO', 'toString', 'constructor'])('fall back for the unknown code %s', (code) => {
     const unknown: ViewerMapDefinition = { ...toViewerDefinition(byCode('TSM')), code };
-    expect([_getTitleColor(unknown), _getTitleIcon(unknown), _getDisplayName(unknown), appBarSubtitle(unknown)]).toEqual(
+    expect([getTitleColor(unknown), getTitleIcon(unknown), getDisplayName(unknown), appBarSubtitle(unknown)]).toEqual(
       [0xff0d47a1, 'map_rounded', 'Sea_surface_temperature', code],
     );
   });

@@ -21,15 +21,15 @@ const BY_CODE: Readonly<Record<string, TitleLookup>> = {
 const lookup = (map: ViewerMapDefinition): TitleLookup | undefined =>
   Object.hasOwn(BY_CODE, map.code) ? BY_CODE[map.code] : undefined;
 
-export function _getTitleColor(map: ViewerMapDefinition): Argb {
+export function getTitleColor(map: ViewerMapDefinition): Argb {
   return lookup(map)?.color ?? 0xff0d47a1;
 }
 
-export function _getTitleIcon(map: ViewerMapDefinition): IconName {
+export function getTitleIcon(map: ViewerMapDefinition): IconName {
   return lookup(map)?.icon ?? 'map_rounded';
 }
 
-export function _getDisplayName(map: ViewerMapDefinition): string {
+export function getDisplayName(map: ViewerMapDefinition): string {
   return lookup(map)?.displayName ?? map.propertyName;
 }
 

@@ -14,13 +14,13 @@ interface Props {
 export function EntranceSection({ animations, section, style, children }: Props) {
   const [height] = useState(() => new Animated.Value(0));
   const translateY = useMemo(
-    () => Animated.multiply(animations._slideAnims[section], height),
+    () => Animated.multiply(animations.slideAnims[section], height),
     [animations, section, height],
   );
   return (
     <Animated.View
       onLayout={(event) => height.setValue(event.nativeEvent.layout.height)}
-      style={[style, { opacity: animations._fadeAnims[section], transform: [{ translateY }] }]}
+      style={[style, { opacity: animations.fadeAnims[section], transform: [{ translateY }] }]}
     >
       {children}
     </Animated.View>

@@ -8,20 +8,20 @@ import { Icon, type IconName } from '../ui/icons/Icon';
 import { usePressFeedback } from './usePressFeedback';
 
 export interface GradientButtonProps {
-  onTap: () => void;
+  onPress: () => void;
   icon: IconName;
   label: string;
   /** Drawn left to right; the first colour also tints the shadow. */
   gradient: readonly [Argb, Argb, ...Argb[]];
 }
 
-export const _GradientButton = function GradientButton({
-  onTap,
+export const GradientButton = function GradientButton({
+  onPress,
   icon,
   label,
   gradient,
 }: GradientButtonProps) {
-  const { scale, ...press } = usePressFeedback(0.95, onTap);
+  const { scale, ...press } = usePressFeedback(0.95, onPress);
   const colors = gradient.map(argbToCss) as [string, string, ...string[]];
   return (
     <Animated.View style={{ transform: [{ scale }] }}>

@@ -9,7 +9,7 @@ const BORDER = 2;
 const INNER = SIZE - 2 * BORDER;
 
 /** The round, pulsing logo of the header; a sailing boat when the picture cannot load. */
-export function HeaderLogo({ pulse }: { pulse: HomeAnimations['_pulseAnim'] }) {
+export function HeaderLogo({ pulse }: { pulse: HomeAnimations['pulseAnim'] }) {
   return (
     <Animated.View style={[styles.circle, { transform: [{ scale: pulse }] }]}>
       <View style={styles.clip}>

@@ -10,7 +10,7 @@ import { HomeScreen } from './HomeScreen';
 
 const mockCheckUpdate = jest.fn();
 jest.mock('./update', () => ({
-  useUpdateCheck: () => ({ _checkUpdate: mockCheckUpdate, updateElements: null }),
+  useUpdateCheck: () => ({ checkUpdate: mockCheckUpdate, updateElements: null }),
 }));
 
 beforeEach(() => mockCheckUpdate.mockClear());

@@ -7,13 +7,13 @@ import type { ThemePalette } from '../theme/palettes';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useSnackBar } from '../ui/useSnackBar';
 import { AboutDialog, type AboutContent } from './AboutDialog';
-import { _buildBottomButtons } from './bottomButtons';
-import { _buildCardGrid } from './cardGrid';
-import { ENTRANCE_WINDOWS, _setupAnimations } from './entrance';
+import { BottomButtons } from './BottomButtons';
+import { ENTRANCE_WINDOWS, setupAnimations } from './entrance';
 import { EntranceSection } from './EntranceSection';
-import { _buildGlassExpansionTile } from './glassExpansionTile';
-import { _buildPremiumHeader } from './header';
+import { AboutTile } from './AboutTile';
+import { HomeHeader } from './HomeHeader';
 import { CONTACT_URI, SHARE_TEXT } from './links';
+import { MapCardGrid } from './MapCardGrid';
 import { ThemeSelectorSheet } from './ThemeSelectorSheet';
 import { useUpdateCheck } from './update';
 import { usePresence } from './usePresence';
@@ -30,13 +30,13 @@ export function HomeScreen() {
   const isPresent = usePresence();
   const { snackBar, showSnackBar } = useSnackBar();
 
-  const [animations] = useState(_setupAnimations);
+  const [animations] = useState(setupAnimations);
   useEffect(() => animations.run(), [animations]);
 
-  const [_appVersion, setAppVersion] = useState('');
-  const { _checkUpdate, updateElements } = useUpdateCheck(_appVersion);
+  const [appVersion, setAppVersion] = useState('');
+  const { checkUpdate, updateElements } = useUpdateCheck(appVersion);
   useEffect(() => {
-    const _loadVersion = async () => {
+    const loadVersion = async () => {
       try {
         const info = await platform.getPackageInfo();
         if (isPresent()) setAppVersion(info.versionName);
@@ -44,28 +44,28 @@ export function HomeScreen() {
         // No badge then.
       }
     };
-    void _loadVersion();
-    _checkUpdate({ notifyIfUpToDate: false });
+    void loadVersion();
+    checkUpdate({ notifyIfUpToDate: false });
     // Once per creation of the screen, whatever the hook hands out later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const [themeSheet, setThemeSheet] = useState<ThemePalette | null>(null);
-  const _showThemeSelector = () => setThemeSheet(manager.current);
+  const showThemeSelector = () => setThemeSheet(manager.current);
   const closeThemeSheet = useCallback(() => setThemeSheet(null), []);
 
   const [about, setAbout] = useState<AboutContent | null>(null);
   const [aboutVisible, setAboutVisible] = useState(false);
-  const _showAbout = () => {
-    setAbout({ palette: manager.current, appVersion: _appVersion });
+  const showAbout = () => {
+    setAbout({ palette: manager.current, appVersion });
     setAboutVisible(true);
   };
 
-  const _shareApp = () => {
+  const shareApp = () => {
     void platform.shareText(SHARE_TEXT).catch(() => undefined);
   };
 
-  const _contactUs = async () => {
+  const contactUs = async () => {
     try {
       await platform.openExternalUrl(CONTACT_URI);
     } catch {
@@ -73,7 +73,7 @@ export function HomeScreen() {
     }
   };
 
-  const _buildAnimatedCard = (section: number, card: ReactElement) => (
+  const renderAnimatedCard = (section: number, card: ReactElement) => (
     <EntranceSection key={section} animations={animations} section={section} style={styles.card}>
       {card}
     </EntranceSection>
@@ -88,26 +88,27 @@ export function HomeScreen() {
         contentContainerStyle={{ paddingBottom: insets.bottom }}
       >
         <EntranceSection animations={animations} section={HEADER_SECTION}>
-          {_buildPremiumHeader({
-            palette: current,
-            insets,
-            appVersion: _appVersion,
-            pulse: animations._pulseAnim,
-            onThemes: _showThemeSelector,
-            onCheckUpdate: () => _checkUpdate({ notifyIfUpToDate: true }),
-            onAbout: _showAbout,
-          })}
+          <HomeHeader
+            palette={current}
+            insets={insets}
+            appVersion={appVersion}
+            pulse={animations.pulseAnim}
+            onThemes={showThemeSelector}
+            onCheckUpdate={() => checkUpdate({ notifyIfUpToDate: true })}
+            onAbout={showAbout}
+          />
         </EntranceSection>
         <View style={styles.block}>
           <EntranceSection animations={animations} section={ABOUT_TILE_SECTION}>
-            {_buildGlassExpansionTile(current, isDark)}
+            <AboutTile palette={current} isDark={isDark} />
           </EntranceSection>
-          {_buildCardGrid(_buildAnimatedCard)}
+          <MapCardGrid renderCard={renderAnimatedCard} />
           <EntranceSection animations={animations} section={BOTTOM_BUTTONS_SECTION}>
-            {_buildBottomButtons(current, {
-              onContact: () => void _contactUs(),
-              onShare: _shareApp,
-            })}
+            <BottomButtons
+              palette={current}
+              onContact={() => void contactUs()}
+              onShare={shareApp}
+            />
           </EntranceSection>
         </View>
       </ScrollView>

@@ -12,13 +12,13 @@ import { Icon } from '../ui/icons/Icon';
 import { usePressFeedback } from './usePressFeedback';
 
 /** One map of the catalogue; a tap opens its viewer. */
-export const _MapCard = function MapCard({ map }: { map: MapDefinition }) {
+export const MapCard = function MapCard({ map }: { map: MapDefinition }) {
   const { current, isDark } = useThemeManager();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const accent = map.color;
 
-  const _openMap = () => navigation.push('MapViewer', { map: toViewerDefinition(map) });
-  const { scale, ...press } = usePressFeedback(0.96, _openMap);
+  const openMap = () => navigation.push('MapViewer', { map: toViewerDefinition(map) });
+  const { scale, ...press } = usePressFeedback(0.96, openMap);
 
   return (
     <Animated.View style={{ transform: [{ scale }] }}>

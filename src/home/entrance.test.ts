@@ -1,6 +1,6 @@
 import type { Animated } from 'react-native';
 
-import { _setupAnimations, STAGGER_MS } from './entrance';
+import { setupAnimations, STAGGER_MS } from './entrance';
 
 const valueOf = (node: Animated.AnimatedInterpolation<number>) =>
   (node as unknown as { __getValue(): number }).__getValue();
@@ -12,11 +12,11 @@ const BOTTOM_BUTTONS = 8;
 const ALL = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 
 function entranceAt(ms: number) {
-  const animations = _setupAnimations();
-  animations._staggerController.setValue(ms / STAGGER_MS);
+  const animations = setupAnimations();
+  animations.staggerController.setValue(ms / STAGGER_MS);
   return {
-    opacity: (section: number) => valueOf(animations._fadeAnims[section]),
-    slide: (section: number) => valueOf(animations._slideAnims[section]),
+    opacity: (section: number) => valueOf(animations.fadeAnims[section]),
+    slide: (section: number) => valueOf(animations.slideAnims[section]),
   };
 }
 
@@ -53,8 +53,8 @@ describe('logo pulse', () => {
     [0.5, 0.925],
     [1, 1],
   ])('at controller value %p scales the logo by %p', (c, scale) => {
-    const animations = _setupAnimations();
-    animations._headerPulseController.setValue(c);
-    expect(valueOf(animations._pulseAnim)).toBeCloseTo(scale, 3);
+    const animations = setupAnimations();
+    animations.headerPulseController.setValue(c);
+    expect(valueOf(animations.pulseAnim)).toBeCloseTo(scale, 3);
   });
 });

@@ -25,32 +25,32 @@ export const ENTRANCE_WINDOWS: readonly (readonly [number, number])[] = [
 const SLIDE_FRACTION = 0.15;
 
 export interface HomeAnimations {
-  _staggerController: Animated.Value;
-  _headerPulseController: Animated.Value;
+  staggerController: Animated.Value;
+  headerPulseController: Animated.Value;
   /** Opacity of each section. */
-  _fadeAnims: Animated.AnimatedInterpolation<number>[];
+  fadeAnims: Animated.AnimatedInterpolation<number>[];
   /** Downward offset of each section, in its own heights. */
-  _slideAnims: Animated.AnimatedInterpolation<number>[];
+  slideAnims: Animated.AnimatedInterpolation<number>[];
   /** Scale of the header logo. */
-  _pulseAnim: Animated.AnimatedInterpolation<number>;
+  pulseAnim: Animated.AnimatedInterpolation<number>;
   /** Starts the pulse and the entrance; the returned function stops both. */
   run: () => () => void;
 }
 
-export function _setupAnimations(): HomeAnimations {
-  const _staggerController = new Animated.Value(0);
-  const _headerPulseController = new Animated.Value(0);
+export function setupAnimations(): HomeAnimations {
+  const staggerController = new Animated.Value(0);
+  const headerPulseController = new Animated.Value(0);
   const progress = ENTRANCE_WINDOWS.map(([begin, end]) =>
-    curvedInterpolation(_staggerController, { begin, end, curve: EASE_OUT, from: 0, to: 1 }),
+    curvedInterpolation(staggerController, { begin, end, curve: EASE_OUT, from: 0, to: 1 }),
   );
   return {
-    _staggerController,
-    _headerPulseController,
-    _fadeAnims: progress,
-    _slideAnims: progress.map((p) =>
+    staggerController,
+    headerPulseController,
+    fadeAnims: progress,
+    slideAnims: progress.map((p) =>
       p.interpolate({ inputRange: [0, 1], outputRange: [SLIDE_FRACTION, 0] }),
     ),
-    _pulseAnim: curvedInterpolation(_headerPulseController, {
+    pulseAnim: curvedInterpolation(headerPulseController, {
       curve: EASE_IN_OUT,
       from: 0.85,
       to: 1,
@@ -58,11 +58,11 @@ export function _setupAnimations(): HomeAnimations {
     run() {
       const pulse = Animated.loop(
         Animated.sequence([
-          linearRun(_headerPulseController, 1, PULSE_MS),
-          linearRun(_headerPulseController, 0, PULSE_MS),
+          linearRun(headerPulseController, 1, PULSE_MS),
+          linearRun(headerPulseController, 0, PULSE_MS),
         ]),
       );
-      const stagger = linearRun(_staggerController, 1, STAGGER_MS);
+      const stagger = linearRun(staggerController, 1, STAGGER_MS);
       pulse.start();
       stagger.start();
       return () => {

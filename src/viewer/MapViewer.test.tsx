@@ -14,7 +14,7 @@ import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeManagerContext } from '../theme/ThemeManagerContext';
 import { CAPABILITIES_URL } from './layerDate/layerDate';
 import { MapViewer, PAGE_BASE_URL } from './MapViewer';
-import { _buildHtml } from './page';
+import { buildHtml } from './page';
 
 const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
 const TSM = byCode('TSM');
@@ -105,7 +105,7 @@ describe('MapViewer start-up', () => {
       'page-finished handler',
       `load ${PAGE_BASE_URL}`,
     ]);
-    expect(page.loads).toEqual([{ html: _buildHtml(TSM), baseUrl: PAGE_BASE_URL }]);
+    expect(page.loads).toEqual([{ html: buildHtml(TSM), baseUrl: PAGE_BASE_URL }]);
     expect(PAGE_BASE_URL).toMatch(/^https?:\/\/[^/]+\/$/);
   });
 

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  _getDisplayName,
-  _getTitleColor,
-  _getTitleIcon,
+  getDisplayName,
+  getTitleColor,
+  getTitleIcon,
   type ViewerMapDefinition,
 } from '../catalogue';
 import { settings } from '../config';
@@ -14,10 +14,10 @@ import { argbToCss } from '../theme/color';
 import type { ThemeManager } from '../theme/ThemeManager';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useSnackBar } from '../ui/useSnackBar';
-import { _fetchLayerDate } from './layerDate/layerDate';
+import { fetchLayerDate } from './layerDate/layerDate';
 import { LoadingOverlay } from './LoadingOverlay';
-import { GPS_REQUEST, _requestGps } from './location/requestGps';
-import { _buildHtml } from './page';
+import { GPS_REQUEST, requestGps } from './location/requestGps';
+import { buildHtml } from './page';
 import { DataSheet, type SheetLook } from './pointData/DataSheet';
 import { NO_QUERY, decodePointData, type PointQuery } from './pointData/decode';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -37,13 +37,13 @@ const NO_POINT: PointState = { query: NO_QUERY, look: null, opened: 0 };
 
 const sheetLook = (manager: ThemeManager, map: ViewerMapDefinition): SheetLook => ({
   palette: manager.current,
-  titleIcon: _getTitleIcon(map),
-  titleColor: _getTitleColor(map),
-  displayName: _getDisplayName(map),
+  titleIcon: getTitleIcon(map),
+  titleColor: getTitleColor(map),
+  displayName: getDisplayName(map),
 });
 
-const _reloadMap = (controller: WebViewController, map: ViewerMapDefinition) =>
-  controller.loadHtmlString(_buildHtml(map), PAGE_BASE_URL);
+const reloadMap = (controller: WebViewController, map: ViewerMapDefinition) =>
+  controller.loadHtmlString(buildHtml(map), PAGE_BASE_URL);
 
 export interface MapViewerProps<C extends WebViewController> {
   map: ViewerMapDefinition;
@@ -60,21 +60,21 @@ export function MapViewer<C extends WebViewController>({
   const platform = usePlatform();
   const manager = useThemeManager();
   const { snackBar, showSnackBar } = useSnackBar();
-  const [_controller, setController] = useState<C | null>(null);
-  const [_pageLoaded, setPageLoaded] = useState(false);
-  const [_layerDate, setLayerDate] = useState('');
+  const [controller, setController] = useState<C | null>(null);
+  const [pageLoaded, setPageLoaded] = useState(false);
+  const [layerDate, setLayerDate] = useState('');
   const [point, setPoint] = useState<PointState>(NO_POINT);
 
   useEffect(() => {
     let present = true;
-    void _fetchLayerDate(platform.createHttpClient, map.layerName).then((date) => {
+    void fetchLayerDate(platform.createHttpClient, map.layerName).then((date) => {
       if (present && date !== null) setLayerDate(date);
     });
     const controller = webView.createController();
     controller.setJavaScriptMode('unrestricted');
     controller.addJavaScriptChannel('GPSBridge', (text) => {
       if (text !== GPS_REQUEST) return;
-      void _requestGps(
+      void requestGps(
         platform.location,
         (script) => controller.runJavaScript(script),
         (failure) => {
@@ -96,7 +96,7 @@ export function MapViewer<C extends WebViewController>({
     // gone out, so it can only come into the state from here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(controller);
-    _reloadMap(controller, map);
+    reloadMap(controller, map);
     return () => {
       present = false;
       controller.dispose();
@@ -104,10 +104,10 @@ export function MapViewer<C extends WebViewController>({
   }, [map, platform, webView, manager, showSnackBar]);
 
   const reload = useCallback(() => {
-    if (!_controller) return;
+    if (!controller) return;
     setPageLoaded(false);
-    _reloadMap(_controller, map);
-  }, [_controller, map]);
+    reloadMap(controller, map);
+  }, [controller, map]);
 
   // A sheet that slid away after a newer one opened leaves the newer one alone.
   const sheetClosed = useCallback(
@@ -123,13 +123,13 @@ export function MapViewer<C extends WebViewController>({
       <ViewerAppBar
         map={map}
         palette={palette}
-        layerDate={_layerDate}
+        layerDate={layerDate}
         onBack={onClose}
         onReload={reload}
       />
       <View style={styles.body}>
-        {_controller ? <Host controller={_controller} style={styles.page} /> : null}
-        {_pageLoaded ? null : <LoadingOverlay palette={palette} />}
+        {controller ? <Host controller={controller} style={styles.page} /> : null}
+        {pageLoaded ? null : <LoadingOverlay palette={palette} />}
       </View>
       {point.look ? (
         <DataSheet

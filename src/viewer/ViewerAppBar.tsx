@@ -4,8 +4,8 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  _getTitleColor,
-  _getTitleIcon,
+  getTitleColor,
+  getTitleIcon,
   appBarSubtitle,
   type ViewerMapDefinition,
 } from '../catalogue';
@@ -13,7 +13,7 @@ import { argbToCss, cssAlpha } from '../theme/color';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
-import { _formatDate } from './layerDate/layerDate';
+import { formatDate } from './layerDate/layerDate';
 
 export interface ViewerAppBarProps {
   map: ViewerMapDefinition;
@@ -27,7 +27,7 @@ export interface ViewerAppBarProps {
 const WHITE = '#fff';
 
 function MapBadge({ map }: { map: ViewerMapDefinition }) {
-  const color = _getTitleColor(map);
+  const color = getTitleColor(map);
   return (
     // Nothing is painted beneath the translucent gradient, so its opacities stay as given.
     <View style={[styles.badgeShadow, { boxShadow: `0px 2px 6px ${cssAlpha(color, 0.3)}` }]}>
@@ -37,7 +37,7 @@ function MapBadge({ map }: { map: ViewerMapDefinition }) {
         end={{ x: 1, y: 1 }}
         style={styles.badge}
       >
-        <Icon name={_getTitleIcon(map)} size={18} color={WHITE} />
+        <Icon name={getTitleIcon(map)} size={18} color={WHITE} />
       </LinearGradient>
     </View>
   );
@@ -69,7 +69,7 @@ export function ViewerAppBar({ map, palette, layerDate, onBack, onReload }: View
         </View>
         {layerDate === '' ? null : (
           <View style={styles.dateBadge}>
-            <AppText style={styles.date}>{_formatDate(layerDate)}</AppText>
+            <AppText style={styles.date}>{formatDate(layerDate)}</AppText>
           </View>
         )}
       </View>

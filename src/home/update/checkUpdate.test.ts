@@ -156,7 +156,7 @@ const cases: [string, string, FakeReply, Seen][] = [
   ],
 ];
 
-describe.each([true, false])('_checkUpdate with notifyIfUpToDate %s', (notifyIfUpToDate) => {
+describe.each([true, false])('checkUpdate with notifyIfUpToDate %s', (notifyIfUpToDate) => {
   test.each(cases)('%s', async (_name, buildNumber, reply, seen) => {
     const { checkUpdate, dialogs, snackBars } = setUp(buildNumber, reply);
 
@@ -189,7 +189,7 @@ describe.each([true, false])('_checkUpdate with notifyIfUpToDate %s', (notifyIfU
   });
 });
 
-describe('_checkUpdate', () => {
+describe('checkUpdate', () => {
   test('asks the download server once with a client of its own, which it closes', async () => {
     const { checkUpdate, http } = setUp('12', textReply('{}', 503));
     await checkUpdate({ notifyIfUpToDate: true });

@@ -63,7 +63,7 @@ export function createCheckUpdate({
     });
   }
 
-  return async function _checkUpdate({ notifyIfUpToDate = false } = {}) {
+  return async function checkUpdate({ notifyIfUpToDate = false } = {}) {
     try {
       const installed = installedBuildNumber(afterWait(await getPackageInfo()).buildNumber);
       const decoded = decodeManifest(afterWait(await fetchManifestBody()));

@@ -33,7 +33,7 @@ function onDevice(download: FakeDownload, url = PACKAGE_URL) {
 
 const texts = (snackBars: { text: string }[]) => snackBars.map((request) => request.text);
 
-describe('_downloadAndInstall on a device', () => {
+describe('downloadAndInstall on a device', () => {
   test('downloads into the temporary directory, closes the progress dialog and opens the file', async () => {
     const { downloadAndInstall, files, opened, progress, snackBars } = onDevice({ body: APK });
     files.set(TARGET, new TextEncoder().encode('an earlier package'));
@@ -223,7 +223,7 @@ describe('_downloadAndInstall on a device', () => {
   });
 });
 
-describe('_downloadAndInstall in a browser', () => {
+describe('downloadAndInstall in a browser', () => {
   test('hands the address to the browser without a progress dialog', async () => {
     const browser = fakeBrowserInstaller();
     const { downloadAndInstall, progress, snackBars } = setUp(browser.installer);

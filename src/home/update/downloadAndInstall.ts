@@ -64,7 +64,7 @@ export function createDownloadAndInstall({
     }
   }
 
-  return async function _downloadAndInstall(url, sha256 = null) {
+  return async function downloadAndInstall(url, sha256 = null) {
     if (!screen.isPresent()) return;
     const refusal =
       packageAddressRefusal(url, downloadServer, allowsLocalHttp) ??

@@ -15,7 +15,7 @@ export type { CheckUpdateOptions } from './checkUpdate';
 
 export interface UpdateCheck {
   /** Started without waiting; reports only when `notifyIfUpToDate` is true. */
-  _checkUpdate: (options?: CheckUpdateOptions) => void;
+  checkUpdate: (options?: CheckUpdateOptions) => void;
   /** Dialogs and snack bars of the check; the home screen renders them. */
   updateElements: ReactNode;
 }
@@ -40,7 +40,7 @@ export function useUpdateCheck(appVersion: string): UpdateCheck {
   // Built at the first check and kept while the screen lives (its platform, theme manager and
   // snack bar host do not change): the download they share refuses a second one while it runs.
   const operations = useRef<CheckUpdate | null>(null);
-  const _checkUpdate = useCallback(
+  const checkUpdate = useCallback(
     (options?: CheckUpdateOptions) => {
       if (operations.current === null) {
         const screen: UpdateScreen = {
@@ -89,5 +89,5 @@ export function useUpdateCheck(appVersion: string): UpdateCheck {
       {snackBar}
     </>
   );
-  return { _checkUpdate, updateElements };
+  return { checkUpdate, updateElements };
 }

@@ -29,11 +29,11 @@ jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener
 const pressBack = () => act(() => void backListeners.findLast((listener) => listener()));
 
 function Home() {
-  const { _checkUpdate, updateElements } = useUpdateCheck('2.1.0');
-  useEffect(() => _checkUpdate({ notifyIfUpToDate: false }), [_checkUpdate]);
+  const { checkUpdate, updateElements } = useUpdateCheck('2.1.0');
+  useEffect(() => checkUpdate({ notifyIfUpToDate: false }), [checkUpdate]);
   return (
     <>
-      <Pressable onPress={() => _checkUpdate({ notifyIfUpToDate: true })}>
+      <Pressable onPress={() => checkUpdate({ notifyIfUpToDate: true })}>
         <Text>Buscar actualizaciones</Text>
       </Pressable>
       {updateElements}

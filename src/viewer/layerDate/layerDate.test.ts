@@ -1,5 +1,5 @@
 import { fakeHttp, textReply } from '../../platform/http/fake';
-import { CAPABILITIES_URL, _formatDate, _fetchLayerDate, layerDateIn } from './layerDate';
+import { CAPABILITIES_URL, formatDate, fetchLayerDate, layerDateIn } from './layerDate';
 
 const layer = (name: string, extent?: string) =>
   `<Layer queryable="1"><Name>${name}</Name><Title>${name}</Title>` +
@@ -50,12 +50,12 @@ describe('layerDateIn', () => {
   });
 });
 
-describe('_fetchLayerDate', () => {
+describe('fetchLayerDate', () => {
   const DOCUMENT = layer('Temperatura', '2025-03-14T00:00:00.000Z');
 
   it('asks once for the capabilities, closes its client and reads the date whatever the status', async () => {
     const http = fakeHttp({ [CAPABILITIES_URL]: textReply(DOCUMENT, 500) });
-    await expect(_fetchLayerDate(http.create, 'Temperatura')).resolves.toBe('2025-03-14');
+    await expect(fetchLayerDate(http.create, 'Temperatura')).resolves.toBe('2025-03-14');
     expect(
       CAPABILITIES_URL.endsWith(
         '/geoserver/Vorn_Kelto/wms?service=WMS&version=1.1.0&request=GetCapabilities',
@@ -72,12 +72,12 @@ describe('_fetchLayerDate', () => {
     ['a layer name that breaks the pattern', '(', textReply(layer('(', '2025-03-14T00:00:00Z'))],
   ])('gives null and still closes its client after %s', async (_case, layerName, reply) => {
     const http = fakeHttp({ [CAPABILITIES_URL]: reply });
-    await expect(_fetchLayerDate(http.create, layerName)).resolves.toBeNull();
+    await expect(fetchLayerDate(http.create, layerName)).resolves.toBeNull();
     expect(http.closed).toBe(1);
   });
 });
 
-describe('_formatDate', () => {
+describe('formatDate', () => {
   it.each([
     ['2025-03-14', '14/03/2025'],
     ['2025-01-01,2025-01-02', '2025-01-01,2025-01-02'],
@@ -85,6 +85,6 @@ describe('_formatDate', () => {
     ['20250314', '20250314'],
     ['--', '//'],
   ])('%j → %j', (date, shown) => {
-    expect(_formatDate(date)).toBe(shown);
+    expect(formatDate(date)).toBe(shown);
   });
 });

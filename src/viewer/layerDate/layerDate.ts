@@ -35,7 +35,7 @@ async function fetchCapabilities(createHttpClient: CreateHttpClient): Promise<st
  * One capabilities request; the layer's date, or null on any failure. The request is sent
  * before the first wait, so it is under way when this returns.
  */
-export async function _fetchLayerDate(
+export async function fetchLayerDate(
   createHttpClient: CreateHttpClient,
   layerName: string,
 ): Promise<string | null> {
@@ -47,7 +47,7 @@ export async function _fetchLayerDate(
 }
 
 /** 2025-03-14 → 14/03/2025; any text that is not three dash-separated parts stays as it is. */
-export function _formatDate(date: string): string {
+export function formatDate(date: string): string {
   const parts = date.split('-');
   return parts.length === 3 ? `${parts[2]}/${parts[1]}/${parts[0]}` : date;
 }

@@ -1,5 +1,5 @@
 import { fakeLocation, type FakeLocationSetup } from '../../platform/location/fake';
-import { _requestGps, showGpsCall } from './requestGps';
+import { requestGps, showGpsCall } from './requestGps';
 
 async function request(
   setup: FakeLocationSetup,
@@ -8,7 +8,7 @@ async function request(
   const { service, calls } = fakeLocation(setup);
   const scripts: string[] = [];
   const failures: string[] = [];
-  await _requestGps(
+  await requestGps(
     service,
     (script) => {
       scripts.push(script);
@@ -21,7 +21,7 @@ async function request(
 
 const FIX = { latitude: -36.8, longitude: -73.05 };
 
-describe('_requestGps', () => {
+describe('requestGps', () => {
   it.each([
     ['while in use: no prompt', { check: 'whileInUse' }, ['check', 'position'], true],
     ['always: no prompt', { check: 'always' }, ['check', 'position'], true],

@@ -11,7 +11,7 @@ export const showGpsCall = (latitude: number, longitude: number) =>
  * A refusal, or a permission that cannot be read, ends it without a word; a failed fix
  * or page call goes to `reportFailure` with its own text.
  */
-export async function _requestGps(
+export async function requestGps(
   location: LocationService,
   runJavaScript: (script: string) => Promise<void>,
   reportFailure: (text: string) => void,

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { ViewerMapDefinition } from '../../../src/catalogue';
 // The generator itself, not the package entry, which pulls in the app's build-time settings.
-import { buildPageHtml } from '../../../src/viewer/page/buildPageHtml';
+import { buildHtml } from '../../../src/viewer/page/buildHtml';
 import type { PageHosts } from '../../../src/viewer/page/pageHosts';
 
 /** A phone-sized view, the map filling it. */
@@ -67,7 +67,7 @@ export async function openMapPage(
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.addInitScript(installBridges);
-  const html = buildPageHtml(map, hosts);
+  const html = buildHtml(map, hosts);
   await page.route(`${hosts.mapServer}/`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
   );

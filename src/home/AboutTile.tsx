@@ -11,7 +11,7 @@ const ABOUT_TEXT =
   'El Ondival (QELP) es una plataforma integrada que combina monitoreo ambiental en tiempo real, pronósticos climáticos y análisis de datos para apoyar la gestión sostenible de las pesquerías y la toma de decisiones en la región de la Gran Ecosistema Marino de la Corriente de Humboldt (GEMCH).';
 
 /** The frosted about panel: a blurred backdrop under a faint fill, expanding to a paragraph. */
-export function _buildGlassExpansionTile(palette: ThemePalette, isDark: boolean) {
+export function AboutTile({ palette, isDark }: { palette: ThemePalette; isDark: boolean }) {
   return (
     <View
       style={[

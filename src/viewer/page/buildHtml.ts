@@ -1,4 +1,5 @@
 import type { ViewerMapDefinition } from '../../catalogue';
+import { settings } from '../../config';
 import { CLOSING_SECTION, headSection } from './documentFrame';
 import { INTERACTION_SECTION } from './interactionSection';
 import { baseMapTileUrl, type PageHosts, WORKSPACE, wmsUrl } from './pageHosts';
@@ -89,8 +90,11 @@ function particleSection(map: ViewerMapDefinition, hosts: PageHosts, values: Pag
   });
 }
 
-/** The self-contained map page of one definition; the same input always gives the same text. */
-export function buildPageHtml(map: ViewerMapDefinition, hosts: PageHosts): string {
+/**
+ * The self-contained map page of one definition, against the configured hosts unless others
+ * are given; the same input always gives the same text.
+ */
+export function buildHtml(map: ViewerMapDefinition, hosts: PageHosts = settings): string {
   const values = pageValues(map);
   return [
     headSection(hosts.leafletCdn),

@@ -1,30 +1,31 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ThemePalette } from '../theme/palettes';
-import { _GradientButton } from './GradientButton';
+import { GradientButton } from './GradientButton';
 
-interface Actions {
+interface BottomButtonsProps {
+  palette: ThemePalette;
   onContact: () => void;
   onShare: () => void;
 }
 
-export function _buildBottomButtons(palette: ThemePalette, { onContact, onShare }: Actions) {
+export function BottomButtons({ palette, onContact, onShare }: BottomButtonsProps) {
   return (
     <View style={styles.row}>
       <View style={styles.slot}>
-        <_GradientButton
+        <GradientButton
           label="Contáctanos"
           icon="email_rounded"
           gradient={[palette.gradientStart, palette.gradientEnd]}
-          onTap={onContact}
+          onPress={onContact}
         />
       </View>
       <View style={styles.slot}>
-        <_GradientButton
+        <GradientButton
           label="Compartir"
           icon="share_rounded"
           gradient={[palette.gradientEnd, palette.accent]}
-          onTap={onShare}
+          onPress={onShare}
         />
       </View>
     </View>

@@ -2,17 +2,20 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CATALOGUE } from '../catalogue';
-import { _MapCard } from './MapCard';
+import { MapCard } from './MapCard';
 
 /** Section of the first card; the rest follow in catalogue order. */
 export const FIRST_CARD_SECTION = 2;
 
 const PER_ROW = 2;
 
-type AnimatedCard = (section: number, card: ReactElement) => ReactElement;
+interface MapCardGridProps {
+  /** Wraps each card in its entrance section. */
+  renderCard: (section: number, card: ReactElement) => ReactElement;
+}
 
 /** The catalogue two cards to a row, in catalogue order. */
-export function _buildCardGrid(_buildAnimatedCard: AnimatedCard) {
+export function MapCardGrid({ renderCard }: MapCardGridProps) {
   const rows = Array.from({ length: Math.ceil(CATALOGUE.length / PER_ROW) }, (_, row) =>
     CATALOGUE.slice(row * PER_ROW, (row + 1) * PER_ROW),
   );
@@ -21,9 +24,9 @@ export function _buildCardGrid(_buildAnimatedCard: AnimatedCard) {
       {rows.map((row, rowIndex) => (
         <View key={rowIndex} style={styles.row}>
           {row.map((map, column) =>
-            _buildAnimatedCard(
+            renderCard(
               FIRST_CARD_SECTION + rowIndex * PER_ROW + column,
-              <_MapCard map={map} />,
+              <MapCard map={map} />,
             ),
           )}
         </View>

@@ -1,7 +1,7 @@
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from './cdnAssets';
-import { _buildHtml, buildPageHtml, type PageHosts } from './index';
+import { buildHtml, type PageHosts } from './index';
 
 const HOSTS: PageHosts = {
   mapServer: 'https://maps.example',
@@ -17,7 +17,7 @@ function definition(code: Code, changes: Partial<ViewerMapDefinition> = {}): Vie
   return { ...toViewerDefinition(CATALOGUE.find((map) => map.code === code)!), ...changes };
 }
 
-const page = (map: ViewerMapDefinition) => buildPageHtml(map, HOSTS);
+const page = (map: ViewerMapDefinition) => buildHtml(map, HOSTS);
 const lines = (map: ViewerMapDefinition) => page(map).split('\n');
 
 const INTERACTION_START = '\n\nfunction getVelocityAtLatLng(latlng){\n';
@@ -362,7 +362,7 @@ describe('inserted values', () => {
   });
 
   it('writes origins through the markup and script string forms, whatever they hold', () => {
-    const doc = buildPageHtml(definition('VIENTO'), {
+    const doc = buildHtml(definition('VIENTO'), {
       ...HOSTS,
       leafletCdn: 'https://c"x',
       pluginCdn: 'https://p<x',
@@ -385,13 +385,13 @@ describe('inserted values', () => {
   });
 });
 
-describe('_buildHtml', () => {
+describe('buildHtml', () => {
   it('is a pure function of the definition against the configured hosts', () => {
     for (const entry of CATALOGUE) {
       const map = Object.freeze(toViewerDefinition(entry));
-      const first = _buildHtml(map);
-      expect(_buildHtml(map)).toBe(first);
-      expect(first).toBe(buildPageHtml(map, settings));
+      const first = buildHtml(map);
+      expect(buildHtml(map)).toBe(first);
+      expect(first).toBe(buildHtml(map, settings));
       expect(first).toContain(`var WMS_URL = "${settings.mapServer}/geoserver/Vorn_Kelto/wms";`);
     }
   });

@@ -9,17 +9,17 @@ import type { HomeAnimations } from './entrance';
 import { HeaderButton } from './HeaderButton';
 import { HeaderLogo } from './HeaderLogo';
 
-export interface HeaderProps {
+export interface HomeHeaderProps {
   palette: ThemePalette;
   insets: EdgeInsets;
   appVersion: string;
-  pulse: HomeAnimations['_pulseAnim'];
+  pulse: HomeAnimations['pulseAnim'];
   onThemes: () => void;
   onCheckUpdate: () => void;
   onAbout: () => void;
 }
 
-export function _buildPremiumHeader({
+export function HomeHeader({
   palette,
   insets,
   appVersion,
@@ -27,7 +27,7 @@ export function _buildPremiumHeader({
   onThemes,
   onCheckUpdate,
   onAbout,
-}: HeaderProps) {
+}: HomeHeaderProps) {
   return (
     <LinearGradient
       colors={[argbToCss(palette.gradientStart), argbToCss(palette.gradientEnd)]}
