@@ -1,4 +1,5 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { createFakePlatform } from '../platform/fake';
 import { FakePreferences } from '../platform/preferences/fake';
@@ -6,9 +7,31 @@ import * as theme from '../theme/materialTheme';
 import { ThemeManager } from '../theme/ThemeManager';
 import { QELPApp } from './QELPApp';
 
-// The shell is under test here, not the screens it hosts.
-jest.mock('../home/HomeScreen', () => ({ HomeScreen: () => null }));
-jest.mock('../viewer/MapViewerScreen', () => ({ MapViewerScreen: () => null }));
+// The shell is under test here, not the screens it hosts: each is a button.
+function mockButton(label: string, onPress: () => void) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+jest.mock('../home/HomeScreen', () => {
+  const { CATALOGUE, toViewerDefinition } = jest.requireActual('../catalogue');
+  return {
+    HomeScreen: ({ onOpenMap }: { onOpenMap: (map: unknown) => void }) =>
+      mockButton('Abrir METEO', () => onOpenMap(toViewerDefinition(CATALOGUE[5]))),
+  };
+});
+jest.mock('../platform/webview', () => ({ deviceWebView: {} }));
+// Without a device the safe area is never measured, and the provider would show nothing.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../viewer/MapViewer', () => ({
+  MapViewer: ({ map, onClose }: { map: { code: string }; onClose: () => void }) =>
+    mockButton(`Volver de ${map.code}`, onClose),
+}));
 
 describe('QELPApp', () => {
   it('re-themes on every notification and stops listening once unmounted', async () => {
@@ -24,5 +47,26 @@ describe('QELPApp', () => {
     buildTheme.mockClear();
     await act(() => manager.setPalette('ember'));
     expect(buildTheme).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigation', () => {
+  // The viewer slides in and out on the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('pushes the viewer of the opened map over home and goes back from it', () => {
+    const manager = new ThemeManager(async () => new FakePreferences());
+    const app = render(<QELPApp manager={manager} platform={createFakePlatform()} />);
+    fireEvent.press(screen.getByText('Abrir METEO'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Volver de METEO')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Volver de METEO'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Volver de METEO')).toBeNull();
+    expect(screen.getByText('Abrir METEO')).toBeOnTheScreen();
+    // On the fake clock still: the stack's teardown never ends once the real clock is back.
+    app.unmount();
   });
 });

@@ -2,12 +2,10 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { NavigationContainer, DarkTheme, DefaultTheme } from '@react-navigation/native';
-import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreen } from '../home/HomeScreen';
 import { PlatformProvider } from '../platform/PlatformContext';
 import type { PlatformServices } from '../platform/services';
 import { argbToCss } from '../theme/color';
@@ -18,12 +16,8 @@ import { useAnimatedBackground } from '../theme/useAnimatedBackground';
 import { useThemeVersion } from '../theme/useThemeVersion';
 import { INTER_FONT_FILES } from '../ui/fonts';
 import { FontsLoadedContext } from '../ui/fontsLoaded';
-import { MapViewerScreen } from '../viewer/MapViewerScreen';
-import { mapViewerTransition } from './mapViewerTransition';
-import type { RootStackParamList } from './navigation';
+import { RootNavigator } from './navigation';
 import { ShellErrorBoundary } from './ShellErrorBoundary';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 export interface QELPAppProps {
   manager: ThemeManager;
@@ -66,25 +60,7 @@ export function QELPApp({ manager, platform }: QELPAppProps) {
                 <PaperProvider theme={theme}>
                   <StatusBar style={isDark ? 'light' : 'dark'} />
                   <ShellErrorBoundary palette={current}>
-                    <NavigationContainer
-                      theme={navigationTheme}
-                      documentTitle={{ formatter: () => 'QELP' }}
-                    >
-                      <Stack.Navigator
-                        screenOptions={{
-                          headerShown: false,
-                          ...TransitionPresets.FadeFromBottomAndroid,
-                          cardStyle: { backgroundColor: 'transparent' },
-                        }}
-                      >
-                        <Stack.Screen name="Home" component={HomeScreen} />
-                        <Stack.Screen
-                          name="MapViewer"
-                          component={MapViewerScreen}
-                          options={mapViewerTransition}
-                        />
-                      </Stack.Navigator>
-                    </NavigationContainer>
+                    <RootNavigator theme={navigationTheme} />
                   </ShellErrorBoundary>
                 </PaperProvider>
               </View>

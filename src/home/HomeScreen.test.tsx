@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { CATALOGUE } from '../catalogue';
+import { CATALOGUE, type ViewerMapDefinition } from '../catalogue';
 import { settings } from '../config';
 import { createFakePlatform } from '../platform/fake';
 import { fakePackageInfo } from '../platform/packageInfo/fake';
@@ -15,11 +15,12 @@ jest.mock('./update', () => ({
 
 beforeEach(() => mockCheckUpdate.mockClear());
 
-/** Renders the screen and lets the version lookup settle. */
+/** Renders the screen and lets the version lookup settle; `opened` records the maps it opens. */
 async function renderHome(options: Parameters<typeof renderInApp>[1] = {}) {
-  const rendered = renderInApp(<HomeScreen />, options);
+  const opened: ViewerMapDefinition[] = [];
+  const rendered = renderInApp(<HomeScreen onOpenMap={(map) => opened.push(map)} />, options);
   await act(async () => undefined);
-  return rendered;
+  return { ...rendered, opened };
 }
 
 describe('header', () => {
@@ -61,15 +62,13 @@ describe('map cards', () => {
     'a tap on %s opens its viewer once with the fourteen fields',
     async (code) => {
       const fields = viewerFields(code);
-      const { pushes } = await renderHome();
+      const { opened } = await renderHome();
       const card = screen.getByText(code);
       fireEvent(card, 'pressIn');
       fireEvent(card, 'pressOut');
       fireEvent.press(card);
-      expect(pushes).toHaveLength(1);
-      const [{ name, params }] = pushes;
-      expect(name).toBe('MapViewer');
-      const { map } = params as { map: Record<string, unknown> };
+      expect(opened).toHaveLength(1);
+      const map: Record<string, unknown> = { ...opened[0] };
       expect(
         Object.keys(map)
           .filter((key) => map[key] !== undefined)
@@ -80,11 +79,11 @@ describe('map cards', () => {
   );
 
   it('opens nothing when the press is cancelled', async () => {
-    const { pushes } = await renderHome();
+    const { opened } = await renderHome();
     const card = screen.getByText('CLO');
     fireEvent(card, 'pressIn');
     fireEvent(card, 'pressOut');
-    expect(pushes).toEqual([]);
+    expect(opened).toEqual([]);
   });
 });
 

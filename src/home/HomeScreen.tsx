@@ -2,15 +2,16 @@ import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ViewerMapDefinition } from '../catalogue';
 import { usePlatform } from '../platform/PlatformContext';
 import type { ThemePalette } from '../theme/palettes';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useSnackBar } from '../ui/useSnackBar';
 import { AboutDialog, type AboutContent } from './AboutDialog';
+import { AboutTile } from './AboutTile';
 import { BottomButtons } from './BottomButtons';
 import { ENTRANCE_WINDOWS, setupAnimations } from './entrance';
 import { EntranceSection } from './EntranceSection';
-import { AboutTile } from './AboutTile';
 import { HomeHeader } from './HomeHeader';
 import { CONTACT_URI, SHARE_TEXT } from './links';
 import { MapCardGrid } from './MapCardGrid';
@@ -22,7 +23,11 @@ const HEADER_SECTION = 0;
 const ABOUT_TILE_SECTION = 1;
 const BOTTOM_BUTTONS_SECTION = ENTRANCE_WINDOWS.length - 1;
 
-export function HomeScreen() {
+interface Props {
+  onOpenMap: (map: ViewerMapDefinition) => void;
+}
+
+export function HomeScreen({ onOpenMap }: Props) {
   const manager = useThemeManager();
   const { current, isDark } = manager;
   const platform = usePlatform();
@@ -102,7 +107,7 @@ export function HomeScreen() {
           <EntranceSection animations={animations} section={ABOUT_TILE_SECTION}>
             <AboutTile palette={current} isDark={isDark} />
           </EntranceSection>
-          <MapCardGrid renderCard={renderAnimatedCard} />
+          <MapCardGrid renderCard={renderAnimatedCard} onOpenMap={onOpenMap} />
           <EntranceSection animations={animations} section={BOTTOM_BUTTONS_SECTION}>
             <BottomButtons
               palette={current}

@@ -1,24 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation';
-import { toViewerDefinition, type MapDefinition } from '../catalogue';
+import type { MapDefinition } from '../catalogue';
 import { argbToCss, cssAlpha } from '../theme/color';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { usePressFeedback } from './usePressFeedback';
 
+interface Props {
+  map: MapDefinition;
+  /** A completed tap. */
+  onOpen: () => void;
+}
+
 /** One map of the catalogue; a tap opens its viewer. */
-export const MapCard = function MapCard({ map }: { map: MapDefinition }) {
+export const MapCard = function MapCard({ map, onOpen }: Props) {
   const { current, isDark } = useThemeManager();
-  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const accent = map.color;
 
-  const openMap = () => navigation.push('MapViewer', { map: toViewerDefinition(map) });
-  const { scale, ...press } = usePressFeedback(0.96, openMap);
+  const { scale, ...press } = usePressFeedback(0.96, onOpen);
 
   return (
     <Animated.View style={{ transform: [{ scale }] }}>

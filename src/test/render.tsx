@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ComponentProps, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,13 +10,6 @@ import type { PlatformServices } from '../platform/services';
 import { buildTheme } from '../theme/materialTheme';
 import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeManagerContext } from '../theme/ThemeManagerContext';
-
-type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
-
-export interface Push {
-  name: string;
-  params: unknown;
-}
 
 const PHONE = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -32,10 +24,7 @@ export async function loadedManager(stored: Record<string, string | boolean> = {
   return { manager, preferences };
 }
 
-/**
- * Renders `ui` inside the providers the root view gives every screen, with a navigation
- * that records the pages pushed onto it.
- */
+/** Renders `ui` inside the providers the root view gives every screen. */
 export function renderInApp(
   ui: ReactElement,
   {
@@ -43,20 +32,16 @@ export function renderInApp(
     manager = new ThemeManager(async () => new FakePreferences()),
   }: { platform?: PlatformServices; manager?: ThemeManager } = {},
 ) {
-  const pushes: Push[] = [];
-  const navigation = {
-    push: (name: string, params: unknown) => pushes.push({ name, params }),
-  } as unknown as Navigation;
   const result = render(
     <ThemeManagerContext.Provider value={manager}>
       <PlatformProvider platform={platform}>
         <SafeAreaProvider initialMetrics={PHONE}>
           <PaperProvider theme={buildTheme(manager.current, manager.isDark, false)}>
-            <NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>
+            {ui}
           </PaperProvider>
         </SafeAreaProvider>
       </PlatformProvider>
     </ThemeManagerContext.Provider>,
   );
-  return { ...result, pushes, manager, platform };
+  return { ...result, manager, platform };
 }
