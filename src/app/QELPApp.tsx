@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
@@ -13,7 +13,6 @@ import { buildTheme } from '../theme/materialTheme';
 import type { ThemeManager } from '../theme/ThemeManager';
 import { ThemeManagerContext } from '../theme/ThemeManagerContext';
 import { useAnimatedBackground } from '../theme/useAnimatedBackground';
-import { useThemeVersion } from '../theme/useThemeVersion';
 import { INTER_FONT_FILES } from '../ui/fonts';
 import { FontsLoadedContext } from '../ui/fontsLoaded';
 import { RootNavigator } from './navigation';
@@ -26,14 +25,11 @@ export interface QELPAppProps {
 
 /** The root view: rebuilds the whole shell from the theme manager on every change. */
 export function QELPApp({ manager, platform }: QELPAppProps) {
-  const version = useThemeVersion(manager);
+  const { current, isDark } = useSyncExternalStore(manager.subscribe, manager.getSnapshot);
   const [fontsLoaded] = useFonts(INTER_FONT_FILES);
-  const { current, isDark } = manager;
   const theme = useMemo(
     () => buildTheme(current, isDark, fontsLoaded),
-    // `version` stands for the manager's state, which changes in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [current, isDark, fontsLoaded, version],
+    [current, isDark, fontsLoaded],
   );
   const background = useAnimatedBackground(theme.colors.background);
   const navigationTheme = useMemo(() => {

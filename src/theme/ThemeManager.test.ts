@@ -5,19 +5,34 @@ import { DARK_MODE_KEY, PALETTE_KEY, ThemeManager } from './ThemeManager';
 function managerOver(store: Preferences) {
   const manager = new ThemeManager(async () => store);
   const notified = jest.fn();
-  manager.addListener(notified);
-  return { manager, notified };
+  const unsubscribe = manager.subscribe(notified);
+  return { manager, notified, unsubscribe };
 }
 
 describe('load', () => {
   it.each([
     ['an empty store', {}, 'deep_ocean', true],
-    ['clarity stored with light mode', { [PALETTE_KEY]: 'clarity', [DARK_MODE_KEY]: false }, 'clarity', false],
+    [
+      'clarity stored with light mode',
+      { [PALETTE_KEY]: 'clarity', [DARK_MODE_KEY]: false },
+      'clarity',
+      false,
+    ],
     ['clarity without a stored flag', { [PALETTE_KEY]: 'clarity' }, 'clarity', true],
-    ['an unknown id with light mode', { [PALETTE_KEY]: 'coral', [DARK_MODE_KEY]: false }, 'deep_ocean', false],
+    [
+      'an unknown id with light mode',
+      { [PALETTE_KEY]: 'coral', [DARK_MODE_KEY]: false },
+      'deep_ocean',
+      false,
+    ],
     ['an id differing in case', { [PALETTE_KEY]: 'Ember' }, 'deep_ocean', true],
     ['values of another kind', { [PALETTE_KEY]: 7, [DARK_MODE_KEY]: 'false' }, 'deep_ocean', true],
-    ['a dark palette stored with light mode', { [PALETTE_KEY]: 'ember', [DARK_MODE_KEY]: false }, 'ember', false],
+    [
+      'a dark palette stored with light mode',
+      { [PALETTE_KEY]: 'ember', [DARK_MODE_KEY]: false },
+      'ember',
+      false,
+    ],
   ])('from %s', async (_case, stored, expectedId, expectedDark) => {
     const store = new FakePreferences(stored);
     const { manager, notified } = managerOver(store);
@@ -88,10 +103,25 @@ describe('setPalette', () => {
   });
 
   it('stops calling a removed listener', async () => {
-    const { manager, notified } = managerOver(new FakePreferences());
-    manager.removeListener(notified);
+    const { manager, notified, unsubscribe } = managerOver(new FakePreferences());
+    unsubscribe();
     await manager.setPalette('abyss');
     expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('getSnapshot', () => {
+  it('keeps one object until a change and shows each change to the listeners that hear of it', async () => {
+    const manager = new ThemeManager(async () => new FakePreferences());
+    const seen: unknown[] = [];
+    manager.subscribe(() => seen.push(manager.getSnapshot()));
+    const first = manager.getSnapshot();
+    expect(manager.getSnapshot()).toBe(first);
+
+    await manager.setPalette('clarity');
+    expect(seen).toEqual([{ current: manager.palettes()[6], isDark: false }]);
+    expect(seen[0]).not.toBe(first);
+    expect(manager.getSnapshot()).toBe(seen[0]);
   });
 });
 

@@ -6,27 +6,42 @@ export const DARK_MODE_KEY = 'qelp_dark_mode';
 
 export type Listener = () => void;
 
-/** Knows the palette in use, keeps the choice in the preferences store and tells listeners. */
+/** The palette in use and its brightness; a new object on every change. */
+export interface ThemeSnapshot {
+  readonly current: ThemePalette;
+  readonly isDark: boolean;
+}
+
+/**
+ * Knows the palette in use, keeps the choice in the preferences store and tells listeners.
+ * `subscribe` and `getSnapshot` are the pair React's `useSyncExternalStore` reads.
+ */
 export class ThemeManager {
-  current: ThemePalette = PALETTE_TABLE[0];
-  isDark = true;
-  private readonly listeners: Listener[] = [];
+  private snapshot: ThemeSnapshot = { current: PALETTE_TABLE[0], isDark: true };
+  private readonly listeners = new Set<Listener>();
 
   constructor(private readonly openPreferences: OpenPreferences) {}
+
+  get current(): ThemePalette {
+    return this.snapshot.current;
+  }
+
+  get isDark(): boolean {
+    return this.snapshot.isDark;
+  }
 
   /** A fresh list on every call, so callers may keep or change it. */
   palettes(): ThemePalette[] {
     return [...PALETTE_TABLE];
   }
 
-  addListener(listener: Listener): void {
-    this.listeners.push(listener);
-  }
+  /** Returns the function that stops the notifications. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
-  removeListener(listener: Listener): void {
-    const index = this.listeners.indexOf(listener);
-    if (index >= 0) this.listeners.splice(index, 1);
-  }
+  getSnapshot = (): ThemeSnapshot => this.snapshot;
 
   /**
    * Reads the stored palette and dark flag independently of each other. A store that
@@ -36,8 +51,9 @@ export class ThemeManager {
     try {
       const store = await this.openPreferences();
       const id = (await store.getString(PALETTE_KEY)) ?? 'deep_ocean';
-      this.isDark = (await store.getBool(DARK_MODE_KEY)) ?? true;
-      this.current = this.palettes().find((palette) => palette.id === id) ?? PALETTE_TABLE[0];
+      const isDark = (await store.getBool(DARK_MODE_KEY)) ?? true;
+      const current = this.palettes().find((palette) => palette.id === id) ?? PALETTE_TABLE[0];
+      this.snapshot = { current, isDark };
     } catch {
       // Defaults stand.
     }
@@ -51,9 +67,8 @@ export class ThemeManager {
   async setPalette(id: string): Promise<void> {
     const palette = this.palettes().find((candidate) => candidate.id === id);
     if (!palette) throw new Error(`No palette with id "${id}"`);
-    this.current = palette;
-    this.isDark = palette.id !== LIGHT_PALETTE_ID;
-    const isDark = this.isDark;
+    const isDark = palette.id !== LIGHT_PALETTE_ID;
+    this.snapshot = { current: palette, isDark };
     try {
       const store = await this.openPreferences();
       await store.setString(PALETTE_KEY, id);

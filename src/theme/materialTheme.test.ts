@@ -9,7 +9,9 @@ describe('buildTheme', () => {
     ['deep_ocean', true],
     ['clarity', false],
   ])('derives %s from its palette and brightness', (id, isDark) => {
-    const palette = new ThemeManager(async () => new FakePreferences()).palettes().find((p) => p.id === id)!;
+    const palette = new ThemeManager(async () => new FakePreferences())
+      .palettes()
+      .find((p) => p.id === id)!;
     const built = theme.buildTheme(palette, isDark, true);
     const seeded = theme.seedColors(palette.accent, isDark);
     expect(built.dark).toBe(isDark);
@@ -20,9 +22,9 @@ describe('buildTheme', () => {
     expect(built.colors.elevation.level3).toBe(seeded.elevation.level3);
     expect(built.colors.elevation.level3).not.toBe(MD3DarkTheme.colors.elevation.level3);
     expect(built.colors.elevation.level3).not.toBe(MD3LightTheme.colors.elevation.level3);
-    expect(new Set(Object.values(built.fonts).map((f) => (f as { fontFamily: string }).fontFamily))).toEqual(
-      new Set(['Inter_400Regular', 'Inter_500Medium']),
-    );
+    expect(
+      new Set(Object.values(built.fonts).map((f) => (f as { fontFamily: string }).fontFamily)),
+    ).toEqual(new Set(['Inter_400Regular', 'Inter_500Medium']));
   });
 
   it('keeps the default typeface until Inter has loaded', () => {

@@ -4,7 +4,18 @@ describe('palette table', () => {
   it('carries every palette as tabled', () => {
     const hex = (n: number) => n.toString(16).toUpperCase().padStart(8, '0');
     const rows = PALETTE_TABLE.map((p) =>
-      [p.id, p.name, p.emoji, p.background, p.surface, p.textPrimary, p.textSecondary, p.gradientStart, p.gradientEnd, p.accent]
+      [
+        p.id,
+        p.name,
+        p.emoji,
+        p.background,
+        p.surface,
+        p.textPrimary,
+        p.textSecondary,
+        p.gradientStart,
+        p.gradientEnd,
+        p.accent,
+      ]
         .map((v) => (typeof v === 'number' ? hex(v) : v))
         .join(' '),
     );
