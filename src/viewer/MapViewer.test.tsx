@@ -15,6 +15,7 @@ import { ThemeManagerContext } from '../theme/ThemeManagerContext';
 import { CAPABILITIES_URL } from './layerDate/layerDate';
 import { MapViewer, PAGE_BASE_URL } from './MapViewer';
 import { buildHtml } from './page';
+import type { PointDataMessage } from './page/protocol';
 
 const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
 const TSM = byCode('TSM');
@@ -80,18 +81,19 @@ function openViewer({ map = TSM, location }: Options = {}) {
   };
 }
 
+const EMPTY_QUERY: PointDataMessage = {
+  type: 'data',
+  lat: -33.4372,
+  lng: -71.61896,
+  value: null,
+  unit: '',
+  values: {},
+  velocity: null,
+  error: false,
+};
+
 const pointData = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    type: 'data',
-    lat: -33.4372,
-    lng: -71.61896,
-    value: null,
-    unit: '',
-    values: {},
-    velocity: null,
-    error: false,
-    ...fields,
-  });
+  JSON.stringify({ ...EMPTY_QUERY, ...fields });
 
 describe('MapViewer start-up', () => {
   it('sends the layer-date request first, then sets up the page and loads it', () => {

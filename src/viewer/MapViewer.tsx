@@ -16,10 +16,11 @@ import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useSnackBar } from '../ui/useSnackBar';
 import { fetchLayerDate } from './layerDate/layerDate';
 import { LoadingOverlay } from './LoadingOverlay';
-import { GPS_REQUEST, requestGps } from './location/requestGps';
+import { requestGps } from './location/requestGps';
 import { buildHtml } from './page';
+import { CHANNELS, GPS_REQUEST, type PointQuery } from './page/protocol';
 import { DataSheet, type SheetLook } from './pointData/DataSheet';
-import { NO_QUERY, decodePointData, type PointQuery } from './pointData/decode';
+import { NO_QUERY, decodePointData } from './pointData/decode';
 import { ViewerAppBar } from './ViewerAppBar';
 
 /** The page's own address: the map server's root. */
@@ -72,7 +73,7 @@ export function MapViewer<C extends WebViewController>({
     });
     const controller = webView.createController();
     controller.setJavaScriptMode('unrestricted');
-    controller.addJavaScriptChannel('GPSBridge', (text) => {
+    controller.addJavaScriptChannel(CHANNELS.gps, (text) => {
       if (text !== GPS_REQUEST) return;
       void requestGps(
         platform.location,
@@ -82,7 +83,7 @@ export function MapViewer<C extends WebViewController>({
         },
       );
     });
-    controller.addJavaScriptChannel('HostBridge', (text) => {
+    controller.addJavaScriptChannel(CHANNELS.host, (text) => {
       if (!present) return;
       const query = decodePointData(text);
       if (query === null) return;

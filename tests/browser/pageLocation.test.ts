@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
-import { numberText } from '../../src/viewer/page/textForms';
+import { showGpsCall } from '../../src/viewer/page/protocol';
 import { bridgePosts, type MapPage, openMapPage, pageValue } from './support/mapPage';
 import { pageRigForFile } from './support/standIns';
 
@@ -21,8 +21,7 @@ beforeEach(async () => {
 
 afterEach(() => mapPage.close());
 
-const showGPS = (lat: number, lng: number) =>
-  page.evaluate(`showGPS(${numberText(lat)}, ${numberText(lng)})`);
+const showGPS = (lat: number, lng: number) => page.evaluate(showGpsCall(lat, lng));
 const button = () => page.locator('.leaflet-bottom.leaflet-right .leaflet-control[title]');
 const markers = () => page.locator('.gps-google-pin');
 

@@ -1,10 +1,10 @@
 import { settings } from '../../config';
 import type { CreateHttpClient } from '../../platform/http/types';
+import { WMS_PATH } from '../page/protocol';
 import { decodeUtf8Strict } from './utf8';
 
 export const CAPABILITIES_URL =
-  `${settings.mapServer}/geoserver/Vorn_Kelto/wms` +
-  '?service=WMS&version=1.1.0&request=GetCapabilities';
+  `${settings.mapServer}${WMS_PATH}` + '?service=WMS&version=1.1.0&request=GetCapabilities';
 
 /**
  * The date part of the first time extent after the layer's name. The name goes into the

@@ -1,5 +1,5 @@
 import { fakeLocation, type FakeLocationSetup } from '../../platform/location/fake';
-import { requestGps, showGpsCall } from './requestGps';
+import { requestGps } from './requestGps';
 
 async function request(
   setup: FakeLocationSetup,
@@ -75,15 +75,5 @@ describe('requestGps', () => {
   ])('reports %s with the failure’s own text', async (_case, setup, runJavaScript, text) => {
     const { failures } = await request(setup, runJavaScript);
     expect(failures).toEqual([text]);
-  });
-});
-
-describe('showGpsCall', () => {
-  it.each([
-    [-33, -70, 'showGPS(-33.0, -70.0)'],
-    [-33.4372, -70.65, 'showGPS(-33.4372, -70.65)'],
-    [1e-7, 0, 'showGPS(1e-7, 0.0)'],
-  ])('%d, %d → %s', (latitude, longitude, call) => {
-    expect(showGpsCall(latitude, longitude)).toBe(call);
   });
 });

@@ -1,10 +1,5 @@
 import type { LocationService } from '../../platform/location/types';
-import { numberText } from '../page';
-
-export const GPS_REQUEST = 'request_gps';
-
-export const showGpsCall = (latitude: number, longitude: number) =>
-  `showGPS(${numberText(latitude)}, ${numberText(longitude)})`;
+import { showGpsCall } from '../page/protocol';
 
 /**
  * Makes sure the app may locate the device, takes one fix and shows it in the page.

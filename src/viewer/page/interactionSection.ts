@@ -5,6 +5,15 @@
 // server maps pixel rows linearly to the query's coordinates, so degrees would read
 // the value of another latitude anywhere but the vertical centre of the map.
 
+import {
+  CHANNELS,
+  GPS_REQUEST,
+  MAIN_VALUE_KEY,
+  POINT_DATA_TYPE,
+  SHOW_GPS,
+  WORKSPACE,
+} from './protocol';
+
 export const INTERACTION_SECTION = `
 
 function getVelocityAtLatLng(latlng){
@@ -25,7 +34,7 @@ function onMapClick(e){
   var size = map.getSize();
   var crs = map.options.crs, b = map.getBounds(), sw = crs.project(b.getSouthWest()), ne = crs.project(b.getNorthEast());
   var allLayers = [LAYER];
-  for(var i=0;i<EXTRA_LAYERS.length;i++){ allLayers.push('Vorn_Kelto:'+EXTRA_LAYERS[i].name); }
+  for(var i=0;i<EXTRA_LAYERS.length;i++){ allLayers.push('${WORKSPACE}:'+EXTRA_LAYERS[i].name); }
   var qLayers = encodeURIComponent(allLayers.join(','));
   var url = WMS_URL + '?SERVICE=WMS&VERSION=1.1.0&REQUEST=GetFeatureInfo'
     + '&LAYERS=' + qLayers + '&QUERY_LAYERS=' + qLayers
@@ -39,22 +48,22 @@ function onMapClick(e){
     if(d.features&&d.features.length>0){
       d.features.forEach(function(f){
         var p = f.properties||{};
-        if(p[PROP_NAME]!==undefined&&p[PROP_NAME]!==null){ value = p[PROP_NAME]; values['__main__'] = p[PROP_NAME]; }
+        if(p[PROP_NAME]!==undefined&&p[PROP_NAME]!==null){ value = p[PROP_NAME]; values['${MAIN_VALUE_KEY}'] = p[PROP_NAME]; }
         for(var i=0;i<EXTRA_LAYERS.length;i++){
           var en = EXTRA_LAYERS[i];
           if(p[en.prop]!==undefined&&p[en.prop]!==null){ values[en.prop] = p[en.prop]; }
         }
       });
     }
-    HostBridge.postMessage(JSON.stringify({
-      type:'data',lat:e.latlng.lat,lng:e.latlng.lng,
+    ${CHANNELS.host}.postMessage(JSON.stringify({
+      type:'${POINT_DATA_TYPE}',lat:e.latlng.lat,lng:e.latlng.lng,
       value:value,unit:UNIT,values:values,
       velocity:getVelocityAtLatLng(e.latlng),
       error:false
     }));
   }).catch(function(){
-    HostBridge.postMessage(JSON.stringify({
-      type:'data',lat:e.latlng.lat,lng:e.latlng.lng,
+    ${CHANNELS.host}.postMessage(JSON.stringify({
+      type:'${POINT_DATA_TYPE}',lat:e.latlng.lat,lng:e.latlng.lng,
       value:null,unit:UNIT,values:{},
       velocity:getVelocityAtLatLng(e.latlng),
       error:true
@@ -65,7 +74,7 @@ map.on('click', onMapClick);
 
 var gpsActive=false, gpsMarker=null, btn;
 
-function showGPS(lat,lng){
+function ${SHOW_GPS}(lat,lng){
   gpsActive=true;
   btn.style.background='#4285F4';btn.title='Desactivar GPS';
   btn.querySelector('svg').style.fill='#fff';
@@ -96,7 +105,7 @@ gpsCtrl.onAdd=function(){
   btn.onclick=function(e){
     e.stopPropagation();
     if(gpsActive){deactivateGPS();}
-    else{GPSBridge.postMessage('request_gps');}
+    else{${CHANNELS.gps}.postMessage('${GPS_REQUEST}');}
   };
   L.DomEvent.disableClickPropagation(btn);
   return btn;

@@ -1,4 +1,5 @@
 import type { Settings } from '../../config';
+import { WMS_PATH } from './protocol';
 
 /** Origins (scheme://host[:port], no trailing slash) that the page talks to. */
 export type PageHosts = Pick<
@@ -6,11 +7,9 @@ export type PageHosts = Pick<
   'mapServer' | 'downloadServer' | 'leafletCdn' | 'pluginCdn' | 'tileServer'
 >;
 
-export const WORKSPACE = 'Vorn_Kelto';
-
 /** The WMS endpoint; the viewer loads the page with this origin's root as base URL. */
 export function wmsUrl(hosts: PageHosts): string {
-  return `${hosts.mapServer}/geoserver/${WORKSPACE}/wms`;
+  return `${hosts.mapServer}${WMS_PATH}`;
 }
 
 /** Esri World Street Map tiles; Leaflet fills in the placeholders. */

@@ -1,4 +1,4 @@
-import { WORKSPACE } from './pageHosts';
+import { WORKSPACE } from './protocol';
 import { quotedText } from './textForms';
 
 /** Script expression naming a layer of the workspace by its bare name. */

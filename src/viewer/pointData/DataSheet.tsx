@@ -7,7 +7,7 @@ import type { Argb, ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { Icon, type IconName } from '../../ui/icons/Icon';
 import { ModalSheet } from '../../ui/ModalSheet';
-import type { PointQuery } from './decode';
+import type { PointQuery } from '../page/protocol';
 import { NO_DATA, coordinateText, valueRows } from './format';
 
 const ERROR_ORANGE: Argb = 0xffff9800;

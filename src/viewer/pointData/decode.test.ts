@@ -1,17 +1,18 @@
+import type { PointDataMessage } from '../page/protocol';
 import { decodePointData } from './decode';
 
-const message = (fields: Record<string, unknown>) =>
-  JSON.stringify({
-    type: 'data',
-    lat: -33.4,
-    lng: -71.6,
-    value: 12.5,
-    unit: '°C',
-    values: { __main__: 12.5 },
-    velocity: null,
-    error: false,
-    ...fields,
-  });
+const WHOLE: PointDataMessage = {
+  type: 'data',
+  lat: -33.4,
+  lng: -71.6,
+  value: 12.5,
+  unit: '°C',
+  values: { __main__: 12.5 },
+  velocity: null,
+  error: false,
+};
+
+const message = (fields: Record<string, unknown>) => JSON.stringify({ ...WHOLE, ...fields });
 
 describe('decodePointData', () => {
   it('keeps coordinates, values, error flag and velocity text of a whole message', () => {

@@ -1,12 +1,4 @@
-/** What the viewer keeps of the last point query. */
-export interface PointQuery {
-  readonly lat?: number;
-  readonly lng?: number;
-  readonly value?: number;
-  readonly values: ReadonlyMap<string, unknown>;
-  readonly queryError: boolean;
-  readonly velocityText?: string;
-}
+import type { PointDataDecoder, PointQuery } from '../page/protocol';
 
 export const NO_QUERY: PointQuery = { values: new Map(), queryError: false };
 
@@ -34,11 +26,7 @@ function velocityText(velocity: unknown): string | undefined | typeof INVALID {
   return `${speed.toFixed(1)} m/s ${direction === undefined ? '---' : direction.toFixed(0)}°`;
 }
 
-/**
- * Reads a point-data message whole; null drops it, when it is no JSON object or any key
- * has a value of the wrong kind, so the stored query never mixes two taps.
- */
-export function decodePointData(text: string): PointQuery | null {
+export const decodePointData: PointDataDecoder = (text) => {
   let message: unknown;
   try {
     message = JSON.parse(text);
@@ -53,4 +41,4 @@ export function decodePointData(text: string): PointQuery | null {
   if (lat === INVALID || lng === INVALID || value === INVALID || velocity === INVALID) return null;
   const values = isObject(message.values) ? new Map(Object.entries(message.values)) : new Map();
   return { lat, lng, value, values, queryError: message.error === true, velocityText: velocity };
-}
+};

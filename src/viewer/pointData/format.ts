@@ -1,5 +1,5 @@
 import type { MapLayerConfig, ViewerMapDefinition } from '../../catalogue';
-import type { PointQuery } from './decode';
+import { MAIN_VALUE_KEY, type PointQuery } from '../page/protocol';
 
 export const NO_DATA = 'Sin datos en este punto';
 
@@ -11,9 +11,9 @@ export function valueText(value: unknown, unit: string): string | null {
   return typeof value === 'number' ? `${value.toFixed(2)} ${unit}` : null;
 }
 
-/** The main value: the "__main__" entry, or `value` when that entry is missing or null. */
+/** The main value: its entry among the values, or `value` when that entry is missing or null. */
 export function mainValue(query: PointQuery): unknown {
-  return query.values.get('__main__') ?? query.value;
+  return query.values.get(MAIN_VALUE_KEY) ?? query.value;
 }
 
 export interface ValueRow {

@@ -8,12 +8,13 @@ import type { ViewerMapDefinition } from '../../../src/catalogue';
 // The generator itself, not the package entry, which pulls in the app's build-time settings.
 import { buildHtml } from '../../../src/viewer/page/buildHtml';
 import type { PageHosts } from '../../../src/viewer/page/pageHosts';
+import type { ChannelName } from '../../../src/viewer/page/protocol';
 
 /** A phone-sized view, the map filling it. */
 export const VIEWPORT = { width: 412, height: 732 };
 
 export interface BridgePost {
-  channel: 'HostBridge' | 'GPSBridge';
+  channel: ChannelName;
   text: string;
 }
 
