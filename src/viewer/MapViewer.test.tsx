@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../catalogue';
 import { createFakePlatform } from '../platform/fake';
 import { fakeHttp, textReply } from '../platform/http/fake';
 import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
-import { PlatformProvider } from '../platform/PlatformContext';
-import { FakePreferences } from '../platform/preferences/fake';
 import { fakeWebView } from '../platform/webview/fake';
-import { ThemeManager } from '../theme/ThemeManager';
-import { ThemeManagerContext } from '../theme/ThemeManagerContext';
+import { renderInApp } from '../test/render';
 import { CAPABILITIES_URL } from './layerDate/layerDate';
-import { MapViewer, PAGE_BASE_URL } from './MapViewer';
+import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
 import type { PointDataMessage } from './page/protocol';
+import { PAGE_BASE_URL } from './useMapPage';
 
 const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
 const TSM = byCode('TSM');
@@ -23,11 +19,6 @@ const METEO = byCode('METEO');
 
 const CAPABILITIES =
   '<Layer><Name>Temperatura</Name><Extent name="time">2025-03-14T00:00:00.000Z</Extent></Layer>';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 interface Options {
   map?: ViewerMapDefinition;
@@ -49,25 +40,14 @@ function openViewer({ map = TSM, location }: Options = {}) {
   const web = fakeWebView(log);
   const gps = fakeLocation(location);
   const platform = createFakePlatform({ createHttpClient: http.create, location: gps.service });
-  const manager = new ThemeManager(async () => new FakePreferences());
   const onClose = jest.fn();
   let setOpen: (open: boolean) => void = () => undefined;
-  function App() {
+  function Screen() {
     const [open, setOpenState] = useState(true);
     setOpen = setOpenState;
-    return (
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ThemeManagerContext.Provider value={manager}>
-          <PlatformProvider platform={platform}>
-            <PaperProvider>
-              {open ? <MapViewer map={map} webView={web.facility} onClose={onClose} /> : null}
-            </PaperProvider>
-          </PlatformProvider>
-        </ThemeManagerContext.Provider>
-      </SafeAreaProvider>
-    );
+    return open ? <MapViewer map={map} webView={web.facility} onClose={onClose} /> : null;
   }
-  render(<App />);
+  renderInApp(<Screen />, { platform });
   const page = web.controllers[0];
   return {
     log,

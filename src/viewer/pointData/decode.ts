@@ -1,6 +1,4 @@
-import type { PointDataDecoder, PointQuery } from '../page/protocol';
-
-export const NO_QUERY: PointQuery = { values: new Map(), queryError: false };
+import type { PointDataDecoder } from '../page/protocol';
 
 const INVALID = Symbol('invalid');
 

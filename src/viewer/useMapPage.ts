@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+
+import type { ViewerMapDefinition } from '../catalogue';
+import { settings } from '../config';
+import type { WebViewController, WebViewFacility } from '../platform/webview/types';
+import { buildHtml } from './page';
+import { CHANNELS, GPS_REQUEST, type PointQuery } from './page/protocol';
+import { decodePointData } from './pointData/decode';
+
+/** The page's own address: the map server's root. */
+export const PAGE_BASE_URL = `${settings.mapServer}/`;
+
+/** The page of the current load, as a listener may reach it after a wait. */
+export interface PageHandle {
+  runJavaScript(script: string): Promise<void>;
+  /** False once the viewer has gone. */
+  isPresent(): boolean;
+}
+
+/** What the viewer does with what the page says; only called while the viewer is there. */
+export interface PageListeners {
+  /** A whole point-data message; malformed texts never arrive here. */
+  onPointData(query: PointQuery): void;
+  /** The page's location button asked for the device's position. */
+  onLocationRequest(page: PageHandle): void;
+}
+
+export interface MapPage<C> {
+  /** Null until the page has been set up, by the effects of the first render. */
+  readonly controller: C | null;
+  /** Whether the latest load has finished. */
+  readonly loaded: boolean;
+  /** Loads the same page again. */
+  reload(): void;
+}
+
+const loadMapPage = (controller: WebViewController, map: ViewerMapDefinition) =>
+  controller.loadHtmlString(buildHtml(map), PAGE_BASE_URL);
+
+/**
+ * The map's page in a web view of `webView`: its channels registered, then loaded; the
+ * controller is disposed with the viewer.
+ */
+export function useMapPage<C extends WebViewController>(
+  map: ViewerMapDefinition,
+  webView: WebViewFacility<C>,
+  listeners: PageListeners,
+): MapPage<C> {
+  const [controller, setController] = useState<C | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const onPointData = useEffectEvent(listeners.onPointData);
+  const onLocationRequest = useEffectEvent(listeners.onLocationRequest);
+
+  useEffect(() => {
+    let present = true;
+    const created = webView.createController();
+    const page: PageHandle = {
+      runJavaScript: (script) => created.runJavaScript(script),
+      isPresent: () => present,
+    };
+    created.setJavaScriptMode('unrestricted');
+    created.addJavaScriptChannel(CHANNELS.gps, (text) => {
+      if (present && text === GPS_REQUEST) onLocationRequest(page);
+    });
+    created.addJavaScriptChannel(CHANNELS.host, (text) => {
+      if (!present) return;
+      const query = decodePointData(text);
+      if (query !== null) onPointData(query);
+    });
+    created.setOnPageFinished(() => {
+      if (present) setLoaded(true);
+    });
+    // The controller comes after the steps the viewer's earlier effects start (the
+    // layer-date request), so it can only come into the state from here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setController(created);
+    loadMapPage(created, map);
+    return () => {
+      present = false;
+      created.dispose();
+    };
+  }, [map, webView]);
+
+  const reload = useCallback(() => {
+    if (!controller) return;
+    setLoaded(false);
+    loadMapPage(controller, map);
+  }, [controller, map]);
+
+  return { controller, loaded, reload };
+}
