@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderInApp } from '../test/render';
 import { PALETTE_TABLE } from '../theme/palettes';
 import { ShellErrorBoundary } from './ShellErrorBoundary';
 
@@ -13,7 +14,7 @@ describe('ShellErrorBoundary', () => {
       return <Text>Mapa</Text>;
     }
 
-    render(
+    renderInApp(
       <ShellErrorBoundary palette={PALETTE_TABLE[0]}>
         <FlakyScreen />
       </ShellErrorBoundary>,

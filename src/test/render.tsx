@@ -24,7 +24,16 @@ export async function loadedManager(stored: Record<string, string | boolean> = {
   return { manager, preferences };
 }
 
-/** Renders `ui` inside the providers the root view gives every screen. */
+/** The app's theme, with the toolkit's dialogs opening and closing at once. */
+function stillTheme(manager: ThemeManager) {
+  const theme = buildTheme(manager.current, manager.isDark, false);
+  return { ...theme, animation: { ...theme.animation, scale: 0 } };
+}
+
+/**
+ * Renders `ui` inside the providers the root view gives every screen; no test waits for
+ * a dialog's animation.
+ */
 export function renderInApp(
   ui: ReactElement,
   {
@@ -36,9 +45,7 @@ export function renderInApp(
     <ThemeManagerContext.Provider value={manager}>
       <PlatformProvider platform={platform}>
         <SafeAreaProvider initialMetrics={PHONE}>
-          <PaperProvider theme={buildTheme(manager.current, manager.isDark, false)}>
-            {ui}
-          </PaperProvider>
+          <PaperProvider theme={stillTheme(manager)}>{ui}</PaperProvider>
         </SafeAreaProvider>
       </PlatformProvider>
     </ThemeManagerContext.Provider>,

@@ -1,21 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { settings } from '../../config';
 import { createFakePlatform } from '../../platform/fake';
 import { fakeHttp, textReply, type FakeReply } from '../../platform/http/fake';
 import { fakeInstaller } from '../../platform/installer/fake';
 import { fakePackageInfo } from '../../platform/packageInfo/fake';
-import { PlatformProvider } from '../../platform/PlatformContext';
-import { FakePreferences } from '../../platform/preferences/fake';
-import { ThemeManager } from '../../theme/ThemeManager';
-import { ThemeManagerContext } from '../../theme/ThemeManagerContext';
+import { renderInApp } from '../../test/render';
 import { useUpdateCheck } from '.';
-
-// Dialogs open and close at once, so no test waits for an animation.
-const STILL_THEME = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
 
 const MANIFEST_URL = `${settings.downloadServer}/descargas/qelp_version.json`;
 const PACKAGE_URL = `${settings.downloadServer}/descargas/qelp_chile.apk`;
@@ -54,15 +47,7 @@ function renderHome(
     createHttpClient: http.create,
     installer: device.installer,
   });
-  render(
-    <ThemeManagerContext.Provider value={new ThemeManager(async () => new FakePreferences())}>
-      <PlatformProvider platform={platform}>
-        <PaperProvider theme={STILL_THEME}>
-          <Home />
-        </PaperProvider>
-      </PlatformProvider>
-    </ThemeManagerContext.Provider>,
-  );
+  renderInApp(<Home />, { platform });
   return { ...device, http };
 }
 
