@@ -1,3 +1,4 @@
+import { utf8Text } from '../../platform/http/utf8Text';
 import { describeFailure } from './failure';
 
 export const MANIFEST_PATH = '/descargas/qelp_version.json';
@@ -19,8 +20,6 @@ export type ManifestDecoding =
   | { kind: 'nothing' }
   | { kind: 'failure'; description: string };
 
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
 /** Android refuses a larger version code, so no build above it can ever be installed. */
 const MAX_VERSION_CODE = 2_100_000_000;
 
@@ -32,7 +31,7 @@ function textForm(value: unknown): string {
 export function decodeManifest(body: Uint8Array): ManifestDecoding {
   let json: unknown;
   try {
-    json = JSON.parse(utf8.decode(body));
+    json = JSON.parse(utf8Text(body));
   } catch (error) {
     return { kind: 'failure', description: describeFailure(error) };
   }

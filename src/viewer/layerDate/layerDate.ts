@@ -1,7 +1,7 @@
 import { settings } from '../../config';
 import type { CreateHttpClient } from '../../platform/http/types';
+import { utf8Text } from '../../platform/http/utf8Text';
 import { WMS_PATH } from '../page/protocol';
-import { decodeUtf8Strict } from './utf8';
 
 export const CAPABILITIES_URL =
   `${settings.mapServer}${WMS_PATH}` + '?service=WMS&version=1.1.0&request=GetCapabilities';
@@ -25,7 +25,7 @@ async function fetchCapabilities(createHttpClient: CreateHttpClient): Promise<st
   const client = createHttpClient();
   try {
     const response = await client.get(CAPABILITIES_URL);
-    return decodeUtf8Strict(response.body);
+    return utf8Text(response.body);
   } finally {
     client.close();
   }

@@ -1,3 +1,2 @@
 export { buildHtml } from './buildHtml';
 export type { PageHosts } from './pageHosts';
-export { jsonText, numberText } from './textForms';
