@@ -5,7 +5,15 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'node_modules/*', 'artifacts/*', '.bench/*', '*.json'],
+    ignores: [
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'artifacts/*',
+      '.bench/*',
+      '*.json',
+    ],
   },
   {
     files: ['tools/**', 'plugins/**', 'tests/browser/**', '*.config.js'],

@@ -36,7 +36,10 @@ const withNetworkSecurity = (config, { allowLoopbackHttp }) => {
     (mod) => {
       const dir = join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
       mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, 'network_security_config.xml'), networkSecurityXml(allowLoopbackHttp));
+      writeFileSync(
+        join(dir, 'network_security_config.xml'),
+        networkSecurityXml(allowLoopbackHttp),
+      );
       return mod;
     },
   ]);

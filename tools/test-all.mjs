@@ -1,5 +1,5 @@
-// The whole test suite, in the order that fails fastest: types, lint, unit tests,
-// both bundles, then the browser tests against the web bundle.
+// The whole test suite, in the order that fails fastest: formatting, types, lint, unit
+// tests, both bundles, then the browser tests against the web bundle.
 import { spawnSync } from 'node:child_process';
 
 const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -7,12 +7,21 @@ const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 // so a cached build would keep the settings of an earlier one.
 
 const steps = [
+  ['format', 'npx', ['prettier', '--check', '.']],
   ['types (native)', 'npx', ['tsc', '--noEmit']],
   ['types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit tests', 'npx', ['jest']],
-  ['web bundle', 'npx', ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web']],
-  ['android bundle', 'npx', ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android']],
+  [
+    'web bundle',
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
+  ],
+  [
+    'android bundle',
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android'],
+  ],
   ['android manifest', 'node', ['tools/check-android.mjs']],
   ['browser tests', 'npx', ['jest', '-c', 'jest.browser.config.js']],
 ];

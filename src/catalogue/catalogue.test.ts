@@ -8,20 +8,48 @@ const byCode = (code: string) => CATALOGUE.find((map) => map.code === code)!;
 describe('catalogue', () => {
   it('holds the six maps in card order with their layers, properties and units', () => {
     expect(
-      CATALOGUE.map((m) => [m.code, m.layerName, m.isolineStyle, m.layerStyle, m.propertyName, m.unit, m.opacity]),
+      CATALOGUE.map((m) => [
+        m.code,
+        m.layerName,
+        m.isolineStyle,
+        m.layerStyle,
+        m.propertyName,
+        m.unit,
+        m.opacity,
+      ]),
     ).toEqual([
       ['TSM', 'Temperatura', '1_isolineas_tsm', '1_tsm', 'Sea_surface_temperature', '°C', 1.0],
       ['ATSM', 'Anomalia_temperatura', '2_isolineas_atsm', '2_atsm', 'SST_anomaly', '°C', 1.0],
       ['CLO', 'Clorofila', '3_isolineas_clo', '3_clo', 'Chlorophyll-a_concentration', 'mg/m³', 1.0],
-      ['VIENTO', 'presatm2', '6_presatm_iso', '6_presionatmosferica', 'Mean_sea_level_pressure', 'hPa', 0.5],
-      ['CORRIENTE', 'Alturamar_v2', '7_alturamar_iso', '7_alturamar', 'Sea_level_anomaly', 'cm', 0.6],
+      [
+        'VIENTO',
+        'presatm2',
+        '6_presatm_iso',
+        '6_presionatmosferica',
+        'Mean_sea_level_pressure',
+        'hPa',
+        0.5,
+      ],
+      [
+        'CORRIENTE',
+        'Alturamar_v2',
+        '7_alturamar_iso',
+        '7_alturamar',
+        'Sea_level_anomaly',
+        'cm',
+        0.6,
+      ],
       ['METEO', 'Nubes_v2', '', '9_Nubes', 'Total_Cloud_Cover', '%', 0.95],
     ]);
   });
 
   it('gives only METEO extras: precipitation layer, explicit subtitle and both switches', () => {
     const others = CATALOGUE.filter((m) => m.code !== 'METEO');
-    expect(others.every((m) => m.extraLayers.length === 0 && !m.velocityToggle && !('toggleLayerName' in m))).toBe(true);
+    expect(
+      others.every(
+        (m) => m.extraLayers.length === 0 && !m.velocityToggle && !('toggleLayerName' in m),
+      ),
+    ).toBe(true);
     expect(byCode('METEO')).toMatchObject({
       velocityType: 'wind',
       extraLayers: [
@@ -47,9 +75,20 @@ describe('catalogue', () => {
     const viewer = toViewerDefinition(byCode('METEO'));
     expect(Object.keys(viewer).sort()).toEqual(
       [
-        'code', 'layerName', 'isolineStyle', 'layerStyle', 'propertyName', 'unit', 'opacity',
-        'velocityType', 'extraLayers', 'subtitle', 'toggleLayerName', 'toggleLabel',
-        'velocityToggle', 'velocityLabel',
+        'code',
+        'layerName',
+        'isolineStyle',
+        'layerStyle',
+        'propertyName',
+        'unit',
+        'opacity',
+        'velocityType',
+        'extraLayers',
+        'subtitle',
+        'toggleLayerName',
+        'toggleLabel',
+        'velocityToggle',
+        'velocityLabel',
       ].sort(),
     );
   });
@@ -75,16 +114,24 @@ describe('per-map lookups', () => {
     expect([getDisplayName(viewer), appBarSubtitle(viewer)]).toEqual([displayName, subtitle]);
   });
 
-  it.each(['tsm', 'OTRO', 'toString', 'constructor'])('fall back for the unknown code %s', (code) => {
-    const unknown: ViewerMapDefinition = { ...toViewerDefinition(byCode('TSM')), code };
-    expect([getTitleColor(unknown), getTitleIcon(unknown), getDisplayName(unknown), appBarSubtitle(unknown)]).toEqual(
-      [0xff0d47a1, 'map_rounded', 'Sea_surface_temperature', code],
-    );
-  });
+  it.each(['tsm', 'OTRO', 'toString', 'constructor'])(
+    'fall back for the unknown code %s',
+    (code) => {
+      const unknown: ViewerMapDefinition = { ...toViewerDefinition(byCode('TSM')), code };
+      expect([
+        getTitleColor(unknown),
+        getTitleIcon(unknown),
+        getDisplayName(unknown),
+        appBarSubtitle(unknown),
+      ]).toEqual([0xff0d47a1, 'map_rounded', 'Sea_surface_temperature', code]);
+    },
+  );
 
   it('takes the subtitle before the particle kind', () => {
     const base = toViewerDefinition(byCode('TSM'));
-    expect(appBarSubtitle({ ...base, velocityType: 'currents', subtitle: 'Propio' })).toBe('Propio');
+    expect(appBarSubtitle({ ...base, velocityType: 'currents', subtitle: 'Propio' })).toBe(
+      'Propio',
+    );
     expect(appBarSubtitle({ ...base, velocityType: 'olas' })).toBe('TSM');
   });
 });

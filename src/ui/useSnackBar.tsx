@@ -17,11 +17,15 @@ export interface SnackBarRequest {
  * A snack bar owned by the calling screen. It is drawn in the app-wide portal, so one
  * that a covered screen shows still appears above the screen on top.
  */
-export function useSnackBar(): { snackBar: ReactNode; showSnackBar: (request: SnackBarRequest) => void } {
+export function useSnackBar(): {
+  snackBar: ReactNode;
+  showSnackBar: (request: SnackBarRequest) => void;
+} {
   const { colors } = useTheme();
   const [request, setRequest] = useState<(SnackBarRequest & { key: number }) | null>(null);
   const showSnackBar = useCallback(
-    (next: SnackBarRequest) => setRequest((previous) => ({ ...next, key: (previous?.key ?? 0) + 1 })),
+    (next: SnackBarRequest) =>
+      setRequest((previous) => ({ ...next, key: (previous?.key ?? 0) + 1 })),
     [],
   );
   // The default bar is the inverse surface, light under a dark theme; white is kept for

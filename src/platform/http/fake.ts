@@ -1,6 +1,7 @@
 import type { CreateHttpClient, HttpResponse } from './types';
 
-export type FakeReply = HttpResponse | Error | ((url: string) => HttpResponse | Promise<HttpResponse>);
+export type FakeReply =
+  HttpResponse | Error | ((url: string) => HttpResponse | Promise<HttpResponse>);
 
 const encoder = new TextEncoder();
 
