@@ -1,5 +1,5 @@
-// The whole test suite, in the order that fails fastest: formatting, types, lint, unit
-// tests, both bundles, then the browser tests against the web bundle.
+// The whole test suite, in the order that fails fastest: formatting, types, lint, import
+// rules, unit tests, both bundles, then the browser tests against the web bundle.
 import { spawnSync } from 'node:child_process';
 
 const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -11,6 +11,12 @@ const steps = [
   ['types (native)', 'npx', ['tsc', '--noEmit']],
   ['types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.']],
+  // Rules in .dependency-cruiser.cjs: no cycles, nothing imports src/app, no test code in the app.
+  [
+    'imports',
+    'npx',
+    ['depcruise', 'src', 'tests', 'tools', 'index.ts', 'app.config.ts', 'plugins'],
+  ],
   ['unit tests', 'npx', ['jest']],
   [
     'web bundle',

@@ -1,0 +1,69 @@
+// Import rules of the source tree, checked by `npm test` (step "imports").
+
+/** Tests, their helpers and fakes, and the repository's tools: never part of the app. */
+const TEST_CODE = ['\\.test\\.tsx?$', '^src/test/', '(^|/)fake[^/]*\\.tsx?$', '^tests/', '^tools/'];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'Modules depend on each other one way only.',
+      severity: 'error',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'nothing-imports-app',
+      comment:
+        'src/app is the top of the house (entry, providers, root view, navigation): only the ' +
+        'entry file imports it.',
+      severity: 'error',
+      from: { pathNot: ['^src/app/', '^index\\.ts$'] },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'catalogue-imports-no-screens',
+      comment: 'The map definitions know nothing of the screens that show them.',
+      severity: 'error',
+      from: { path: '^src/catalogue/' },
+      to: { path: '^src/(app|home|viewer)/' },
+    },
+    {
+      name: 'app-code-imports-no-test-code',
+      comment: 'Tests, fakes and tools stay out of both bundles.',
+      severity: 'error',
+      from: { path: ['^src/', '^index\\.ts$', '^app\\.config\\.ts$'], pathNot: TEST_CODE },
+      to: { path: TEST_CODE },
+    },
+    {
+      name: 'no-unresolvable',
+      comment: 'An import the cruiser cannot follow would escape the rules above.',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    // Type-only imports count: they tie the modules together just the same.
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    // Metro picks a file's platform variant; either one carries the imports.
+    enhancedResolveOptions: {
+      extensions: [
+        '.ts',
+        '.tsx',
+        '.native.ts',
+        '.native.tsx',
+        '.web.ts',
+        '.web.tsx',
+        '.js',
+        '.mjs',
+        '.cjs',
+        '.json',
+        '.d.ts',
+      ],
+      conditionNames: ['import', 'require', 'node', 'react-native', 'default'],
+    },
+  },
+};
