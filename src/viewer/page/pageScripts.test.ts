@@ -1,0 +1,62 @@
+// The page's own JavaScript lives in template strings, where neither the type checker nor
+// the linter sees it; here it is parsed and linted as the browser will run it.
+import { Linter } from 'eslint';
+import globals from 'globals';
+
+import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../catalogue';
+import { buildHtml } from './buildHtml';
+import type { PageHosts } from './pageHosts';
+import { CHANNELS } from './protocol';
+
+const HOSTS: PageHosts = {
+  mapServer: 'https://maps.example',
+  downloadServer: 'https://downloads.example',
+  leafletCdn: 'https://leaflet-cdn.example',
+  pluginCdn: 'https://plugin-cdn.example',
+  tileServer: 'https://tiles.example',
+};
+
+const linter = new Linter({ configType: 'flat' });
+
+const CONFIG: Linter.Config = {
+  languageOptions: {
+    ecmaVersion: 'latest',
+    sourceType: 'script',
+    // Leaflet and its particle plug-in come from the CDN scripts; the channels from the app.
+    globals: {
+      ...globals.browser,
+      L: 'readonly',
+      [CHANNELS.host]: 'readonly',
+      [CHANNELS.gps]: 'readonly',
+    },
+  },
+  rules: { 'no-undef': 'error' },
+};
+
+/** The bodies of the inline scripts in document order; a script with a `src` has none. */
+function inlineScripts(doc: string): string[] {
+  const bodies = [...doc.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
+  const loaded = doc.match(/<script src="[^"]*"[^>]*><\/script>/g) ?? [];
+  expect(bodies.length + loaded.length).toBe(doc.split('<script').length - 1);
+  return bodies;
+}
+
+const separateSwitch: ViewerMapDefinition = {
+  ...toViewerDefinition(CATALOGUE[0]),
+  toggleLayerName: 'Salinidad',
+};
+
+describe.each([
+  ...CATALOGUE.map((map) => [map.code, toViewerDefinition(map)] as const),
+  ['the separate switch form', separateSwitch] as const,
+])('the scripts of %s', (_name, map) => {
+  it('parse and use no undeclared name', () => {
+    const scripts = inlineScripts(buildHtml(map, HOSTS));
+    expect(scripts.length).toBeGreaterThan(0);
+    // The scripts share the page's global scope, so they are linted as one program.
+    const problems = linter
+      .verify(scripts.join('\n'), CONFIG)
+      .map(({ line, column, message }) => `${line}:${column} ${message}`);
+    expect(problems).toEqual([]);
+  });
+});
