@@ -88,10 +88,6 @@ describe('map cards', () => {
 });
 
 describe('theme selector', () => {
-  // The sheet slides away on the clock before it is gone.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const selectedSwatches = () =>
     screen
       .queryAllByRole('button', { selected: true })
@@ -137,10 +133,6 @@ describe('theme selector', () => {
 });
 
 describe('about dialog', () => {
-  // The dialog's closing animation runs on the clock.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['once the version is known', fakePackageInfo({ versionName: '2.0.1' }), 'Versión 2.0.1'],
     ['before the version is read', () => new Promise<never>(() => undefined), 'Versión '],
@@ -182,21 +174,16 @@ describe('share and contact', () => {
   });
 
   it('tells the user for 4 seconds when no mail application takes the link', async () => {
-    jest.useFakeTimers();
-    try {
-      const device = fakeShare(new Error('No Activity found to handle Intent'));
-      await renderHome({
-        platform: createFakePlatform({ openExternalUrl: device.openExternalUrl }),
-      });
-      fireEvent.press(screen.getByText('Contáctanos'));
-      await act(async () => undefined);
-      expect(screen.getByText('No se pudo abrir el cliente de correo')).toBeOnTheScreen();
-      act(() => jest.advanceTimersByTime(3900));
-      expect(screen.getByText('No se pudo abrir el cliente de correo')).toBeOnTheScreen();
-      act(() => jest.advanceTimersByTime(1000));
-      expect(screen.queryByText('No se pudo abrir el cliente de correo')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    const device = fakeShare(new Error('No Activity found to handle Intent'));
+    await renderHome({
+      platform: createFakePlatform({ openExternalUrl: device.openExternalUrl }),
+    });
+    fireEvent.press(screen.getByText('Contáctanos'));
+    await act(async () => undefined);
+    expect(screen.getByText('No se pudo abrir el cliente de correo')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('No se pudo abrir el cliente de correo')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('No se pudo abrir el cliente de correo')).toBeNull();
   });
 });

@@ -15,9 +15,6 @@ jest.mock('../ui/animation', () => {
 
 const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue();
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 function pressed() {
   const action = jest.fn();
   const { result } = renderHook(() => usePressFeedback(0.96, action));

@@ -202,25 +202,21 @@ describe('the data sheet', () => {
   });
 
   it('closes with "Cerrar" and opens again with the next message', () => {
-    jest.useFakeTimers();
     const { post } = openViewer();
     post('HostBridge', pointData({ value: 1 }));
     fireEvent.press(screen.getByText('Cerrar'));
     act(() => jest.runAllTimers());
-    jest.useRealTimers();
     expect(screen.queryByText('Cerrar')).toBeNull();
     post('HostBridge', pointData({ value: 2 }));
     expect(screen.getByText('2.00 °C')).toBeOnTheScreen();
   });
 
   it('keeps the sheet of a newer tap when the previous one is closing', () => {
-    jest.useFakeTimers();
     const { post } = openViewer();
     post('HostBridge', pointData({ value: 1 }));
     fireEvent.press(screen.getByText('Cerrar'));
     post('HostBridge', pointData({ value: 2 }));
     act(() => jest.runAllTimers());
-    jest.useRealTimers();
     expect(screen.getByText('2.00 °C')).toBeOnTheScreen();
     expect(screen.queryByText('1.00 °C')).toBeNull();
   });

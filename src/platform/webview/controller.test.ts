@@ -118,9 +118,6 @@ describe('page-finished', () => {
 });
 
 describe('script runs', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('resolve once the page ran the script and reject with the text of what it threw', async () => {
     const { controller, inPage } = bridged();
     await expect(controller.runJavaScript('var shown = 1')).resolves.toBeUndefined();
