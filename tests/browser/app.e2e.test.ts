@@ -377,6 +377,28 @@ describe('location button', () => {
     expect(await (await markers()).count()).toBe(0);
     expect(await page.getByText(/^Error GPS/).count()).toBe(0);
   });
+
+  test('a prompt the user ignores ends after 15 s with "Error GPS: …"', async () => {
+    // The browser's prompt stays open: the request is never answered.
+    const IGNORED_PROMPT = `
+      window.__asked = 0;
+      navigator.geolocation.getCurrentPosition = () => { window.__asked += 1; };`;
+    await start({}, async (context) => {
+      await context.clock.install();
+      await context.addInitScript(IGNORED_PROMPT);
+    });
+    await openMap(page, 'TSM');
+    await (await gpsButton()).click();
+    await page.waitForFunction('window.__asked === 1');
+
+    await page.clock.fastForward(14_000);
+    expect(await page.getByText(/^Error GPS/).count()).toBe(0);
+    await page.clock.fastForward(1_000);
+    await page
+      .getByText('Error GPS: la solicitud de permiso de ubicación no tuvo respuesta en 15 s')
+      .waitFor();
+    expect(await (await markers()).count()).toBe(0);
+  });
 });
 
 describe('faults of the outside services', () => {

@@ -1,4 +1,26 @@
-import type { LocationPermission, LocationService, Position } from './types';
+import {
+  LocationTimeout,
+  type LocationPermission,
+  type LocationService,
+  type Position,
+} from './types';
+
+// The browser's own `timeout` starts only once its prompt has been answered, so a prompt the
+// user ignores would keep the request open for ever; this limit covers prompt and fix alike.
+export const ANSWER_LIMIT_MS = 15_000;
+
+const LIMIT_TEXT = `${ANSWER_LIMIT_MS / 1000} s`;
+export const UNANSWERED_PROMPT = `la solicitud de permiso de ubicación no tuvo respuesta en ${LIMIT_TEXT}`;
+export const UNANSWERED_FIX = `no se obtuvo la ubicación en ${LIMIT_TEXT}`;
+
+/** `answer`, unless it takes longer than the limit: then a LocationTimeout with `text`. */
+function withinLimit<T>(answer: Promise<T>, text: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new LocationTimeout(text)), ANSWER_LIMIT_MS);
+  });
+  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+}
 
 const geolocation = (): Geolocation | undefined =>
   typeof navigator === 'undefined' ? undefined : navigator.geolocation;
@@ -31,20 +53,24 @@ async function checkPermission(): Promise<LocationPermission> {
 // The browser asks on the first position request; a quick, coarse one is enough to ask.
 async function requestPermission(): Promise<LocationPermission> {
   if (!geolocation()) return 'unableToDetermine';
-  return new Promise((resolve) => {
+  const answer = new Promise<LocationPermission>((resolve) => {
     geolocation()!.getCurrentPosition(
       () => resolve('whileInUse'),
       (error) => resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'whileInUse'),
       { enableHighAccuracy: false, maximumAge: Infinity },
     );
   });
+  return withinLimit(answer, UNANSWERED_PROMPT);
 }
 
 export const location: LocationService = {
   checkPermission,
   requestPermission,
   getCurrentPosition: async (): Promise<Position> => {
-    const { coords } = await currentPosition({ enableHighAccuracy: true, maximumAge: 0 });
+    const { coords } = await withinLimit(
+      currentPosition({ enableHighAccuracy: true, maximumAge: 0 }),
+      UNANSWERED_FIX,
+    );
     return { latitude: coords.latitude, longitude: coords.longitude };
   },
 };

@@ -6,6 +6,9 @@ export interface Position {
   longitude: number;
 }
 
+/** A prompt or a fix that got no answer within the platform's time limit. */
+export class LocationTimeout extends Error {}
+
 /** Geolocation with its permission; failures reject with an Error in the platform's words. */
 export interface LocationService {
   checkPermission(): Promise<LocationPermission>;

@@ -1,4 +1,5 @@
 import { fakeLocation, type FakeLocationSetup } from '../../platform/location/fake';
+import { LocationTimeout } from '../../platform/location/types';
 import { requestGps } from './requestGps';
 
 async function request(
@@ -59,12 +60,18 @@ describe('requestGps', () => {
     expect(failures).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, FakeLocationSetup, (script: string) => Promise<void>, string]>([
     [
       'no fix',
       { fix: new Error('Location services are disabled') },
-      async (): Promise<void> => undefined,
+      async () => undefined,
       'Location services are disabled',
+    ],
+    [
+      'an unanswered prompt',
+      { check: 'denied', request: new LocationTimeout('sin respuesta en 15 s') },
+      async () => undefined,
+      'sin respuesta en 15 s',
     ],
     [
       'a failed page call',
