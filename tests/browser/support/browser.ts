@@ -4,6 +4,10 @@ import { QUIET_FLAGS, findChromium } from '../../../tools/chromium';
 
 export { findChromium };
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: QUIET_FLAGS,
+  });
 }
