@@ -8,5 +8,5 @@ module.exports = {
   // Animations, snack-bar durations and the time limits of waitFor/findBy all run on the fake
   // clock, so a busy machine cannot make a test late; the real-time limit only catches a hang.
   fakeTimers: { enableGlobally: true },
-  testTimeout: 60000,
+  testTimeout: 30000,
 };

@@ -54,9 +54,10 @@ describe('the device installer', () => {
       const bytes = new Uint8Array(randomBytes(size));
       mockFiles.set(PATH, bytes);
 
-      await expect(installer.sha256(PATH)).resolves.toBe(
-        createHash('sha256').update(bytes).digest('hex'),
-      );
+      const digest = installer.sha256(PATH);
+      // Between pieces the hash gives the JS thread a turn, on the test's fake clock.
+      await jest.runAllTimersAsync();
+      await expect(digest).resolves.toBe(createHash('sha256').update(bytes).digest('hex'));
       expect(mockReads.reduce((sum, length) => sum + length, 0)).toBe(size);
       expect(Math.max(...mockReads)).toBeLessThanOrEqual(1024 * 1024);
     },
