@@ -4,7 +4,14 @@ module.exports = {
   testEnvironment: 'node',
   rootDir: __dirname,
   testMatch: ['<rootDir>/tests/browser/**/*.test.ts'],
-  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // App modules read in Node take their build-time settings from the environment, as a
+  // server would, instead of from the bundler's virtual env module.
+  transform: {
+    '^.+\\.[jt]sx?$': [
+      'babel-jest',
+      { presets: ['babel-preset-expo'], caller: { preserveEnvVars: true } },
+    ],
+  },
   maxWorkers: 1,
   testTimeout: 60000,
 };
