@@ -51,13 +51,9 @@ describe('QELPApp', () => {
 });
 
 describe('navigation', () => {
-  // The viewer slides in and out on the clock.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('pushes the viewer of the opened map over home and goes back from it', () => {
     const manager = new ThemeManager(async () => new FakePreferences());
-    const app = render(<QELPApp manager={manager} platform={createFakePlatform()} />);
+    render(<QELPApp manager={manager} platform={createFakePlatform()} />);
     fireEvent.press(screen.getByText('Abrir METEO'));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Volver de METEO')).toBeOnTheScreen();
@@ -66,7 +62,5 @@ describe('navigation', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Volver de METEO')).toBeNull();
     expect(screen.getByText('Abrir METEO')).toBeOnTheScreen();
-    // On the fake clock still: the stack's teardown never ends once the real clock is back.
-    app.unmount();
   });
 });
