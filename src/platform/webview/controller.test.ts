@@ -6,7 +6,10 @@ import { insertAtHeadStart } from './pageDocument';
 const BASE = 'https://mapas.qelp.cl/';
 const PAGE = '<!DOCTYPE html><html><head><meta charset="utf-8"></head><body></body></html>';
 
-/** A controller whose page is a script context: its first script is the channel script. */
+/**
+ * A controller whose page is a script context: its first script is the channel script.
+ * Like a device web view, the view drops a script given to it before its page has loaded.
+ */
 function bridged() {
   const opened: string[] = [];
   const controller = new BridgedController({
@@ -17,19 +20,31 @@ function bridged() {
   const received: string[] = [];
   controller.addJavaScriptChannel('GPSBridge', (text) => received.push(`GPSBridge ${text}`));
   controller.addJavaScriptChannel('HostBridge', (text) => received.push(`HostBridge ${text}`));
-  controller.loadHtmlString(PAGE, BASE);
 
-  const page: Record<string, unknown> = {};
-  page.window = page;
-  page.ReactNativeWebView = {
-    postMessage: (text: string) => controller.handlePost(loadId(), text),
-  };
   const loadId = () => controller.snapshot.load!.id;
-  const channelScript = /<script>([\s\S]*?)<\/script>/.exec(controller.snapshot.load!.document)![1];
-  runInNewContext(channelScript, page);
+  let page: Record<string, unknown> = {};
+  let loading = true;
+  const load = () => {
+    controller.loadHtmlString(PAGE, BASE);
+    loading = true;
+    page = {};
+    page.window = page;
+    page.ReactNativeWebView = {
+      postMessage: (text: string) => controller.handlePost(loadId(), text),
+    };
+    const document = controller.snapshot.load!.document;
+    runInNewContext(/<script>([\s\S]*?)<\/script>/.exec(document)![1], page);
+  };
   const inPage = (script: string) => runInNewContext(script, page);
-  controller.attach(inPage);
-  return { controller, received, opened, inPage, loadId };
+  const finish = () => {
+    loading = false;
+    controller.handlePageFinished(loadId());
+  };
+  load();
+  controller.attach((script) => {
+    if (!loading) inPage(script);
+  });
+  return { controller, received, opened, inPage, loadId, reload: load, finish };
 }
 
 describe('the loaded document', () => {
@@ -119,7 +134,8 @@ describe('page-finished', () => {
 
 describe('script runs', () => {
   it('resolve once the page ran the script and reject with the text of what it threw', async () => {
-    const { controller, inPage } = bridged();
+    const { controller, inPage, finish } = bridged();
+    finish();
     await expect(controller.runJavaScript('var shown = 1')).resolves.toBeUndefined();
     expect(inPage('shown')).toBe(1);
     await expect(controller.runJavaScript('showGPS(-33.0, -70.0)')).rejects.toThrow(
@@ -130,7 +146,8 @@ describe('script runs', () => {
   });
 
   it('reject when no page is there, when the page never answers and when the page goes', async () => {
-    const { controller } = bridged();
+    const { controller, finish } = bridged();
+    finish();
     controller.attach(() => undefined);
     const unanswered = controller.runJavaScript('1');
     jest.advanceTimersByTime(1000);
@@ -139,6 +156,7 @@ describe('script runs', () => {
     const beforeReload = controller.runJavaScript('1');
     controller.loadHtmlString(PAGE, BASE);
     await expect(beforeReload).rejects.toThrow(RUN_FAILURES.replaced);
+    controller.handlePageFinished(controller.snapshot.load!.id);
 
     const beforeCrash = controller.runJavaScript('1');
     controller.handleRenderProcessGone(controller.snapshot.load!.id);
@@ -160,7 +178,47 @@ describe('script runs', () => {
     controller.attach(() => {
       throw new Error('vista no montada');
     });
+    controller.handlePageFinished(controller.snapshot.load!.id);
     await expect(controller.runJavaScript('1')).rejects.toThrow('vista no montada');
+  });
+});
+
+describe('a script run asked for while the page loads', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['', 0],
+    [', after a further reload', 1],
+  ])('is handed to the page once it has loaded%s', async (_case, furtherReloads) => {
+    const { controller, inPage, reload, finish } = bridged();
+    finish();
+    reload();
+    const run = controller.runJavaScript('var shown = 2');
+    for (let i = 0; i < furtherReloads; i++) reload();
+    jest.advanceTimersByTime(900);
+    finish();
+    jest.advanceTimersByTime(100);
+    await expect(run).resolves.toBeUndefined();
+    expect(inPage('shown')).toBe(2);
+  });
+
+  it('fails once the limit has passed since it was asked for, and never runs later', async () => {
+    const { controller, inPage, reload, finish } = bridged();
+    finish();
+    reload();
+    const run = controller.runJavaScript('var shown = 3');
+    jest.advanceTimersByTime(1000);
+    await expect(run).rejects.toThrow(RUN_FAILURES.timeout);
+    finish();
+    expect(inPage('typeof shown')).toBe('undefined');
+  });
+
+  it('fails when the controller is disposed before the page has loaded', async () => {
+    const { controller } = bridged();
+    const run = controller.runJavaScript('1');
+    controller.dispose();
+    await expect(run).rejects.toThrow(RUN_FAILURES.disposed);
   });
 });
 

@@ -33,6 +33,8 @@ interface PendingRun {
   resolve(): void;
   reject(reason: Error): void;
   timer: ReturnType<typeof setTimeout>;
+  /** The script, until it is handed to a page that has finished loading. */
+  waiting: string | null;
 }
 
 export const RUN_FAILURES = {
@@ -79,22 +81,22 @@ export class BridgedController implements WebViewController {
     this.show(document, baseUrl);
   }
 
+  /**
+   * A page that is still loading would lose the script, so it waits for the page to finish
+   * (through further reloads too); the time limit counts from the call either way.
+   */
   runJavaScript(script: string): Promise<void> {
     if (this.disposed) return Promise.reject(new Error(RUN_FAILURES.disposed));
-    const inject = this.injector;
-    if (!inject || !this.snapshot.load) return Promise.reject(new Error(RUN_FAILURES.noPage));
+    const load = this.snapshot.load;
+    if (!load) return Promise.reject(new Error(RUN_FAILURES.noPage));
     const id = this.nextRunId++;
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(
         () => this.settle(id, RUN_FAILURES.timeout),
         this.options.runTimeoutMs ?? 10_000,
       );
-      this.runs.set(id, { resolve, reject, timer });
-      try {
-        inject(runScript(id, script));
-      } catch (error) {
-        this.settle(id, error instanceof Error ? error.message : String(error));
-      }
+      this.runs.set(id, { resolve, reject, timer, waiting: script });
+      if (this.finishedLoad === load.id) this.handOver(id);
     });
   }
 
@@ -128,6 +130,7 @@ export class BridgedController implements WebViewController {
     if (this.disposed || loadId !== this.snapshot.load?.id || this.finishedLoad === loadId) return;
     this.finishedLoad = loadId;
     this.onPageFinished?.();
+    for (const [id, run] of [...this.runs]) if (run.waiting !== null) this.handOver(id);
   }
 
   /** A text the page of `loadId` posted; the host has already checked who sent it. */
@@ -156,13 +159,28 @@ export class BridgedController implements WebViewController {
   }
 
   private show(document: string, baseUrl: string): void {
-    this.rejectRuns(RUN_FAILURES.replaced);
+    // Runs still waiting were never given to the page that goes, so they wait for the next.
+    for (const [id, run] of [...this.runs])
+      if (run.waiting === null) this.settle(id, RUN_FAILURES.replaced);
     this.update({ ...this.snapshot, load: { id: this.nextLoadId++, document, baseUrl } });
   }
 
   private update(snapshot: ControllerSnapshot): void {
     this.snapshot = snapshot;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  private handOver(id: number): void {
+    const run = this.runs.get(id);
+    if (!run || run.waiting === null) return;
+    const script = run.waiting;
+    run.waiting = null;
+    try {
+      if (!this.injector) throw new Error(RUN_FAILURES.noPage);
+      this.injector(runScript(id, script));
+    } catch (error) {
+      this.settle(id, error instanceof Error ? error.message : String(error));
+    }
   }
 
   private settle(id: number, failure: string | undefined): void {

@@ -98,6 +98,7 @@ describe('the device web view', () => {
 
   it('awaits a script run through the page acknowledgement', async () => {
     const { controller, view, post } = showPage();
+    act(() => view().props.onLoadEnd!({} as never));
     const run = controller.runJavaScript('showGPS(-33.0, -70.0)');
     const [script] = view().injected;
     expect(script).toContain(JSON.stringify('showGPS(-33.0, -70.0)'));

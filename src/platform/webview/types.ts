@@ -15,7 +15,10 @@ export interface WebViewController {
   setOnPageFinished(onPageFinished: () => void): void;
   /** Replaces the page; the document takes `baseUrl` as its address. */
   loadHtmlString(html: string, baseUrl: string): void;
-  /** Resolves once the page ran `script`; rejects with the failure's text otherwise. */
+  /**
+   * Resolves once the page ran `script`; rejects with the failure's text otherwise. A page
+   * still loading is given the script once it has finished, within the same time limit.
+   */
   runJavaScript(script: string): Promise<void>;
   /** Ends the controller with its screen: pending runs fail, later events are dropped. */
   dispose(): void;
