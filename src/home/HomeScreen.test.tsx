@@ -106,6 +106,15 @@ describe('theme selector', () => {
     expect(selectedSwatches()).toEqual([name]);
   });
 
+  it('gives each palette a quarter of the row, with no width measured first', async () => {
+    // A cell width worked out from the measured grid width can round to a total wider
+    // than the row, and the fourth cell of each row then wraps.
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('Temas'));
+    for (const name of ['Océano Profundo', 'Acero', 'Claridad'])
+      expect(screen.getByRole('button', { name })).toHaveStyle({ width: '25%' });
+  });
+
   it('hands the tapped palette to setPalette once and closes', async () => {
     const { manager } = await loadedManager();
     const setPalette = jest.spyOn(manager, 'setPalette');

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,9 +22,6 @@ interface Props {
 
 export function ThemeSelectorSheet({ palette, palettes, onSelect, onClosed }: Props) {
   const insets = useSafeAreaInsets();
-  const [gridWidth, setGridWidth] = useState(0);
-  // Until the grid is measured the cells have no width; the sheet is still off-screen then.
-  const cellWidth = Math.max(0, (gridWidth - SPACING * (COLUMNS - 1)) / COLUMNS);
   return (
     <ModalSheet backgroundColor={argbToCss(palette.surface)} onClosed={onClosed}>
       {(close) => (
@@ -36,17 +32,14 @@ export function ThemeSelectorSheet({ palette, palettes, onSelect, onClosed }: Pr
           <AppText style={[styles.subtitle, { color: argbToCss(palette.textSecondary) }]}>
             Elige la paleta de colores
           </AppText>
-          <View
-            style={styles.grid}
-            onLayout={(event) => setGridWidth(event.nativeEvent.layout.width)}
-          >
+          <View style={styles.grid}>
             {palettes.map((swatch) => (
               <Pressable
                 key={swatch.id}
                 accessibilityRole="button"
                 accessibilityLabel={swatch.name}
                 aria-selected={swatch.id === palette.id}
-                style={{ width: cellWidth, height: cellWidth / CELL_ASPECT }}
+                style={styles.slot}
                 onPress={() => {
                   onSelect(swatch.id);
                   close();
@@ -111,8 +104,11 @@ const styles = StyleSheet.create({
   content: { paddingTop: 20, paddingHorizontal: 20, alignItems: 'stretch' },
   title: { fontSize: 18, fontWeight: '700' },
   subtitle: { fontSize: 13, marginTop: 4, marginBottom: 16 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: SPACING, rowGap: SPACING },
-  cell: { alignItems: 'center' },
+  // Quarters of the row always add up to the row, whatever the rounding of its width; the
+  // gaps between columns are the slots' padding, taken back at the row's ends.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -SPACING / 2, rowGap: SPACING },
+  slot: { width: `${100 / COLUMNS}%`, paddingHorizontal: SPACING / 2 },
+  cell: { aspectRatio: CELL_ASPECT, alignItems: 'center' },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
