@@ -129,6 +129,19 @@ describe('theme selector', () => {
     expect(manager.current.id).toBe('ocean_surface');
   });
 
+  it('ignores taps while it slides away after a choice', async () => {
+    const { manager } = await loadedManager();
+    const setPalette = jest.spyOn(manager, 'setPalette');
+    await renderHome({ manager });
+    fireEvent.press(screen.getByLabelText('Temas'));
+    fireEvent.press(screen.getByLabelText('Superficie'));
+    fireEvent.press(screen.getByLabelText('Abismo'));
+    await act(() => setPalette.mock.results[0].value);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(setPalette.mock.calls).toEqual([['ocean_surface']]);
+    expect(manager.current.id).toBe('ocean_surface');
+  });
+
   it('changes nothing when closed by a tap outside', async () => {
     const { manager } = await loadedManager();
     const setPalette = jest.spyOn(manager, 'setPalette');

@@ -40,10 +40,7 @@ export function ThemeSelectorSheet({ palette, palettes, onSelect, onClosed }: Pr
                 accessibilityLabel={swatch.name}
                 aria-selected={swatch.id === palette.id}
                 style={styles.slot}
-                onPress={() => {
-                  onSelect(swatch.id);
-                  close();
-                }}
+                onPress={() => close(() => onSelect(swatch.id))}
               >
                 <Swatch swatch={swatch} sheet={palette} />
               </Pressable>

@@ -36,9 +36,11 @@ function sheetMotion(onClosed: () => void) {
   const settle = () =>
     Animated.spring(drag, { toValue: 0, useNativeDriver: NATIVE_DRIVER }).start();
 
-  const close = () => {
+  /** Runs `choice` and slides away, once: a tap on a sheet already closing does nothing. */
+  const close = (choice?: () => void) => {
     if (closing) return;
     closing = true;
+    choice?.();
     slide(shown, 0, CLOSE_MS).start(() => onClosed());
   };
   const onLayout = (event: LayoutChangeEvent) => {
@@ -79,8 +81,11 @@ interface Props {
   cornerRadius?: number;
   /** Called once the sheet has slid away, whichever way it was closed. */
   onClosed: () => void;
-  /** The content gets `close`, for a choice that ends the sheet. */
-  children: (close: () => void) => ReactNode;
+  /**
+   * The content gets `close`, for a choice that ends the sheet: `close(choice)` runs the
+   * choice only if the sheet is not closing already.
+   */
+  children: (close: (choice?: () => void) => void) => ReactNode;
 }
 
 /**
@@ -111,7 +116,7 @@ export function ModalSheet({ backgroundColor, cornerRadius = 28, onClosed, child
         <Pressable
           accessibilityLabel="Cerrar"
           style={StyleSheet.absoluteFill}
-          onPress={motion.close}
+          onPress={() => motion.close()}
         />
       </Animated.View>
       <Animated.View

@@ -124,7 +124,7 @@ export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
           )}
           <TouchableRipple
             accessibilityRole="button"
-            onPress={close}
+            onPress={() => close()}
             rippleColor={cssAlpha(palette.accent, 0.12)}
             style={styles.close}
           >
