@@ -49,6 +49,70 @@ describe('load', () => {
     await manager.load();
     expect([manager.current.id, manager.isDark]).toEqual(['deep_ocean', true]);
   });
+
+  it.each([
+    ['the dark flag', 'getBool', 'clarity', true],
+    ['the palette', 'getString', 'deep_ocean', false],
+  ] as const)('keeps the other value when reading %s fails', async (_case, read, id, dark) => {
+    const store = new FakePreferences({ [PALETTE_KEY]: 'clarity', [DARK_MODE_KEY]: false });
+    jest.spyOn(store, read).mockRejectedValue(new Error('unreadable'));
+    const { manager, notified } = managerOver(store);
+
+    await manager.load();
+
+    expect([manager.current.id, manager.isDark]).toEqual([id, dark]);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('load from a store that does not answer', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Step = 'open' | 'getString' | 'getBool';
+
+  /** Clarity in light mode, stored; `silent` answers only once the test calls `answer`. */
+  function silentStore(silent: Step) {
+    const held: (() => void)[] = [];
+    const reply = <T>(step: Step, value: T) =>
+      step === silent
+        ? new Promise<T>((resolve) => held.push(() => resolve(value)))
+        : Promise.resolve(value);
+    const store: Preferences = {
+      getString: () => reply('getString', 'clarity'),
+      getBool: () => reply('getBool', false),
+      setString: async () => undefined,
+      setBool: async () => undefined,
+    };
+    const manager = new ThemeManager(() => reply('open', store));
+    const notified = jest.fn();
+    manager.subscribe(notified);
+    return { manager, notified, answer: () => held.forEach((resolve) => resolve()) };
+  }
+
+  it.each([
+    ['cannot be opened in time', 'open', 'deep_ocean', true],
+    ['does not answer the palette read', 'getString', 'deep_ocean', false],
+    ['does not answer the dark-flag read', 'getBool', 'clarity', true],
+  ] as const)(
+    'goes on after 2 s when the store %s, and applies nothing that arrives later',
+    async (_case, silent, id, dark) => {
+      const { manager, notified, answer } = silentStore(silent);
+      let loaded = false;
+      void manager.load().then(() => (loaded = true));
+
+      await jest.advanceTimersByTimeAsync(1999);
+      expect(loaded).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(loaded).toBe(true);
+      expect([manager.current.id, manager.isDark]).toEqual([id, dark]);
+
+      answer();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect([manager.current.id, manager.isDark]).toEqual([id, dark]);
+      expect(notified).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('setPalette', () => {

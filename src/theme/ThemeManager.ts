@@ -6,6 +6,19 @@ export const DARK_MODE_KEY = 'qelp_dark_mode';
 
 export type Listener = () => void;
 
+/** How long the start-up waits for the preferences store. */
+export const STORE_WAIT_MS = 2000;
+
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** The palette in use and its brightness; a new object on every change. */
 export interface ThemeSnapshot {
   readonly current: ThemePalette;
@@ -44,19 +57,27 @@ export class ThemeManager {
   getSnapshot = (): ThemeSnapshot => this.snapshot;
 
   /**
-   * Reads the stored palette and dark flag independently of each other. A store that
-   * cannot be opened or read leaves the defaults in place, so the app still starts.
+   * Reads the stored palette and dark flag independently of each other, waiting at most
+   * `STORE_WAIT_MS`: a value that cannot be read, or has not arrived by then, leaves its
+   * default in place, so the app still starts.
    */
   async load(): Promise<void> {
-    try {
-      const store = await this.openPreferences();
-      const id = (await store.getString(PALETTE_KEY)) ?? 'deep_ocean';
-      const isDark = (await store.getBool(DARK_MODE_KEY)) ?? true;
-      const current = this.palettes().find((palette) => palette.id === id) ?? PALETTE_TABLE[0];
-      this.snapshot = { current, isDark };
-    } catch {
-      // Defaults stand.
-    }
+    const stored: { id?: string | null; isDark?: boolean | null } = {};
+    const reading = this.openPreferences()
+      .then((store) =>
+        Promise.allSettled([
+          store.getString(PALETTE_KEY).then((id) => (stored.id = id)),
+          store.getBool(DARK_MODE_KEY).then((isDark) => (stored.isDark = isDark)),
+        ]),
+      )
+      .catch(() => undefined);
+    await settledWithin(reading, STORE_WAIT_MS);
+    // Taken once: what the store answers after this is dropped.
+    const { id, isDark } = stored;
+    this.snapshot = {
+      current: this.palettes().find((palette) => palette.id === id) ?? PALETTE_TABLE[0],
+      isDark: isDark ?? true,
+    };
     this.notifyListeners();
   }
 
