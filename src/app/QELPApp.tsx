@@ -15,6 +15,7 @@ import { ThemeManagerContext } from '../theme/ThemeManagerContext';
 import { useAnimatedBackground } from '../theme/useAnimatedBackground';
 import { INTER_FONT_FILES } from '../ui/fonts';
 import { FontsLoadedContext } from '../ui/fontsLoaded';
+import { SnackBarProvider } from '../ui/useSnackBar';
 import { RootNavigator } from './navigation';
 import { ShellErrorBoundary } from './ShellErrorBoundary';
 
@@ -55,9 +56,11 @@ export function QELPApp({ manager, platform }: QELPAppProps) {
               <View style={styles.column}>
                 <PaperProvider theme={theme}>
                   <StatusBar style={isDark ? 'light' : 'dark'} />
-                  <ShellErrorBoundary palette={current}>
-                    <RootNavigator theme={navigationTheme} />
-                  </ShellErrorBoundary>
+                  <SnackBarProvider>
+                    <ShellErrorBoundary palette={current}>
+                      <RootNavigator theme={navigationTheme} />
+                    </ShellErrorBoundary>
+                  </SnackBarProvider>
                 </PaperProvider>
               </View>
             </Animated.View>

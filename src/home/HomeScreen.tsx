@@ -33,7 +33,7 @@ export function HomeScreen({ onOpenMap }: Props) {
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
   const isPresent = usePresence();
-  const { snackBar, showSnackBar } = useSnackBar();
+  const { showSnackBar } = useSnackBar();
 
   const [animations] = useState(setupAnimations);
   useEffect(() => animations.run(), [animations]);
@@ -128,7 +128,6 @@ export function HomeScreen({ onOpenMap }: Props) {
       {about && (
         <AboutDialog {...about} visible={aboutVisible} onDismiss={() => setAboutVisible(false)} />
       )}
-      {snackBar}
       {updateElements}
     </View>
   );

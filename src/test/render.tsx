@@ -10,6 +10,7 @@ import type { PlatformServices } from '../platform/services';
 import { buildTheme } from '../theme/materialTheme';
 import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeManagerContext } from '../theme/ThemeManagerContext';
+import { SnackBarProvider } from '../ui/useSnackBar';
 
 const PHONE = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -45,7 +46,9 @@ export function renderInApp(
     <ThemeManagerContext.Provider value={manager}>
       <PlatformProvider platform={platform}>
         <SafeAreaProvider initialMetrics={PHONE}>
-          <PaperProvider theme={stillTheme(manager)}>{ui}</PaperProvider>
+          <PaperProvider theme={stillTheme(manager)}>
+            <SnackBarProvider>{ui}</SnackBarProvider>
+          </PaperProvider>
         </SafeAreaProvider>
       </PlatformProvider>
     </ThemeManagerContext.Provider>,

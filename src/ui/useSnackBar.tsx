@@ -1,4 +1,12 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar, useTheme } from 'react-native-paper';
 
@@ -13,42 +21,57 @@ export interface SnackBarRequest {
   floating?: boolean;
 }
 
+type ShowSnackBar = (request: SnackBarRequest) => void;
+
+const SnackBarContext = createContext<ShowSnackBar | null>(null);
+
 /**
- * A snack bar owned by the calling screen. It is drawn in the app-wide portal, so one
- * that a covered screen shows still appears above the screen on top.
+ * The app's one place for snack bars, in the app-wide portal: a message that a covered
+ * screen asks for still appears above the screen on top, and each message waits until the
+ * one before it has had its time.
  */
-export function useSnackBar(): {
-  snackBar: ReactNode;
-  showSnackBar: (request: SnackBarRequest) => void;
-} {
+export function SnackBarProvider({ children }: { children: ReactNode }) {
   const { colors } = useTheme();
-  const [request, setRequest] = useState<(SnackBarRequest & { key: number }) | null>(null);
-  const showSnackBar = useCallback(
-    (next: SnackBarRequest) =>
-      setRequest((previous) => ({ ...next, key: (previous?.key ?? 0) + 1 })),
+  const [queue, setQueue] = useState<(SnackBarRequest & { key: number })[]>([]);
+  const nextKey = useRef(0);
+  const showSnackBar = useCallback<ShowSnackBar>(
+    (request) => setQueue((waiting) => [...waiting, { ...request, key: nextKey.current++ }]),
     [],
   );
+  const dismiss = useCallback(() => setQueue((waiting) => waiting.slice(1)), []);
+  const [request] = queue;
   // The default bar is the inverse surface, light under a dark theme; white is kept for
   // the darker colours callers pass.
   const textColor = request?.backgroundColor ? '#fff' : colors.inverseOnSurface;
-  const snackBar = request ? (
-    <Portal>
-      <Snackbar
-        key={request.key}
-        visible
-        onDismiss={() => setRequest(null)}
-        duration={request.durationMs ?? 4000}
-        style={[
-          request.floating ? styles.floating : styles.fixed,
-          request.backgroundColor ? { backgroundColor: request.backgroundColor } : null,
-        ]}
-        wrapperStyle={request.floating ? null : styles.fixedWrapper}
-      >
-        <AppText style={[styles.text, { color: textColor }]}>{request.text}</AppText>
-      </Snackbar>
-    </Portal>
-  ) : null;
-  return { snackBar, showSnackBar };
+  return (
+    <SnackBarContext.Provider value={showSnackBar}>
+      {children}
+      {request ? (
+        <Portal>
+          <Snackbar
+            key={request.key}
+            visible
+            onDismiss={dismiss}
+            duration={request.durationMs ?? 4000}
+            style={[
+              request.floating ? styles.floating : styles.fixed,
+              request.backgroundColor ? { backgroundColor: request.backgroundColor } : null,
+            ]}
+            wrapperStyle={request.floating ? null : styles.fixedWrapper}
+          >
+            <AppText style={[styles.text, { color: textColor }]}>{request.text}</AppText>
+          </Snackbar>
+        </Portal>
+      ) : null}
+    </SnackBarContext.Provider>
+  );
+}
+
+/** `showSnackBar` queues a message on the app's snack bar. */
+export function useSnackBar(): { showSnackBar: ShowSnackBar } {
+  const showSnackBar = useContext(SnackBarContext);
+  if (!showSnackBar) throw new Error('useSnackBar outside SnackBarProvider');
+  return useMemo(() => ({ showSnackBar }), [showSnackBar]);
 }
 
 const styles = StyleSheet.create({

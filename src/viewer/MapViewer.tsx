@@ -28,7 +28,7 @@ export function MapViewer<C extends WebViewController>({
 }: MapViewerProps<C>) {
   const platform = usePlatform();
   const manager = useThemeManager();
-  const { snackBar, showSnackBar } = useSnackBar();
+  const { showSnackBar } = useSnackBar();
   // Asked first, so the request is under way while the page loads.
   const layerDate = useLayerDate(platform.createHttpClient, map.layerName);
   const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager);
@@ -64,7 +64,6 @@ export function MapViewer<C extends WebViewController>({
           onClosed={() => sheetClosed(sheet.key)}
         />
       ) : null}
-      {snackBar}
     </View>
   );
 }

@@ -16,7 +16,7 @@ export type { CheckUpdateOptions } from './checkUpdate';
 export interface UpdateCheck {
   /** Started without waiting; reports only when `notifyIfUpToDate` is true. */
   checkUpdate: (options?: CheckUpdateOptions) => void;
-  /** Dialogs and snack bars of the check; the home screen renders them. */
+  /** Dialogs of the check; the home screen renders them. */
   updateElements: ReactNode;
 }
 
@@ -27,7 +27,7 @@ export interface UpdateCheck {
 export function useUpdateCheck(appVersion: string): UpdateCheck {
   const platform = usePlatform();
   const themeManager = useThemeManager();
-  const { snackBar, showSnackBar } = useSnackBar();
+  const { showSnackBar } = useSnackBar();
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const [progressOpen, setProgressOpen] = useState(false);
   const isPresent = usePresence();
@@ -86,7 +86,6 @@ export function useUpdateCheck(appVersion: string): UpdateCheck {
         />
       )}
       <ProgressDialog visible={progressOpen} onHide={() => setProgressOpen(false)} />
-      {snackBar}
     </>
   );
   return { checkUpdate, updateElements };

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { SnackBarProvider, useSnackBar, type SnackBarRequest } from './useSnackBar';
+
+/** A screen of its own with one button that asks for `requests`, in order. */
+function Asker({ label, requests }: { label: string; requests: SnackBarRequest[] }) {
+  const { showSnackBar } = useSnackBar();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => requests.forEach(showSnackBar)}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+function renderScreens() {
+  render(
+    <PaperProvider>
+      <SnackBarProvider>
+        <Asker label="Inicio" requests={[{ text: 'Primero', durationMs: 6000 }]} />
+        <Asker label="Mapa" requests={[{ text: 'Segundo' }, { text: 'Tercero', floating: true }]} />
+      </SnackBarProvider>
+    </PaperProvider>,
+  );
+}
+
+const shown = () =>
+  ['Primero', 'Segundo', 'Tercero'].filter((text) => screen.queryByText(text) !== null);
+
+describe('snack bars', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('of every screen show one at a time, each for its own duration, in the order asked', () => {
+    renderScreens();
+    fireEvent.press(screen.getByText('Inicio'));
+    fireEvent.press(screen.getByText('Mapa'));
+    expect(shown()).toEqual(['Primero']);
+
+    act(() => jest.advanceTimersByTime(5900));
+    expect(shown()).toEqual(['Primero']);
+    act(() => jest.advanceTimersByTime(400));
+    expect(shown()).toEqual(['Segundo']);
+
+    act(() => jest.advanceTimersByTime(3600));
+    expect(shown()).toEqual(['Segundo']);
+    act(() => jest.advanceTimersByTime(600));
+    expect(shown()).toEqual(['Tercero']);
+
+    act(() => jest.advanceTimersByTime(4400));
+    expect(shown()).toEqual([]);
+  });
+
+  it('shows a message asked for after the queue has emptied at once', () => {
+    renderScreens();
+    fireEvent.press(screen.getByText('Inicio'));
+    act(() => jest.advanceTimersByTime(6300));
+    expect(shown()).toEqual([]);
+    fireEvent.press(screen.getByText('Inicio'));
+    expect(shown()).toEqual(['Primero']);
+  });
+});
