@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
@@ -12,7 +12,7 @@ import { argbToCss } from '../theme/color';
 import { buildTheme } from '../theme/materialTheme';
 import type { ThemeManager } from '../theme/ThemeManager';
 import { ThemeManagerContext } from '../theme/ThemeManagerContext';
-import { useAnimatedBackground } from '../theme/useAnimatedBackground';
+import { ThemeTransitionProvider, useThemeColor } from '../theme/ThemeTransition';
 import { INTER_FONT_FILES } from '../ui/fonts';
 import { FontsLoadedContext } from '../ui/fontsLoaded';
 import { SnackBarProvider } from '../ui/useSnackBar';
@@ -32,7 +32,7 @@ export function QELPApp({ manager, platform }: QELPAppProps) {
     () => buildTheme(current, isDark, fontsLoaded),
     [current, isDark, fontsLoaded],
   );
-  const background = useAnimatedBackground(theme.colors.background);
+  const look = useMemo(() => ({ palette: current, isDark }), [current, isDark]);
   const navigationTheme = useMemo(() => {
     const base = isDark ? DarkTheme : DefaultTheme;
     return {
@@ -52,23 +52,31 @@ export function QELPApp({ manager, platform }: QELPAppProps) {
       <PlatformProvider platform={platform}>
         <FontsLoadedContext.Provider value={fontsLoaded}>
           <SafeAreaProvider>
-            <Animated.View style={[styles.shell, { backgroundColor: background }]}>
-              <View style={styles.column}>
-                <PaperProvider theme={theme}>
-                  <StatusBar style={isDark ? 'light' : 'dark'} />
-                  <SnackBarProvider>
-                    <ShellErrorBoundary palette={current}>
-                      <RootNavigator theme={navigationTheme} />
-                    </ShellErrorBoundary>
-                  </SnackBarProvider>
-                </PaperProvider>
-              </View>
-            </Animated.View>
+            <ThemeTransitionProvider look={look}>
+              <ShellBackground>
+                <View style={styles.column}>
+                  <PaperProvider theme={theme}>
+                    <StatusBar style={isDark ? 'light' : 'dark'} />
+                    <SnackBarProvider>
+                      <ShellErrorBoundary palette={current}>
+                        <RootNavigator theme={navigationTheme} />
+                      </ShellErrorBoundary>
+                    </SnackBarProvider>
+                  </PaperProvider>
+                </View>
+              </ShellBackground>
+            </ThemeTransitionProvider>
           </SafeAreaProvider>
         </FontsLoadedContext.Provider>
       </PlatformProvider>
     </ThemeManagerContext.Provider>
   );
+}
+
+/** The palette's background, easing along with every other themed colour. */
+function ShellBackground({ children }: { children: ReactNode }) {
+  const backgroundColor = useThemeColor(({ palette }) => argbToCss(palette.background));
+  return <Animated.View style={[styles.shell, { backgroundColor }]}>{children}</Animated.View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { argbToCss, cssAlpha } from '../theme/color';
-import type { ThemePalette } from '../theme/palettes';
+import { useThemeManager } from '../theme/ThemeManagerContext';
+import { useThemeColor } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { ExpansionTile } from './ExpansionTile';
@@ -11,38 +12,30 @@ const ABOUT_TEXT =
   'El Ondival (QELP) es una plataforma integrada que combina monitoreo ambiental en tiempo real, pronósticos climáticos y análisis de datos para apoyar la gestión sostenible de las pesquerías y la toma de decisiones en la región de la Gran Ecosistema Marino de la Corriente de Humboldt (GEMCH).';
 
 /** The frosted about panel: a blurred backdrop under a faint fill, expanding to a paragraph. */
-export function AboutTile({ palette, isDark }: { palette: ThemePalette; isDark: boolean }) {
+export function AboutTile() {
+  const { current } = useThemeManager();
+  const border = useThemeColor(({ isDark }) =>
+    isDark ? cssAlpha(0xffffffff, 0.08) : cssAlpha(0xff000000, 0.06),
+  );
+  const fill = useThemeColor(({ isDark }) => cssAlpha(0xffffffff, isDark ? 0.06 : 0.7));
+  const badge = useThemeColor(({ palette }) => cssAlpha(palette.accent, 0.15));
+  const titleColor = useThemeColor(({ palette }) => argbToCss(palette.textPrimary));
+  const textColor = useThemeColor(({ palette }) => argbToCss(palette.textSecondary));
   return (
-    <View
-      style={[
-        styles.panel,
-        { borderColor: isDark ? cssAlpha(0xffffffff, 0.08) : cssAlpha(0xff000000, 0.06) },
-      ]}
-    >
+    <Animated.View style={[styles.panel, { borderColor: border }]}>
       <FrostedBackdrop />
-      <View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: cssAlpha(0xffffffff, isDark ? 0.06 : 0.7) },
-        ]}
-      />
+      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: fill }]} />
       <ExpansionTile
         leading={
-          <View style={[styles.leading, { backgroundColor: cssAlpha(palette.accent, 0.15) }]}>
-            <Icon name="info_outline_rounded" size={18} color={argbToCss(palette.accent)} />
-          </View>
+          <Animated.View style={[styles.leading, { backgroundColor: badge }]}>
+            <Icon name="info_outline_rounded" size={18} color={argbToCss(current.accent)} />
+          </Animated.View>
         }
-        title={
-          <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
-            Acerca de QELP
-          </AppText>
-        }
+        title={<AppText style={[styles.title, { color: titleColor }]}>Acerca de QELP</AppText>}
       >
-        <AppText style={[styles.paragraph, { color: argbToCss(palette.textSecondary) }]}>
-          {ABOUT_TEXT}
-        </AppText>
+        <AppText style={[styles.paragraph, { color: textColor }]}>{ABOUT_TEXT}</AppText>
       </ExpansionTile>
-    </View>
+    </Animated.View>
   );
 }
 

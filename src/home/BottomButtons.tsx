@@ -1,22 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ThemePalette } from '../theme/palettes';
 import { GradientButton } from './GradientButton';
 
 interface BottomButtonsProps {
-  palette: ThemePalette;
   onContact: () => void;
   onShare: () => void;
 }
 
-export function BottomButtons({ palette, onContact, onShare }: BottomButtonsProps) {
+export function BottomButtons({ onContact, onShare }: BottomButtonsProps) {
   return (
     <View style={styles.row}>
       <View style={styles.slot}>
         <GradientButton
           label="Contáctanos"
           icon="email_rounded"
-          gradient={[palette.gradientStart, palette.gradientEnd]}
+          gradient={(palette) => [palette.gradientStart, palette.gradientEnd]}
           onPress={onContact}
         />
       </View>
@@ -24,7 +22,7 @@ export function BottomButtons({ palette, onContact, onShare }: BottomButtonsProp
         <GradientButton
           label="Compartir"
           icon="share_rounded"
-          gradient={[palette.gradientEnd, palette.accent]}
+          gradient={(palette) => [palette.gradientEnd, palette.accent]}
           onPress={onShare}
         />
       </View>

@@ -1,8 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { argbToCss, cssAlpha } from '../theme/color';
-import type { Argb } from '../theme/palettes';
+import type { Argb, ThemePalette } from '../theme/palettes';
+import { useThemeManager } from '../theme/ThemeManagerContext';
+import { ThemeGradient } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/icons/Icon';
 import { usePressFeedback } from './usePressFeedback';
@@ -12,7 +13,7 @@ export interface GradientButtonProps {
   icon: IconName;
   label: string;
   /** Drawn left to right; the first colour also tints the shadow. */
-  gradient: readonly [Argb, Argb, ...Argb[]];
+  gradient: (palette: ThemePalette) => readonly [Argb, Argb, ...Argb[]];
 }
 
 export const GradientButton = function GradientButton({
@@ -21,24 +22,26 @@ export const GradientButton = function GradientButton({
   label,
   gradient,
 }: GradientButtonProps) {
+  const { current } = useThemeManager();
   const { scale, ...press } = usePressFeedback(0.95, onPress);
-  const colors = gradient.map(argbToCss) as [string, string, ...string[]];
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Pressable
         accessibilityRole="button"
         {...press}
-        style={[styles.box, { boxShadow: `0px 3px 8px ${cssAlpha(gradient[0], 0.3)}` }]}
+        style={[styles.box, { boxShadow: `0px 3px 8px ${cssAlpha(gradient(current)[0], 0.3)}` }]}
       >
-        <LinearGradient
-          colors={colors}
+        <ThemeGradient
+          colors={({ palette }) =>
+            gradient(palette).map(argbToCss) as [string, string, ...string[]]
+          }
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={styles.fill}
         >
           <Icon name={icon} size={18} color="#fff" />
           <AppText style={styles.label}>{label}</AppText>
-        </LinearGradient>
+        </ThemeGradient>
       </Pressable>
     </Animated.View>
   );

@@ -1,16 +1,14 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../theme/color';
-import type { ThemePalette } from '../theme/palettes';
+import { ThemeGradient, type ThemeLook } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
 import type { HomeAnimations } from './entrance';
 import { HeaderButton } from './HeaderButton';
 import { HeaderLogo } from './HeaderLogo';
 
 export interface HomeHeaderProps {
-  palette: ThemePalette;
   insets: EdgeInsets;
   appVersion: string;
   pulse: HomeAnimations['pulseAnim'];
@@ -19,8 +17,10 @@ export interface HomeHeaderProps {
   onAbout: () => void;
 }
 
+const gradient = ({ palette }: ThemeLook) =>
+  [argbToCss(palette.gradientStart), argbToCss(palette.gradientEnd)] as const;
+
 export function HomeHeader({
-  palette,
   insets,
   appVersion,
   pulse,
@@ -29,8 +29,8 @@ export function HomeHeader({
   onAbout,
 }: HomeHeaderProps) {
   return (
-    <LinearGradient
-      colors={[argbToCss(palette.gradientStart), argbToCss(palette.gradientEnd)]}
+    <ThemeGradient
+      colors={gradient}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={{
@@ -61,7 +61,7 @@ export function HomeHeader({
         />
         <HeaderButton icon="info_outline_rounded" tooltip="Acerca de" onPress={onAbout} />
       </View>
-    </LinearGradient>
+    </ThemeGradient>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CATALOGUE, type ViewerMapDefinition } from '../catalogue';
 import { settings } from '../config';
@@ -151,6 +152,48 @@ describe('theme selector', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Seleccionar tema')).toBeNull();
     expect(setPalette).not.toHaveBeenCalled();
+  });
+});
+
+describe('a change of palette', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The red, green and blue of a text's colour. */
+  const rgbOf = (text: string) => {
+    const { color } = StyleSheet.flatten(screen.getByText(text).props.style) as { color: string };
+    return color
+      .match(/[\d.]+/g)!
+      .slice(0, 3)
+      .map(Number);
+  };
+  const rgb = (argb: number) => [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff];
+  const mix = (from: number, to: number, share: number) =>
+    rgb(from).map((channel, i) => channel + (rgb(to)[i] - channel) * share);
+
+  it('eases the texts from the old palette to the new one over 200 ms', async () => {
+    const { manager } = await loadedManager();
+    await renderHome({ manager });
+    const [from, to] = [manager.current, manager.palettes().find((p) => p.id === 'clarity')!];
+    const texts = [
+      ['TSM', from.textPrimary, to.textPrimary],
+      ['Acerca de QELP', from.textPrimary, to.textPrimary],
+      [CATALOGUE[0].title, from.textSecondary, to.textSecondary],
+    ] as const;
+
+    await act(() => manager.setPalette('clarity'));
+    for (const [share, elapsed] of [
+      [0, 0],
+      [0.5, 100],
+      [1, 100],
+    ]) {
+      act(() => jest.advanceTimersByTime(elapsed));
+      for (const [text, start, end] of texts) {
+        rgbOf(text).forEach((channel, i) =>
+          expect(channel).toBeCloseTo(mix(start, end, share)[i], -0.5),
+        );
+      }
+    }
   });
 });
 

@@ -29,7 +29,6 @@ interface Props {
 
 export function HomeScreen({ onOpenMap }: Props) {
   const manager = useThemeManager();
-  const { current, isDark } = manager;
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
   const isPresent = usePresence();
@@ -94,7 +93,6 @@ export function HomeScreen({ onOpenMap }: Props) {
       >
         <EntranceSection animations={animations} section={HEADER_SECTION}>
           <HomeHeader
-            palette={current}
             insets={insets}
             appVersion={appVersion}
             pulse={animations.pulseAnim}
@@ -105,15 +103,11 @@ export function HomeScreen({ onOpenMap }: Props) {
         </EntranceSection>
         <View style={styles.block}>
           <EntranceSection animations={animations} section={ABOUT_TILE_SECTION}>
-            <AboutTile palette={current} isDark={isDark} />
+            <AboutTile />
           </EntranceSection>
           <MapCardGrid renderCard={renderAnimatedCard} onOpenMap={onOpenMap} />
           <EntranceSection animations={animations} section={BOTTOM_BUTTONS_SECTION}>
-            <BottomButtons
-              palette={current}
-              onContact={() => void contactUs()}
-              onShare={shareApp}
-            />
+            <BottomButtons onContact={() => void contactUs()} onShare={shareApp} />
           </EntranceSection>
         </View>
       </ScrollView>

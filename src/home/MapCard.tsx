@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { MapDefinition } from '../catalogue';
 import { argbToCss, cssAlpha } from '../theme/color';
 import { useThemeManager } from '../theme/ThemeManagerContext';
+import { useThemeColor } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { usePressFeedback } from './usePressFeedback';
@@ -16,7 +17,10 @@ interface Props {
 
 /** One map of the catalogue; a tap opens its viewer. */
 export const MapCard = function MapCard({ map, onOpen }: Props) {
-  const { current, isDark } = useThemeManager();
+  const { isDark } = useThemeManager();
+  const surface = useThemeColor(({ palette }) => argbToCss(palette.surface));
+  const codeColor = useThemeColor(({ palette }) => argbToCss(palette.textPrimary));
+  const titleColor = useThemeColor(({ palette }) => argbToCss(palette.textSecondary));
   const accent = map.color;
 
   const { scale, ...press } = usePressFeedback(0.96, onOpen);
@@ -29,7 +33,6 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
         style={[
           styles.box,
           {
-            backgroundColor: argbToCss(current.surface),
             boxShadow: [
               `0px 4px 12px ${cssAlpha(accent, 0.12)}`,
               `0px 2px 8px ${cssAlpha(0xff000000, isDark ? 0.3 : 0.06)}`,
@@ -37,7 +40,7 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
           },
         ]}
       >
-        <View style={styles.clip}>
+        <Animated.View style={[styles.clip, { backgroundColor: surface }]}>
           <LinearGradient
             colors={[argbToCss(accent), cssAlpha(accent, 0.5)]}
             start={{ x: 0, y: 0 }}
@@ -53,13 +56,11 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
             >
               <Icon name={map.icon} size={20} color={argbToCss(accent)} />
             </LinearGradient>
-            <AppText style={[styles.code, { color: argbToCss(current.textPrimary) }]}>
-              {map.code}
-            </AppText>
+            <AppText style={[styles.code, { color: codeColor }]}>{map.code}</AppText>
             <AppText
               numberOfLines={2}
               ellipsizeMode="tail"
-              style={[styles.title, { color: argbToCss(current.textSecondary) }]}
+              style={[styles.title, { color: titleColor }]}
             >
               {map.title}
             </AppText>
@@ -67,7 +68,7 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
           <View style={styles.chevron}>
             <Icon name="chevron_right_rounded" size={20} color={cssAlpha(accent, 0.4)} />
           </View>
-        </View>
+        </Animated.View>
       </Pressable>
     </Animated.View>
   );

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,8 @@ import { FakePreferences } from '../platform/preferences/fake';
 import type { PlatformServices } from '../platform/services';
 import { buildTheme } from '../theme/materialTheme';
 import { ThemeManager } from '../theme/ThemeManager';
-import { ThemeManagerContext } from '../theme/ThemeManagerContext';
+import { ThemeManagerContext, useThemeManager } from '../theme/ThemeManagerContext';
+import { ThemeTransitionProvider } from '../theme/ThemeTransition';
 import { SnackBarProvider } from '../ui/useSnackBar';
 
 const PHONE = {
@@ -25,10 +26,20 @@ export async function loadedManager(stored: Record<string, string | boolean> = {
   return { manager, preferences };
 }
 
-/** The app's theme, with the toolkit's dialogs opening and closing at once. */
-function stillTheme(manager: ThemeManager) {
-  const theme = buildTheme(manager.current, manager.isDark, false);
-  return { ...theme, animation: { ...theme.animation, scale: 0 } };
+/**
+ * The toolkit's theme, with its dialogs opening and closing at once, and the themed
+ * colours, both following the manager as the root view does.
+ */
+function Themed({ children }: { children: ReactNode }) {
+  const { current, isDark } = useThemeManager();
+  const theme = buildTheme(current, isDark, false);
+  return (
+    <ThemeTransitionProvider look={{ palette: current, isDark }}>
+      <PaperProvider theme={{ ...theme, animation: { ...theme.animation, scale: 0 } }}>
+        {children}
+      </PaperProvider>
+    </ThemeTransitionProvider>
+  );
 }
 
 /**
@@ -46,9 +57,9 @@ export function renderInApp(
     <ThemeManagerContext.Provider value={manager}>
       <PlatformProvider platform={platform}>
         <SafeAreaProvider initialMetrics={PHONE}>
-          <PaperProvider theme={stillTheme(manager)}>
+          <Themed>
             <SnackBarProvider>{ui}</SnackBarProvider>
-          </PaperProvider>
+          </Themed>
         </SafeAreaProvider>
       </PlatformProvider>
     </ThemeManagerContext.Provider>,
