@@ -40,7 +40,8 @@ export function QELPApp({ manager, platform }: QELPAppProps) {
       colors: {
         ...base.colors,
         primary: theme.colors.primary,
-        background: theme.colors.background,
+        // The shell paints the screen colour beneath the navigator, easing on a change.
+        background: 'transparent',
         card: argbToCss(current.surface),
         text: argbToCss(current.textPrimary),
       },

@@ -1,7 +1,9 @@
 // The home screen of the exported web build, in a phone-sized and a wide window.
 // Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
 
-import { appPagePerTest } from './support/app';
+import type { Page } from 'playwright-core';
+
+import { PHONE, appPagePerTest } from './support/app';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PNG } = require('pngjs') as {
@@ -14,11 +16,25 @@ const app = appPagePerTest({
   afterLoad: (page) => page.getByLabel('Temas').waitFor(),
 });
 
-/** The colour of one pixel of the window, as "r,g,b". */
-async function pixelAt(x: number, y: number) {
-  const image = PNG.sync.read(await app.page.screenshot());
-  const at = (y * image.width + x) * 4;
-  return [...image.data.subarray(at, at + 3)].join(',');
+/** The colours of pixels of the window, each as [r, g, b]; `style` applies while it is taken. */
+async function pixelsAt(page: Page, points: readonly (readonly [number, number])[], style = '') {
+  const image = PNG.sync.read(await page.screenshot({ style }));
+  return points.map(([x, y]) => {
+    const at = (Math.round(y) * image.width + Math.round(x)) * 4;
+    return [...image.data.subarray(at, at + 3)];
+  });
+}
+
+const pixelAt = async (x: number, y: number) => (await pixelsAt(app.page, [[x, y]]))[0].join(',');
+
+/** How far `now` has gone from `before` towards `after`, over the channels that change. */
+function shareOfChange(before: number[], now: number[], after: number[]) {
+  const moving = before.map((_, i) => i).filter((i) => Math.abs(after[i] - before[i]) > 20);
+  if (moving.length === 0) throw new Error(`no change between ${before} and ${after}`);
+  return (
+    moving.reduce((sum, i) => sum + (now[i] - before[i]) / (after[i] - before[i]), 0) /
+    moving.length
+  );
 }
 
 async function selectedSwatches() {
@@ -44,6 +60,50 @@ test('a palette chosen in the sheet survives a reload and colours the window aro
   await app.page.getByText('Seleccionar tema').waitFor({ state: 'detached' });
   await app.page.waitForTimeout(300);
   expect(await pixelAt(20, WIDE.height / 2)).toBe('15,15,26');
+});
+
+test('a change of palette eases the header, cards, buttons, texts and screen over 200 ms', async () => {
+  // A window of its own whose clock the test holds, so frames come only when it says.
+  const page = await app.rig.browser.newPage({ viewport: PHONE });
+  try {
+    await page.clock.install();
+    await page.goto(app.rig.standIns.origins.app);
+    await page.getByLabel('Temas').waitFor();
+    await page.clock.runFor(3000);
+    const card = (await page.getByText('TSM', { exact: true }).boundingBox())!;
+    const button = (await page.getByText('Contáctanos', { exact: true }).boundingBox())!;
+    const points = [
+      [8, 8], // header, where the gradient starts
+      [card.x - 6, card.y + card.height / 2], // card surface, left of its code
+      [button.x + button.width / 2, button.y - 6], // button gradient, above its label
+      [8, PHONE.height - 4], // screen below the content
+    ] as const;
+    const textColour = () =>
+      page
+        .getByText('TSM', { exact: true })
+        .evaluate((text) => getComputedStyle(text).color.match(/\d+/g)!.slice(0, 3).map(Number));
+    // The sheet slides away during the change: the screen is read as it is beneath it.
+    const underSheet =
+      'div:has(> [aria-label="Cerrar"]), div:has(> [aria-label="Cerrar"]) + div { display: none }';
+    const look = async () => [...(await pixelsAt(page, points, underSheet)), await textColour()];
+
+    await page.getByLabel('Temas').click();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const before = await look();
+    await page.getByLabel('Claridad').click();
+    await page.clock.runFor(100);
+    const halfway = await look();
+    await page.clock.runFor(400);
+    const after = await look();
+
+    // One frame may pass before the run starts, so halfway in time is not quite halfway.
+    const offTrack = ['header', 'card', 'button', 'screen', 'text']
+      .map((name, i) => [name, shareOfChange(before[i], halfway[i], after[i])] as const)
+      .filter(([, share]) => share < 0.3 || share > 0.7);
+    expect(offTrack).toEqual([]);
+  } finally {
+    await page.close();
+  }
 });
 
 test('dragging the sheet down closes it and keeps the palette', async () => {
