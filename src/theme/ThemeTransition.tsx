@@ -94,13 +94,8 @@ export function ThemeGradient({ colors, start, end, style, children }: ThemeGrad
   const { progress, from, to } = useTransition();
   return (
     <View style={[styles.clip, style]}>
-      <LinearGradient
-        colors={colors(from)}
-        start={start}
-        end={end}
-        style={StyleSheet.absoluteFill}
-      />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+      <LinearGradient colors={colors(from)} start={start} end={end} style={styles.layer} />
+      <Animated.View style={[styles.layer, { opacity: progress }]}>
         <LinearGradient
           colors={colors(to)}
           start={start}
@@ -113,4 +108,8 @@ export function ThemeGradient({ colors, start, end, style, children }: ThemeGrad
   );
 }
 
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
+  // Behind the content even where the browser paints positioned boxes over in-flow ones.
+  layer: { ...StyleSheet.absoluteFill, zIndex: -1 },
+});
