@@ -7,7 +7,7 @@ export const DARK_MODE_KEY = 'qelp_dark_mode';
 export type Listener = () => void;
 
 /** How long the start-up waits for the preferences store. */
-export const STORE_WAIT_MS = 2000;
+const STORE_WAIT_MS = 2000;
 
 function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
   return new Promise((resolve) => {
