@@ -11,9 +11,6 @@ jest.mock('./QELPApp', () => {
 });
 
 describe('Startup', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('shows the app after 2 s of a preferences store that never answers', async () => {
     const silent = new ThemeManager(() => new Promise(() => undefined));
     render(<Startup manager={silent} platform={createFakePlatform()} />);

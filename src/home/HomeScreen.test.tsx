@@ -156,9 +156,6 @@ describe('theme selector', () => {
 });
 
 describe('a change of palette', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   /** The red, green and blue of a text's colour. */
   const rgbOf = (text: string) => {
     const { color } = StyleSheet.flatten(screen.getByText(text).props.style) as { color: string };

@@ -66,9 +66,6 @@ describe('load', () => {
 });
 
 describe('load from a store that does not answer', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   type Step = 'open' | 'getString' | 'getBool';
 
   /** Clarity in light mode, stored; `silent` answers only once the test calls `answer`. */

@@ -29,9 +29,6 @@ const shown = () =>
   ['Primero', 'Segundo', 'Tercero'].filter((text) => screen.queryByText(text) !== null);
 
 describe('snack bars', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('of every screen show one at a time, each for its own duration, in the order asked', () => {
     renderScreens();
     fireEvent.press(screen.getByText('Inicio'));

@@ -184,9 +184,6 @@ describe('script runs', () => {
 });
 
 describe('a script run asked for while the page loads', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['', 0],
     [', after a further reload', 1],
