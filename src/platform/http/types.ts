@@ -4,9 +4,20 @@ export interface HttpResponse {
   body: Uint8Array;
 }
 
+export interface GetOptions {
+  /** A longer body is refused with ResponseTooLargeError, read no further than needed. */
+  maxBytes?: number;
+}
+
+export class ResponseTooLargeError extends Error {
+  constructor(maxBytes: number) {
+    super(`the answer is longer than ${maxBytes} bytes`);
+  }
+}
+
 /** One client per request; `close` abandons whatever it still has in flight. */
 export interface HttpClient {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: GetOptions): Promise<HttpResponse>;
   close(): void;
 }
 

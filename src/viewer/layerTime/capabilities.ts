@@ -1,0 +1,95 @@
+// The time dimensions of layers in a WMS capabilities document, 1.1.1 or 1.3.0.
+
+import { parse, type TNode } from 'txml/txml';
+
+import { parseTimeExtent, type LayerTime } from './timeExtent';
+
+const WORKSPACE_PREFIX = 'vorn_kelto:';
+
+/** Element name without its namespace prefix. */
+const localName = (node: TNode) => node.tagName.slice(node.tagName.indexOf(':') + 1);
+
+const elements = (node: TNode) =>
+  node.children.filter((child): child is TNode => typeof child !== 'string');
+
+const childrenNamed = (node: TNode, name: string) =>
+  elements(node).filter((child) => localName(child) === name);
+
+const textOf = (node: TNode) =>
+  node.children
+    .filter((child): child is string => typeof child === 'string')
+    .join('')
+    .trim();
+
+const bareLayerName = (name: string) => {
+  const lower = name.trim().toLowerCase();
+  return lower.startsWith(WORKSPACE_PREFIX) ? lower.slice(WORKSPACE_PREFIX.length) : lower;
+};
+
+interface TimeDeclaration {
+  readonly values: string;
+  readonly defaultValue: string | null;
+}
+
+const isTime = (node: TNode) => node.attributes.name?.trim().toLowerCase() === 'time';
+
+/**
+ * A layer's own time values: WMS 1.1.1 writes them in `<Extent name="time">` (its
+ * `<Dimension>` only declares units), WMS 1.3.0 in `<Dimension name="time">` itself.
+ */
+function ownTime(layer: TNode): TimeDeclaration | null {
+  for (const name of ['Extent', 'Dimension']) {
+    const node = childrenNamed(layer, name).find((child) => isTime(child) && textOf(child) !== '');
+    if (node) return { values: textOf(node), defaultValue: node.attributes.default ?? null };
+  }
+  return null;
+}
+
+/**
+ * Each wanted layer's time, by its name as asked for. A layer without one of its own
+ * inherits its nearest ancestor's, as WMS has child layers inherit dimensions.
+ */
+function collectTimes(
+  layers: TNode[],
+  inherited: TimeDeclaration | null,
+  wanted: ReadonlyMap<string, string>,
+  found: Map<string, TimeDeclaration | null>,
+): void {
+  for (const layer of layers) {
+    const time = ownTime(layer) ?? inherited;
+    const name = childrenNamed(layer, 'Name')[0];
+    const asked = name ? wanted.get(bareLayerName(textOf(name))) : undefined;
+    if (asked !== undefined && !found.has(asked)) found.set(asked, time);
+    collectTimes(childrenNamed(layer, 'Layer'), time, wanted, found);
+  }
+}
+
+/** Layers at the top of the layer tree, wherever the document's structure puts them. */
+function topLayers(nodes: TNode[]): TNode[] {
+  return nodes.flatMap((node) =>
+    localName(node) === 'Layer' ? [node] : topLayers(elements(node)),
+  );
+}
+
+/**
+ * The time of each of `layerNames` (with or without the workspace prefix, in any letter
+ * case) that the document gives one; the others are left out. Throws when the text is not
+ * XML.
+ */
+export function layerTimesIn(
+  capabilities: string,
+  layerNames: readonly string[],
+): Map<string, LayerTime> {
+  const document = parse(capabilities, { decodeEntities: true }).filter(
+    (node): node is TNode => typeof node !== 'string',
+  );
+  const wanted = new Map(layerNames.map((name) => [bareLayerName(name), name]));
+  const found = new Map<string, TimeDeclaration | null>();
+  collectTimes(topLayers(document), null, wanted, found);
+  const times = new Map<string, LayerTime>();
+  for (const [name, declaration] of found) {
+    const time = declaration && parseTimeExtent(declaration.values, declaration.defaultValue);
+    if (time) times.set(name, time);
+  }
+  return times;
+}
