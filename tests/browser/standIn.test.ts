@@ -9,6 +9,8 @@ import * as jpeg from 'jpeg-js';
 import { CATALOGUE } from '../../src/catalogue/catalogue';
 import { startStandIns, type ServiceName, type StandIns } from '../../tools/stand-in';
 import { valueAt } from '../../tools/stand-in/fields';
+import { timeOf } from '../../tools/stand-in/times';
+import { layerTimesIn } from '../../src/viewer/layerTime/capabilities';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PNG } = require('pngjs') as {
@@ -16,6 +18,7 @@ const { PNG } = require('pngjs') as {
 };
 
 const ROOT = join(__dirname, '..', '..');
+const isoText = (time: number) => new Date(time).toISOString();
 const FREE_PORTS = { app: 0, mapServer: 0, downloadServer: 0, webSite: 0, cdn: 0, tileServer: 0 };
 const WMS_PATH = '/geoserver/Vorn_Kelto/wms';
 const TILE_PATH = '/ArcGIS/rest/services/World_Street_Map/MapServer/tile';
@@ -291,24 +294,115 @@ describe('GetMap', () => {
 });
 
 describe('GetCapabilities', () => {
-  it('dates every catalogue layer with a time extent the app can read', async () => {
-    const response = await wms('service=WMS&version=1.1.0&request=GetCapabilities');
-    expect(response.headers.get('content-type')).toBe('application/vnd.ogc.wms_xml; charset=UTF-8');
-    const body = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
-    expect(body).toMatch(/^<\?xml[^>]*encoding="UTF-8"/);
-    const names = CATALOGUE.flatMap((d) => [d.layerName, ...d.extraLayers.map((e) => e.name)]);
-    for (const name of names) {
-      // The app's own lookup: the first time extent after the layer's name.
-      const pattern = new RegExp(
-        `<Name>${name}</Name>[\\s\\S]*?<Extent[^>]*name="time"[^>]*>([^<]+)`,
-        'i',
-      );
-      const extent = pattern.exec(body)?.[1] ?? '';
-      expect(extent.split(',')[0]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-      // ...and that extent is the layer's own, not a later layer's.
-      const ownBlock = body.slice(body.indexOf(`<Name>${name}</Name>`)).split('</Layer>')[0];
-      expect(ownBlock).toContain(`>${extent}</Extent>`);
-    }
+  const layerNames = CATALOGUE.flatMap((d) => [d.layerName, ...d.extraLayers.map((e) => e.name)]);
+
+  it.each([
+    [
+      '1.1.1, also for 1.1.0',
+      '1.1.0',
+      'application/vnd.ogc.wms_xml',
+      '<WMT_MS_Capabilities version="1.1.1"',
+      '<Extent name="time"',
+    ],
+    [
+      '1.3.0 on request',
+      '1.3.0',
+      'text/xml',
+      '<WMS_Capabilities version="1.3.0"',
+      '<Dimension name="time" units="ISO8601" default=',
+    ],
+  ])(
+    'WMS %s: every catalogue layer with the time the app reads',
+    async (_case, version, type, root, values) => {
+      const response = await wms(`service=WMS&version=${version}&request=GetCapabilities`);
+      expect(response.headers.get('content-type')).toBe(`${type}; charset=UTF-8`);
+      const body = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
+      expect(body).toMatch(/^<\?xml[^>]*encoding="UTF-8"/);
+      expect(body).toContain(root);
+      expect(body).toContain(values);
+      const times = layerTimesIn(body, layerNames);
+      for (const name of layerNames) {
+        const time = times.get(name);
+        const { instants } = timeOf(name);
+        expect(time?.instants.map((instant) => instant.time)).toEqual(instants);
+        expect(time?.instants.map((instant) => instant.text)).toEqual(instants.map(isoText));
+        expect(time?.defaultIndex).toBe(instants.length - 1);
+      }
+    },
+  );
+
+  it('writes daily layers as lists and six-hourly ones as intervals', async () => {
+    const body = await (await wms('service=WMS&version=1.1.1&request=GetCapabilities')).text();
+    const extentOf = (name: string) =>
+      body
+        .slice(body.indexOf(`<Name>${name}</Name>`))
+        .match(/<Extent name="time"[^>]*>([^<]*)/)![1];
+    expect(extentOf('Temperatura').split(',')).toHaveLength(7);
+    expect(extentOf('Nubes_v2')).toBe('2026-12-16T00:00:00.000Z/2026-12-18T00:00:00.000Z/PT6H');
+    expect(extentOf('Precip_GFS_v1')).toBe(
+      '2026-12-17T00:00:00.000Z/2026-12-18T00:00:00.000Z/PT6H',
+    );
+  });
+});
+
+describe('TIME', () => {
+  const view: View = { srs: 'EPSG:4326', bbox: [-100, -50, -60, -10], width: 200, height: 200 };
+  const pixel = { x: 60, y: 110 };
+  const [lng, lat] = [-100 + (40 * pixel.x) / 200, -10 - (40 * pixel.y) / 200];
+  const getMap = (layer: string, time?: string) =>
+    wms(
+      `SERVICE=WMS&VERSION=1.1.1&REQUEST=GetMap&LAYERS=Vorn_Kelto:${layer}&STYLES=&FORMAT=image/png` +
+        `&TRANSPARENT=true&SRS=EPSG:4326&BBOX=${view.bbox.join(',')}&WIDTH=200&HEIGHT=200` +
+        (time === undefined ? '' : `&TIME=${encodeURIComponent(time)}`),
+    );
+  const featureInfo = (layers: string[], time?: string) =>
+    wms(featureInfoQuery(layers, pixel, view) + (time === undefined ? '' : `&TIME=${time}`));
+
+  it.each([
+    ['Temperatura', '2026-12-15T00:00:00.000Z'],
+    ['Nubes_v2', '2026-12-17T06:00:00.000Z'],
+  ])('%s at %s: another image and other values than its default', async (layer, time) => {
+    const [plain, named, chosen] = await Promise.all(
+      [getMap(layer), getMap(layer, '2026-12-18T00:00:00.000Z'), getMap(layer, time)].map(
+        async (response) => bytesOf(await response),
+      ),
+    );
+    expect(named.equals(plain)).toBe(true);
+    expect(chosen.equals(plain)).toBe(false);
+    expect(decodePng(chosen).width).toBe(200);
+
+    const [value] = await featureProperties(await featureInfo([layer], time));
+    const expected = valueAt(layer, lat, lng, Date.parse(time));
+    expect(Object.values(value)).toEqual([expected]);
+    expect(expected).not.toBe(valueAt(layer, lat, lng));
+  });
+
+  it('reads an instant however it is written', async () => {
+    const [iso, plain] = await Promise.all([
+      featureInfo(['Temperatura'], '2026-12-15T00:00:00.000Z').then(featureProperties),
+      featureInfo(['Temperatura'], '2026-12-15').then(featureProperties),
+    ]);
+    expect(plain).toEqual(iso);
+  });
+
+  it.each([
+    [
+      'GetMap, a time between two instants',
+      () => getMap('Temperatura', '2026-12-15T12:00:00.000Z'),
+    ],
+    [
+      'GetMap, a time the layer does not have',
+      () => getMap('Precip_GFS_v1', '2026-12-16T06:00:00.000Z'),
+    ],
+    [
+      'GetFeatureInfo, a time one queried layer lacks',
+      () => featureInfo(['Nubes_v2', 'Precip_GFS_v1'], '2026-12-16T06:00:00.000Z'),
+    ],
+    ['GetFeatureInfo, no time at all', () => featureInfo(['Temperatura'], 'ayer')],
+  ])('answers %s with InvalidDimensionValue', async (_case, request) => {
+    const response = await request();
+    expect(response.headers.get('content-type')).toMatch(/^application\/vnd\.ogc\.se_xml/);
+    expect(await response.text()).toContain('<ServiceException code="InvalidDimensionValue">');
   });
 });
 

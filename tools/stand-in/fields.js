@@ -7,6 +7,7 @@
 const { findLayer } = require('./layers');
 const { landCrossings, isLand } = require('./land');
 const { coastDistanceAlong } = require('./coast');
+const { daysFromDefault } = require('./times');
 
 const DOMAIN = { south: -65, north: 12, west: -130, east: -40 };
 
@@ -94,44 +95,72 @@ function precipitation(lat) {
     weight * Math.max(0, cloud(lng) / 100 - 0.7) * (0.6 + 0.4 * Math.sin(0.9 * lng + 1.3 * lat));
 }
 
+// How each field changes from one instant to the next: weather moves east (degrees a day),
+// the ocean's values swing in place (in the field's unit), within the field's range.
 const FIELDS = {
-  Temperatura: { seaOnly: true, along: seaSurfaceTemperature },
-  Anomalia_temperatura: { seaOnly: true, along: temperatureAnomaly },
-  Clorofila: { seaOnly: true, along: chlorophyll },
-  presatm2: { seaOnly: false, along: seaLevelPressure },
-  Alturamar_v2: { seaOnly: true, along: seaLevelAnomaly },
-  Nubes_v2: { seaOnly: false, along: cloudCover },
-  Precip_GFS_v1: { seaOnly: false, along: precipitation },
+  Temperatura: { seaOnly: true, along: seaSurfaceTemperature, swing: 0.8 },
+  Anomalia_temperatura: { seaOnly: true, along: temperatureAnomaly, swing: 0.6, range: [-2, 2] },
+  Clorofila: { seaOnly: true, along: chlorophyll, swing: 0.4, range: [0.05, 12] },
+  presatm2: { seaOnly: false, along: seaLevelPressure, drift: 4 },
+  Alturamar_v2: { seaOnly: true, along: seaLevelAnomaly, swing: 5, range: [-20, 20] },
+  Nubes_v2: { seaOnly: false, along: cloudCover, drift: 4 },
+  Precip_GFS_v1: { seaOnly: false, along: precipitation, drift: 4 },
 };
 
 function fieldOf(layerName) {
   const layer = findLayer(layerName);
   if (!layer) throw new Error(`Unknown layer ${layerName}`);
-  return FIELDS[layer.name];
+  return { ...FIELDS[layer.name], name: layer.name };
+}
+
+/** The field at `time` (ms; the layer's default when undefined), written per parallel. */
+function alongAt(field, time) {
+  const days = time === undefined ? 0 : daysFromDefault(field.name, time);
+  if (days === 0) return field.along;
+  if (field.drift)
+    return (lat) => {
+      const at = field.along(lat);
+      return (lng) => at(lng - field.drift * days);
+    };
+  const [low, high] = field.range || [-Infinity, Infinity];
+  return (lat) => {
+    const at = field.along(lat);
+    const phase = (lng) => 0.5 * lng + 0.3 * lat;
+    return (lng) =>
+      clamp(
+        at(lng) + field.swing * (Math.sin(phase(lng) + 1.3 * days) - Math.sin(phase(lng))),
+        low,
+        high,
+      );
+  };
 }
 
 const latInDomain = (lat) => lat >= DOMAIN.south && lat <= DOMAIN.north;
 const lngInDomain = (lng) => lng >= DOMAIN.west && lng <= DOMAIN.east;
 
-/** The layer's value at a point, rounded as the server reports it, or null where it has no data. */
-function valueAt(layerName, lat, lng) {
+/**
+ * The layer's value at a point at `time` (ms; its default instant when undefined), rounded
+ * as the server reports it, or null where it has no data.
+ */
+function valueAt(layerName, lat, lng, time) {
   const field = fieldOf(layerName);
   if (!latInDomain(lat) || !lngInDomain(lng) || (field.seaOnly && isLand(lat, lng))) return null;
-  return Math.round(field.along(lat)(lng) * 100) / 100;
+  return Math.round(alongAt(field, time)(lat)(lng) * 100) / 100;
 }
 
 /**
  * Unrounded values on a grid of rows (latitudes) by columns (longitudes, west to east), row
  * after row; NaN where there is no data.
  */
-function sampleGrid(layerName, lats, lngs) {
+function sampleGrid(layerName, lats, lngs, time) {
   const field = fieldOf(layerName);
+  const along = alongAt(field, time);
   const width = lngs.length;
   const values = new Float64Array(lats.length * width).fill(NaN);
   for (let row = 0; row < lats.length; row++) {
     const lat = lats[row];
     if (!latInDomain(lat)) continue;
-    const at = field.along(lat);
+    const at = along(lat);
     const crossings = field.seaOnly ? landCrossings(lat) : [];
     let next = 0;
     let land = false;

@@ -1,8 +1,9 @@
 'use strict';
 // GetFeatureInfo in application/json: a GeoJSON FeatureCollection with one feature per queried
-// layer that has data at the pixel, carrying the layer's property.
+// layer that has data at the pixel, carrying the layer's property at the requested TIME.
 
 const { findLayer } = require('./layers');
+const { requestedTime } = require('./times');
 const { valueAt } = require('./fields');
 const { parseView, requireParam } = require('./wmsView');
 const { WmsError } = require('./wmsErrors');
@@ -27,14 +28,14 @@ function getFeatureInfo(params) {
     .map((name) => {
       const layer = findLayer(name);
       if (!layer) throw new WmsError('LayerNotDefined', `Could not find layer ${name}`);
-      return layer;
+      return { layer, time: requestedTime(params, layer.name) };
     });
   // The point at the given pixel position itself, as the page measured the tap.
   const lat = view.latAt(pixel(params, ['y', 'j']));
   const lng = view.lngAt(pixel(params, ['x', 'i']));
   const features = [];
-  for (const layer of layers) {
-    const value = valueAt(layer.name, lat, lng);
+  for (const { layer, time } of layers) {
+    const value = valueAt(layer.name, lat, lng, time);
     if (value === null) continue;
     features.push({
       type: 'Feature',

@@ -2,6 +2,7 @@
 // GetMap: one PNG with the requested layers drawn in order, each in its style.
 
 const { findLayer } = require('./layers');
+const { requestedTime } = require('./times');
 const { sampleGrid } = require('./fields');
 const { STYLES } = require('./styles');
 const { encodePng } = require('./png');
@@ -9,7 +10,10 @@ const { createCache } = require('./cache');
 const { parseView, requireParam } = require('./wmsView');
 const { WmsError } = require('./wmsErrors');
 
-/** Layers with their styles; an empty or missing style means the layer's default. */
+/**
+ * Layers with their styles and the instant each draws; an empty or missing style means the
+ * layer's default.
+ */
 function parseLayers(params) {
   const names = requireParam(params, 'layers').split(',');
   const styles = (params.get('styles') || '').split(',');
@@ -18,7 +22,7 @@ function parseLayers(params) {
     if (!layer) throw new WmsError('LayerNotDefined', `Could not find layer ${name}`);
     const style = styles[k] || layer.styles[0];
     if (!STYLES[style]) throw new WmsError('StyleNotDefined', `No such style: ${style}`);
-    return { layer, style };
+    return { layer, style, time: requestedTime(params, layer.name) };
   });
 }
 
@@ -41,12 +45,12 @@ function render(view, layers, transparent) {
   const centres = (count, at) => Array.from({ length: count }, (_, k) => at(k + 0.5));
   const image = new Uint8Array(width * height * 4);
   if (!transparent) image.fill(255);
-  for (const { layer, style } of layers) {
+  for (const { layer, style, time } of layers) {
     const painter = STYLES[style];
     const lats = centres(height + painter.margin, view.latAt);
     const lngs = centres(width + painter.margin, view.lngAt);
     const pixels = new Uint8Array(width * height * 4);
-    painter.paint(sampleGrid(layer.name, lats, lngs), width, height, pixels);
+    painter.paint(sampleGrid(layer.name, lats, lngs, time), width, height, pixels);
     composite(image, pixels);
   }
   return encodePng(width, height, image);
@@ -63,7 +67,7 @@ function getMap(params) {
   const key = ['version', 'srs', 'crs', 'bbox', 'width', 'height']
     .map((name) => params.get(name))
     .concat(
-      layers.map(({ layer, style }) => `${layer.name}:${style}`),
+      layers.map(({ layer, style, time }) => `${layer.name}:${style}:${time}`),
       transparent,
     )
     .join('|');

@@ -57,11 +57,4 @@ function findLayer(name) {
   return BY_NAME.get(name.startsWith(prefix) ? name.slice(prefix.length) : name);
 }
 
-// Instants listed in each layer's time dimension; the last one is the default.
-const TIME_INSTANTS = [
-  '2026-12-16T00:00:00.000Z',
-  '2026-12-17T00:00:00.000Z',
-  '2026-12-18T00:00:00.000Z',
-];
-
-module.exports = { WORKSPACE, LAYERS, TIME_INSTANTS, findLayer };
+module.exports = { WORKSPACE, LAYERS, findLayer };

@@ -18,7 +18,7 @@ function answerWms(url) {
   const params = lowerCaseParams(url.searchParams);
   const request = (params.get('request') || '').toLowerCase();
   try {
-    if (request === 'getcapabilities') return getCapabilities(`${url.origin}${WMS_PATH}`);
+    if (request === 'getcapabilities') return getCapabilities(params, `${url.origin}${WMS_PATH}`);
     if (request === 'getmap') return getMap(params);
     if (request === 'getfeatureinfo') return getFeatureInfo(params);
     throw new WmsError('OperationNotSupported', `Unknown request: ${params.get('request')}`);
