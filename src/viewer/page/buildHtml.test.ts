@@ -2,6 +2,7 @@ import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../c
 import { settings } from '../../config';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from './cdnAssets';
 import { buildHtml, type PageHosts } from './index';
+import { TIME_SECTION } from './timeSection';
 
 const HOSTS: PageHosts = {
   mapServer: 'https://maps.example',
@@ -23,10 +24,10 @@ const lines = (map: ViewerMapDefinition) => page(map).split('\n');
 const INTERACTION_START = '\n\nfunction getVelocityAtLatLng(latlng){\n';
 const INTERACTION_END = 'gpsCtrl.addTo(map);\n</script>\n';
 
-/** The definition-dependent part of the main script: globals up to the interaction section. */
+/** The definition-dependent part of the main script: globals up to the time section. */
 function variablePart(map: ViewerMapDefinition): string {
   const doc = page(map);
-  return doc.slice(doc.indexOf('var WMS_URL = '), doc.indexOf(INTERACTION_START));
+  return doc.slice(doc.indexOf('var WMS_URL = '), doc.indexOf(TIME_SECTION));
 }
 
 describe('page documents of the catalogue maps', () => {
@@ -49,6 +50,7 @@ describe('page documents of the catalogue maps', () => {
         ';\n\nvar map = L.map(',
         '\nvar LAYER_PROPS = ',
         ...(features[code].switch ? ['\nvar toggleCtrl = '] : []),
+        TIME_SECTION,
         INTERACTION_START,
         INTERACTION_END,
         ...(features[code].particles
@@ -66,7 +68,7 @@ describe('page documents of the catalogue maps', () => {
     },
   );
 
-  it('share one head and one interaction section, each exactly once', () => {
+  it('share one head, one time and one interaction section, each exactly once', () => {
     const docs = CATALOGUE.map((map) => page(toViewerDefinition(map)));
     const head = (doc: string) => doc.slice(0, doc.indexOf('var WMS_URL'));
     const interaction = (doc: string) =>
@@ -78,6 +80,7 @@ describe('page documents of the catalogue maps', () => {
       expect(head(doc)).toBe(head(docs[0]));
       expect(interaction(doc)).toBe(interaction(docs[0]));
       expect(doc.split(INTERACTION_START)).toHaveLength(2);
+      expect(doc.split(TIME_SECTION)).toHaveLength(2);
     }
   });
 
@@ -380,7 +383,7 @@ describe('inserted values', () => {
   it('asks GetFeatureInfo in the map projection', () => {
     const doc = page(definition('TSM'));
     expect(doc).toContain("'&SRS=EPSG:3857&WIDTH='");
-    expect(doc).toContain("'&BBOX=' + [sw.x,sw.y,ne.x,ne.y].join(',');");
+    expect(doc).toContain("'&BBOX=' + [sw.x,sw.y,ne.x,ne.y].join(',')\n");
     expect(doc).not.toContain('4326');
   });
 });

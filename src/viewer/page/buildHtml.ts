@@ -6,6 +6,7 @@ import { baseMapTileUrl, type PageHosts, wmsUrl } from './pageHosts';
 import { particleFlowSection } from './particleFlowSection';
 import { WORKSPACE } from './protocol';
 import { combinedSwitchControl, separateSwitchControl } from './switchControlSection';
+import { TIME_SECTION } from './timeSection';
 import { jsonText, numberText, quotedText } from './textForms';
 import { wmsLayer, workspaceLayer } from './wmsLayer';
 
@@ -104,6 +105,7 @@ export function buildHtml(map: ViewerMapDefinition, hosts: PageHosts = settings)
     overlaysSection(map),
     propertyTablesSection(map),
     switchControlSection(map, values),
+    TIME_SECTION,
     INTERACTION_SECTION,
     particleSection(map, hosts, values),
     CLOSING_SECTION,

@@ -1,5 +1,7 @@
 // Same for every map: particle sampling, the point query behind a tap, the location
-// button and showGPS. Closes the main script opened in the head.
+// button and showGPS. Closes the main script opened in the head. The query carries the time
+// the app chose (none until then) and its message names that time; a failed query names
+// the map server's exception code, if it sent one.
 //
 // The point query asks in the map's own projection (EPSG:3857, bounds in metres): the
 // server maps pixel rows linearly to the query's coordinates, so degrees would read
@@ -29,6 +31,10 @@ function getVelocityAtLatLng(latlng){
   return{speed:sp,direction:(dir+360)%360,type:window.velocityType};
 }
 
+function serviceExceptionCode(text){
+  var report=new DOMParser().parseFromString(text,'application/xml').getElementsByTagName('ServiceException')[0];
+  return report?report.getAttribute('code'):null;
+}
 function onMapClick(e){
   var pt = map.latLngToContainerPoint(e.latlng);
   var size = map.getSize();
@@ -41,8 +47,26 @@ function onMapClick(e){
     + '&FEATURE_COUNT=' + allLayers.length + '&INFO_FORMAT=application/json'
     + '&X=' + Math.round(pt.x) + '&Y=' + Math.round(pt.y)
     + '&SRS=EPSG:3857&WIDTH=' + Math.round(size.x) + '&HEIGHT=' + Math.round(size.y)
-    + '&BBOX=' + [sw.x,sw.y,ne.x,ne.y].join(',');
-  fetch(url).then(function(r){return r.json()}).then(function(d){
+    + '&BBOX=' + [sw.x,sw.y,ne.x,ne.y].join(',')
+    + (queryTime===null ? '' : '&TIME=' + encodeURIComponent(queryTime));
+  var pointTime = queryTime;
+  function post(message){
+    if(pointTime!==null) message.time=pointTime;
+    ${CHANNELS.host}.postMessage(JSON.stringify(message));
+  }
+  function failed(exception){
+    var message = {
+      type:'${POINT_DATA_TYPE}',lat:e.latlng.lat,lng:e.latlng.lng,
+      value:null,unit:UNIT,values:{},
+      velocity:getVelocityAtLatLng(e.latlng),
+      error:true
+    };
+    if(exception) message.exception=exception;
+    post(message);
+  }
+  fetch(url).then(function(r){return r.text()}).then(function(text){
+    var d;
+    try{ d=JSON.parse(text); }catch(err){ failed(serviceExceptionCode(text)); return; }
     var values = {};
     var value = null;
     if(d.features&&d.features.length>0){
@@ -55,20 +79,13 @@ function onMapClick(e){
         }
       });
     }
-    ${CHANNELS.host}.postMessage(JSON.stringify({
+    post({
       type:'${POINT_DATA_TYPE}',lat:e.latlng.lat,lng:e.latlng.lng,
       value:value,unit:UNIT,values:values,
       velocity:getVelocityAtLatLng(e.latlng),
       error:false
-    }));
-  }).catch(function(){
-    ${CHANNELS.host}.postMessage(JSON.stringify({
-      type:'${POINT_DATA_TYPE}',lat:e.latlng.lat,lng:e.latlng.lng,
-      value:null,unit:UNIT,values:{},
-      velocity:getVelocityAtLatLng(e.latlng),
-      error:true
-    }));
-  });
+    });
+  }).catch(function(){ failed(null); });
 }
 map.on('click', onMapClick);
 

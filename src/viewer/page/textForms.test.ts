@@ -46,6 +46,7 @@ describe('jsonText', () => {
         { name: 'n', prop: 'p' },
       ]),
     ).toBe('[{"prop":"a","unit":"%","display":"X"},{"name":"n","prop":"p"}]');
+    expect(jsonText({ a: null, b: [null, 'c'] })).toBe('{"a":null,"b":[null,"c"]}');
   });
 });
 

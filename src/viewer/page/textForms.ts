@@ -2,7 +2,7 @@
 // quoted text for script strings between single quotes, markup text for text inside
 // markup, number text for doubles (opacities here, coordinates in showGPS calls).
 
-export type JsonText = string | readonly JsonText[] | { readonly [key: string]: JsonText };
+export type JsonText = string | null | readonly JsonText[] | { readonly [key: string]: JsonText };
 
 const SHORT_ESCAPES: Readonly<Record<string, string>> = {
   '"': '\\"',
@@ -41,6 +41,7 @@ export function quotedText(value: string): string {
  * the engine's serialiser does with others.
  */
 export function jsonText(value: JsonText): string {
+  if (value === null) return 'null';
   if (typeof value === 'string') return `"${quotedTextBody(value)}"`;
   if (isJsonArray(value)) return `[${value.map(jsonText).join(',')}]`;
   const members = Object.entries(value).map(
