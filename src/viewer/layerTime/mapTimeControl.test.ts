@@ -1,0 +1,185 @@
+import type { PageLayerTimes, TimeMessage } from '../page/timeProtocol';
+import { MapTimeControl, PLAYBACK_INSTANTS, PLAYBACK_STEP_MS } from './mapTimeControl';
+import { parseTimeExtent } from './timeExtent';
+
+const SIX_HOURLY = parseTimeExtent('2026-12-16T00:00:00Z/2026-12-18T00:00:00Z/PT6H', null)!;
+
+/** A control over a page that records the app's calls; answers are sent by the test. */
+function controlOver(main = SIX_HOURLY) {
+  const calls: string[] = [];
+  const failures: number[] = [];
+  const control = new MapTimeControl({
+    main,
+    layerTimesAt: (index): PageLayerTimes => ({ 'Vorn_Kelto:Nubes_v2': main.instants[index].text }),
+    runScript: async (script) => {
+      calls.push(script);
+    },
+    onFrameFailed: () => failures.push(control.getSnapshot().index),
+  });
+  const lastCall = (name: string) => calls.filter((call) => call.startsWith(`${name}(`)).at(-1);
+  /** The id of the newest call of `name`. */
+  const frameOf = (name: string) => Number(/\((\d+),/.exec(lastCall(name) ?? '')?.[1]);
+  const answer = (type: 'frame' | 'preloaded', failed = false) =>
+    control.handleMessage({
+      type,
+      frame: frameOf(type === 'frame' ? 'showMapTime' : 'preloadMapTime'),
+      failed,
+    } as TimeMessage);
+  return { control, calls, failures, lastCall, answer, frameOf };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('choosing a time', () => {
+  it('starts at the default without any page call, then sends the chosen time to every layer and the point query', () => {
+    const { control, calls, lastCall } = controlOver();
+    control.pageFinished();
+    expect(control.getSnapshot()).toEqual({ index: 8, chosen: false, playing: false });
+    expect(calls).toEqual([]);
+
+    control.step(-1);
+    expect(control.getSnapshot()).toEqual({ index: 7, chosen: true, playing: false });
+    expect(lastCall('showMapTime')).toBe(
+      'showMapTime(1,{"Vorn_Kelto:Nubes_v2":"2026-12-17T18:00:00Z"},"2026-12-17T18:00:00Z")',
+    );
+  });
+
+  it('stays within the instants', () => {
+    const { control } = controlOver();
+    control.pageFinished();
+    control.step(1);
+    expect(control.getSnapshot().index).toBe(8);
+    control.choose(-3);
+    expect(control.getSnapshot().index).toBe(0);
+  });
+
+  it('keeps a time chosen before the page finished and sends it once it has, and again after a reload', () => {
+    const { control, calls } = controlOver();
+    control.choose(2);
+    expect(calls).toEqual([]);
+    control.pageFinished();
+    control.pageReplaced();
+    control.pageFinished();
+    const shown =
+      /^showMapTime\(\d+,\{"Vorn_Kelto:Nubes_v2":"2026-12-16T12:00:00Z"\},"2026-12-16T12:00:00Z"\)$/;
+    expect(calls).toHaveLength(2);
+    expect(calls.every((call) => shown.test(call))).toBe(true);
+  });
+
+  it('tells of a frame that failed to draw, only of the one on screen', () => {
+    const { control, failures, answer } = controlOver();
+    control.pageFinished();
+    control.choose(1);
+    const first = { type: 'frame', frame: 1, failed: true } as const;
+    control.choose(2);
+    control.handleMessage(first);
+    expect(failures).toEqual([]);
+    answer('frame', true);
+    expect(failures).toEqual([2]);
+  });
+});
+
+describe('playback', () => {
+  it('steps only once the next frame has been fetched ahead, at most once a second', () => {
+    const { control, calls, lastCall, answer } = controlOver();
+    control.pageFinished();
+    control.choose(0);
+    answer('frame');
+    control.play();
+    expect(calls.at(-2)).toBe('setTimePlaying(true)');
+    expect(lastCall('preloadMapTime')).toBe(
+      'preloadMapTime(2,{"Vorn_Kelto:Nubes_v2":"2026-12-16T06:00:00Z"})',
+    );
+    jest.advanceTimersByTime(5000);
+    expect(control.getSnapshot().index).toBe(0);
+
+    answer('preloaded');
+    jest.advanceTimersByTime(0);
+    expect(control.getSnapshot()).toMatchObject({ index: 1, playing: true });
+    answer('frame');
+    answer('preloaded');
+    jest.advanceTimersByTime(PLAYBACK_STEP_MS - 1);
+    expect(control.getSnapshot().index).toBe(1);
+    jest.advanceTimersByTime(1);
+    expect(control.getSnapshot().index).toBe(2);
+  });
+
+  it('waits for the frame on screen to be drawn before fetching the next', () => {
+    const { control, calls, answer } = controlOver();
+    control.pageFinished();
+    control.choose(3);
+    control.play();
+    expect(calls.some((call) => call.startsWith('preloadMapTime'))).toBe(false);
+    answer('frame');
+    expect(calls.at(-1)).toMatch(
+      /^preloadMapTime\(\d+,\{"Vorn_Kelto:Nubes_v2":"2026-12-17T00:00:00Z"\}\)$/,
+    );
+  });
+
+  it('loops over the newest instants, starting there from an older one', () => {
+    const days = Array.from({ length: 60 }, (_, k) =>
+      new Date(Date.UTC(2026, 0, 1 + k)).toISOString(),
+    );
+    const { control, answer } = controlOver(parseTimeExtent(days.join(','), null)!);
+    control.pageFinished();
+    const seen: number[] = [];
+    control.choose(3);
+    answer('frame');
+    control.play();
+    for (let step = 0; step < PLAYBACK_INSTANTS + 2; step++) {
+      answer('preloaded');
+      jest.advanceTimersByTime(PLAYBACK_STEP_MS);
+      seen.push(control.getSnapshot().index);
+      answer('frame');
+    }
+    const first = 60 - PLAYBACK_INSTANTS;
+    expect(seen.slice(0, 3)).toEqual([first, first + 1, first + 2]);
+    expect(seen.slice(PLAYBACK_INSTANTS - 1)).toEqual([59, first, first + 1]);
+  });
+
+  it.each<[string, (control: MapTimeControl) => void]>([
+    ['the user touches the map', (control) => control.handleMessage({ type: 'touch' })],
+    ['the user steps', (control) => control.step(1)],
+    ['the page reloads', (control) => control.pageReplaced()],
+    ['the viewer closes', (control) => control.dispose()],
+  ])('stops when %s, leaving no timer', (_case, stop) => {
+    const { control, answer } = controlOver();
+    control.pageFinished();
+    control.choose(0);
+    answer('frame');
+    control.play();
+    answer('preloaded');
+    expect(jest.getTimerCount()).toBe(1);
+    stop(control);
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(10 * PLAYBACK_STEP_MS);
+    expect(control.getSnapshot().index).toBeLessThanOrEqual(1);
+  });
+
+  it('stops at a frame that failed to draw', () => {
+    const { control, failures, answer } = controlOver();
+    control.pageFinished();
+    control.play();
+    answer('preloaded');
+    jest.advanceTimersByTime(0);
+    answer('frame', true);
+    expect(control.getSnapshot()).toMatchObject({ index: 0, playing: false });
+    expect(failures).toEqual([0]);
+  });
+
+  it('tells the page it no longer plays, and a single instant does not play', () => {
+    const { control, calls } = controlOver();
+    control.pageFinished();
+    control.play();
+    control.pause();
+    expect(calls.filter((call) => call.startsWith('setTimePlaying'))).toEqual([
+      'setTimePlaying(true)',
+      'setTimePlaying(false)',
+    ]);
+    const single = controlOver(parseTimeExtent('2026-12-18', null)!);
+    single.control.pageFinished();
+    single.control.play();
+    expect(single.control.getSnapshot().playing).toBe(false);
+  });
+});

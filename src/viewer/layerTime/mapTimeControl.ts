@@ -1,0 +1,185 @@
+// The time the map shows, chosen by the user or played, and the page calls that draw it.
+// Until a time is chosen the page keeps its plain requests (the server's default time).
+
+import {
+  preloadMapTimeCall,
+  setTimePlayingCall,
+  showMapTimeCall,
+  type PageLayerTimes,
+  type TimeMessage,
+} from '../page/timeProtocol';
+import type { LayerTime } from './timeExtent';
+
+export interface MapTimeState {
+  /** The instant of the main layer on screen. */
+  readonly index: number;
+  /** Whether the page's layers carry TIME; false while the server's default is shown. */
+  readonly chosen: boolean;
+  readonly playing: boolean;
+}
+
+export interface MapTimeOptions {
+  readonly main: LayerTime;
+  /** The time of each of the page's layers while the main layer shows instant `index`. */
+  layerTimesAt(index: number): PageLayerTimes;
+  /** The page call; it fails when no page is there, which a later page load makes good. */
+  runScript(script: string): Promise<void>;
+  /** A frame of the chosen time whose images did not load. */
+  onFrameFailed(): void;
+}
+
+/** Playback loops over this many of the newest instants at most. */
+export const PLAYBACK_INSTANTS = 48;
+/** Playback waits at least this long between two steps. */
+export const PLAYBACK_STEP_MS = 1000;
+
+export class MapTimeControl {
+  private state: MapTimeState;
+  private readonly listeners = new Set<() => void>();
+  private pageReady = false;
+  /** Ids of page calls; the page's answers name the call they answer. */
+  private nextFrame = 1;
+  private shownFrame = 0;
+  private drawn = false;
+  private preloadFrame = 0;
+  private preloadedIndex: number | null = null;
+  private lastStepAt = -Infinity;
+  private stepTimer: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(private readonly options: MapTimeOptions) {
+    this.state = { index: options.main.defaultIndex, chosen: false, playing: false };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): MapTimeState => this.state;
+
+  private get count(): number {
+    return this.options.main.instants.length;
+  }
+
+  /** The user picks an instant: playback stops there. */
+  choose(index: number): void {
+    this.pause();
+    this.showIndex(Math.max(0, Math.min(this.count - 1, index)));
+  }
+
+  step(delta: number): void {
+    this.choose(this.state.index + delta);
+  }
+
+  play(): void {
+    if (this.state.playing || this.count < 2 || this.disposed) return;
+    this.update({ playing: true });
+    this.call(setTimePlayingCall(true));
+    this.preloadNext();
+  }
+
+  pause(): void {
+    if (!this.state.playing) return;
+    this.cancelStep();
+    this.update({ playing: false });
+    this.call(setTimePlayingCall(false));
+  }
+
+  /** A page load has finished: it shows the server's default until told the chosen time. */
+  pageFinished(): void {
+    this.pageReady = true;
+    if (this.state.playing) this.call(setTimePlayingCall(true));
+    if (this.state.chosen) {
+      this.show();
+    } else {
+      this.drawn = true;
+      this.preloadNext();
+    }
+  }
+
+  /** The page is being replaced: nothing reaches it until its load has finished. */
+  pageReplaced(): void {
+    this.pause();
+    this.pageReady = false;
+  }
+
+  handleMessage(message: TimeMessage): void {
+    if (this.disposed) return;
+    if (message.type === 'touch') {
+      this.pause();
+    } else if (message.type === 'frame' && message.frame === this.shownFrame) {
+      this.drawn = true;
+      if (message.failed) {
+        this.pause();
+        this.options.onFrameFailed();
+      }
+      this.preloadNext();
+    } else if (message.type === 'preloaded' && message.frame === this.preloadFrame) {
+      this.preloadedIndex = this.nextPlayIndex();
+      this.scheduleStep();
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelStep();
+    this.listeners.clear();
+  }
+
+  private nextPlayIndex(): number {
+    const first = Math.max(0, this.count - PLAYBACK_INSTANTS);
+    const { index } = this.state;
+    return index < first || index >= this.count - 1 ? first : index + 1;
+  }
+
+  private showIndex(index: number): void {
+    this.update({ index, chosen: true });
+    this.show();
+  }
+
+  private show(): void {
+    this.shownFrame = this.nextFrame++;
+    this.drawn = false;
+    this.preloadedIndex = null;
+    const { index } = this.state;
+    const pointTime = this.options.main.instants[index].text;
+    this.call(showMapTimeCall(this.shownFrame, this.options.layerTimesAt(index), pointTime));
+  }
+
+  /** Once the frame on screen is drawn, the images of the next one are fetched ahead. */
+  private preloadNext(): void {
+    if (!this.state.playing || !this.drawn || !this.pageReady) return;
+    this.preloadFrame = this.nextFrame++;
+    this.preloadedIndex = null;
+    this.call(
+      preloadMapTimeCall(this.preloadFrame, this.options.layerTimesAt(this.nextPlayIndex())),
+    );
+  }
+
+  private scheduleStep(): void {
+    if (!this.state.playing || !this.drawn || this.preloadedIndex !== this.nextPlayIndex()) return;
+    this.cancelStep();
+    const wait = Math.max(0, this.lastStepAt + PLAYBACK_STEP_MS - Date.now());
+    this.stepTimer = setTimeout(() => {
+      this.stepTimer = null;
+      this.lastStepAt = Date.now();
+      this.showIndex(this.nextPlayIndex());
+    }, wait);
+  }
+
+  private cancelStep(): void {
+    if (this.stepTimer !== null) clearTimeout(this.stepTimer);
+    this.stepTimer = null;
+  }
+
+  private call(script: string): void {
+    if (!this.pageReady || this.disposed) return;
+    this.options.runScript(script).catch(() => {});
+  }
+
+  private update(change: Partial<MapTimeState>): void {
+    this.state = { ...this.state, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
