@@ -4,7 +4,11 @@
 //    built in-tree, so it uses this project's node_modules and toolchain);
 //  - in headless Chromium (390×844) against the stand-in services, timed on the page's own
 //    clocks: navigation → home cards, card tap → viewer page finished, map tap → data sheet
-//    and the part of it after the map server's answer, JS heap after 30 viewers against 1.
+//    and the part of it after the map server's answer, "next" on the time bar → the new frame
+//    drawn against the plain GetMap time of the same images, JS heap after 30 viewers
+//    against 1;
+//  - the capabilities reader on the 320 KB document that a backtracking pattern took
+//    seconds over.
 // Run: npm run bench   (not part of the tests; needs Chromium and the stand-ins' ports free)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
@@ -28,8 +32,14 @@ const env = {
   TMPDIR: join(benchDir, 'tmp'),
 };
 
-const GOALS = { androidRatio: 2.5, sheetAfterWmsMs: 100, heapGrowth: 0.1 };
-const SAMPLES = { navigation: 5, viewer: 5, taps: 10, viewersForHeap: 30 };
+const GOALS = {
+  androidRatio: 2.5,
+  sheetAfterWmsMs: 100,
+  heapGrowth: 0.1,
+  stepRatio: 1.2,
+  capabilitiesMs: 1000,
+};
+const SAMPLES = { navigation: 5, viewer: 5, taps: 10, timeSteps: 10, viewersForHeap: 30 };
 // By then V8 has compiled the viewer's code paths; growth after that is what a leak adds.
 const WARM_VIEWERS = 10;
 
@@ -141,6 +151,45 @@ function installPageProbe() {
   }).observe({ type: 'resource' });
 }
 
+// In a map page: the first animation frame at which every WMS layer on the map has its
+// images at `time`, and the same for the same images asked for as plain GetMap requests.
+function installTimeProbe() {
+  const now = () => performance.timeOrigin + performance.now();
+  const drawn = (time) =>
+    window
+      .timedLayers()
+      .every(
+        (layer) =>
+          !window.map.hasLayer(layer) || (!layer.isLoading() && layer.wmsParams.TIME === time),
+      );
+  window.__whenDrawn = (time) =>
+    new Promise((done) => {
+      const check = () => (drawn(time) ? done(now()) : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    });
+  window.__plainGetMap = (time) => {
+    const marker = `TIME=${encodeURIComponent(time)}`;
+    const urls = [...document.querySelectorAll('.leaflet-tile-loaded')]
+      .map((image) => image.src)
+      .filter((url) => url.includes(marker));
+    const started = now();
+    return Promise.all(
+      urls.map(
+        (url, k) =>
+          new Promise((done, fail) => {
+            const image = new Image();
+            image.onload = done;
+            image.onerror = fail;
+            // Asked afresh: the browser keeps the frame's own images in memory.
+            image.src = `${url}&bench=${Date.now()}-${k}`;
+          }),
+      ),
+    )
+      .then(() => new Promise((frame) => requestAnimationFrame(frame)))
+      .then(() => ({ ms: now() - started, images: urls.length }));
+  };
+}
+
 /** `promise`, or a failure naming what did not happen within `seconds`. */
 function within(promise, seconds, what) {
   let timer;
@@ -225,6 +274,7 @@ async function runtimeFigures(webDir) {
       await app.closeSheet(page, 'TSM');
     }
     await app.closeViewer(page);
+    const steps = await timeSteps(app, page);
     await close();
 
     const heap = await heapAfterViewers(app, await session());
@@ -235,6 +285,9 @@ async function runtimeFigures(webDir) {
       wms: median(taps.map((tap) => tap.wms)),
       afterWms: median(taps.map((tap) => tap.afterWms)),
       afterWmsMax: Math.max(...taps.map((tap) => tap.afterWms)),
+      step: median(steps.map((step) => step.step)),
+      plainGetMap: median(steps.map((step) => step.plain)),
+      stepRatio: median(steps.map((step) => step.step / step.plain)),
       ...heap,
     };
   } catch (error) {
@@ -244,6 +297,59 @@ async function runtimeFigures(webDir) {
   } finally {
     await rig.close();
   }
+}
+
+/**
+ * "Fecha siguiente" → the newest frame drawn, from a frame one day back, in a fresh viewer
+ * each time, so the browser holds none of its images; then the same images as plain GetMap
+ * requests.
+ */
+async function timeSteps(app, page) {
+  const newest = '2026-12-18T00:00:00.000Z';
+  const dayBefore = '2026-12-17T00:00:00.000Z';
+  const steps = [];
+  for (let i = 0; i < SAMPLES.timeSteps; i += 1) {
+    await app.openMap(page, 'TSM');
+    await page.getByLabel('Datos del 18/12/2026', { exact: true }).waitFor();
+    const frame = await app.mapPage(page);
+    await frame.evaluate(installTimeProbe);
+    await page.getByLabel('Fecha anterior', { exact: true }).click();
+    await within(
+      frame.evaluate((time) => window.__whenDrawn(time), dayBefore),
+      15,
+      'a step back',
+    );
+    const drawn = frame.evaluate((time) => window.__whenDrawn(time), newest);
+    await page.getByLabel('Fecha siguiente', { exact: true }).click();
+    const drawnAt = await within(drawn, 15, 'the next frame');
+    const clickAt = await page.evaluate(() => window.__clickAt);
+    const plain = await within(
+      frame.evaluate((time) => window.__plainGetMap(time), newest),
+      15,
+      'the plain GetMap requests',
+    );
+    steps.push({ step: drawnAt - clickAt, plain: plain.ms });
+    await app.closeViewer(page);
+  }
+  return steps;
+}
+
+/** Milliseconds the app's capabilities reader takes on the backtracking document, median of 5. */
+function capabilitiesReading() {
+  require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
+  const { layerTimesIn } = require(join(root, 'src/viewer/layerTime/capabilities.ts'));
+  const { backtrackingDocument } = require(
+    join(root, 'src/viewer/layerTime/capabilitiesFixtures.ts'),
+  );
+  const document = backtrackingDocument();
+  const times = Array.from({ length: 5 }, () => {
+    const started = performance.now();
+    if (!layerTimesIn(document, ['Temperatura']).has('Temperatura')) {
+      throw new Error('the backtracking document gave no time');
+    }
+    return performance.now() - started;
+  });
+  return { ms: median(times), kib: document.length / 1024 };
 }
 
 /** Used JS heap after a collection, after the first viewer has closed, once warm, and last. */
@@ -269,6 +375,7 @@ async function heapAfterViewers(app, { page, context, close }) {
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
+const fineMs = (value) => `${value.toFixed(1)} ms`;
 
 function printTable(rows) {
   const head = ['', 'QELP', 'reference', 'ratio', 'goal', ''];
@@ -294,6 +401,7 @@ mkdirSync(env.TMPDIR, { recursive: true });
 const ours = exportBundles('qelp', root);
 const blank = exportBundles('blank', blankTemplate());
 const figures = await runtimeFigures(ours.webDir);
+const capabilities = capabilitiesReading();
 const androidRatio = ours.android / blank.android;
 const heapRatio = figures.heapAfterLast / figures.heapAfterFirst;
 
@@ -339,6 +447,22 @@ printTable([
     met: figures.afterWmsMax <= GOALS.sheetAfterWmsMs,
   },
   { label: '  the same, slowest tap', ours: figures.afterWmsMax, format: ms },
+  {
+    label: `"next" → new frame drawn (${SAMPLES.timeSteps} steps)`,
+    ours: figures.step,
+    theirs: figures.plainGetMap,
+    format: ms,
+    ratio: figures.stepRatio,
+    goal: `≤ ${GOALS.stepRatio.toFixed(2)}×`,
+    met: figures.stepRatio <= GOALS.stepRatio,
+  },
+  {
+    label: `capabilities read, ${capabilities.kib.toFixed(0)} KiB backtracking document`,
+    ours: capabilities.ms,
+    format: fineMs,
+    goal: `< ${GOALS.capabilitiesMs} ms`,
+    met: capabilities.ms < GOALS.capabilitiesMs,
+  },
   {
     label: `JS heap after ${SAMPLES.viewersForHeap} viewers / after 1`,
     ours: figures.heapAfterLast,

@@ -30,6 +30,9 @@ const NAMES = [
   'thermostat',
   'water_drop_rounded',
   'waves_rounded',
+  'chevron_left_rounded',
+  'play_arrow_rounded',
+  'pause_rounded',
 ];
 
 // The package has no Round "info_outline"; its outlined "info" is that glyph.

@@ -7,7 +7,7 @@ import { fakeHttp, textReply } from '../platform/http/fake';
 import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
 import { fakeWebView } from '../platform/webview/fake';
 import { renderInApp } from '../test/render';
-import { CAPABILITIES_URL } from './layerDate/layerDate';
+import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
 import type { PointDataMessage } from './page/protocol';
@@ -17,8 +17,14 @@ const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.
 const TSM = byCode('TSM');
 const METEO = byCode('METEO');
 
-const CAPABILITIES =
-  '<Layer><Name>Temperatura</Name><Extent name="time">2025-03-14T00:00:00.000Z</Extent></Layer>';
+const capabilities = (layer: string, extent: string) =>
+  `<WMT_MS_Capabilities><Capability><Layer><Name>${layer}</Name><Extent name="time">${extent}</Extent></Layer></Capability></WMT_MS_Capabilities>`;
+const CAPABILITIES = capabilities('Temperatura', '2025-03-14T00:00:00.000Z');
+/** Three days, the newest the default. */
+const DAYS = capabilities(
+  'Temperatura',
+  '2025-03-12T00:00:00.000Z,2025-03-13T00:00:00.000Z,2025-03-14T00:00:00.000Z',
+);
 
 interface Options {
   map?: ViewerMapDefinition;
@@ -31,7 +37,7 @@ function openViewer({ map = TSM, location }: Options = {}) {
   let answerCapabilities: (text: string) => void = () => undefined;
   const http = fakeHttp({
     [CAPABILITIES_URL]: () => {
-      log.push('layer-date request');
+      log.push('capabilities request');
       return new Promise((resolve) => {
         answerCapabilities = (text) => resolve(textReply(text));
       });
@@ -53,6 +59,7 @@ function openViewer({ map = TSM, location }: Options = {}) {
     log,
     page,
     gps,
+    http,
     onClose,
     answerCapabilities: (text: string) => act(async () => answerCapabilities(text)),
     finishPage: () => act(() => page.finishPage()),
@@ -76,10 +83,10 @@ const pointData = (fields: Record<string, unknown>) =>
   JSON.stringify({ ...EMPTY_QUERY, ...fields });
 
 describe('MapViewer start-up', () => {
-  it('sends the layer-date request first, then sets up the page and loads it', () => {
+  it('sends the capabilities request first, then sets up the page and loads it', () => {
     const { log, page } = openViewer();
     expect(log).toEqual([
-      'layer-date request',
+      'capabilities request',
       'create controller',
       'javaScript unrestricted',
       'channel GPSBridge',
@@ -107,7 +114,7 @@ describe('MapViewer start-up', () => {
     expect(screen.queryByText('Cargando mapa...')).toBeNull();
   });
 
-  it('shows code and subtitle, and the date badge only once the date is known', async () => {
+  it('shows code and subtitle, and the date badge only once the time is known', async () => {
     const { answerCapabilities } = openViewer({ map: METEO });
     expect(screen.getByText('METEO')).toBeOnTheScreen();
     expect(screen.getByText('Nubes, Precipitación y Viento')).toBeOnTheScreen();
@@ -122,13 +129,13 @@ describe('MapViewer start-up', () => {
     expect(screen.queryByText(/\d\d\/\d\d\/\d{4}/)).toBeNull();
   });
 
-  it('keeps the layer date and the last query across a reload', async () => {
+  it('keeps the layer’s time and the last query across a reload', async () => {
     const { answerCapabilities, post, finishPage } = openViewer();
     await answerCapabilities(CAPABILITIES);
     post('HostBridge', pointData({ values: { __main__: 12.3456 } }));
     fireEvent.press(screen.getByLabelText('Recargar'));
     finishPage();
-    expect(screen.getByText('14/03/2025')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Datos del 14/03/2025')).toBeOnTheScreen();
     expect(screen.getByText('12.35 °C')).toBeOnTheScreen();
   });
 
@@ -240,6 +247,115 @@ describe('the data sheet', () => {
   });
 });
 
+describe('the map’s time', () => {
+  const timeCalls = (page: { scripts: string[] }) =>
+    page.scripts.filter((script) => /^(showMapTime|preloadMapTime|setTimePlaying)\(/.test(script));
+
+  it('shows the default time, not the oldest, and a time bar only for several instants', async () => {
+    const single = openViewer();
+    await single.answerCapabilities(CAPABILITIES);
+    expect(screen.getByLabelText('Datos del 14/03/2025')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Fecha anterior')).toBeNull();
+    single.close();
+
+    const days = openViewer();
+    await days.answerCapabilities(DAYS.replace('<Extent ', '<Extent default="2025-03-13" '));
+    expect(screen.getByText('13/03/2025')).toBeOnTheScreen();
+    for (const label of ['Fecha anterior', 'Fecha siguiente', 'Fecha del mapa', 'Reproducir'])
+      expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  });
+
+  it('writes the hour of a sub-daily layer, named UTC for a screen reader', async () => {
+    const { answerCapabilities } = openViewer();
+    await answerCapabilities(
+      capabilities('Temperatura', '2025-03-14T00:00:00Z/2025-03-14T18:00:00Z/PT6H'),
+    );
+    expect(screen.getByText('14/03/2025 18:00')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Datos del 14/03/2025 18:00 UTC')).toBeOnTheScreen();
+  });
+
+  it('sends nothing until a time is chosen, then the chosen time to the page and the badge', async () => {
+    const { page, answerCapabilities, finishPage } = openViewer();
+    await answerCapabilities(DAYS);
+    finishPage();
+    expect(timeCalls(page)).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Fecha anterior'));
+    expect(screen.getByText('13/03/2025')).toBeOnTheScreen();
+    expect(timeCalls(page)).toEqual([
+      'showMapTime(1,{"Vorn_Kelto:Temperatura":"2025-03-13T00:00:00.000Z"},"2025-03-13T00:00:00.000Z")',
+    ]);
+  });
+
+  it('says so in a snack bar when the chosen time’s map fails, keeping the chosen date', async () => {
+    const { post, answerCapabilities, finishPage } = openViewer();
+    await answerCapabilities(DAYS);
+    finishPage();
+    fireEvent.press(screen.getByLabelText('Fecha anterior'));
+    post('HostBridge', JSON.stringify({ type: 'frame', frame: 1, failed: true }));
+    expect(screen.getByText('No hay mapa para esta fecha')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Datos del 13/03/2025')).toBeOnTheScreen();
+  });
+
+  it('captions the sheet with the time its values are of, and names a time without data', async () => {
+    const { post, answerCapabilities, finishPage } = openViewer();
+    await answerCapabilities(DAYS);
+    finishPage();
+    post('HostBridge', pointData({ value: 1, time: '2025-03-12T00:00:00.000Z' }));
+    expect(screen.getByText('12/03/2025')).toBeOnTheScreen();
+    expect(screen.getByText('Datos — TSM')).toBeOnTheScreen();
+    post('HostBridge', pointData({ error: true, exception: 'InvalidDimensionValue' }));
+    expect(screen.getByText('Sin datos para esta fecha')).toBeOnTheScreen();
+    expect(screen.getAllByText('14/03/2025')).toHaveLength(2);
+  });
+
+  it('notes that the particle flow keeps its newest data while another time is shown', async () => {
+    const { answerCapabilities, finishPage } = openViewer({ map: byCode('VIENTO') });
+    await answerCapabilities(DAYS.replace('Temperatura', 'presatm2'));
+    finishPage();
+    expect(screen.queryByText('Flujo: datos más recientes')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Fecha anterior'));
+    expect(screen.getByText('Flujo: datos más recientes')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Fecha siguiente'));
+    expect(screen.queryByText('Flujo: datos más recientes')).toBeNull();
+  });
+
+  it('plays until the map is touched, and steps no more once it closes while playing', async () => {
+    jest.useFakeTimers();
+    const { page, post, answerCapabilities, finishPage, close } = openViewer();
+    await answerCapabilities(DAYS);
+    finishPage();
+    fireEvent.press(screen.getByLabelText('Reproducir'));
+    expect(screen.getByLabelText('Pausar')).toBeOnTheScreen();
+    post('HostBridge', JSON.stringify({ type: 'preloaded', frame: 1, failed: false }));
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByLabelText('Datos del 12/03/2025')).toBeOnTheScreen();
+    post('HostBridge', JSON.stringify({ type: 'touch' }));
+    expect(screen.getByLabelText('Reproducir')).toBeOnTheScreen();
+    expect(timeCalls(page).at(-1)).toBe('setTimePlaying(false)');
+
+    fireEvent.press(screen.getByLabelText('Reproducir'));
+    post('HostBridge', JSON.stringify({ type: 'frame', frame: 2, failed: false }));
+    const preload = timeCalls(page).at(-1)!;
+    post(
+      'HostBridge',
+      JSON.stringify({ type: 'preloaded', frame: Number(/\d+/.exec(preload)![0]), failed: false }),
+    );
+    const errors = jest.spyOn(console, 'error');
+    close();
+    const calls = page.scripts.length;
+    act(() => jest.advanceTimersByTime(10_000));
+    jest.useRealTimers();
+    expect(page.scripts).toHaveLength(calls);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('abandons the capabilities request when the viewer closes', async () => {
+    const { http, close } = openViewer();
+    close();
+    expect(http.closed).toBeGreaterThanOrEqual(1);
+  });
+});
+
 describe('location', () => {
   it('shows the fix in the page for "request_gps" and for nothing else', async () => {
     const { page, post } = openViewer({ location: { fix: { latitude: -33, longitude: -70 } } });
@@ -266,7 +382,7 @@ describe('location', () => {
 });
 
 describe('after the screen has closed', () => {
-  it('a late page-finished, message, layer date or GPS failure changes nothing', async () => {
+  it('a late page-finished, message, capabilities or GPS failure changes nothing', async () => {
     let failRun: (error: Error) => void = () => undefined;
     const viewer = openViewer({ location: { fix: { latitude: -33, longitude: -70 } } });
     viewer.page.answerRun = () => new Promise((_resolve, reject) => (failRun = reject));

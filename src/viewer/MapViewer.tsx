@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../catalogue';
@@ -6,9 +7,11 @@ import type { WebViewController, WebViewFacility } from '../platform/webview/typ
 import { argbToCss } from '../theme/color';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useSnackBar } from '../ui/useSnackBar';
-import { useLayerDate } from './layerDate/useLayerDate';
 import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
+import { TimeBadge } from './mapTime/TimeBadge';
+import { TimeBar } from './mapTime/TimeBar';
+import { useLayerTimes, useMapTime } from './mapTime/useMapTime';
 import { DataSheet } from './pointData/DataSheet';
 import { usePointSheet } from './pointData/usePointSheet';
 import { useMapPage } from './useMapPage';
@@ -20,7 +23,7 @@ export interface MapViewerProps<C extends WebViewController> {
   onClose(): void;
 }
 
-/** One map of the catalogue: its page in a web view, the layer date and the data sheet. */
+/** One map of the catalogue: its page in a web view, the map's time and the data sheet. */
 export function MapViewer<C extends WebViewController>({
   map,
   webView,
@@ -30,15 +33,21 @@ export function MapViewer<C extends WebViewController>({
   const manager = useThemeManager();
   const { showSnackBar } = useSnackBar();
   // Asked first, so the request is under way while the page loads.
-  const layerDate = useLayerDate(platform.createHttpClient, map.layerName);
+  const layerTimes = useLayerTimes(map, platform.createHttpClient);
   const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager);
   const page = useMapPage(map, webView, {
-    onPointData: showPoint,
+    onPointData: (query) => showPoint(query, mapTime?.queryTimeText(query.time)),
     onLocationRequest: ({ runJavaScript, isPresent }) =>
       void requestGps(platform.location, runJavaScript, (failure) => {
         if (isPresent()) showSnackBar({ text: `Error GPS: ${failure}` });
       }),
+    onTimeMessage: (message) => mapTime?.control.handleMessage(message),
   });
+  const showNoMap = useCallback(
+    () => showSnackBar({ text: 'No hay mapa para esta fecha' }),
+    [showSnackBar],
+  );
+  const mapTime = useMapTime(map, layerTimes, page, showNoMap);
 
   const palette = manager.current;
   const Host = webView.Host;
@@ -47,12 +56,15 @@ export function MapViewer<C extends WebViewController>({
       <ViewerAppBar
         map={map}
         palette={palette}
-        layerDate={layerDate}
+        timeBadge={mapTime ? <TimeBadge time={mapTime} /> : null}
         onBack={onClose}
         onReload={page.reload}
       />
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
+        {mapTime && mapTime.instants.length > 1 ? (
+          <TimeBar time={mapTime} palette={palette} />
+        ) : null}
         {page.loaded ? null : <LoadingOverlay palette={palette} />}
       </View>
       {sheet ? (

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,13 +14,12 @@ import { argbToCss, cssAlpha } from '../theme/color';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
-import { formatDate } from './layerDate/layerDate';
 
 export interface ViewerAppBarProps {
   map: ViewerMapDefinition;
   palette: ThemePalette;
-  /** Empty until the layer's date is known. */
-  layerDate: string;
+  /** The badge with the time of the data on screen; none while unknown or without one. */
+  timeBadge: ReactNode;
   onBack(): void;
   onReload(): void;
 }
@@ -43,7 +43,7 @@ function MapBadge({ map }: { map: ViewerMapDefinition }) {
   );
 }
 
-export function ViewerAppBar({ map, palette, layerDate, onBack, onReload }: ViewerAppBarProps) {
+export function ViewerAppBar({ map, palette, timeBadge, onBack, onReload }: ViewerAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -67,11 +67,7 @@ export function ViewerAppBar({ map, palette, layerDate, onBack, onReload }: View
             {appBarSubtitle(map)}
           </AppText>
         </View>
-        {layerDate === '' ? null : (
-          <View style={styles.dateBadge}>
-            <AppText style={styles.date}>{formatDate(layerDate)}</AppText>
-          </View>
-        )}
+        {timeBadge}
       </View>
       <Tooltip title="Recargar">
         <IconButton
@@ -92,11 +88,4 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginLeft: 10 },
   code: { color: WHITE, fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
   subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, letterSpacing: 0.2 },
-  dateBadge: {
-    borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  date: { color: WHITE, fontSize: 10, fontWeight: '600' },
 });

@@ -4,8 +4,14 @@ import type { ViewerMapDefinition } from '../catalogue';
 import { settings } from '../config';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
 import { buildHtml } from './page';
-import { CHANNELS, GPS_REQUEST, type PointQuery } from './page/protocol';
-import { decodePointData } from './pointData/decode';
+import { decodeHostMessage } from './page/hostMessage';
+import {
+  CHANNELS,
+  GPS_REQUEST,
+  POINT_DATA_TYPE,
+  type PointQuery,
+  type TimeMessage,
+} from './page/protocol';
 
 /** The page's own address: the map server's root. */
 export const PAGE_BASE_URL = `${settings.mapServer}/`;
@@ -23,6 +29,8 @@ export interface PageListeners {
   onPointData(query: PointQuery): void;
   /** The page's location button asked for the device's position. */
   onLocationRequest(page: PageHandle): void;
+  /** What the page's time section tells of the frames the app asked for. */
+  onTimeMessage(message: TimeMessage): void;
 }
 
 export interface MapPage<C> {
@@ -30,6 +38,8 @@ export interface MapPage<C> {
   readonly controller: C | null;
   /** Whether the latest load has finished. */
   readonly loaded: boolean;
+  /** Loads finished so far; a renderer that restarts the page adds one. */
+  readonly loads: number;
   /** Loads the same page again. */
   reload(): void;
 }
@@ -48,8 +58,10 @@ export function useMapPage<C extends WebViewController>(
 ): MapPage<C> {
   const [controller, setController] = useState<C | null>(null);
   const [loaded, setLoaded] = useState(false);
+  const [loads, setLoads] = useState(0);
   const onPointData = useEffectEvent(listeners.onPointData);
   const onLocationRequest = useEffectEvent(listeners.onLocationRequest);
+  const onTimeMessage = useEffectEvent(listeners.onTimeMessage);
 
   useEffect(() => {
     let present = true;
@@ -64,14 +76,18 @@ export function useMapPage<C extends WebViewController>(
     });
     created.addJavaScriptChannel(CHANNELS.host, (text) => {
       if (!present) return;
-      const query = decodePointData(text);
-      if (query !== null) onPointData(query);
+      const message = decodeHostMessage(text);
+      if (message === null) return;
+      if (message.type === POINT_DATA_TYPE) onPointData(message.query);
+      else onTimeMessage(message);
     });
     created.setOnPageFinished(() => {
-      if (present) setLoaded(true);
+      if (!present) return;
+      setLoaded(true);
+      setLoads((count) => count + 1);
     });
     // The controller comes after the steps the viewer's earlier effects start (the
-    // layer-date request), so it can only come into the state from here.
+    // capabilities request), so it can only come into the state from here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
     loadMapPage(created, map);
@@ -87,5 +103,5 @@ export function useMapPage<C extends WebViewController>(
     loadMapPage(controller, map);
   }, [controller, map]);
 
-  return { controller, loaded, reload };
+  return { controller, loaded, loads, reload };
 }

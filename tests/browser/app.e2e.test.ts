@@ -103,8 +103,8 @@ const MAPS: MapCase[] = [
 ];
 const mapCase = (code: MapCode) => MAPS.find((map) => map.code === code)!;
 
-// The stand-in capabilities date every layer from 2026-12-16.
-const LAYER_DATE = '16/12/2026';
+// The stand-in's daily layers show their default, the newest instant.
+const LAYER_DATE = '18/12/2026';
 const VELOCITY = /^\d+\.\d m\/s (\d{1,3}|---)°$/;
 const INSTALLED = { versionCode: 1, versionName: '1.0.0' };
 
@@ -211,7 +211,7 @@ test('reloading the viewer shows the overlay again, keeps the date, and the new 
   const clo = mapCase('CLO');
   await start();
   await openMap(page, 'CLO');
-  await page.getByText(LAYER_DATE).waitFor();
+  await page.getByText(LAYER_DATE).first().waitFor();
   await tapAndExpectServerValues(clo);
   await closeSheet(page, 'CLO');
 
@@ -219,7 +219,7 @@ test('reloading the viewer shows the overlay again, keeps the date, and the new 
   await loadingOverlay(page).waitFor({ state: 'visible' });
   await loadingOverlay(page).waitFor({ state: 'detached' });
 
-  expect(await page.getByText(LAYER_DATE).isVisible()).toBe(true);
+  expect(await page.getByText(LAYER_DATE).first().isVisible()).toBe(true);
   // The date is looked up once per opening, not per page load.
   expect(requestsTo(CAPABILITIES)).toBe(1);
   await tapAndExpectServerValues(clo);

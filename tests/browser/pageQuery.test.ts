@@ -226,7 +226,7 @@ describe('point-data message', () => {
     expect(message.values[RAIN]).toBe(rain === null ? undefined : rain);
   });
 
-  it('a WMS exception report gives the failure form, still carrying the particle vector', async () => {
+  it('a WMS exception report gives the failure form with its code, still carrying the particle vector', async () => {
     const page = await open(VIENTO, (p) => routeParticleFile(p));
     await page.waitForFunction('window.velocityAdded === true');
     rig.standIns.setFaults({ wmsException: true });
@@ -241,6 +241,7 @@ describe('point-data message', () => {
       values: {},
       velocity: { speed: 1, direction: 90, type: 'Viento' },
       error: true,
+      exception: 'NoApplicableCode',
     });
   });
 });

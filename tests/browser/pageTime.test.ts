@@ -10,7 +10,7 @@ import {
   setTimePlayingCall,
   showMapTimeCall,
   type PageLayerTimes,
-} from '../../src/viewer/page/timeProtocol';
+} from '../../src/viewer/page/protocol';
 import {
   bridgePosts,
   type MapPage,
@@ -141,6 +141,22 @@ describe('showMapTime', () => {
     expect(layersAsked).toEqual(
       new Set([`Vorn_Kelto:Nubes_v2 ${rain}`, `Vorn_Kelto:Precip_GFS_v1 ${rain}`]),
     );
+  });
+
+  it('keeps the frame on screen beneath the layer until its new images are in', async () => {
+    const page = await open(TSM);
+    const containers = () =>
+      pageValue<number>(page, "map.getPane('tilePane').querySelectorAll('.leaflet-layer').length");
+    // The base map, the temperatures and their isolines.
+    expect(await containers()).toBe(3);
+    rig.standIns.setFaults({ wmsDelayMs: 300 });
+    await page.evaluate(showMapTimeCall(1, TSM_AT(DAY_BEFORE), DAY_BEFORE));
+    expect(await containers()).toBe(5);
+    await untilMessage(page, 'frame', 1);
+    await page.waitForFunction(
+      "map.getPane('tilePane').querySelectorAll('.leaflet-layer').length === 3",
+    );
+    expect(await allTilesShown(page)).toBe(true);
   });
 
   it('tells only of the newest frame when a second call comes before the first is drawn', async () => {

@@ -30,8 +30,8 @@ function lastQueriedPoint() {
 test('a tap on the sea opens the data sheet with the map server’s value', async () => {
   await app.page.getByText('TSM', { exact: true }).first().click();
   await app.page.getByText('Cargando mapa...').waitFor({ state: 'detached' });
-  // The layer's first time instant, 2026-12-16, from the capabilities document.
-  await app.page.getByText('16/12/2026').waitFor();
+  // The layer's default time, its newest instant, from the capabilities document.
+  await app.page.getByLabel('Datos del 18/12/2026').waitFor();
 
   const map = app.page.frameLocator('iframe[title="Mapa"]').locator('.leaflet-container');
   await map.waitFor();

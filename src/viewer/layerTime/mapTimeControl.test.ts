@@ -1,4 +1,4 @@
-import type { PageLayerTimes, TimeMessage } from '../page/timeProtocol';
+import type { PageLayerTimes, TimeMessage } from '../page/protocol';
 import { MapTimeControl, PLAYBACK_INSTANTS, PLAYBACK_STEP_MS } from './mapTimeControl';
 import { parseTimeExtent } from './timeExtent';
 
@@ -65,6 +65,20 @@ describe('choosing a time', () => {
       /^showMapTime\(\d+,\{"Vorn_Kelto:Nubes_v2":"2026-12-16T12:00:00Z"\},"2026-12-16T12:00:00Z"\)$/;
     expect(calls).toHaveLength(2);
     expect(calls.every((call) => shown.test(call))).toBe(true);
+  });
+
+  it('lifts the page’s bottom controls above the time bar, again after each page load', () => {
+    const { control, calls } = controlOver();
+    control.liftControls(72);
+    control.pageFinished();
+    control.liftControls(80);
+    control.pageReplaced();
+    control.pageFinished();
+    expect(calls).toEqual([
+      'liftBottomControls(72)',
+      'liftBottomControls(80)',
+      'liftBottomControls(80)',
+    ]);
   });
 
   it('tells of a frame that failed to draw, only of the one on screen', () => {

@@ -2,12 +2,13 @@
 // Until a time is chosen the page keeps its plain requests (the server's default time).
 
 import {
+  liftBottomControlsCall,
   preloadMapTimeCall,
   setTimePlayingCall,
   showMapTimeCall,
   type PageLayerTimes,
   type TimeMessage,
-} from '../page/timeProtocol';
+} from '../page/protocol';
 import type { LayerTime } from './timeExtent';
 
 export interface MapTimeState {
@@ -44,6 +45,7 @@ export class MapTimeControl {
   private preloadFrame = 0;
   private preloadedIndex: number | null = null;
   private lastStepAt = -Infinity;
+  private bottomInset = 0;
   private stepTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
@@ -86,9 +88,16 @@ export class MapTimeControl {
     this.call(setTimePlayingCall(false));
   }
 
+  /** The time bar covers this much of the map's bottom: the page's controls there move up. */
+  liftControls(pixels: number): void {
+    this.bottomInset = pixels;
+    this.call(liftBottomControlsCall(pixels));
+  }
+
   /** A page load has finished: it shows the server's default until told the chosen time. */
   pageFinished(): void {
     this.pageReady = true;
+    if (this.bottomInset > 0) this.call(liftBottomControlsCall(this.bottomInset));
     if (this.state.playing) this.call(setTimePlayingCall(true));
     if (this.state.chosen) {
       this.show();
@@ -133,9 +142,11 @@ export class MapTimeControl {
     return index < first || index >= this.count - 1 ? first : index + 1;
   }
 
+  /** The page hears of the instant before the screen redraws for it. */
   private showIndex(index: number): void {
-    this.update({ index, chosen: true });
+    this.state = { ...this.state, index, chosen: true };
     this.show();
+    this.notify();
   }
 
   private show(): void {
@@ -180,6 +191,10 @@ export class MapTimeControl {
 
   private update(change: Partial<MapTimeState>): void {
     this.state = { ...this.state, ...change };
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

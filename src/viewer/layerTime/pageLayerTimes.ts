@@ -1,6 +1,6 @@
 import type { ViewerMapDefinition } from '../../catalogue';
-import { WORKSPACE } from '../page/pageHosts';
-import type { PageLayerTimes } from '../page/timeProtocol';
+import { WORKSPACE } from '../page/protocol';
+import type { PageLayerTimes } from '../page/protocol';
 import type { Instant, LayerTime } from './timeExtent';
 
 /** The bare names of every WMS layer of the map's page, the main layer first. */

@@ -1,4 +1,4 @@
-import { decodeUtf8Strict } from '../layerDate/utf8';
+import { utf8Text } from '../../platform/http/utf8Text';
 
 export class UnsupportedEncodingError extends Error {
   constructor(encoding: string) {
@@ -26,7 +26,7 @@ function decodeLatin1(bytes: Uint8Array): string {
 export function decodeXml(bytes: Uint8Array): string {
   const head = decodeLatin1(bytes.subarray(0, DECLARATION_LENGTH));
   const encoding = (DECLARED_ENCODING.exec(head)?.[1] ?? 'utf-8').toLowerCase();
-  if (encoding === 'utf-8' || encoding === 'utf8') return decodeUtf8Strict(bytes);
+  if (encoding === 'utf-8' || encoding === 'utf8') return utf8Text(bytes);
   if (SINGLE_BYTE.has(encoding)) return decodeLatin1(bytes);
   throw new UnsupportedEncodingError(encoding);
 }

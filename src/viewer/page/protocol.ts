@@ -1,7 +1,7 @@
 // What the map page and the app say to each other. The page sections write these names
 // into the page's script, and the viewer listens and answers with the same ones.
 
-import { numberText } from './textForms';
+import { jsonText, numberText } from './textForms';
 
 /** The map server's workspace that holds every layer the page shows or queries. */
 export const WORKSPACE = 'Vorn_Kelto';
@@ -48,6 +48,10 @@ export interface PointDataMessage {
   } | null;
   /** The query itself failed; coordinates and velocity are still given. */
   readonly error: boolean;
+  /** The map server's exception code, when a failed query's answer named one. */
+  readonly exception?: string;
+  /** The TIME the query asked for; absent while the map shows the server's default. */
+  readonly time?: string;
 }
 
 /** What the viewer keeps of one point-data message. */
@@ -57,6 +61,10 @@ export interface PointQuery {
   readonly value?: number;
   readonly values: ReadonlyMap<string, unknown>;
   readonly queryError: boolean;
+  /** The map server's exception code when the query failed with one. */
+  readonly exceptionCode?: string;
+  /** The TIME the query asked for; absent for the server's default. */
+  readonly time?: string;
   readonly velocityText?: string;
 }
 
@@ -65,3 +73,41 @@ export interface PointQuery {
  * or any field has a value of the wrong kind, so a kept query never mixes two taps.
  */
 export type PointDataDecoder = (text: string) => PointQuery | null;
+
+// ---- the map's time ----
+
+/** The time for each of the page's layers, by its LAYERS name; null: the server's default. */
+export type PageLayerTimes = Readonly<Record<string, string | null>>;
+
+/** Draws each layer at its time and names `pointTime` in the point query (null: none). */
+export const showMapTimeCall = (frame: number, times: PageLayerTimes, pointTime: string | null) =>
+  `showMapTime(${frame},${jsonText(times)},${jsonText(pointTime)})`;
+
+/** Fetches the images of the layers at these times ahead, without showing them. */
+export const preloadMapTimeCall = (frame: number, times: PageLayerTimes) =>
+  `preloadMapTime(${frame},${jsonText(times)})`;
+
+/** While playing, the page tells of touches on the map. */
+export const setTimePlayingCall = (playing: boolean) => `setTimePlaying(${playing})`;
+
+/** Moves the map's bottom controls up by this many pixels, above the app's time bar. */
+export const liftBottomControlsCall = (pixels: number) =>
+  `liftBottomControls(${Math.round(pixels)})`;
+
+/** A frame drawn, or the images of one fetched ahead; `failed` when an image did not load. */
+export interface FrameMessage {
+  readonly type: 'frame' | 'preloaded';
+  /** The number of the call it answers. */
+  readonly frame: number;
+  readonly failed: boolean;
+}
+
+/** What the page's time section posts on the host channel. */
+export type TimeMessage = FrameMessage | { readonly type: 'touch' };
+
+/** Everything the page posts on the host channel, as the viewer reads it. */
+export type HostMessage =
+  TimeMessage | { readonly type: typeof POINT_DATA_TYPE; readonly query: PointQuery };
+
+/** Reads a host-channel text whole, or null to drop it. */
+export type HostMessageDecoder = (text: string) => HostMessage | null;

@@ -30,10 +30,22 @@ function layersToChange(times){
 function postTimeMessage(type,frame,failed){
   HostBridge.postMessage(JSON.stringify({type:type,frame:frame,failed:failed}));
 }
+// Redrawing empties the layer at once and fades its new images in, which would blink at each
+// step; a copy of the frame on screen stays beneath the layer until its new images are in.
+function keepFrameUntilDrawn(layer){
+  var shown=layer.getContainer(), copy=shown.cloneNode(true);
+  shown.parentNode.insertBefore(copy,shown);
+  function drop(){
+    map.off('zoomstart',drop);
+    if(copy.parentNode) copy.parentNode.removeChild(copy);
+  }
+  map.on('zoomstart',drop);
+  return function(){ setTimeout(drop,250); };
+}
 function whenDrawn(layer,done){
-  var failed=false;
+  var failed=false, dropCopy=keepFrameUntilDrawn(layer);
   function onError(){ failed=true; }
-  function onLoad(){ layer.off('tileerror',onError); layer.off('load',onLoad); done(failed); }
+  function onLoad(){ layer.off('tileerror',onError); layer.off('load',onLoad); dropCopy(); done(failed); }
   layer.on('tileerror',onError);
   layer.on('load',onLoad);
   layer.redraw();

@@ -11,6 +11,8 @@ import type { PointQuery } from '../page/protocol';
 import { NO_DATA, coordinateText, valueRows } from './format';
 
 const ERROR_ORANGE: Argb = 0xffff9800;
+/** The WMS exception for a time the layer does not have. */
+const NO_DATA_FOR_TIME = 'InvalidDimensionValue';
 
 /** What a sheet keeps from the moment it opened. */
 export interface SheetLook {
@@ -18,6 +20,8 @@ export interface SheetLook {
   readonly titleIcon: IconName;
   readonly titleColor: Argb;
   readonly displayName: string;
+  /** The time of the values, in the app bar badge's form; absent for a layer without time. */
+  readonly timeCaption?: string;
 }
 
 interface InfoRowProps {
@@ -83,9 +87,16 @@ export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
             <View style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, 0.15) }]}>
               <Icon name={look.titleIcon} size={18} color={argbToCss(look.titleColor)} />
             </View>
-            <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
-              {`Datos — ${map.code}`}
-            </AppText>
+            <View style={styles.titleLines}>
+              <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
+                {`Datos — ${map.code}`}
+              </AppText>
+              {look.timeCaption === undefined ? null : (
+                <AppText style={[styles.caption, { color: argbToCss(palette.textSecondary) }]}>
+                  {look.timeCaption}
+                </AppText>
+              )}
+            </View>
           </View>
           <InfoRow
             icon="location_on_rounded"
@@ -105,7 +116,11 @@ export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
             <InfoRow
               icon="error_outline_rounded"
               label={look.displayName}
-              value="No disponible"
+              value={
+                query.exceptionCode === NO_DATA_FOR_TIME
+                  ? 'Sin datos para esta fecha'
+                  : 'No disponible'
+              }
               palette={palette}
               accent={ERROR_ORANGE}
             />
@@ -154,7 +169,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  title: { flex: 1, fontSize: 16, fontWeight: '700' },
+  titleLines: { flex: 1 },
+  title: { fontSize: 16, fontWeight: '700' },
+  caption: { fontSize: 12, marginTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { marginLeft: 8, flex: 1, fontSize: 13 },
   value: { fontSize: 13, fontWeight: '600' },

@@ -53,6 +53,16 @@ describe('decodePointData', () => {
     ['error true', { error: true, values: {} }, { queryError: true, values: new Map() }],
     ['values that are a list give no values', { values: [12.5] }, { values: new Map() }],
     ['values that are null give no values', { values: null }, { values: new Map() }],
+    [
+      'the server’s exception code and the time asked for',
+      { error: true, exception: 'InvalidDimensionValue', time: '2026-12-17T00:00:00.000Z' },
+      { exceptionCode: 'InvalidDimensionValue', time: '2026-12-17T00:00:00.000Z' },
+    ],
+    [
+      'no exception code or time when null',
+      { exception: null, time: null },
+      { exceptionCode: undefined, time: undefined },
+    ],
   ])('%s', (_case, fields, expected) => {
     expect(decodePointData(message(fields))).toMatchObject(expected);
   });

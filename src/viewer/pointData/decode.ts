@@ -38,5 +38,15 @@ export const decodePointData: PointDataDecoder = (text) => {
   const velocity = velocityText(message.velocity);
   if (lat === INVALID || lng === INVALID || value === INVALID || velocity === INVALID) return null;
   const values = isObject(message.values) ? new Map(Object.entries(message.values)) : new Map();
-  return { lat, lng, value, values, queryError: message.error === true, velocityText: velocity };
+  const textOf = (key: string) => (typeof message[key] === 'string' ? message[key] : undefined);
+  return {
+    lat,
+    lng,
+    value,
+    values,
+    queryError: message.error === true,
+    exceptionCode: textOf('exception'),
+    time: textOf('time'),
+    velocityText: velocity,
+  };
 };

@@ -26,8 +26,11 @@ interface SheetState {
 export interface PointSheet {
   /** The open sheet; null while none is shown. */
   readonly sheet: ShownSheet | null;
-  /** Opens a sheet on the query in the palette current now, over any open one. */
-  showPoint(query: PointQuery): void;
+  /**
+   * Opens a sheet on the query in the palette current now, over any open one; the caption
+   * names the time of its values for a layer with time.
+   */
+  showPoint(query: PointQuery, timeCaption?: string): void;
   /** The sheet of `key` has slid away; a newer one stays. */
   sheetClosed(key: number): void;
 }
@@ -36,12 +39,13 @@ export interface PointSheet {
 export function usePointSheet(map: ViewerMapDefinition, manager: ThemeManager): PointSheet {
   const [state, setState] = useState<SheetState>({ opened: 0, shown: null });
   const showPoint = useCallback(
-    (query: PointQuery) => {
+    (query: PointQuery, timeCaption?: string) => {
       const look: SheetLook = {
         palette: manager.current,
         titleIcon: getTitleIcon(map),
         titleColor: getTitleColor(map),
         displayName: getDisplayName(map),
+        timeCaption,
       };
       setState(({ opened }) => ({ opened: opened + 1, shown: { key: opened + 1, query, look } }));
     },

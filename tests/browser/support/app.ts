@@ -125,16 +125,31 @@ export async function tapMap(page: Page, at = OPEN_SEA): Promise<void> {
 export const sheetTitle = (page: Page, code: MapCode): Locator =>
   page.getByText(`Datos — ${code}`, { exact: true });
 
-/** The box of the data sheet, around its title row. */
+/** The box of the data sheet, around its title and caption column and its title row. */
 export const dataSheet = (page: Page, code: MapCode): Locator =>
-  sheetTitle(page, code).locator('xpath=../..');
+  sheetTitle(page, code).locator('xpath=../../..');
+
+/** A time as the badge and the sheet's caption write it. */
+export const TIME_TEXT = /^\d\d\/\d\d\/\d{4}( \d\d:\d\d)?$/;
+
+async function sheetLines(page: Page, code: MapCode): Promise<string[]> {
+  await sheetTitle(page, code).waitFor();
+  return (await dataSheet(page, code).innerText()).split('\n').map((line) => line.trim());
+}
+
+/** The time of the sheet's values, under its title; null when it shows none. */
+export async function sheetCaption(page: Page, code: MapCode): Promise<string | null> {
+  const caption = (await sheetLines(page, code))[1];
+  return TIME_TEXT.test(caption) ? caption : null;
+}
 
 /** The sheet's rows, label to value, in order; waits for the sheet. */
 export async function readSheet(page: Page, code: MapCode): Promise<Map<string, string>> {
-  await sheetTitle(page, code).waitFor();
-  const lines = (await dataSheet(page, code).innerText()).split('\n').map((line) => line.trim());
-  // Title first, "Cerrar" last, and a label and its value on each row between them.
-  const cells = lines.slice(1, lines.indexOf('Cerrar')).filter((line) => line !== '');
+  const lines = await sheetLines(page, code);
+  // Title first, then the time caption if any, "Cerrar" last, and a label and its value on
+  // each row between them.
+  const first = TIME_TEXT.test(lines[1]) ? 2 : 1;
+  const cells = lines.slice(first, lines.indexOf('Cerrar')).filter((line) => line !== '');
   const rows = new Map<string, string>();
   for (let i = 0; i + 1 < cells.length; i += 2) rows.set(cells[i], cells[i + 1]);
   return rows;

@@ -1,0 +1,123 @@
+import Slider from '@react-native-community/slider';
+import { memo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { argbToCss, cssAlpha } from '../../theme/color';
+import type { ThemePalette } from '../../theme/palettes';
+import { AppText } from '../../ui/AppText';
+import { Icon, type IconName } from '../../ui/icons/Icon';
+import { timeAccessibilityText } from '../layerTime/timeLabel';
+import { showsFlowNote, useMapTimeState, type MapTime } from './useMapTime';
+
+interface BarButtonProps {
+  icon: IconName;
+  label: string;
+  palette: ThemePalette;
+  disabled?: boolean;
+  onPress(): void;
+}
+
+function BarButton({ icon, label, palette, disabled, onPress }: BarButtonProps) {
+  const color = disabled ? cssAlpha(palette.textSecondary, 0.35) : argbToCss(palette.textPrimary);
+  return (
+    <IconButton
+      accessibilityLabel={label}
+      size={22}
+      style={styles.button}
+      disabled={disabled}
+      icon={({ size }) => <Icon name={icon} size={size} color={color} />}
+      onPress={onPress}
+    />
+  );
+}
+
+/** Space between the bar and the map's edges, and above it for the map's own controls. */
+const MARGIN = 8;
+
+export interface TimeBarProps {
+  time: MapTime;
+  palette: ThemePalette;
+}
+
+/**
+ * Floats over the bottom of the map: steps, a slider over the instants (newest at the
+ * right) and playback. The map's own controls at the bottom move up above it.
+ */
+export const TimeBar = memo(function TimeBar({ time, palette }: TimeBarProps) {
+  const { instants, subDaily, control } = time;
+  const state = useMapTimeState(time);
+  const bottom = MARGIN + useSafeAreaInsets().bottom;
+  const last = instants.length - 1;
+  // The thumb follows a drag at once; the map is asked for the instant when it is let go.
+  const [dragged, setDragged] = useState<number | null>(null);
+  const shown = dragged ?? state.index;
+  return (
+    <View
+      style={[styles.bar, { bottom, backgroundColor: cssAlpha(palette.surface, 0.94) }]}
+      onLayout={(event) => control.liftControls(bottom + event.nativeEvent.layout.height + MARGIN)}
+    >
+      {showsFlowNote(time, state) ? (
+        <AppText style={[styles.note, { color: argbToCss(palette.textSecondary) }]}>
+          Flujo: datos más recientes
+        </AppText>
+      ) : null}
+      <View style={styles.row}>
+        <BarButton
+          icon="chevron_left_rounded"
+          label="Fecha anterior"
+          palette={palette}
+          disabled={state.index === 0}
+          onPress={() => control.step(-1)}
+        />
+        <BarButton
+          icon={state.playing ? 'pause_rounded' : 'play_arrow_rounded'}
+          label={state.playing ? 'Pausar' : 'Reproducir'}
+          palette={palette}
+          onPress={() => (state.playing ? control.pause() : control.play())}
+        />
+        <Slider
+          style={styles.slider}
+          accessibilityLabel="Fecha del mapa"
+          accessibilityValue={{ text: timeAccessibilityText(instants[shown], subDaily) }}
+          minimumValue={0}
+          maximumValue={last}
+          step={1}
+          value={shown}
+          minimumTrackTintColor={argbToCss(palette.accent)}
+          maximumTrackTintColor={cssAlpha(palette.textSecondary, 0.4)}
+          thumbTintColor={argbToCss(palette.accent)}
+          onValueChange={(value) => setDragged(Math.round(value))}
+          onSlidingComplete={(value) => {
+            setDragged(null);
+            control.choose(Math.round(value));
+          }}
+        />
+        <BarButton
+          icon="chevron_right_rounded"
+          label="Fecha siguiente"
+          palette={palette}
+          disabled={state.index === last}
+          onPress={() => control.step(1)}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: MARGIN,
+    right: MARGIN,
+    borderRadius: 14,
+    paddingHorizontal: 2,
+    paddingVertical: 2,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  button: { margin: 0 },
+  slider: { flex: 1, height: 40, marginHorizontal: 4 },
+  note: { fontSize: 11, marginTop: 4, marginHorizontal: 12 },
+});

@@ -1,0 +1,122 @@
+import { startTransition, useEffect, useMemo, useState } from 'react';
+
+import type { ViewerMapDefinition } from '../../catalogue';
+import type { CreateHttpClient } from '../../platform/http/types';
+import type { WebViewController } from '../../platform/webview/types';
+import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
+import { MapTimeControl, type MapTimeState } from '../layerTime/mapTimeControl';
+import { pageLayerNames, pageLayerTimes } from '../layerTime/pageLayerTimes';
+import type { Instant, LayerTime } from '../layerTime/timeExtent';
+import { isSubDaily, timeText } from '../layerTime/timeLabel';
+
+/**
+ * The map's time once the capabilities have named the main layer's instants. It stays the
+ * same object while the time on screen changes: only what shows that time reads it
+ * (useMapTimeState), so a step redraws no more of the screen than that.
+ */
+export interface MapTime {
+  readonly map: ViewerMapDefinition;
+  readonly instants: readonly Instant[];
+  readonly defaultIndex: number;
+  readonly subDaily: boolean;
+  readonly control: MapTimeControl;
+  /** The badge's text of a point query's time (its TIME, or the default when it sent none). */
+  queryTimeText(queryTime: string | undefined): string;
+}
+
+/** The page as the map's time needs it. */
+export interface MapPageState {
+  readonly controller: WebViewController | null;
+  readonly loaded: boolean;
+  /** Page loads finished so far; a renderer that restarts the page adds one. */
+  readonly loads: number;
+}
+
+/**
+ * The time dimensions of the map's layers, from one capabilities request per viewer that
+ * goes out with the effects of the first render and is abandoned when the viewer closes;
+ * null until answered, empty after any failure.
+ */
+export function useLayerTimes(
+  map: ViewerMapDefinition,
+  createHttpClient: CreateHttpClient,
+): ReadonlyMap<string, LayerTime> | null {
+  const [times, setTimes] = useState<ReadonlyMap<string, LayerTime> | null>(null);
+  useEffect(() => {
+    let present = true;
+    const client = createHttpClient();
+    void fetchLayerTimes(client, pageLayerNames(map)).then((found) => {
+      client.close();
+      if (present) setTimes(found);
+    });
+    return () => {
+      present = false;
+      client.close();
+    };
+  }, [map, createHttpClient]);
+  return times;
+}
+
+/**
+ * The time the map shows, once the main layer's instants are known and the page is set up;
+ * null when the main layer has no time dimension, and then the map works as without one.
+ */
+export function useMapTime(
+  map: ViewerMapDefinition,
+  times: ReadonlyMap<string, LayerTime> | null,
+  page: MapPageState,
+  /** Kept by the caller across renders: a new one starts the time over. */
+  onFrameFailed: () => void,
+): MapTime | null {
+  const main = times?.get(map.layerName) ?? null;
+  const { controller } = page;
+  const mapTime = useMemo((): MapTime | null => {
+    if (!main || !times || !controller) return null;
+    const subDaily = isSubDaily(main.instants);
+    const byText = new Map(main.instants.map((instant) => [instant.text, instant]));
+    return {
+      map,
+      instants: main.instants,
+      defaultIndex: main.defaultIndex,
+      subDaily,
+      control: new MapTimeControl({
+        main,
+        layerTimesAt: (index) => pageLayerTimes(map, times, main.instants[index]),
+        runScript: (script) => controller.runJavaScript(script),
+        onFrameFailed,
+      }),
+      queryTimeText: (queryTime) => {
+        const instant = queryTime === undefined ? undefined : byText.get(queryTime);
+        return timeText(instant ?? main.instants[main.defaultIndex], subDaily);
+      },
+    };
+  }, [main, times, controller, map, onFrameFailed]);
+  useEffect(() => () => mapTime?.control.dispose(), [mapTime]);
+  useEffect(() => {
+    if (!mapTime) return;
+    if (page.loaded) mapTime.control.pageFinished();
+    else mapTime.control.pageReplaced();
+  }, [mapTime, page.loaded, page.loads]);
+  return mapTime;
+}
+
+/**
+ * The time on screen, for what shows it. The screen follows as a transition: the page has
+ * been told already, and its new images load while the screen redraws in between.
+ */
+export function useMapTimeState({ control }: MapTime): MapTimeState {
+  const [seen, setSeen] = useState(() => ({ control, state: control.getSnapshot() }));
+  useEffect(
+    () =>
+      control.subscribe(() =>
+        startTransition(() => setSeen({ control, state: control.getSnapshot() })),
+      ),
+    [control],
+  );
+  return seen.control === control ? seen.state : control.getSnapshot();
+}
+
+/** The particle flow keeps its own newest data, which it says while another time is shown. */
+export function showsFlowNote(time: MapTime, state: MapTimeState): boolean {
+  return time.map.velocityType !== undefined && state.chosen && state.index !== time.defaultIndex;
+}

@@ -1,0 +1,32 @@
+import { decodeHostMessage } from './hostMessage';
+
+describe('decodeHostMessage', () => {
+  it.each([
+    [
+      'a drawn frame',
+      { type: 'frame', frame: 3, failed: false },
+      { type: 'frame', frame: 3, failed: false },
+    ],
+    [
+      'images fetched ahead, some failed',
+      { type: 'preloaded', frame: 4, failed: true },
+      { type: 'preloaded', frame: 4, failed: true },
+    ],
+    ['a touch while playing', { type: 'touch', extra: 1 }, { type: 'touch' }],
+    ['a frame without its id', { type: 'frame', failed: false }, null],
+    ['a frame whose failure is a text', { type: 'frame', frame: 1, failed: 'no' }, null],
+    ['JSON that is no object', 7, null],
+  ])('reads %s', (_case, message, expected) => {
+    expect(decodeHostMessage(JSON.stringify(message))).toEqual(expected);
+  });
+
+  it('reads anything else as point data, or drops it with the point data’s rules', () => {
+    const data = { type: 'data', lat: -33, lng: -72, value: 12, values: {}, error: false };
+    expect(decodeHostMessage(JSON.stringify(data))).toMatchObject({
+      type: 'data',
+      query: { lat: -33, lng: -72, value: 12, queryError: false },
+    });
+    expect(decodeHostMessage(JSON.stringify({ ...data, lat: '-33' }))).toBeNull();
+    expect(decodeHostMessage('request_gps')).toBeNull();
+  });
+});

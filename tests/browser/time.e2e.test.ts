@@ -1,0 +1,153 @@
+// The map's time in the whole app against the stand-in map server: the badge, stepping with
+// the time bar, the point query at the chosen time and playback.
+
+import type { Page } from 'playwright-core';
+
+import { valueAt } from '../../tools/stand-in/fields';
+import { timeOf } from '../../tools/stand-in/times';
+import {
+  appPagePerTest,
+  backButton,
+  closeViewer,
+  degrees,
+  mapPage,
+  openMap,
+  readSheet,
+  sheetCaption,
+  tapMap,
+} from './support/app';
+
+const app = appPagePerTest();
+const page = (): Page => app.page;
+
+const badge = (text: string) => page().getByLabel(`Datos del ${text}`, { exact: true });
+
+/** GetMap and GetFeatureInfo requests that reached the map server from `from` on, as URLs. */
+function wmsRequests(request: 'GetMap' | 'GetFeatureInfo', from = 0): URL[] {
+  return app.rig.standIns.requests
+    .slice(from)
+    .filter((entry) => new RegExp(`request=${request}`, 'i').test(entry.url))
+    .map((entry) => new URL(entry.url, app.rig.standIns.origins.mapServer));
+}
+
+const param = (url: URL, name: string) => {
+  for (const [key, value] of url.searchParams) if (key.toLowerCase() === name) return value;
+  return null;
+};
+
+/** Until every WMS layer on the map has drawn its images at `time` (null: no TIME). */
+async function frameDrawn(time: string | null): Promise<void> {
+  const frame = await mapPage(page());
+  await frame.waitForFunction(
+    (wanted) =>
+      (window as unknown as TimedPage)
+        .timedLayers()
+        .every(
+          (layer) =>
+            !(window as unknown as TimedPage).map.hasLayer(layer) ||
+            (!layer.isLoading() && (layer.wmsParams.TIME ?? null) === wanted),
+        ),
+    time,
+  );
+}
+
+interface TimedPage {
+  map: { hasLayer(layer: unknown): boolean };
+  timedLayers(): { isLoading(): boolean; wmsParams: { TIME?: string } }[];
+}
+
+const iso = (time: number) => new Date(time).toISOString();
+
+test('the badge shows the default time, the newest, and no request carries TIME', async () => {
+  const newest = timeOf('Temperatura').instants.at(-1)!;
+  await openMap(page(), 'TSM');
+  await badge('18/12/2026').waitFor();
+  expect(new Date(newest).toISOString().startsWith('2026-12-18')).toBe(true);
+  await frameDrawn(null);
+  expect(wmsRequests('GetMap').every((url) => param(url, 'time') === null)).toBe(true);
+});
+
+test('a step back sends TIME on every GetMap of the main layer and on the point query', async () => {
+  const instants = timeOf('Temperatura').instants;
+  const dayBefore = iso(instants.at(-2)!);
+  await openMap(page(), 'TSM');
+  await badge('18/12/2026').waitFor();
+  await frameDrawn(null);
+
+  const from = app.rig.standIns.requests.length;
+  await page().getByLabel('Fecha anterior', { exact: true }).click();
+  await badge('17/12/2026').waitFor();
+  await frameDrawn(dayBefore);
+  const maps = wmsRequests('GetMap', from);
+  expect(maps.length).toBeGreaterThan(0);
+  expect(maps.every((url) => param(url, 'layers') === 'Vorn_Kelto:Temperatura')).toBe(true);
+  expect(maps.every((url) => param(url, 'time') === dayBefore)).toBe(true);
+
+  await tapMap(page());
+  const rows = await readSheet(page(), 'TSM');
+  expect(await sheetCaption(page(), 'TSM')).toBe('17/12/2026');
+  const [query] = wmsRequests('GetFeatureInfo', from);
+  expect(param(query, 'time')).toBe(dayBefore);
+  const value = valueAt(
+    'Temperatura',
+    degrees(rows.get('Latitud')),
+    degrees(rows.get('Longitud')),
+    Date.parse(dayBefore),
+  );
+  expect(value).not.toBeNull();
+  expect(rows.get('Temperatura Superficial')).toBe(`${value!.toFixed(2)} °C`);
+});
+
+test('a six-hourly map writes the hour and gives the rain layer only the times it has', async () => {
+  await openMap(page(), 'METEO');
+  await badge('18/12/2026 00:00 UTC').waitFor();
+  const from = app.rig.standIns.requests.length;
+  // Back a whole day and more: rain forecasts start at 2026-12-17 00:00.
+  for (let step = 1; step <= 5; step += 1) {
+    await page().getByLabel('Fecha anterior', { exact: true }).click();
+  }
+  await badge('16/12/2026 18:00 UTC').waitFor();
+  // The cloud layer waits behind its switch; the rain layer is back at its default.
+  await frameDrawn(null);
+  const rainTimes = wmsRequests('GetMap', from)
+    .filter((url) => param(url, 'layers') === 'Vorn_Kelto:Precip_GFS_v1')
+    .map((url) => param(url, 'time'));
+  const known = new Set(timeOf('Precip_GFS_v1').instants.map(iso));
+  expect(rainTimes.length).toBeGreaterThan(0);
+  expect(rainTimes.every((time) => time === null || known.has(time))).toBe(true);
+  expect(await page().getByText('No hay mapa para esta fecha').count()).toBe(0);
+});
+
+test('playback steps only once the next frame has loaded, and stops when the map is touched', async () => {
+  await openMap(page(), 'TSM');
+  await badge('18/12/2026').waitFor();
+  await frameDrawn(null);
+  // Every WMS answer takes this long, so no frame can be ready sooner.
+  const delayMs = 1200;
+  app.rig.standIns.setFaults({ wmsDelayMs: delayMs });
+  const started = Date.now();
+  await page().getByLabel('Reproducir', { exact: true }).click();
+  // The loop starts over at the oldest instant: the newest is on screen.
+  await badge('12/12/2026').waitFor();
+  expect(Date.now() - started).toBeGreaterThanOrEqual(delayMs);
+  await frameDrawn(iso(timeOf('Temperatura').instants[0]));
+
+  await tapMap(page());
+  await page().getByLabel('Reproducir', { exact: true }).waitFor();
+});
+
+test('leaving during playback leaves nothing running', async () => {
+  await openMap(page(), 'TSM');
+  await badge('18/12/2026').waitFor();
+  await page().getByLabel('Reproducir', { exact: true }).click();
+  await page().getByLabel('Pausar', { exact: true }).waitFor();
+  await badge('12/12/2026').waitFor();
+  await closeViewer(page());
+  const after = app.rig.standIns.requests.length;
+  // Longer than two playback steps.
+  await page().waitForTimeout(2500);
+  expect(app.rig.standIns.requests.slice(after).filter((r) => r.service === 'mapServer')).toEqual(
+    [],
+  );
+  expect(await backButton(page()).count()).toBe(0);
+});
