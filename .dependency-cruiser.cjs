@@ -64,6 +64,8 @@ module.exports = {
         '.d.ts',
       ],
       conditionNames: ['import', 'require', 'node', 'react-native', 'default'],
+      // Subpath entries such as txml/txml are found through the package's exports map.
+      exportsFields: ['exports'],
     },
   },
 };
