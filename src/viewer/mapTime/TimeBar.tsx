@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,7 +19,14 @@ interface BarButtonProps {
   onPress(): void;
 }
 
-function BarButton({ icon, label, palette, disabled, onPress }: BarButtonProps) {
+// Each button redraws only when its own look changes, not at every step.
+const BarButton = memo(function BarButton({
+  icon,
+  label,
+  palette,
+  disabled,
+  onPress,
+}: BarButtonProps) {
   const color = disabled ? cssAlpha(palette.textSecondary, 0.35) : argbToCss(palette.textPrimary);
   return (
     <IconButton
@@ -31,7 +38,7 @@ function BarButton({ icon, label, palette, disabled, onPress }: BarButtonProps) 
       onPress={onPress}
     />
   );
-}
+});
 
 /** Space between the bar and the map's edges, and above it for the map's own controls. */
 const MARGIN = 8;
@@ -48,6 +55,12 @@ export interface TimeBarProps {
 export const TimeBar = memo(function TimeBar({ time, palette }: TimeBarProps) {
   const { instants, subDaily, control } = time;
   const state = useMapTimeState(time);
+  const back = useCallback(() => control.step(-1), [control]);
+  const forward = useCallback(() => control.step(1), [control]);
+  const playOrPause = useCallback(
+    () => (control.getSnapshot().playing ? control.pause() : control.play()),
+    [control],
+  );
   const bottom = MARGIN + useSafeAreaInsets().bottom;
   const last = instants.length - 1;
   // The thumb follows a drag at once; the map is asked for the instant when it is let go.
@@ -69,13 +82,13 @@ export const TimeBar = memo(function TimeBar({ time, palette }: TimeBarProps) {
           label="Fecha anterior"
           palette={palette}
           disabled={state.index === 0}
-          onPress={() => control.step(-1)}
+          onPress={back}
         />
         <BarButton
           icon={state.playing ? 'pause_rounded' : 'play_arrow_rounded'}
           label={state.playing ? 'Pausar' : 'Reproducir'}
           palette={palette}
-          onPress={() => (state.playing ? control.pause() : control.play())}
+          onPress={playOrPause}
         />
         <Slider
           style={styles.slider}
@@ -99,7 +112,7 @@ export const TimeBar = memo(function TimeBar({ time, palette }: TimeBarProps) {
           label="Fecha siguiente"
           palette={palette}
           disabled={state.index === last}
-          onPress={() => control.step(1)}
+          onPress={forward}
         />
       </View>
     </View>
