@@ -1,7 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, cssAlpha } from '../../theme/color';
@@ -19,6 +18,7 @@ interface BarButtonProps {
   onPress(): void;
 }
 
+// Plain pressables: a step starts from the press itself, with nothing drawn before it.
 // Each button redraws only when its own look changes, not at every step.
 const BarButton = memo(function BarButton({
   icon,
@@ -29,14 +29,18 @@ const BarButton = memo(function BarButton({
 }: BarButtonProps) {
   const color = disabled ? cssAlpha(palette.textSecondary, 0.35) : argbToCss(palette.textPrimary);
   return (
-    <IconButton
+    <Pressable
+      accessibilityRole="button"
       accessibilityLabel={label}
-      size={22}
-      style={styles.button}
+      accessibilityState={{ disabled: disabled === true }}
       disabled={disabled}
-      icon={({ size }) => <Icon name={icon} size={size} color={color} />}
+      hitSlop={4}
+      android_ripple={{ color: cssAlpha(palette.textPrimary, 0.2), borderless: true, radius: 22 }}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
       onPress={onPress}
-    />
+    >
+      <Icon name={icon} size={22} color={color} />
+    </Pressable>
   );
 });
 
@@ -130,7 +134,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { margin: 0 },
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   slider: { flex: 1, height: 40, marginHorizontal: 4 },
   note: { fontSize: 11, marginTop: 4, marginHorizontal: 12 },
 });
