@@ -320,7 +320,6 @@ describe('the map’s time', () => {
   });
 
   it('plays until the map is touched, and steps no more once it closes while playing', async () => {
-    jest.useFakeTimers();
     const { page, post, answerCapabilities, finishPage, close } = openViewer();
     await answerCapabilities(DAYS);
     finishPage();
@@ -344,7 +343,6 @@ describe('the map’s time', () => {
     close();
     const calls = page.scripts.length;
     act(() => jest.advanceTimersByTime(10_000));
-    jest.useRealTimers();
     expect(page.scripts).toHaveLength(calls);
     expect(errors).not.toHaveBeenCalled();
   });

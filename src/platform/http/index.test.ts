@@ -2,6 +2,8 @@ import { createHttpClient } from './index';
 import { ResponseTooLargeError } from './types';
 
 const realFetch = global.fetch;
+// Node's streams schedule their reads on its own timers; nothing here waits for time.
+beforeEach(() => jest.useRealTimers());
 afterEach(() => {
   global.fetch = realFetch;
 });

@@ -28,9 +28,6 @@ function controlOver(main = SIX_HOURLY) {
   return { control, calls, failures, lastCall, answer, frameOf };
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
 describe('choosing a time', () => {
   it('starts at the default without any page call, then sends the chosen time to every layer and the point query', () => {
     const { control, calls, lastCall } = controlOver();
