@@ -5,11 +5,17 @@ import { usePlatform } from '../platform/PlatformContext';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
 import { argbToCss } from '../theme/color';
 import { useThemeManager } from '../theme/ThemeManagerContext';
+import { useShareText } from '../ui/useShareText';
 import { useSnackBar } from '../ui/useSnackBar';
+import { useUnitChoices } from '../units/UnitChoicesContext';
+import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
+import { formatDate } from './layerDate/layerDate';
 import { useLayerDate } from './layerDate/useLayerDate';
+import { MapLegend } from './legend/MapLegend';
 import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
 import { DataSheet } from './pointData/DataSheet';
+import { pointShareText } from './pointData/shareText';
 import { usePointSheet } from './pointData/usePointSheet';
 import { useMapPage } from './useMapPage';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -32,6 +38,9 @@ export function MapViewer<C extends WebViewController>({
   // Asked first, so the request is under way while the page loads.
   const layerDate = useLayerDate(platform.createHttpClient, map.layerName);
   const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager);
+  const choices = useUnitChoices();
+  const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
+  const share = useShareText(showSnackBar);
   const page = useMapPage(map, webView, {
     onPointData: showPoint,
     onLocationRequest: ({ runJavaScript, isPresent }) =>
@@ -50,9 +59,11 @@ export function MapViewer<C extends WebViewController>({
         layerDate={layerDate}
         onBack={onClose}
         onReload={page.reload}
+        onSettings={() => openSettings(manager.current)}
       />
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
+        <MapLegend map={map} palette={palette} />
         {page.loaded ? null : <LoadingOverlay palette={palette} />}
       </View>
       {sheet ? (
@@ -61,9 +72,21 @@ export function MapViewer<C extends WebViewController>({
           map={map}
           query={sheet.query}
           look={sheet.look}
+          choices={choices}
+          onShare={() =>
+            void share(
+              pointShareText(
+                map,
+                sheet.query,
+                choices.position,
+                layerDate && formatDate(layerDate),
+              ),
+            )
+          }
           onClosed={() => sheetClosed(sheet.key)}
         />
       ) : null}
+      {settingsSheet}
     </View>
   );
 }

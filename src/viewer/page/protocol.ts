@@ -57,7 +57,15 @@ export interface PointQuery {
   readonly value?: number;
   readonly values: ReadonlyMap<string, unknown>;
   readonly queryError: boolean;
-  readonly velocityText?: string;
+  /** The particle flow at the point, when the page supplied one with a speed. */
+  readonly velocity?: Velocity;
+}
+
+export interface Velocity {
+  /** In m/s. */
+  readonly speed: number;
+  /** Degrees clockwise from north of where the flow goes. */
+  readonly direction?: number;
 }
 
 /**

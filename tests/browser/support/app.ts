@@ -76,8 +76,10 @@ export async function openApp(
 export const homeCard = (page: Page, code: MapCode): Locator =>
   page.getByText(code, { exact: true }).first();
 
-export const headerButton = (page: Page, name: 'Temas' | 'Buscar actualizaciones' | 'Acerca de') =>
-  page.getByLabel(name, { exact: true });
+export const headerButton = (
+  page: Page,
+  name: 'Temas' | 'Ajustes' | 'Buscar actualizaciones' | 'Acerca de',
+) => page.getByLabel(name, { exact: true });
 
 // ---- map viewer ----
 
@@ -133,8 +135,9 @@ export const dataSheet = (page: Page, code: MapCode): Locator =>
 export async function readSheet(page: Page, code: MapCode): Promise<Map<string, string>> {
   await sheetTitle(page, code).waitFor();
   const lines = (await dataSheet(page, code).innerText()).split('\n').map((line) => line.trim());
-  // Title first, "Cerrar" last, and a label and its value on each row between them.
-  const cells = lines.slice(1, lines.indexOf('Cerrar')).filter((line) => line !== '');
+  // Title first, the "Compartir" and "Cerrar" buttons last, and a label and its value on
+  // each row between them.
+  const cells = lines.slice(1, lines.indexOf('Compartir')).filter((line) => line !== '');
   const rows = new Map<string, string>();
   for (let i = 0; i + 1 < cells.length; i += 2) rows.set(cells[i], cells[i + 1]);
   return rows;
