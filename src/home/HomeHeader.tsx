@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../theme/color';
+import { useThemeManager } from '../theme/ThemeManagerContext';
 import { ThemeGradient, type ThemeLook } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
 import { TextScrim } from '../ui/TextScrim';
@@ -34,6 +35,7 @@ export function HomeHeader({
 }: HomeHeaderProps) {
   // With large text the buttons go to a row of their own under the name.
   const largeText = useLargeText();
+  const { current } = useThemeManager();
   return (
     <ThemeGradient
       colors={gradient}
@@ -49,7 +51,7 @@ export function HomeHeader({
       <View style={[styles.row, largeText && styles.stacked]}>
         <View style={styles.identity}>
           <HeaderLogo pulse={pulse} />
-          <TextScrim under={palette.gradientStart} style={styles.titles}>
+          <TextScrim under={current.gradientStart} style={styles.titles}>
             <View style={styles.titleRow}>
               <AppText accessibilityRole="header" style={styles.title}>
                 QELP

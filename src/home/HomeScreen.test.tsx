@@ -113,7 +113,7 @@ describe('theme selector', () => {
     await renderHome();
     fireEvent.press(screen.getByLabelText('Temas'));
     for (const name of ['Océano Profundo', 'Acero', 'Claridad'])
-      expect(screen.getByRole('button', { name })).toHaveStyle({ width: '25%' });
+      expect(screen.getByRole('radio', { name })).toHaveStyle({ width: '25%' });
   });
 
   it('hands the tapped palette to setPalette once and closes', async () => {

@@ -39,6 +39,17 @@ describe('load', () => {
     expect(preferences.writes).toEqual([]);
   });
 
+  it('goes on with the defaults after 2 s of a store that never answers', async () => {
+    const store = new UnitChoicesStore(() => new Promise(() => undefined));
+    let loaded = false;
+    void store.load().then(() => (loaded = true));
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(loaded).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loaded).toBe(true);
+    expect(store.getSnapshot()).toEqual(DEFAULT_CHOICES);
+  });
+
   it('starts on the defaults when the store cannot be opened', async () => {
     const store = new UnitChoicesStore(() => Promise.reject(new Error('no storage')));
     await store.load();

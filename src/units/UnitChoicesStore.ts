@@ -1,3 +1,4 @@
+import { settledWithin } from '../platform/preferences/startupWait';
 import type { OpenPreferences } from '../platform/preferences/types';
 import {
   CHOICE_VALUES,
@@ -32,19 +33,29 @@ export class UnitChoicesStore {
 
   readonly getSnapshot = (): UnitChoices => this.choices;
 
-  /** Each choice on its own: one missing or bad value falls back alone, and so does a store that cannot be read. */
+  /**
+   * Each choice on its own, waiting at most as long as the theme does: a missing or bad value,
+   * one that cannot be read or one that has not arrived by then stays on its default.
+   */
   async load(): Promise<void> {
-    const loaded = { ...DEFAULT_CHOICES };
-    try {
-      const store = await this.openPreferences();
-      for (const name of CHOICE_NAMES) {
-        const stored = parseChoice(name, await store.getString(CHOICE_KEYS[name]));
-        if (stored !== null) Object.assign(loaded, { [name]: stored });
-      }
-    } catch {
-      // What was read stands; the rest stays on the defaults.
+    const loaded: Partial<Record<ChoiceName, string | null>> = {};
+    const reading = this.openPreferences()
+      .then((store) =>
+        Promise.allSettled(
+          CHOICE_NAMES.map((name) =>
+            store.getString(CHOICE_KEYS[name]).then((text) => (loaded[name] = text)),
+          ),
+        ),
+      )
+      .catch(() => undefined);
+    await settledWithin(reading);
+    // Taken once: what the store answers after this is dropped.
+    const choices = { ...DEFAULT_CHOICES };
+    for (const name of CHOICE_NAMES) {
+      const stored = parseChoice(name, loaded[name] ?? null);
+      if (stored !== null) Object.assign(choices, { [name]: stored });
     }
-    this.update(loaded);
+    this.update(choices);
   }
 
   /** Applies at once; resolves to false when the store refused it (the choice still holds until restart). */

@@ -13,7 +13,7 @@ import { NOT_STORED, useUnitSettingsSheet } from './useUnitSettingsSheet';
 
 /** A screen with an "Ajustes" button and a line showing the speed unit in use. */
 function Screen() {
-  const { snackBar, showSnackBar } = useSnackBar();
+  const { showSnackBar } = useSnackBar();
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
   const { speed } = useUnitChoices();
   return (
@@ -23,7 +23,6 @@ function Screen() {
       </Pressable>
       <Text>{`velocidad: ${speed}`}</Text>
       {settingsSheet}
-      {snackBar}
     </>
   );
 }
