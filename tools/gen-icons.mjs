@@ -28,6 +28,7 @@ const NAMES = [
   'show_chart_rounded',
   'system_update_alt_rounded',
   'thermostat',
+  'tune_rounded',
   'water_drop_rounded',
   'waves_rounded',
   'chevron_left_rounded',

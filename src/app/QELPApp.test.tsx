@@ -5,6 +5,7 @@ import { createFakePlatform } from '../platform/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import * as theme from '../theme/materialTheme';
 import { ThemeManager } from '../theme/ThemeManager';
+import { UnitChoicesStore } from '../units/UnitChoicesStore';
 import { QELPApp } from './QELPApp';
 
 // The shell is under test here, not the screens it hosts: each is a button.
@@ -37,7 +38,9 @@ describe('QELPApp', () => {
   it('re-themes on every notification and stops listening once unmounted', async () => {
     const manager = new ThemeManager(async () => new FakePreferences());
     const buildTheme = jest.spyOn(theme, 'buildTheme');
-    const app = render(<QELPApp manager={manager} platform={createFakePlatform()} />);
+    const platform = createFakePlatform();
+    const unitChoices = new UnitChoicesStore(platform.openPreferences);
+    const app = render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />);
     expect(buildTheme).toHaveBeenLastCalledWith(manager.palettes()[0], true, expect.any(Boolean));
 
     await act(() => manager.setPalette('clarity'));
@@ -53,7 +56,9 @@ describe('QELPApp', () => {
 describe('navigation', () => {
   it('pushes the viewer of the opened map over home and goes back from it', () => {
     const manager = new ThemeManager(async () => new FakePreferences());
-    render(<QELPApp manager={manager} platform={createFakePlatform()} />);
+    const platform = createFakePlatform();
+    const unitChoices = new UnitChoicesStore(platform.openPreferences);
+    render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />);
     fireEvent.press(screen.getByText('Abrir METEO'));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Volver de METEO')).toBeOnTheScreen();

@@ -16,16 +16,19 @@ import { ThemeTransitionProvider, useThemeColor } from '../theme/ThemeTransition
 import { INTER_FONT_FILES } from '../ui/fonts';
 import { FontsLoadedContext } from '../ui/fontsLoaded';
 import { SnackBarProvider } from '../ui/useSnackBar';
+import { UnitChoicesContext } from '../units/UnitChoicesContext';
+import type { UnitChoicesStore } from '../units/UnitChoicesStore';
 import { RootNavigator } from './navigation';
 import { ShellErrorBoundary } from './ShellErrorBoundary';
 
 export interface QELPAppProps {
   manager: ThemeManager;
+  unitChoices: UnitChoicesStore;
   platform: PlatformServices;
 }
 
 /** The root view: rebuilds the whole shell from the theme manager on every change. */
-export function QELPApp({ manager, platform }: QELPAppProps) {
+export function QELPApp({ manager, unitChoices, platform }: QELPAppProps) {
   const { current, isDark } = useSyncExternalStore(manager.subscribe, manager.getSnapshot);
   const [fontsLoaded] = useFonts(INTER_FONT_FILES);
   const theme = useMemo(
@@ -51,24 +54,26 @@ export function QELPApp({ manager, platform }: QELPAppProps) {
   return (
     <ThemeManagerContext.Provider value={manager}>
       <PlatformProvider platform={platform}>
-        <FontsLoadedContext.Provider value={fontsLoaded}>
-          <SafeAreaProvider>
-            <ThemeTransitionProvider look={look}>
-              <ShellBackground>
-                <View style={styles.column}>
-                  <PaperProvider theme={theme}>
-                    <StatusBar style={isDark ? 'light' : 'dark'} />
-                    <SnackBarProvider>
-                      <ShellErrorBoundary palette={current}>
-                        <RootNavigator theme={navigationTheme} />
-                      </ShellErrorBoundary>
-                    </SnackBarProvider>
-                  </PaperProvider>
-                </View>
-              </ShellBackground>
-            </ThemeTransitionProvider>
-          </SafeAreaProvider>
-        </FontsLoadedContext.Provider>
+        <UnitChoicesContext.Provider value={unitChoices}>
+          <FontsLoadedContext.Provider value={fontsLoaded}>
+            <SafeAreaProvider>
+              <ThemeTransitionProvider look={look}>
+                <ShellBackground>
+                  <View style={styles.column}>
+                    <PaperProvider theme={theme}>
+                      <StatusBar style={isDark ? 'light' : 'dark'} />
+                      <SnackBarProvider>
+                        <ShellErrorBoundary palette={current}>
+                          <RootNavigator theme={navigationTheme} />
+                        </ShellErrorBoundary>
+                      </SnackBarProvider>
+                    </PaperProvider>
+                  </View>
+                </ShellBackground>
+              </ThemeTransitionProvider>
+            </SafeAreaProvider>
+          </FontsLoadedContext.Provider>
+        </UnitChoicesContext.Provider>
       </PlatformProvider>
     </ThemeManagerContext.Provider>
   );

@@ -34,7 +34,9 @@ export function RootNavigator({ theme }: { theme: Theme }) {
         screenOptions={{
           headerShown: false,
           ...TransitionPresets.FadeFromBottomAndroid,
-          cardStyle: { backgroundColor: 'transparent' },
+          // In a browser window the stack otherwise grows with the screen for the page to
+          // scroll, which the phone-width column clips; the screens scroll themselves.
+          cardStyle: { flex: 1, backgroundColor: 'transparent' },
         }}
       >
         <Stack.Screen name="Home" component={HomeRoute} />

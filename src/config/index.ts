@@ -17,3 +17,6 @@ export const settings = resolveSettings({
 
 /** Whether plain http on the loopback host may be used (stand-in services). */
 export const allowsLocalHttp = settings.variant === 'development';
+
+/** Where the app's Android package is downloaded; the links the app shares point here. */
+export const APP_DOWNLOAD_URL = `${settings.downloadServer}/descargas/qelp_chile.apk`;

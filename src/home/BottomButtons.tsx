@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useLargeText } from '../ui/largeText';
 import { GradientButton } from './GradientButton';
 
 interface BottomButtonsProps {
@@ -8,9 +9,11 @@ interface BottomButtonsProps {
 }
 
 export function BottomButtons({ onContact, onShare }: BottomButtonsProps) {
+  const largeText = useLargeText();
+  const slot = largeText ? null : styles.slot;
   return (
-    <View style={styles.row}>
-      <View style={styles.slot}>
+    <View style={largeText ? styles.column : styles.row}>
+      <View style={slot}>
         <GradientButton
           label="Contáctanos"
           icon="email_rounded"
@@ -18,7 +21,7 @@ export function BottomButtons({ onContact, onShare }: BottomButtonsProps) {
           onPress={onContact}
         />
       </View>
-      <View style={styles.slot}>
+      <View style={slot}>
         <GradientButton
           label="Compartir"
           icon="share_rounded"
@@ -32,5 +35,6 @@ export function BottomButtons({ onContact, onShare }: BottomButtonsProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
+  column: { gap: 12 },
   slot: { flex: 1 },
 });

@@ -18,7 +18,7 @@ export function ExpansionTile({ leading, title, children }: Props) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((was) => !was)}
         style={styles.row}
       >

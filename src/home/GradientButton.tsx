@@ -6,6 +6,7 @@ import { useThemeManager } from '../theme/ThemeManagerContext';
 import { ThemeGradient } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/icons/Icon';
+import { TextScrim } from '../ui/TextScrim';
 import { usePressFeedback } from './usePressFeedback';
 
 export interface GradientButtonProps {
@@ -39,8 +40,10 @@ export const GradientButton = function GradientButton({
           end={{ x: 1, y: 0.5 }}
           style={styles.fill}
         >
-          <Icon name={icon} size={18} color="#fff" />
-          <AppText style={styles.label}>{label}</AppText>
+          <TextScrim under={gradient(current)[0]} style={styles.content}>
+            <Icon name={icon} size={18} color="#fff" />
+            <AppText style={styles.label}>{label}</AppText>
+          </TextScrim>
         </ThemeGradient>
       </Pressable>
     </Animated.View>
@@ -55,7 +58,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
   },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { color: '#fff', fontSize: 14, fontWeight: '600', letterSpacing: 0.3 },
 });

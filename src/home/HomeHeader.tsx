@@ -2,8 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { argbToCss } from '../theme/color';
+import { useThemeManager } from '../theme/ThemeManagerContext';
 import { ThemeGradient, type ThemeLook } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
+import { TextScrim } from '../ui/TextScrim';
+import { useLargeText } from '../ui/largeText';
 import type { HomeAnimations } from './entrance';
 import { HeaderButton } from './HeaderButton';
 import { HeaderLogo } from './HeaderLogo';
@@ -13,6 +16,7 @@ export interface HomeHeaderProps {
   appVersion: string;
   pulse: HomeAnimations['pulseAnim'];
   onThemes: () => void;
+  onSettings: () => void;
   onCheckUpdate: () => void;
   onAbout: () => void;
 }
@@ -25,9 +29,13 @@ export function HomeHeader({
   appVersion,
   pulse,
   onThemes,
+  onSettings,
   onCheckUpdate,
   onAbout,
 }: HomeHeaderProps) {
+  // With large text the buttons go to a row of their own under the name.
+  const largeText = useLargeText();
+  const { current } = useThemeManager();
   return (
     <ThemeGradient
       colors={gradient}
@@ -40,26 +48,36 @@ export function HomeHeader({
         paddingBottom: 20,
       }}
     >
-      <View style={styles.row}>
-        <HeaderLogo pulse={pulse} />
-        <View style={styles.titles}>
-          <View style={styles.titleRow}>
-            <AppText style={styles.title}>QELP</AppText>
-            {appVersion !== '' && (
-              <View style={styles.badge}>
-                <AppText style={styles.badgeText}>{`v${appVersion}`}</AppText>
-              </View>
-            )}
-          </View>
-          <AppText style={styles.subtitle}>Ondival</AppText>
+      <View style={[styles.row, largeText && styles.stacked]}>
+        <View style={styles.identity}>
+          <HeaderLogo pulse={pulse} />
+          <TextScrim under={current.gradientStart} style={styles.titles}>
+            <View style={styles.titleRow}>
+              <AppText accessibilityRole="header" style={styles.title}>
+                QELP
+              </AppText>
+              {appVersion !== '' && (
+                <View style={styles.badge}>
+                  <AppText
+                    accessibilityLabel={`versión ${appVersion}`}
+                    style={styles.badgeText}
+                  >{`v${appVersion}`}</AppText>
+                </View>
+              )}
+            </View>
+            <AppText style={styles.subtitle}>Ondival</AppText>
+          </TextScrim>
         </View>
-        <HeaderButton icon="palette_rounded" tooltip="Temas" onPress={onThemes} />
-        <HeaderButton
-          icon="system_update_alt_rounded"
-          tooltip="Buscar actualizaciones"
-          onPress={onCheckUpdate}
-        />
-        <HeaderButton icon="info_outline_rounded" tooltip="Acerca de" onPress={onAbout} />
+        <View style={styles.buttons}>
+          <HeaderButton icon="palette_rounded" tooltip="Temas" onPress={onThemes} />
+          <HeaderButton icon="tune_rounded" tooltip="Ajustes" onPress={onSettings} />
+          <HeaderButton
+            icon="system_update_alt_rounded"
+            tooltip="Buscar actualizaciones"
+            onPress={onCheckUpdate}
+          />
+          <HeaderButton icon="info_outline_rounded" tooltip="Acerca de" onPress={onAbout} />
+        </View>
       </View>
     </ThemeGradient>
   );
@@ -67,8 +85,18 @@ export function HomeHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  titles: { flex: 1, marginLeft: 14, alignItems: 'flex-start' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 2 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch', gap: 8 },
+  identity: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  titles: { flexShrink: 1, marginLeft: 14, alignItems: 'flex-start' },
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 6,
+    rowGap: 2,
+    marginBottom: 2,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: { color: '#fff', fontSize: 22, fontWeight: '800', letterSpacing: 1.5 },
   badge: {
     backgroundColor: 'rgba(255, 255, 255, 0.2)',

@@ -91,8 +91,8 @@ describe('map cards', () => {
 describe('theme selector', () => {
   const selectedSwatches = () =>
     screen
-      .queryAllByRole('button', { selected: true })
-      .map((button) => button.props.accessibilityLabel);
+      .queryAllByRole('radio', { checked: true })
+      .map((swatch) => swatch.props.accessibilityLabel);
 
   it.each([
     [{}, 'Océano Profundo'],
@@ -102,7 +102,7 @@ describe('theme selector', () => {
     await renderHome({ manager });
     fireEvent.press(screen.getByLabelText('Temas'));
     for (const palette of manager.palettes()) {
-      expect(screen.getByRole('button', { name: palette.name })).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: palette.name })).toBeOnTheScreen();
     }
     expect(selectedSwatches()).toEqual([name]);
   });
@@ -113,7 +113,7 @@ describe('theme selector', () => {
     await renderHome();
     fireEvent.press(screen.getByLabelText('Temas'));
     for (const name of ['Océano Profundo', 'Acero', 'Claridad'])
-      expect(screen.getByRole('button', { name })).toHaveStyle({ width: '25%' });
+      expect(screen.getByRole('radio', { name })).toHaveStyle({ width: '25%' });
   });
 
   it('hands the tapped palette to setPalette once and closes', async () => {
@@ -148,7 +148,8 @@ describe('theme selector', () => {
     const setPalette = jest.spyOn(manager, 'setPalette');
     await renderHome({ manager });
     fireEvent.press(screen.getByLabelText('Temas'));
-    fireEvent.press(screen.getByLabelText('Cerrar'));
+    // The scrim is for the finger: a screen reader stays inside the modal sheet.
+    fireEvent.press(screen.getByLabelText('Cerrar', { includeHiddenElements: true }));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Seleccionar tema')).toBeNull();
     expect(setPalette).not.toHaveBeenCalled();
@@ -224,6 +225,26 @@ describe('share and contact', () => {
     expect(device.shared).toEqual([
       `Descarga la App QELP Chile aquí:\n${settings.downloadServer}/descargas/qelp_chile.apk`,
     ]);
+  });
+
+  it.each([
+    ['to the share sheet', 'shared', null],
+    ['to the clipboard', 'copied', 'Copiado al portapapeles'],
+  ] as const)(
+    'after a share that went %s (%s), the snack bar says %p',
+    async (_case, outcome, said) => {
+      const device = fakeShare(undefined, outcome);
+      await renderHome({ platform: createFakePlatform({ shareText: device.shareText }) });
+      fireEvent.press(screen.getByText('Compartir'));
+      await act(async () => undefined);
+      expect(screen.queryByText('Copiado al portapapeles')?.props.children ?? null).toBe(said);
+    },
+  );
+
+  it('opens the Ajustes sheet from the header', async () => {
+    await renderHome();
+    fireEvent.press(screen.getByLabelText('Ajustes'));
+    expect(screen.getByRole('radio', { name: 'm/s', checked: true })).toBeOnTheScreen();
   });
 
   it('opens a mail to the contact address with the subject form-encoded', async () => {

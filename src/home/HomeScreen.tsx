@@ -6,7 +6,9 @@ import type { ViewerMapDefinition } from '../catalogue';
 import { usePlatform } from '../platform/PlatformContext';
 import type { ThemePalette } from '../theme/palettes';
 import { useThemeManager } from '../theme/ThemeManagerContext';
+import { useShareText } from '../ui/useShareText';
 import { useSnackBar } from '../ui/useSnackBar';
+import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
 import { AboutDialog, type AboutContent } from './AboutDialog';
 import { AboutTile } from './AboutTile';
 import { BottomButtons } from './BottomButtons';
@@ -58,6 +60,8 @@ export function HomeScreen({ onOpenMap }: Props) {
   const showThemeSelector = () => setThemeSheet(manager.current);
   const closeThemeSheet = useCallback(() => setThemeSheet(null), []);
 
+  const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
+
   const [about, setAbout] = useState<AboutContent | null>(null);
   const [aboutVisible, setAboutVisible] = useState(false);
   const showAbout = () => {
@@ -65,9 +69,7 @@ export function HomeScreen({ onOpenMap }: Props) {
     setAboutVisible(true);
   };
 
-  const shareApp = () => {
-    void platform.shareText(SHARE_TEXT).catch(() => undefined);
-  };
+  const share = useShareText(showSnackBar);
 
   const contactUs = async () => {
     try {
@@ -97,6 +99,7 @@ export function HomeScreen({ onOpenMap }: Props) {
             appVersion={appVersion}
             pulse={animations.pulseAnim}
             onThemes={showThemeSelector}
+            onSettings={() => openSettings(manager.current)}
             onCheckUpdate={() => checkUpdate({ notifyIfUpToDate: true })}
             onAbout={showAbout}
           />
@@ -107,7 +110,10 @@ export function HomeScreen({ onOpenMap }: Props) {
           </EntranceSection>
           <MapCardGrid renderCard={renderAnimatedCard} onOpenMap={onOpenMap} />
           <EntranceSection animations={animations} section={BOTTOM_BUTTONS_SECTION}>
-            <BottomButtons onContact={() => void contactUs()} onShare={shareApp} />
+            <BottomButtons
+              onContact={() => void contactUs()}
+              onShare={() => void share(SHARE_TEXT)}
+            />
           </EntranceSection>
         </View>
       </ScrollView>
@@ -119,6 +125,7 @@ export function HomeScreen({ onOpenMap }: Props) {
           onClosed={closeThemeSheet}
         />
       )}
+      {settingsSheet}
       {about && (
         <AboutDialog {...about} visible={aboutVisible} onDismiss={() => setAboutVisible(false)} />
       )}

@@ -25,6 +25,7 @@ export function LogoPicture({ height, width, fallback }: Props) {
       contentFit="cover"
       allowDownscaling={false}
       accessibilityIgnoresInvertColors
+      accessibilityLabel="Logo de QELP"
       style={{ width: shownWidth, height, opacity: shown.kind === 'loaded' ? 1 : 0 }}
       onLoad={({ source }) => setShown({ kind: 'loaded', aspect: source.width / source.height })}
       onError={() => setShown({ kind: 'failed' })}

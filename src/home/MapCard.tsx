@@ -29,6 +29,7 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
     <Animated.View style={{ transform: [{ scale }] }}>
       <Pressable
         accessibilityRole="button"
+        accessibilityHint="Abre el mapa"
         {...press}
         style={[
           styles.box,
@@ -77,7 +78,7 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
 const RADIUS = 14;
 
 const styles = StyleSheet.create({
-  box: { height: 140, borderRadius: RADIUS },
+  box: { minHeight: 140, borderRadius: RADIUS },
   clip: { flex: 1, flexDirection: 'row', borderRadius: RADIUS, overflow: 'hidden' },
   strip: { width: 6 },
   content: { flex: 1, padding: 14, justifyContent: 'center', alignItems: 'flex-start' },

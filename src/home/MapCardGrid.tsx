@@ -2,12 +2,11 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../catalogue';
+import { useLargeText } from '../ui/largeText';
 import { MapCard } from './MapCard';
 
 /** Section of the first card; the rest follow in catalogue order. */
 export const FIRST_CARD_SECTION = 2;
-
-const PER_ROW = 2;
 
 interface MapCardGridProps {
   /** Wraps each card in its entrance section. */
@@ -15,10 +14,11 @@ interface MapCardGridProps {
   onOpenMap: (map: ViewerMapDefinition) => void;
 }
 
-/** The catalogue two cards to a row, in catalogue order. */
+/** The catalogue two cards to a row (one with large text), in catalogue order. */
 export function MapCardGrid({ renderCard, onOpenMap }: MapCardGridProps) {
-  const rows = Array.from({ length: Math.ceil(CATALOGUE.length / PER_ROW) }, (_, row) =>
-    CATALOGUE.slice(row * PER_ROW, (row + 1) * PER_ROW),
+  const perRow = useLargeText() ? 1 : 2;
+  const rows = Array.from({ length: Math.ceil(CATALOGUE.length / perRow) }, (_, row) =>
+    CATALOGUE.slice(row * perRow, (row + 1) * perRow),
   );
   return (
     <View style={styles.grid}>
@@ -26,7 +26,7 @@ export function MapCardGrid({ renderCard, onOpenMap }: MapCardGridProps) {
         <View key={rowIndex} style={styles.row}>
           {row.map((map, column) =>
             renderCard(
-              FIRST_CARD_SECTION + rowIndex * PER_ROW + column,
+              FIRST_CARD_SECTION + rowIndex * perRow + column,
               <MapCard map={map} onOpen={() => onOpenMap(toViewerDefinition(map))} />,
             ),
           )}

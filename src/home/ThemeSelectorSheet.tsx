@@ -3,11 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, cssAlpha } from '../theme/color';
+import { textOn } from '../theme/contrast';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
+import { useLargeText } from '../ui/largeText';
 import { ModalSheet } from '../ui/ModalSheet';
 
 const COLUMNS = 4;
+const LARGE_TEXT_COLUMNS = 2;
 const SPACING = 12;
 /** Width to height of a cell. */
 const CELL_ASPECT = 0.85;
@@ -22,8 +25,15 @@ interface Props {
 
 export function ThemeSelectorSheet({ palette, palettes, onSelect, onClosed }: Props) {
   const insets = useSafeAreaInsets();
+  // Large text takes two columns, and cells as tall as their names need.
+  const largeText = useLargeText();
+  const slot = { width: `${100 / (largeText ? LARGE_TEXT_COLUMNS : COLUMNS)}%` as const };
   return (
-    <ModalSheet backgroundColor={argbToCss(palette.surface)} onClosed={onClosed}>
+    <ModalSheet
+      label="Seleccionar tema"
+      backgroundColor={argbToCss(palette.surface)}
+      onClosed={onClosed}
+    >
       {(close) => (
         <View style={[styles.content, { paddingBottom: 24 + insets.bottom }]}>
           <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
@@ -32,17 +42,21 @@ export function ThemeSelectorSheet({ palette, palettes, onSelect, onClosed }: Pr
           <AppText style={[styles.subtitle, { color: argbToCss(palette.textSecondary) }]}>
             Elige la paleta de colores
           </AppText>
-          <View style={styles.grid}>
+          <View
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Paletas de colores"
+            style={styles.grid}
+          >
             {palettes.map((swatch) => (
               <Pressable
                 key={swatch.id}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={swatch.name}
-                aria-selected={swatch.id === palette.id}
-                style={styles.slot}
+                aria-checked={swatch.id === palette.id}
+                style={[styles.slot, slot]}
                 onPress={() => close(() => onSelect(swatch.id))}
               >
-                <Swatch swatch={swatch} sheet={palette} />
+                <Swatch swatch={swatch} sheet={palette} fixedHeight={!largeText} />
               </Pressable>
             ))}
           </View>
@@ -53,11 +67,19 @@ export function ThemeSelectorSheet({ palette, palettes, onSelect, onClosed }: Pr
 }
 
 /** Palette `swatch` as drawn on the sheet of palette `sheet`. */
-function Swatch({ swatch, sheet }: { swatch: ThemePalette; sheet: ThemePalette }) {
+function Swatch({
+  swatch,
+  sheet,
+  fixedHeight,
+}: {
+  swatch: ThemePalette;
+  sheet: ThemePalette;
+  fixedHeight: boolean;
+}) {
   const selected = swatch.id === sheet.id;
   const accent = argbToCss(swatch.accent);
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, fixedHeight && styles.fixedCell]}>
       <View
         style={[
           styles.circle,
@@ -81,11 +103,15 @@ function Swatch({ swatch, sheet }: { swatch: ThemePalette; sheet: ThemePalette }
         />
         <AppText style={styles.emoji}>{swatch.emoji}</AppText>
       </View>
+      {/* The accent is too dark for text on some surfaces, so it is the pill behind the name. */}
       <AppText
         style={[
           styles.name,
           selected
-            ? { fontWeight: '700', color: accent }
+            ? [
+                styles.selectedName,
+                { backgroundColor: accent, color: argbToCss(textOn(swatch.accent)) },
+              ]
             : { fontWeight: '500', color: argbToCss(sheet.textSecondary) },
         ]}
       >
@@ -104,8 +130,9 @@ const styles = StyleSheet.create({
   // Quarters of the row always add up to the row, whatever the rounding of its width; the
   // gaps between columns are the slots' padding, taken back at the row's ends.
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -SPACING / 2, rowGap: SPACING },
-  slot: { width: `${100 / COLUMNS}%`, paddingHorizontal: SPACING / 2 },
-  cell: { aspectRatio: CELL_ASPECT, alignItems: 'center' },
+  slot: { paddingHorizontal: SPACING / 2 },
+  cell: { alignItems: 'center' },
+  fixedCell: { aspectRatio: CELL_ASPECT },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
@@ -117,4 +144,5 @@ const styles = StyleSheet.create({
   round: { borderRadius: CIRCLE / 2 },
   emoji: { fontSize: 22 },
   name: { fontSize: 10, textAlign: 'center' },
+  selectedName: { fontWeight: '700', borderRadius: 6, paddingHorizontal: 4, overflow: 'hidden' },
 });

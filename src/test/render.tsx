@@ -12,6 +12,8 @@ import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeManagerContext, useThemeManager } from '../theme/ThemeManagerContext';
 import { ThemeTransitionProvider } from '../theme/ThemeTransition';
 import { SnackBarProvider } from '../ui/useSnackBar';
+import { UnitChoicesContext } from '../units/UnitChoicesContext';
+import { UnitChoicesStore } from '../units/UnitChoicesStore';
 
 const PHONE = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -51,18 +53,21 @@ export function renderInApp(
   {
     platform = createFakePlatform(),
     manager = new ThemeManager(async () => new FakePreferences()),
-  }: { platform?: PlatformServices; manager?: ThemeManager } = {},
+    unitChoices = new UnitChoicesStore(platform.openPreferences),
+  }: { platform?: PlatformServices; manager?: ThemeManager; unitChoices?: UnitChoicesStore } = {},
 ) {
   const result = render(
     <ThemeManagerContext.Provider value={manager}>
       <PlatformProvider platform={platform}>
-        <SafeAreaProvider initialMetrics={PHONE}>
-          <Themed>
-            <SnackBarProvider>{ui}</SnackBarProvider>
-          </Themed>
-        </SafeAreaProvider>
+        <UnitChoicesContext.Provider value={unitChoices}>
+          <SafeAreaProvider initialMetrics={PHONE}>
+            <Themed>
+              <SnackBarProvider>{ui}</SnackBarProvider>
+            </Themed>
+          </SafeAreaProvider>
+        </UnitChoicesContext.Provider>
       </PlatformProvider>
     </ThemeManagerContext.Provider>,
   );
-  return { ...result, manager, platform };
+  return { ...result, manager, platform, unitChoices };
 }

@@ -1,3 +1,4 @@
+import { STORE_WAIT_MS, settledWithin } from '../platform/preferences/startupWait';
 import type { OpenPreferences } from '../platform/preferences/types';
 import { LIGHT_PALETTE_ID, PALETTE_TABLE, type ThemePalette } from './palettes';
 
@@ -5,19 +6,6 @@ export const PALETTE_KEY = 'qelp_palette_id';
 export const DARK_MODE_KEY = 'qelp_dark_mode';
 
 export type Listener = () => void;
-
-/** How long the start-up waits for the preferences store. */
-const STORE_WAIT_MS = 2000;
-
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void work.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
 
 /** The palette in use and its brightness; a new object on every change. */
 export interface ThemeSnapshot {

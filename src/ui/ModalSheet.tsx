@@ -1,12 +1,18 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   BackHandler,
   Dimensions,
   PanResponder,
+  Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
+  View,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -26,6 +32,8 @@ function sheetMotion(onClosed: () => void) {
   const height = new Animated.Value(Dimensions.get('window').height);
   let measured = 0;
   let closing = false;
+  // Content taller than the window scrolls; a downward drag then scrolls it back first.
+  let scrolledDown = false;
   const slide = (value: Animated.Value, toValue: number, duration: number) =>
     Animated.timing(value, {
       toValue,
@@ -53,7 +61,8 @@ function sheetMotion(onClosed: () => void) {
     // The sheet takes a drag that starts on its background, and steals a downward one
     // that starts on a swatch.
     onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponderCapture: (_, { dx, dy }) => dy > 4 && dy > Math.abs(dx),
+    onMoveShouldSetPanResponderCapture: (_, { dx, dy }) =>
+      !scrolledDown && dy > 4 && dy > Math.abs(dx),
     onPanResponderMove: (_, { dy }) => drag.setValue(Math.max(0, dy)),
     onPanResponderRelease: (_, { dy, vy }) => {
       if (dy > measured * CLOSE_DRAG_SHARE || vy > CLOSE_FLING) close();
@@ -69,13 +78,31 @@ function sheetMotion(onClosed: () => void) {
   return {
     close,
     onLayout,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrolledDown = event.nativeEvent.contentOffset.y > 0;
+    },
     panHandlers: dragger.panHandlers,
     scrimOpacity: shown,
     translateY: Animated.add(hiddenBy, drag),
   };
 }
 
+/**
+ * Tells a screen reader that the sheet opened: Android's says the label; in a browser the
+ * focus moves into the dialog, which its reader then names.
+ */
+function useAnnouncedOpening(label: string) {
+  const dialog = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') (dialog.current as unknown as HTMLElement | null)?.focus();
+    else AccessibilityInfo.announceForAccessibility(label);
+  }, [label]);
+  return dialog;
+}
+
 interface Props {
+  /** What a screen reader announces when the sheet opens, and the name of its dialog. */
+  label: string;
   backgroundColor: string;
   /** Of the top corners. */
   cornerRadius?: number;
@@ -92,13 +119,21 @@ interface Props {
  * A modal sheet that slides up from the bottom in the app-wide portal. A tap on the
  * scrim, a drag down or the back button closes it without anything else happening.
  */
-export function ModalSheet({ backgroundColor, cornerRadius = 28, onClosed, children }: Props) {
+export function ModalSheet({
+  label,
+  backgroundColor,
+  cornerRadius = 28,
+  onClosed,
+  children,
+}: Props) {
   // The motion lives as long as the sheet; once it has slid away the owner is told.
   const [slidAway, setSlidAway] = useState(false);
   const [motion] = useState(() => sheetMotion(() => setSlidAway(true)));
   useEffect(() => {
     if (slidAway) onClosed();
   }, [slidAway, onClosed]);
+
+  const dialog = useAnnouncedOpening(label);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -114,12 +149,18 @@ export function ModalSheet({ backgroundColor, cornerRadius = 28, onClosed, child
         style={[StyleSheet.absoluteFill, styles.scrim, { opacity: motion.scrimOpacity }]}
       >
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="Cerrar"
           style={StyleSheet.absoluteFill}
           onPress={() => motion.close()}
         />
       </Animated.View>
       <Animated.View
+        ref={dialog}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        tabIndex={-1}
         onLayout={motion.onLayout}
         {...motion.panHandlers}
         style={[
@@ -132,13 +173,21 @@ export function ModalSheet({ backgroundColor, cornerRadius = 28, onClosed, child
           },
         ]}
       >
-        {children(motion.close)}
+        <ScrollView
+          bounces={false}
+          scrollEventThrottle={16}
+          onScroll={motion.onScroll}
+          style={styles.scroller}
+        >
+          {children(motion.close)}
+        </ScrollView>
       </Animated.View>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  scroller: { flexGrow: 0, flexShrink: 1 },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   sheet: {
     position: 'absolute',
@@ -146,6 +195,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
+    maxHeight: '100%',
     // A mouse drag would otherwise select the texts, and the selection ends the drag.
     userSelect: 'none',
   },

@@ -5,6 +5,7 @@ import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../cata
 import { createFakePlatform } from '../platform/fake';
 import { fakeHttp, textReply } from '../platform/http/fake';
 import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
+import type { PlatformServices } from '../platform/services';
 import { fakeWebView } from '../platform/webview/fake';
 import { renderInApp } from '../test/render';
 import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
@@ -29,10 +30,11 @@ const DAYS = capabilities(
 interface Options {
   map?: ViewerMapDefinition;
   location?: FakeLocationSetup;
+  platform?: Partial<PlatformServices>;
 }
 
 /** The viewer over a fake page; `close` takes the screen away and keeps the app around it. */
-function openViewer({ map = TSM, location }: Options = {}) {
+function openViewer({ map = TSM, location, platform: overrides }: Options = {}) {
   const log: string[] = [];
   let answerCapabilities: (text: string) => void = () => undefined;
   const http = fakeHttp({
@@ -45,7 +47,11 @@ function openViewer({ map = TSM, location }: Options = {}) {
   });
   const web = fakeWebView(log);
   const gps = fakeLocation(location);
-  const platform = createFakePlatform({ createHttpClient: http.create, location: gps.service });
+  const platform = createFakePlatform({
+    createHttpClient: http.create,
+    location: gps.service,
+    ...overrides,
+  });
   const onClose = jest.fn();
   let setOpen: (open: boolean) => void = () => undefined;
   function Screen() {
@@ -53,7 +59,7 @@ function openViewer({ map = TSM, location }: Options = {}) {
     setOpen = setOpenState;
     return open ? <MapViewer map={map} webView={web.facility} onClose={onClose} /> : null;
   }
-  renderInApp(<Screen />, { platform });
+  const { unitChoices } = renderInApp(<Screen />, { platform });
   const page = web.controllers[0];
   return {
     log,
@@ -65,6 +71,7 @@ function openViewer({ map = TSM, location }: Options = {}) {
     finishPage: () => act(() => page.finishPage()),
     post: (channel: string, text: string) => act(() => page.post(channel, text)),
     close: () => act(() => setOpen(false)),
+    unitChoices,
   };
 }
 
@@ -206,6 +213,38 @@ describe('the data sheet', () => {
     for (const text of [...shown, 'Latitud', 'Longitud', 'Cerrar'])
       expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('follows the unit choices while open, each row said as one phrase', async () => {
+    const { post, unitChoices } = openViewer({ map: byCode('VIENTO') });
+    post('HostBridge', pointData({ lat: -36.903333, velocity: { speed: 5.5, direction: 329 } }));
+    expect(screen.getByText('5.5 m/s 329°')).toBeOnTheScreen();
+
+    await act(async () => {
+      await unitChoices.choose({ name: 'speed', value: 'kn' });
+      await unitChoices.choose({ name: 'direction', value: 'compass' });
+      await unitChoices.choose({ name: 'position', value: 'degreesMinutes' });
+    });
+
+    expect(screen.getByText('10.7 kn desde SSE 149°')).toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Velocidad/Dirección, 10.7 nudos, desde el sursureste, 149 grados'),
+    ).toBeOnTheScreen();
+    expect(screen.getByLabelText('Latitud, 36 grados 54.20 minutos sur')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Presión Atmosférica, Sin datos en este punto')).toBeOnTheScreen();
+  });
+
+  it('shares the point as one line with the date of the map', async () => {
+    const shared: string[] = [];
+    const { post, answerCapabilities } = openViewer({
+      platform: { shareText: async (text) => (shared.push(text), 'shared') },
+    });
+    await answerCapabilities(CAPABILITIES);
+    post('HostBridge', pointData({ values: { __main__: 14.2312 } }));
+    await act(async () => fireEvent.press(screen.getByText('Compartir')));
+    expect(shared).toEqual([
+      'TSM 14.23 °C · -33.4372°, -71.6190° · 14/03/2025 · http://127.0.0.1:8702/descargas/qelp_chile.apk',
+    ]);
   });
 
   it('closes with "Cerrar" and opens again with the next message', () => {

@@ -6,13 +6,18 @@ import { usePlatform } from '../platform/PlatformContext';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
 import { argbToCss } from '../theme/color';
 import { useThemeManager } from '../theme/ThemeManagerContext';
+import { useShareText } from '../ui/useShareText';
 import { useSnackBar } from '../ui/useSnackBar';
+import { useUnitChoices } from '../units/UnitChoicesContext';
+import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
+import { MapLegend } from './legend/MapLegend';
 import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
 import { TimeBadge } from './mapTime/TimeBadge';
 import { TimeBar } from './mapTime/TimeBar';
 import { useLayerTimes, useMapTime } from './mapTime/useMapTime';
 import { DataSheet } from './pointData/DataSheet';
+import { pointShareText } from './pointData/shareText';
 import { usePointSheet } from './pointData/usePointSheet';
 import { useMapPage } from './useMapPage';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -35,6 +40,9 @@ export function MapViewer<C extends WebViewController>({
   // Asked first, so the request is under way while the page loads.
   const layerTimes = useLayerTimes(map, platform.createHttpClient);
   const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager);
+  const choices = useUnitChoices();
+  const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
+  const share = useShareText(showSnackBar);
   const page = useMapPage(map, webView, {
     onPointData: (query) => showPoint(query, mapTime?.queryTimeText(query.time)),
     onLocationRequest: ({ runJavaScript, isPresent }) =>
@@ -59,12 +67,14 @@ export function MapViewer<C extends WebViewController>({
         timeBadge={mapTime ? <TimeBadge time={mapTime} /> : null}
         onBack={onClose}
         onReload={page.reload}
+        onSettings={() => openSettings(manager.current)}
       />
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
         {mapTime && mapTime.instants.length > 1 ? (
           <TimeBar time={mapTime} palette={palette} />
         ) : null}
+        <MapLegend map={map} palette={palette} />
         {page.loaded ? null : <LoadingOverlay palette={palette} />}
       </View>
       {sheet ? (
@@ -73,9 +83,16 @@ export function MapViewer<C extends WebViewController>({
           map={map}
           query={sheet.query}
           look={sheet.look}
+          choices={choices}
+          onShare={() =>
+            void share(
+              pointShareText(map, sheet.query, choices.position, sheet.look.timeCaption ?? ''),
+            )
+          }
           onClosed={() => sheetClosed(sheet.key)}
         />
       ) : null}
+      {settingsSheet}
     </View>
   );
 }

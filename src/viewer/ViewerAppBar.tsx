@@ -13,6 +13,7 @@ import {
 import { argbToCss, cssAlpha } from '../theme/color';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
+import { TextScrim } from '../ui/TextScrim';
 import { Icon } from '../ui/icons/Icon';
 
 export interface ViewerAppBarProps {
@@ -22,6 +23,7 @@ export interface ViewerAppBarProps {
   timeBadge: ReactNode;
   onBack(): void;
   onReload(): void;
+  onSettings(): void;
 }
 
 const WHITE = '#fff';
@@ -43,7 +45,14 @@ function MapBadge({ map }: { map: ViewerMapDefinition }) {
   );
 }
 
-export function ViewerAppBar({ map, palette, timeBadge, onBack, onReload }: ViewerAppBarProps) {
+export function ViewerAppBar({
+  map,
+  palette,
+  timeBadge,
+  onBack,
+  onReload,
+  onSettings,
+}: ViewerAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -57,10 +66,10 @@ export function ViewerAppBar({ map, palette, timeBadge, onBack, onReload }: View
         icon={({ size }) => <Icon name="arrow_back_rounded" size={size} color={WHITE} />}
         onPress={onBack}
       />
-      <View style={styles.title}>
+      <TextScrim under={palette.gradientStart} style={styles.title}>
         <MapBadge map={map} />
         <View style={styles.lines}>
-          <AppText style={styles.code} numberOfLines={1}>
+          <AppText accessibilityRole="header" style={styles.code} numberOfLines={1}>
             {map.code}
           </AppText>
           <AppText style={styles.subtitle} numberOfLines={1}>
@@ -68,7 +77,14 @@ export function ViewerAppBar({ map, palette, timeBadge, onBack, onReload }: View
           </AppText>
         </View>
         {timeBadge}
-      </View>
+      </TextScrim>
+      <Tooltip title="Ajustes">
+        <IconButton
+          accessibilityLabel="Ajustes"
+          icon={({ size }) => <Icon name="tune_rounded" size={size} color={WHITE} />}
+          onPress={onSettings}
+        />
+      </Tooltip>
       <Tooltip title="Recargar">
         <IconButton
           accessibilityLabel="Recargar"

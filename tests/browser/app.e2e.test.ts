@@ -243,7 +243,8 @@ test('a palette chosen on the home screen colours the viewer, also after a brows
     const close = page.getByText('Cerrar', { exact: true });
     return {
       surface: await backgroundOf(sheetTitle(page, 'TSM')),
-      accent: await close.evaluate((element) => getComputedStyle(element).color),
+      // Midnight's accent does not read as text on its surface, so it fills the button.
+      accent: await backgroundOf(close),
     };
   };
   const expected = { surface: cssRgb(midnight.surface), accent: cssRgb(midnight.accent) };

@@ -41,7 +41,7 @@ async function selectedSwatches() {
   await app.page.getByLabel('Temas').click();
   await app.page.getByText('Seleccionar tema').waitFor();
   return app.page
-    .locator('[aria-selected="true"]')
+    .locator('[role="radio"][aria-checked="true"]')
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')));
 }
 
@@ -126,4 +126,22 @@ test('a card opens the viewer of its map', async () => {
   // The viewer shows the map's code in its own app.page, above the home screen.
   await meteo.nth(1).waitFor({ state: 'visible' });
   expect(await meteo.count()).toBe(2);
+});
+
+test('a window too short for the home screen scrolls it down to the bottom buttons', async () => {
+  const SHORT = { width: 360, height: 520 };
+  await app.page.setViewportSize(SHORT);
+  const share = app.page.getByText('Compartir', { exact: true });
+  // As a user scrolls: a box that only clips would still move for a script.
+  await app.page.mouse.move(SHORT.width / 2, SHORT.height / 2);
+  await app.page.mouse.wheel(0, 2000);
+  const bottom = async () => {
+    const box = (await share.boundingBox())!;
+    return box.y + box.height;
+  };
+  for (const deadline = Date.now() + 5000; (await bottom()) > SHORT.height;) {
+    if (Date.now() > deadline) break;
+    await app.page.evaluate('new Promise((done) => requestAnimationFrame(done))');
+  }
+  expect(await bottom()).toBeLessThanOrEqual(SHORT.height);
 });

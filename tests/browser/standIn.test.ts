@@ -293,6 +293,94 @@ describe('GetMap', () => {
   });
 });
 
+describe('GetLegendGraphic', () => {
+  // The app's request, as GeoServer is asked for it.
+  const legendQuery = (map: { layerName: string; layerStyle: string }) =>
+    'SERVICE=WMS&VERSION=1.1.1&REQUEST=GetLegendGraphic&FORMAT=image/png' +
+    `&LAYER=Vorn_Kelto:${map.layerName}&STYLE=${map.layerStyle}` +
+    '&LEGEND_OPTIONS=fontAntiAliasing:true;fontSize:12;dpi:144;forceLabels:on';
+  const maps = CATALOGUE.map((definition) => [definition.code, definition] as const);
+
+  /** Rows of dark text pixels right of the colour bar, gathered into separate lines. */
+  function textLines(image: ReturnType<typeof decodePng>, fromX: number) {
+    let lines = 0;
+    let inLine = false;
+    for (let y = 0; y < image.height; y++) {
+      let dark = false;
+      for (let x = fromX; x < image.width && !dark; x++) {
+        const [r, g, b] = image.rgbaAt(x, y);
+        dark = r + g + b < 3 * 100;
+      }
+      if (dark && !inLine) lines += 1;
+      inLine = dark;
+    }
+    return lines;
+  }
+
+  it.each(maps)(
+    'draws the colour ramp of %s with a label for each of its stops',
+    async (_code, map) => {
+      const response = await wms(legendQuery(map));
+      expect(response.headers.get('content-type')).toBe('image/png');
+      const image = decodePng(await bytesOf(response));
+
+      expect(image.rgbaAt(0, 0)).toEqual([255, 255, 255, 255]);
+      // The bar runs down the left, from the lowest value's colour to the highest's.
+      const barX = Math.round(image.width * 0.1);
+      const top = image.rgbaAt(barX, 6);
+      const bottom = image.rgbaAt(barX, image.height - 6);
+      expect(top).not.toEqual(bottom);
+      expect(textLines(image, Math.round(image.width * 0.45))).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  it("scales with the dpi of LEGEND_OPTIONS, at GeoServer's 90.7 dpi without it", async () => {
+    const map = maps[0][1];
+    const sized = async (query: string) => decodePng(await bytesOf(await wms(query)));
+    const [large, plain] = await Promise.all([
+      sized(legendQuery(map)),
+      sized(legendQuery(map).replace(/&LEGEND_OPTIONS=[^&]*/, '')),
+    ]);
+    expect(large.height / plain.height).toBeCloseTo(144 / 90.714, 1);
+  });
+
+  it('draws a line style as a line beside the layer title', async () => {
+    const image = decodePng(
+      await bytesOf(
+        await wms(
+          'SERVICE=WMS&VERSION=1.1.1&REQUEST=GetLegendGraphic&FORMAT=image/png' +
+            '&LAYER=Vorn_Kelto:Temperatura&STYLE=1_isolineas_tsm',
+        ),
+      ),
+    );
+    expect(textLines(image, 0)).toBe(1);
+    expect(image.width).toBeGreaterThan(image.height * 4);
+  });
+
+  it.each([
+    [
+      'an unknown layer',
+      (q: string) => q.replace('Vorn_Kelto:Temperatura', 'Vorn_Kelto:Nada'),
+      'LayerNotDefined',
+    ],
+    [
+      'a style of another layer',
+      (q: string) => q.replace('STYLE=1_tsm', 'STYLE=2_atsm'),
+      'StyleNotDefined',
+    ],
+    [
+      'a format other than PNG',
+      (q: string) => q.replace('image/png', 'image/gif'),
+      'InvalidFormat',
+    ],
+    ['no layer', (q: string) => q.replace(/&LAYER=[^&]*/, ''), 'MissingParameterValue'],
+  ])('answers %s with an exception report', async (_case, change, code) => {
+    const response = await wms(change(legendQuery(maps[0][1])));
+    expect(response.headers.get('content-type')).toContain('application/vnd.ogc.se_xml');
+    expect(await response.text()).toContain(`<ServiceException code="${code}">`);
+  });
+});
+
 describe('GetCapabilities', () => {
   const layerNames = CATALOGUE.flatMap((d) => [d.layerName, ...d.extraLayers.map((e) => e.name)]);
 
@@ -615,6 +703,10 @@ describe('WMS faults', () => {
       'GetMap',
       'request=GetMap&layers=Vorn_Kelto:Temperatura&format=image/png&srs=EPSG:4326' +
         '&width=8&height=8&bbox=-81,-31,-79,-29',
+    ],
+    [
+      'GetLegendGraphic',
+      'REQUEST=GetLegendGraphic&FORMAT=image/png&LAYER=Vorn_Kelto:Temperatura&STYLE=1_tsm',
     ],
   ];
 

@@ -1,12 +1,19 @@
 'use strict';
 // How each WMS style turns a grid of values into RGBA pixels: a colour ramp, or thin isolines.
 
-const LOG10 = (value) => Math.log10(Math.max(value, 1e-6));
-const LINEAR = (value) => value;
+// Each transform with the label a legend writes for a stop on its scale.
+const LOG10 = {
+  apply: (value) => Math.log10(Math.max(value, 1e-6)),
+  label: (stop) => String(Number((10 ** stop).toPrecision(2))),
+};
+const LINEAR = { apply: (value) => value, label: (stop) => String(stop) };
 
 const LUT_SIZE = 256;
 
-/** A fill style: each value coloured from a lookup table built from the stops. */
+/**
+ * A fill style: each value coloured from a lookup table built from the stops; its legend
+ * lists the stops with their labels.
+ */
 function ramp(stops, transform = LINEAR) {
   const low = stops[0][0];
   const high = stops[stops.length - 1][0];
@@ -29,11 +36,12 @@ function ramp(stops, transform = LINEAR) {
   }
   return {
     margin: 0,
+    legend: { stops: stops.map(([stop, colour]) => ({ label: transform.label(stop), colour })) },
     paint(values, width, height, rgba) {
       for (let p = 0; p < width * height; p++) {
         const value = values[p];
         if (Number.isNaN(value)) continue;
-        const t = (transform(value) - low) / (high - low);
+        const t = (transform.apply(value) - low) / (high - low);
         const k = Math.round(Math.max(0, Math.min(1, t)) * (LUT_SIZE - 1)) * 4;
         const out = p * 4;
         rgba[out] = lut[k];
@@ -52,9 +60,10 @@ function ramp(stops, transform = LINEAR) {
  */
 function isolines(step, colour, transform = LINEAR) {
   const pixel = Uint8Array.of(colour >>> 24, colour >>> 16, colour >>> 8, colour);
-  const level = (value) => Math.floor(transform(value) / step);
+  const level = (value) => Math.floor(transform.apply(value) / step);
   return {
     margin: 1,
+    legend: { line: colour },
     paint(values, width, height, rgba) {
       const stride = width + 1;
       for (let row = 0; row < height; row++) {

@@ -4,6 +4,7 @@
 const { getCapabilities } = require('./capabilities');
 const { getMap } = require('./getMap');
 const { getFeatureInfo } = require('./getFeatureInfo');
+const { getLegendGraphic } = require('./legend');
 const { WmsError, exceptionReport } = require('./wmsErrors');
 
 const WMS_PATH = '/geoserver/Vorn_Kelto/wms';
@@ -21,6 +22,7 @@ function answerWms(url) {
     if (request === 'getcapabilities') return getCapabilities(params, `${url.origin}${WMS_PATH}`);
     if (request === 'getmap') return getMap(params);
     if (request === 'getfeatureinfo') return getFeatureInfo(params);
+    if (request === 'getlegendgraphic') return getLegendGraphic(params);
     throw new WmsError('OperationNotSupported', `Unknown request: ${params.get('request')}`);
   } catch (error) {
     if (error instanceof WmsError) return exceptionReport(error.code, error.message);

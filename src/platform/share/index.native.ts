@@ -4,6 +4,7 @@ import type { OpenExternalUrl, ShareText } from './types';
 
 export const shareText: ShareText = async (text) => {
   await Share.share({ message: text });
+  return 'shared';
 };
 
 // Rejects on Android when no activity handles the link.

@@ -5,9 +5,10 @@ import type { OpenExternalUrl, ShareText } from './types';
 export const shareText: ShareText = async (text) => {
   if (typeof navigator.share === 'function') {
     await navigator.share({ text });
-  } else {
-    await navigator.clipboard.writeText(text);
+    return 'shared';
   }
+  await navigator.clipboard.writeText(text);
+  return 'copied';
 };
 
 // A mailto link opened with window.open leaves an empty tab behind; assigning it to the

@@ -65,7 +65,15 @@ export interface PointQuery {
   readonly exceptionCode?: string;
   /** The TIME the query asked for; absent for the server's default. */
   readonly time?: string;
-  readonly velocityText?: string;
+  /** The particle flow at the point, when the page supplied one with a speed. */
+  readonly velocity?: Velocity;
+}
+
+export interface Velocity {
+  /** In m/s. */
+  readonly speed: number;
+  /** Degrees clockwise from north of where the flow goes. */
+  readonly direction?: number;
 }
 
 /**

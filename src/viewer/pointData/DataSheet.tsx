@@ -1,14 +1,18 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import type { ViewerMapDefinition } from '../../catalogue';
 import { argbToCss, cssAlpha } from '../../theme/color';
+import { isReadableOn, textOn } from '../../theme/contrast';
 import type { Argb, ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { Icon, type IconName } from '../../ui/icons/Icon';
 import { ModalSheet } from '../../ui/ModalSheet';
+import { SheetAction } from '../../ui/SheetAction';
+import type { UnitChoices } from '../../units/choices';
+import { coordinateReading } from '../../units/position';
+import type { Reading } from '../../units/reading';
 import type { PointQuery } from '../page/protocol';
-import { NO_DATA, coordinateText, valueRows } from './format';
+import { NO_DATA, QUERY_FAILED, valueRows, velocityReading } from './format';
 
 const ERROR_ORANGE: Argb = 0xffff9800;
 /** The WMS exception for a time the layer does not have. */
@@ -27,18 +31,29 @@ export interface SheetLook {
 interface InfoRowProps {
   icon: IconName;
   label: string;
-  value: string;
+  value: Reading;
   palette: ThemePalette;
   accent?: Argb;
 }
 
+const plain = (text: string): Reading => ({ text, spoken: text });
+
+/** One row, read by a screen reader as one phrase; the value goes under the label when large text leaves no room beside it. */
 function InfoRow({ icon, label, value, palette, accent }: InfoRowProps) {
-  const valueColor = argbToCss(accent ?? palette.textPrimary);
+  // An accent that cannot be read on the sheet becomes the fill of a pill behind the value.
+  const pill = accent !== undefined && !isReadableOn(accent, palette.surface);
+  const valueLook = pill
+    ? [styles.pill, { backgroundColor: argbToCss(accent), color: argbToCss(textOn(accent)) }]
+    : { color: argbToCss(accent ?? palette.textPrimary) };
   return (
-    <View style={styles.row}>
-      <Icon name={icon} size={16} color={argbToCss(accent ?? palette.textSecondary)} />
-      <AppText style={[styles.label, { color: argbToCss(palette.textSecondary) }]}>{label}</AppText>
-      <AppText style={[styles.value, { color: valueColor }]}>{value}</AppText>
+    <View accessible accessibilityLabel={`${label}, ${value.spoken}`} style={styles.row}>
+      <View style={styles.labelGroup}>
+        <Icon name={icon} size={16} color={argbToCss(accent ?? palette.textSecondary)} />
+        <AppText style={[styles.label, { color: argbToCss(palette.textSecondary) }]}>
+          {label}
+        </AppText>
+      </View>
+      <AppText style={[styles.value, valueLook]}>{value.text}</AppText>
     </View>
   );
 }
@@ -57,9 +72,9 @@ function ValueRows({
       <InfoRow
         icon={index === 0 ? look.titleIcon : 'layers_rounded'}
         label={row.label}
-        value={row.text ?? NO_DATA}
+        value={row.reading ?? plain(NO_DATA)}
         palette={look.palette}
-        accent={row.text === null ? undefined : look.titleColor}
+        accent={row.reading === null ? undefined : look.titleColor}
       />
     </View>
   ));
@@ -69,15 +84,23 @@ export interface DataSheetProps {
   map: ViewerMapDefinition;
   query: PointQuery;
   look: SheetLook;
+  /** Follows the user's choices while the sheet is open. */
+  choices: UnitChoices;
+  onShare(): void;
   /** Called once the sheet has slid away. */
   onClosed(): void;
 }
 
 /** The coordinates and values of the last tap on the map. */
-export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
+export function DataSheet({ map, query, look, choices, onShare, onClosed }: DataSheetProps) {
   const { palette } = look;
   return (
-    <ModalSheet backgroundColor={argbToCss(palette.surface)} cornerRadius={20} onClosed={onClosed}>
+    <ModalSheet
+      label={`Datos — ${map.code}`}
+      backgroundColor={argbToCss(palette.surface)}
+      cornerRadius={20}
+      onClosed={onClosed}
+    >
       {(close) => (
         <View style={styles.box}>
           <View
@@ -88,7 +111,10 @@ export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
               <Icon name={look.titleIcon} size={18} color={argbToCss(look.titleColor)} />
             </View>
             <View style={styles.titleLines}>
-              <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
+              <AppText
+                accessibilityRole="header"
+                style={[styles.title, { color: argbToCss(palette.textPrimary) }]}
+              >
                 {`Datos — ${map.code}`}
               </AppText>
               {look.timeCaption === undefined ? null : (
@@ -101,14 +127,14 @@ export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
           <InfoRow
             icon="location_on_rounded"
             label="Latitud"
-            value={coordinateText(query.lat)}
+            value={coordinateReading(query.lat, 'latitude', choices.position)}
             palette={palette}
           />
           <View style={styles.gap10} />
           <InfoRow
             icon="location_on_rounded"
             label="Longitud"
-            value={coordinateText(query.lng)}
+            value={coordinateReading(query.lng, 'longitude', choices.position)}
             palette={palette}
           />
           <View style={styles.gap10} />
@@ -118,8 +144,8 @@ export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
               label={look.displayName}
               value={
                 query.exceptionCode === NO_DATA_FOR_TIME
-                  ? 'Sin datos para esta fecha'
-                  : 'No disponible'
+                  ? plain('Sin datos para esta fecha')
+                  : plain(QUERY_FAILED)
               }
               palette={palette}
               accent={ERROR_ORANGE}
@@ -127,26 +153,25 @@ export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
           ) : (
             <ValueRows map={map} query={query} look={look} />
           )}
-          {query.velocityText === undefined ? null : (
+          {query.velocity === undefined ? null : (
             <View style={styles.gap10}>
               <InfoRow
                 icon="near_me_rounded"
                 label="Velocidad/Dirección"
-                value={query.velocityText}
+                value={velocityReading(query.velocity, map.velocityType, choices)}
                 palette={palette}
               />
             </View>
           )}
-          <TouchableRipple
-            accessibilityRole="button"
-            onPress={() => close()}
-            rippleColor={cssAlpha(palette.accent, 0.12)}
-            style={styles.close}
-          >
-            <AppText style={[styles.closeLabel, { color: argbToCss(palette.accent) }]}>
-              Cerrar
-            </AppText>
-          </TouchableRipple>
+          <View style={styles.actions}>
+            <SheetAction
+              label="Compartir"
+              icon="share_rounded"
+              palette={palette}
+              onPress={onShare}
+            />
+            <SheetAction label="Cerrar" palette={palette} onPress={() => close()} />
+          </View>
         </View>
       )}
     </ModalSheet>
@@ -172,17 +197,17 @@ const styles = StyleSheet.create({
   titleLines: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700' },
   caption: { fontSize: 12, marginTop: 2 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: 8, flex: 1, fontSize: 13 },
-  value: { fontSize: 13, fontWeight: '600' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  labelGroup: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
+  label: { marginLeft: 8, fontSize: 13, flexShrink: 1 },
+  value: { marginLeft: 'auto', fontSize: 13, fontWeight: '600' },
+  pill: { borderRadius: 6, paddingHorizontal: 6, overflow: 'hidden' },
   gap10: { marginTop: 10 },
-  close: {
-    alignSelf: 'center',
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 8,
     marginTop: 18,
-    paddingHorizontal: 32,
-    paddingVertical: 12,
-    borderRadius: 20,
-    overflow: 'hidden',
   },
-  closeLabel: { fontSize: 14, fontWeight: '600' },
 });

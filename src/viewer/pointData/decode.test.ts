@@ -15,7 +15,7 @@ const WHOLE: PointDataMessage = {
 const message = (fields: Record<string, unknown>) => JSON.stringify({ ...WHOLE, ...fields });
 
 describe('decodePointData', () => {
-  it('keeps coordinates, values, error flag and velocity text of a whole message', () => {
+  it('keeps coordinates, values, error flag and velocity of a whole message', () => {
     const decoded = decodePointData(
       message({ velocity: { speed: 3.456, direction: 271.6, type: 'Viento' } }),
     );
@@ -25,21 +25,21 @@ describe('decodePointData', () => {
       value: 12.5,
       values: new Map([['__main__', 12.5]]),
       queryError: false,
-      velocityText: '3.5 m/s 272°',
+      velocity: { speed: 3.456, direction: 271.6 },
     });
   });
 
   it.each([
-    ['speed without direction', { speed: 2 }, '2.0 m/s ---°'],
-    ['a null direction', { speed: 0, direction: null }, '0.0 m/s ---°'],
+    ['speed without direction', { speed: 2 }, { speed: 2, direction: undefined }],
+    ['a null direction', { speed: 0, direction: null }, { speed: 0, direction: undefined }],
     ['a direction without speed', { direction: 90 }, undefined],
     ['null', null, undefined],
     ['a list', [1, 2], undefined],
     ['a text', '3 m/s', undefined],
-  ])('writes the velocity text for %s', (_case, velocity, text) => {
+  ])('reads the velocity of %s', (_case, velocity, expected) => {
     const decoded = decodePointData(message({ velocity }));
     expect(decoded).not.toBeNull();
-    expect(decoded?.velocityText).toBe(text);
+    expect(decoded?.velocity).toEqual(expected);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { PointDataDecoder } from '../page/protocol';
+import type { PointDataDecoder, Velocity } from '../page/protocol';
 
 const INVALID = Symbol('invalid');
 
@@ -14,14 +14,14 @@ function optionalNumber(fields: Fields, key: string): number | undefined | typeo
   return typeof value === 'number' ? value : INVALID;
 }
 
-/** "3.5 m/s 272°"; absent without a speed. */
-function velocityText(velocity: unknown): string | undefined | typeof INVALID {
+/** Absent without a speed. */
+function velocityOf(velocity: unknown): Velocity | undefined | typeof INVALID {
   if (!isObject(velocity)) return undefined;
   const speed = optionalNumber(velocity, 'speed');
   const direction = optionalNumber(velocity, 'direction');
   if (speed === INVALID || direction === INVALID) return INVALID;
   if (speed === undefined) return undefined;
-  return `${speed.toFixed(1)} m/s ${direction === undefined ? '---' : direction.toFixed(0)}°`;
+  return { speed, direction };
 }
 
 export const decodePointData: PointDataDecoder = (text) => {
@@ -35,7 +35,7 @@ export const decodePointData: PointDataDecoder = (text) => {
   const lat = optionalNumber(message, 'lat');
   const lng = optionalNumber(message, 'lng');
   const value = optionalNumber(message, 'value');
-  const velocity = velocityText(message.velocity);
+  const velocity = velocityOf(message.velocity);
   if (lat === INVALID || lng === INVALID || value === INVALID || velocity === INVALID) return null;
   const values = isObject(message.values) ? new Map(Object.entries(message.values)) : new Map();
   const textOf = (key: string) => (typeof message[key] === 'string' ? message[key] : undefined);
@@ -47,6 +47,6 @@ export const decodePointData: PointDataDecoder = (text) => {
     queryError: message.error === true,
     exceptionCode: textOf('exception'),
     time: textOf('time'),
-    velocityText: velocity,
+    velocity,
   };
 };

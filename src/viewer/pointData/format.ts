@@ -1,14 +1,22 @@
-import type { MapLayerConfig, ViewerMapDefinition } from '../../catalogue';
-import { MAIN_VALUE_KEY, type PointQuery } from '../page/protocol';
+import type { MapLayerConfig, VelocityType, ViewerMapDefinition } from '../../catalogue';
+import type { UnitChoices } from '../../units/choices';
+import { directionReading, type FlowSense } from '../../units/direction';
+import type { Reading } from '../../units/reading';
+import { speedReading } from '../../units/speed';
+import { quantityReading } from '../../units/unitWords';
+import { MAIN_VALUE_KEY, type PointQuery, type Velocity } from '../page/protocol';
 
 export const NO_DATA = 'Sin datos en este punto';
-
-export const coordinateText = (degrees: number | undefined): string =>
-  `${degrees === undefined ? '---' : degrees.toFixed(4)}°`;
+export const QUERY_FAILED = 'No disponible';
 
 /** The text of a value with its unit, or null when it is not a number. */
 export function valueText(value: unknown, unit: string): string | null {
-  return typeof value === 'number' ? `${value.toFixed(2)} ${unit}` : null;
+  return valueReading(value, unit)?.text ?? null;
+}
+
+/** A value with its unit, written to 2 decimals and said in words; null when it is not a number. */
+export function valueReading(value: unknown, unit: string): Reading | null {
+  return typeof value === 'number' ? quantityReading(value.toFixed(2), unit) : null;
 }
 
 /** The main value: its entry among the values, or `value` when that entry is missing or null. */
@@ -16,10 +24,28 @@ export function mainValue(query: PointQuery): unknown {
   return query.values.get(MAIN_VALUE_KEY) ?? query.value;
 }
 
+// Sailors say where the wind comes from and where a current goes.
+const FLOW_SENSE: Readonly<Record<string, FlowSense>> = { wind: 'from', currents: 'towards' };
+
+/** "3.5 m/s 272°" by default; the speed in the chosen unit, the direction in the chosen form. */
+export function velocityReading(
+  velocity: Velocity,
+  velocityType: VelocityType | undefined,
+  choices: UnitChoices,
+): Reading {
+  const sense = (velocityType !== undefined && FLOW_SENSE[velocityType]) || 'towards';
+  const speed = speedReading(velocity.speed, choices.speed);
+  const direction = directionReading(velocity.direction, choices.direction, sense);
+  return {
+    text: `${speed.text} ${direction.text}`,
+    spoken: `${speed.spoken}, ${direction.spoken}`,
+  };
+}
+
 export interface ValueRow {
   readonly label: string;
   /** Null: no number for this row. */
-  readonly text: string | null;
+  readonly reading: Reading | null;
 }
 
 /** One row for the main layer, then one per extra layer, in the map's order. */
@@ -30,10 +56,10 @@ export function valueRows(
 ): ValueRow[] {
   const extraRow = (layer: MapLayerConfig): ValueRow => ({
     label: layer.display,
-    text: valueText(query.values.get(layer.prop), layer.unit),
+    reading: valueReading(query.values.get(layer.prop), layer.unit),
   });
   return [
-    { label: displayName, text: valueText(mainValue(query), map.unit) },
+    { label: displayName, reading: valueReading(mainValue(query), map.unit) },
     ...map.extraLayers.map(extraRow),
   ];
 }

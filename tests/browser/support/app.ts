@@ -76,8 +76,10 @@ export async function openApp(
 export const homeCard = (page: Page, code: MapCode): Locator =>
   page.getByText(code, { exact: true }).first();
 
-export const headerButton = (page: Page, name: 'Temas' | 'Buscar actualizaciones' | 'Acerca de') =>
-  page.getByLabel(name, { exact: true });
+export const headerButton = (
+  page: Page,
+  name: 'Temas' | 'Ajustes' | 'Buscar actualizaciones' | 'Acerca de',
+) => page.getByLabel(name, { exact: true });
 
 // ---- map viewer ----
 
@@ -146,10 +148,10 @@ export async function sheetCaption(page: Page, code: MapCode): Promise<string | 
 /** The sheet's rows, label to value, in order; waits for the sheet. */
 export async function readSheet(page: Page, code: MapCode): Promise<Map<string, string>> {
   const lines = await sheetLines(page, code);
-  // Title first, then the time caption if any, "Cerrar" last, and a label and its value on
+  // Title first, then the time caption if any, the "Compartir" and "Cerrar" buttons last, and a label and its value on
   // each row between them.
   const first = TIME_TEXT.test(lines[1]) ? 2 : 1;
-  const cells = lines.slice(first, lines.indexOf('Cerrar')).filter((line) => line !== '');
+  const cells = lines.slice(first, lines.indexOf('Compartir')).filter((line) => line !== '');
   const rows = new Map<string, string>();
   for (let i = 0; i + 1 < cells.length; i += 2) rows.set(cells[i], cells[i + 1]);
   return rows;

@@ -1,0 +1,22 @@
+import { contrastRatio, isReadableOn, textOn } from './contrast';
+
+describe('contrast', () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff777777, 0xffffffff, 4.48],
+    [0xff1954a2, 0xffffffff, 7.42],
+  ])('of %s and %s is %s', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+    expect(contrastRatio(b, a)).toBeCloseTo(ratio, 1);
+  });
+
+  it('writes on a dark fill in white and on a pale one in ink', () => {
+    expect(textOn(0xff1954a2)).toBe(0xffffffff);
+    expect(textOn(0xffe7f5fd)).toBe(0xff111111);
+  });
+
+  it('calls 4.5:1 readable and less not', () => {
+    expect(isReadableOn(0xff767676, 0xffffffff)).toBe(true);
+    expect(isReadableOn(0xff777777, 0xffffffff)).toBe(false);
+  });
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { argbToCss, cssAlpha } from '../theme/color';
+import { isReadableOn, textOn } from '../theme/contrast';
+import type { ThemePalette } from '../theme/palettes';
+import { AppText } from './AppText';
+import { Icon, type IconName } from './icons/Icon';
+
+/**
+ * A text button of a sheet in the palette's accent. Where the accent is too dark or too pale
+ * to read on the sheet, it becomes the button's fill instead, under white or ink text.
+ */
+export function SheetAction({
+  label,
+  icon,
+  palette,
+  onPress,
+}: {
+  label: string;
+  icon?: IconName;
+  palette: ThemePalette;
+  onPress(): void;
+}) {
+  const filled = !isReadableOn(palette.accent, palette.surface);
+  const color = argbToCss(filled ? textOn(palette.accent) : palette.accent);
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      onPress={onPress}
+      rippleColor={cssAlpha(filled ? textOn(palette.accent) : palette.accent, 0.12)}
+      style={[styles.action, filled && { backgroundColor: argbToCss(palette.accent) }]}
+    >
+      <View style={styles.content}>
+        {icon === undefined ? null : <Icon name={icon} size={16} color={color} />}
+        <AppText style={[styles.label, { color }]}>{label}</AppText>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 20, overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { fontSize: 14, fontWeight: '600' },
+});

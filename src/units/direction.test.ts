@@ -1,0 +1,49 @@
+import { directionReading } from './direction';
+
+describe('directionReading', () => {
+  it.each([
+    [271.6, 'from', '272°'],
+    [329, 'towards', '329°'],
+    [0.4, 'from', '0°'],
+    [undefined, 'from', '---°'],
+  ] as const)('in degrees keeps %s as the page reports it (%s)', (towards, sense, text) => {
+    expect(directionReading(towards, 'degrees', sense).text).toBe(text);
+  });
+
+  it.each([
+    // A flow going to 329° comes from 149°.
+    [329, 'from', 'desde SSE 149°', 'desde el sursureste, 149 grados'],
+    [329, 'towards', 'hacia NNO 329°', 'hacia el nornoroeste, 329 grados'],
+    [180, 'from', 'desde N 0°', 'desde el norte, 0 grados'],
+    [359.6, 'towards', 'hacia N 0°', 'hacia el norte, 0 grados'],
+    [-90, 'towards', 'hacia O 270°', 'hacia el oeste, 270 grados'],
+    [undefined, 'towards', '---°', 'sin dirección'],
+  ] as const)('with the compass point, %s said %s reads %s', (towards, sense, text, spoken) => {
+    expect(directionReading(towards, 'compass', sense)).toEqual({ text, spoken });
+  });
+
+  it.each([
+    [0, 'N'],
+    [11, 'N'],
+    [12, 'NNE'],
+    [22.5, 'NNE'],
+    [45, 'NE'],
+    [67.5, 'ENE'],
+    [90, 'E'],
+    [112.5, 'ESE'],
+    [135, 'SE'],
+    [157.5, 'SSE'],
+    [180, 'S'],
+    [202.5, 'SSO'],
+    [225, 'SO'],
+    [247.5, 'OSO'],
+    [270, 'O'],
+    [292.5, 'ONO'],
+    [315, 'NO'],
+    [337.5, 'NNO'],
+    [348, 'NNO'],
+    [349, 'N'],
+  ])('%s° is the point %s of the 16-point rose', (degrees, point) => {
+    expect(directionReading(degrees, 'compass', 'towards').text.split(' ')[1]).toBe(point);
+  });
+});

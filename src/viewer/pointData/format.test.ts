@@ -1,0 +1,56 @@
+import { DEFAULT_CHOICES, type UnitChoices } from '../../units/choices';
+import { valueReading, velocityReading } from './format';
+
+describe('velocityReading', () => {
+  it.each([
+    // The texts of the default choices are the sheet's texts of old.
+    [{ speed: 3.456, direction: 271.6 }, 'wind', {}, '3.5 m/s 272°'],
+    [{ speed: 2 }, 'wind', {}, '2.0 m/s ---°'],
+    [{ speed: 0 }, 'currents', {}, '0.0 m/s ---°'],
+    [{ speed: 5.5, direction: 329 }, 'wind', { speed: 'kn' }, '10.7 kn 329°'],
+    [
+      { speed: 5.5, direction: 329 },
+      'wind',
+      { speed: 'kn', direction: 'compass' },
+      '10.7 kn desde SSE 149°',
+    ],
+    [
+      { speed: 0.4, direction: 329 },
+      'currents',
+      { speed: 'kmh', direction: 'compass' },
+      '1.4 km/h hacia NNO 329°',
+    ],
+    [{ speed: 5.5, direction: 329 }, 'wind', { speed: 'beaufort' }, 'Fuerza 4 329°'],
+    [{ speed: 2 }, 'wind', { direction: 'compass' }, '2.0 m/s ---°'],
+  ] as const)('writes %j on a %s map with %j as %s', (velocity, type, choices, text) => {
+    const reading = velocityReading(velocity, type, {
+      ...DEFAULT_CHOICES,
+      ...choices,
+    } as UnitChoices);
+    expect(reading.text).toBe(text);
+  });
+
+  it('says speed and direction in words, as one phrase', () => {
+    const choices: UnitChoices = { ...DEFAULT_CHOICES, speed: 'kn', direction: 'compass' };
+    expect(velocityReading({ speed: 5.5, direction: 329 }, 'wind', choices).spoken).toBe(
+      '10.7 nudos, desde el sursureste, 149 grados',
+    );
+  });
+});
+
+describe('valueReading', () => {
+  it.each([
+    [14.2312, '°C', '14.23 °C', '14.23 grados Celsius'],
+    [55, '%', '55.00 %', '55.00 por ciento'],
+    [1.25, 'mm', '1.25 mm', '1.25 milímetros'],
+    [0.5, 'mg/m³', '0.50 mg/m³', '0.50 miligramos por metro cúbico'],
+    [1013.2, 'hPa', '1013.20 hPa', '1013.20 hectopascales'],
+    [-3.1, 'cm', '-3.10 cm', '-3.10 centímetros'],
+  ])('writes %s %s as %s', (value, unit, text, spoken) => {
+    expect(valueReading(value, unit)).toEqual({ text, spoken });
+  });
+
+  it.each([[null], ['12'], [undefined]])('gives null for %j', (value) => {
+    expect(valueReading(value, '°C')).toBeNull();
+  });
+});

@@ -1,0 +1,134 @@
+// The legend of each map in the exported web build: asked of the map server with the map's
+// layer and style, drawn at the left of the map clear of the page's own controls, folded
+// and unfolded by a tap that the app remembers per map, and left out when the server fails.
+// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+
+import type { Locator, Page } from 'playwright-core';
+
+import { CATALOGUE } from '../../src/catalogue/catalogue';
+import {
+  closeViewer,
+  mapFrame,
+  mapPage,
+  openApp,
+  openMap,
+  startRig,
+  type AppSession,
+  type MapCode,
+  type Rig,
+} from './support/app';
+
+let rig: Rig;
+let app: AppSession;
+let page: Page;
+
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig?.close());
+beforeEach(() => rig.standIns.reset());
+afterEach(async () => {
+  const errors = app?.pageErrors.map((error) => error.message) ?? [];
+  await app?.close();
+  expect(errors).toEqual([]);
+});
+
+const UNIT_WORDS: Record<string, string> = {
+  '°C': 'grados Celsius',
+  'mg/m³': 'miligramos por metro cúbico',
+  hPa: 'hectopascales',
+  cm: 'centímetros',
+  '%': 'por ciento',
+};
+
+const legend = (map: (typeof CATALOGUE)[number]): Locator =>
+  page.getByRole('button', {
+    name: `Leyenda de ${map.code}, ${UNIT_WORDS[map.unit]}`,
+    exact: true,
+  });
+
+/** The card that the legend's button lies over. */
+const legendCard = (map: (typeof CATALOGUE)[number]): Locator => legend(map).locator('xpath=..');
+
+const legendRequests = () =>
+  rig.standIns.requests.filter((request) => /REQUEST=GetLegendGraphic/.test(request.url));
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Boxes of the map page's own controls, in the app window's coordinates. */
+async function pageControls() {
+  const frame = (await mapFrame(page).boundingBox())!;
+  const inPage = await (
+    await mapPage(page)
+  ).evaluate(() =>
+    [
+      '.leaflet-control-zoom',
+      '.leaflet-control-attribution',
+      '.leaflet-bottom.leaflet-right .leaflet-bar',
+    ].map((selector) => {
+      const box = document.querySelector(selector)!.getBoundingClientRect();
+      return { x: box.x, y: box.y, width: box.width, height: box.height };
+    }),
+  );
+  return inPage.map((box) => ({ ...box, x: box.x + frame.x, y: box.y + frame.y }));
+}
+
+describe.each(CATALOGUE.map((map) => [map.code, map] as const))('%s', (code, map) => {
+  test('asks for the legend of its layer and style, and draws it clear of the map controls', async () => {
+    app = await openApp(rig);
+    page = app.page;
+    await openMap(page, code as MapCode);
+
+    await legend(map).waitFor();
+    expect(legendRequests().map((request) => request.url.split('?')[1])).toEqual([
+      'SERVICE=WMS&VERSION=1.1.1&REQUEST=GetLegendGraphic&FORMAT=image/png' +
+        `&LAYER=Vorn_Kelto:${map.layerName}&STYLE=${map.layerStyle}` +
+        '&LEGEND_OPTIONS=fontAntiAliasing:true;fontSize:12;dpi:144;forceLabels:on',
+    ]);
+    await expect(legendCard(map).innerText()).resolves.toBe(map.unit);
+    const drawn = await legendCard(map)
+      .locator('img')
+      .evaluate((image) => (image as HTMLImageElement).naturalWidth);
+    expect(drawn).toBeGreaterThan(0);
+    const box = (await legendCard(map).boundingBox())!;
+    const frame = (await mapFrame(page).boundingBox())!;
+    expect(box.x - frame.x).toBeLessThan(frame.width / 2);
+    for (const control of await pageControls()) expect(overlaps(box, control)).toBe(false);
+  });
+});
+
+test('a tap folds the legend into a chip, and that map keeps it folded after a reload', async () => {
+  const [tsm, clo] = ['TSM', 'CLO'].map((code) => CATALOGUE.find((map) => map.code === code)!);
+  app = await openApp(rig);
+  page = app.page;
+  await openMap(page, 'TSM');
+  await legend(tsm).click();
+  await expect(legend(tsm).getAttribute('aria-expanded')).resolves.toBe('false');
+  expect(await legendCard(tsm).locator('img').count()).toBe(0);
+
+  await page.reload();
+  await openMap(page, 'TSM');
+  await legend(tsm).waitFor();
+  await expect(legend(tsm).getAttribute('aria-expanded')).resolves.toBe('false');
+  await closeViewer(page);
+  await openMap(page, 'CLO');
+  await legend(clo).waitFor();
+  await expect(legend(clo).getAttribute('aria-expanded')).resolves.toBe('true');
+});
+
+test('a map server that fails leaves the legend out and the map as it was', async () => {
+  rig.standIns.setFaults({ wmsException: true });
+  app = await openApp(rig);
+  page = app.page;
+  const answered = page.waitForResponse(/REQUEST=GetLegendGraphic/);
+  await openMap(page, 'TSM');
+  await (await answered).finished();
+  // Two frames after the answer the app has read it and drawn whatever it would draw.
+  await page.evaluate(
+    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
+  );
+  expect(legendRequests()).toHaveLength(1);
+  expect(await page.getByRole('button', { name: /^Leyenda/ }).count()).toBe(0);
+});

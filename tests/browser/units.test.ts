@@ -1,0 +1,111 @@
+// Sailors' units in the exported web build: the "Ajustes" sheet changes how the VIENTO data
+// sheet writes speed, position and direction, the choices survive a reload, and "Compartir"
+// hands on one line of text.
+// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+
+import type { Page } from 'playwright-core';
+
+import {
+  closeSheet,
+  closeViewer,
+  mapPage,
+  openApp,
+  openMap,
+  readSheet,
+  startRig,
+  tapMap,
+  type AppSession,
+  type Rig,
+} from './support/app';
+
+let rig: Rig;
+let app: AppSession;
+let page: Page;
+
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig?.close());
+beforeEach(() => rig.standIns.reset());
+afterEach(async () => {
+  const errors = app?.pageErrors.map((error) => error.message) ?? [];
+  await app?.close();
+  expect(errors).toEqual([]);
+});
+
+async function tapVientoSheet() {
+  await openMap(page, 'VIENTO');
+  await (await mapPage(page)).waitForFunction('window.velocityAdded === true');
+  await tapMap(page);
+  return readSheet(page, 'VIENTO');
+}
+
+async function choose(...options: string[]) {
+  await page.getByLabel('Ajustes', { exact: true }).filter({ visible: true }).click();
+  for (const option of options) {
+    await page.getByRole('radio', { name: option, exact: true }).click();
+    await page.getByRole('radio', { name: option, exact: true, checked: true }).waitFor();
+  }
+  await page.getByRole('dialog', { name: 'Ajustes' }).getByText('Cerrar', { exact: true }).click();
+  await page.getByRole('dialog', { name: 'Ajustes' }).waitFor({ state: 'detached' });
+}
+
+const COMPASS = ['N', 'NNE', 'NE', 'ENE', 'E', 'ESE', 'SE', 'SSE'];
+const POINTS = [...COMPASS, ...['S', 'SSO', 'SO', 'OSO', 'O', 'ONO', 'NO', 'NNO']];
+
+/** "-36.9033°" in degrees and minutes, written here on its own: 36°54.20'S. */
+function degreesMinutes(text: string, positive: string, negative: string) {
+  const value = Number(text.replace('°', ''));
+  const hundredths = Math.round(Math.abs(value) * 6000);
+  const minutes = ((hundredths % 6000) / 100).toFixed(2).padStart(5, '0');
+  return `${Math.floor(hundredths / 6000)}°${minutes}'${value < 0 ? negative : positive}`;
+}
+
+test('knots, compass points and degrees with minutes reach the VIENTO sheet and survive a reload', async () => {
+  app = await openApp(rig);
+  page = app.page;
+  const before = await tapVientoSheet();
+  const [, metres, towards] = /^(\d+\.\d) m\/s (\d+)°$/.exec(before.get('Velocidad/Dirección')!)!;
+  await closeSheet(page, 'VIENTO');
+  await closeViewer(page);
+
+  await choose('nudos', 'Grados y punto cardinal', 'Grados y minutos');
+  await page.reload();
+  const after = await tapVientoSheet();
+
+  expect(after.get('Latitud')).toBe(degreesMinutes(before.get('Latitud')!, 'N', 'S'));
+  expect(after.get('Longitud')).toBe(degreesMinutes(before.get('Longitud')!, 'E', 'O'));
+  const [, knots, point, from] = /^(\d+\.\d) kn desde ([NSEO]{1,3}) (\d+)°$/.exec(
+    after.get('Velocidad/Dirección')!,
+  )!;
+  // The sheet's m/s were already rounded to one decimal.
+  expect(Math.abs(Number(knots) - Number(metres) * 1.943844)).toBeLessThanOrEqual(0.1);
+  const fromDegrees = (Number(towards) + 180) % 360;
+  expect(Math.abs(Number(from) - fromDegrees)).toBeLessThanOrEqual(1);
+  expect(point).toBe(POINTS[Math.round(Number(from) / 22.5) % 16]);
+  expect(after.get('Presión Atmosférica')).toBe(before.get('Presión Atmosférica'));
+  await closeSheet(page, 'VIENTO');
+
+  // From the viewer's own app bar, back to the defaults: the sheet is as it always was.
+  await choose('m/s', 'Grados', 'Grados decimales');
+  await tapMap(page);
+  expect(await readSheet(page, 'VIENTO')).toEqual(before);
+});
+
+test('"Compartir" copies the point as one line where the browser cannot share, and says so', async () => {
+  app = await openApp(rig, {}, async (context) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await context.addInitScript('delete Navigator.prototype.share');
+  });
+  page = app.page;
+  const rows = await tapVientoSheet();
+  const date = await page.getByLabel(/^Fecha de los datos/).innerText();
+
+  await page.getByRole('button', { name: 'Compartir', exact: true }).click();
+
+  await page.getByText('Copiado al portapapeles', { exact: true }).waitFor();
+  expect(await page.evaluate('navigator.clipboard.readText()')).toBe(
+    `VIENTO ${rows.get('Presión Atmosférica')} · ${rows.get('Latitud')}, ${rows.get('Longitud')}` +
+      ` · ${date} · ${rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk`,
+  );
+});
