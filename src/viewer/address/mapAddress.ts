@@ -60,15 +60,15 @@ function time(value: unknown): string | undefined {
  * The view a viewer route's params describe; null when they name no map of the catalogue.
  * Parameters other than the four are ignored.
  */
-export function viewFromParams(
-  params: Readonly<Record<string, unknown>> | undefined,
-): MapView | null {
-  const code = params?.code;
+export function viewFromParams(params: object | undefined): MapView | null {
+  // Own values only: a link cannot reach what every object inherits.
+  const fields = new Map<string, unknown>(Object.entries(params ?? {}));
+  const code = fields.get('code');
   const map = typeof code === 'string' ? mapByCode(code) : undefined;
   if (map === undefined) return null;
-  const where = center(decimal(params?.lat), decimal(params?.lng));
-  const level = zoom(decimal(params?.z));
-  const when = time(params?.t);
+  const where = center(decimal(fields.get('lat')), decimal(fields.get('lng')));
+  const level = zoom(decimal(fields.get('z')));
+  const when = time(fields.get('t'));
   return {
     code: map.code,
     ...(where && { center: where }),
