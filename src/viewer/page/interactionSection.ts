@@ -1,5 +1,6 @@
-// Same for every map: particle sampling, the point query behind a tap, the location
-// button and showGPS. Closes the main script opened in the head.
+// Same for every map: particle sampling, the point query behind a tap, the report of each
+// stop of the map, the location button and showGPS. Closes the main script opened in the
+// head.
 //
 // The point query asks in the map's own projection (EPSG:3857, bounds in metres): the
 // server maps pixel rows linearly to the query's coordinates, so degrees would read
@@ -11,6 +12,7 @@ import {
   MAIN_VALUE_KEY,
   POINT_DATA_TYPE,
   SHOW_GPS,
+  VIEW_REPORT_STATEMENT,
   WORKSPACE,
 } from './protocol';
 
@@ -71,6 +73,7 @@ function onMapClick(e){
   });
 }
 map.on('click', onMapClick);
+${VIEW_REPORT_STATEMENT}
 
 var gpsActive=false, gpsMarker=null, btn;
 

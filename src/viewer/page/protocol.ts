@@ -1,6 +1,7 @@
 // What the map page and the app say to each other. The page sections write these names
 // into the page's script, and the viewer listens and answers with the same ones.
 
+import type { LatLng } from '../address';
 import { numberText } from './textForms';
 
 /** The map server's workspace that holds every layer the page shows or queries. */
@@ -65,3 +66,39 @@ export interface PointQuery {
  * or any field has a value of the wrong kind, so a kept query never mixes two taps.
  */
 export type PointDataDecoder = (text: string) => PointQuery | null;
+
+/** Where the page's map looks. */
+export interface PageView {
+  readonly center: LatLng;
+  readonly zoom: number;
+}
+
+/** Every map opens here unless its address says otherwise. */
+export const DEFAULT_PAGE_VIEW: PageView = { center: { lat: -24, lng: -75 }, zoom: 4 };
+
+/** `type` of a view report. */
+export const VIEW_REPORT_TYPE = 'view';
+
+/** What the page posts on the host channel each time the map stops moving. */
+export interface ViewReportMessage {
+  readonly type: typeof VIEW_REPORT_TYPE;
+  readonly lat: number;
+  readonly lng: number;
+  readonly zoom: number;
+}
+
+/** The page's statement that reports each stop of the map, whatever moved it. */
+export const VIEW_REPORT_STATEMENT =
+  "map.on('moveend',function(){var c=map.getCenter();" +
+  `${CHANNELS.host}.postMessage(JSON.stringify({type:'${VIEW_REPORT_TYPE}',lat:c.lat,lng:c.lng,zoom:map.getZoom()}));});`;
+
+/** A host-channel text, read. */
+export type HostMessage =
+  | { readonly kind: 'point'; readonly query: PointQuery }
+  | { readonly kind: 'view'; readonly view: PageView };
+
+/**
+ * Reads a host-channel text: a view report with finite numbers, or else a point-data
+ * message as PointDataDecoder reads it; null drops the text.
+ */
+export type HostMessageDecoder = (text: string) => HostMessage | null;
