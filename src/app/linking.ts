@@ -8,8 +8,19 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { paramsFromView, VIEWER_SEGMENT, viewFromParams } from '../viewer/address';
-import type { RootStackParamList } from './navigation';
+import {
+  paramsFromView,
+  VIEWER_SEGMENT,
+  viewFromParams,
+  type ViewerParams,
+} from '../viewer/address';
+import type { AppLinks } from '../platform/links/types';
+
+export type RootStackParamList = {
+  Home: undefined;
+  /** The viewer's address is its params: a map's code and, once it moved, its view. */
+  MapViewer: ViewerParams;
+};
 
 type LinkedState = NonNullable<ReturnType<typeof readPath>>;
 
@@ -22,36 +33,36 @@ export const LINKING_CONFIG = {
 const HOME: LinkedState = { routes: [{ name: 'Home' }] };
 
 /**
- * The screens an address opens. A map the catalogue lacks, or any address that is no
- * screen's, opens home; a viewer's params are rewritten as the view they describe, so the
- * address bar shows that form (capital code, checked values, nothing else).
+ * The viewer an address opens, its params rewritten as the view they describe (capital
+ * code, checked values, nothing else); null for home, a map the catalogue lacks, and any
+ * address that is no screen's.
  */
-export function stateFromPath(path: string): LinkedState {
+export function viewerOf(address: string): ViewerParams | null {
   let state: LinkedState | undefined;
   try {
     // A fragment is never part of the view (the browser keeps it out of the path already).
-    state = readPath(path.split('#')[0], LINKING_CONFIG);
+    state = readPath(address.split('#')[0], LINKING_CONFIG);
   } catch {
-    return HOME;
+    return null;
   }
-  if (state === undefined) return HOME;
-  const routes = [];
-  for (const route of state.routes) {
-    if (route.name !== 'MapViewer') {
-      routes.push({ name: route.name });
-      continue;
-    }
-    const view = viewFromParams(route.params);
-    if (view === null) return HOME;
-    routes.push({ name: route.name, params: paramsFromView(view) });
-  }
-  return { ...state, routes };
+  const route = state?.routes.find(({ name }) => name === 'MapViewer');
+  const view = route === undefined ? null : viewFromParams(route.params);
+  return view === null ? null : paramsFromView(view);
 }
 
-/** React Navigation's linking for links that begin with one of `prefixes`. */
-export function linkingOptions(prefixes: readonly string[]): LinkingOptions<RootStackParamList> {
+/** The screens an address opens: home, or a checked viewer on top of home. */
+export function stateFromPath(address: string): LinkedState {
+  const viewer = viewerOf(address);
+  if (viewer === null) return HOME;
+  return { index: 1, routes: [{ name: 'Home' }, { name: 'MapViewer', params: viewer }] };
+}
+
+/** React Navigation's linking over the app's own links. */
+export function linkingOptions(links: AppLinks): LinkingOptions<RootStackParamList> {
   return {
-    prefixes: [...prefixes],
+    prefixes: [...links.prefixes],
+    getInitialURL: () => links.getInitialURL(),
+    subscribe: (listener) => links.subscribe(listener),
     config: LINKING_CONFIG,
     getStateFromPath: stateFromPath,
     // A link that arrives while the app runs starts over on it, home beneath a fresh viewer,

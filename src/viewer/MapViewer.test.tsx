@@ -4,13 +4,15 @@ import { useState } from 'react';
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../catalogue';
 import { createFakePlatform } from '../platform/fake';
 import { fakeHttp, textReply } from '../platform/http/fake';
+import { FAKE_APP_ORIGIN } from '../platform/links/fake';
 import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
+import type { ShareText } from '../platform/share/types';
 import { fakeWebView } from '../platform/webview/fake';
 import { renderInApp } from '../test/render';
 import { CAPABILITIES_URL } from './layerDate/layerDate';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
-import type { PointDataMessage } from './page/protocol';
+import { DEFAULT_PAGE_VIEW, type PageView, type PointDataMessage } from './page/protocol';
 import { PAGE_BASE_URL } from './useMapPage';
 
 const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
@@ -23,10 +25,17 @@ const CAPABILITIES =
 interface Options {
   map?: ViewerMapDefinition;
   location?: FakeLocationSetup;
+  opening?: PageView;
+  shareText?: ShareText;
 }
 
 /** The viewer over a fake page; `close` takes the screen away and keeps the app around it. */
-function openViewer({ map = TSM, location }: Options = {}) {
+function openViewer({
+  map = TSM,
+  location,
+  opening = DEFAULT_PAGE_VIEW,
+  shareText = async () => undefined,
+}: Options = {}) {
   const log: string[] = [];
   let answerCapabilities: (text: string) => void = () => undefined;
   const http = fakeHttp({
@@ -39,13 +48,27 @@ function openViewer({ map = TSM, location }: Options = {}) {
   });
   const web = fakeWebView(log);
   const gps = fakeLocation(location);
-  const platform = createFakePlatform({ createHttpClient: http.create, location: gps.service });
+  const platform = createFakePlatform({
+    createHttpClient: http.create,
+    location: gps.service,
+    shareText,
+  });
   const onClose = jest.fn();
+  const onViewChange = jest.fn();
   let setOpen: (open: boolean) => void = () => undefined;
   function Screen() {
     const [open, setOpenState] = useState(true);
     setOpen = setOpenState;
-    return open ? <MapViewer map={map} webView={web.facility} onClose={onClose} /> : null;
+    return open ? (
+      <MapViewer
+        map={map}
+        webView={web.facility}
+        opening={opening}
+        address={`/mapa/${map.code}?z=6`}
+        onViewChange={onViewChange}
+        onClose={onClose}
+      />
+    ) : null;
   }
   renderInApp(<Screen />, { platform });
   const page = web.controllers[0];
@@ -54,6 +77,7 @@ function openViewer({ map = TSM, location }: Options = {}) {
     page,
     gps,
     onClose,
+    onViewChange,
     answerCapabilities: (text: string) => act(async () => answerCapabilities(text)),
     finishPage: () => act(() => page.finishPage()),
     post: (channel: string, text: string) => act(() => page.post(channel, text)),
@@ -237,6 +261,58 @@ describe('the data sheet', () => {
     expect(screen.getByText('-33.4372°')).toBeOnTheScreen();
     expect(screen.getByText('3.00 °C')).toBeOnTheScreen();
     expect(screen.queryByText('10.0000°')).toBeNull();
+  });
+});
+
+describe('the view', () => {
+  const viewReport = ({ center, zoom }: PageView) =>
+    JSON.stringify({ type: 'view', lat: center.lat, lng: center.lng, zoom });
+  const SANTIAGO: PageView = { center: { lat: -33, lng: -72 }, zoom: 6 };
+  const SOUTH: PageView = { center: { lat: -40.12341, lng: -75.5 }, zoom: 7 };
+
+  it('opens the page on the opening view and tells only the stops that move the address', () => {
+    const { page, post, onViewChange } = openViewer({ opening: SANTIAGO });
+    expect(page.loads[0].html).toBe(buildHtml(TSM, undefined, SANTIAGO));
+    post('HostBridge', viewReport({ center: { lat: -33.00001, lng: -72 }, zoom: 6 }));
+    expect(onViewChange).not.toHaveBeenCalled();
+    post('HostBridge', viewReport(SOUTH));
+    post('HostBridge', viewReport({ ...SOUTH, center: { lat: -40.12344, lng: -75.5 } }));
+    expect(onViewChange.mock.calls).toEqual([[SOUTH]]);
+    expect(screen.queryByText('Cerrar')).toBeNull();
+  });
+
+  it('reloads where the map last stopped', () => {
+    const { page, post } = openViewer({ opening: SANTIAGO });
+    post('HostBridge', viewReport(SOUTH));
+    fireEvent.press(screen.getByLabelText('Recargar'));
+    expect(page.loads[1].html).toBe(buildHtml(TSM, undefined, SOUTH));
+  });
+
+  it('shares one line with the layer date and the link of the address', async () => {
+    const shared: string[] = [];
+    const { answerCapabilities } = openViewer({
+      shareText: async (text) => {
+        shared.push(text);
+      },
+    });
+    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    await answerCapabilities(CAPABILITIES);
+    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    expect(shared).toEqual([
+      `TSM · QELP\n${FAKE_APP_ORIGIN}/mapa/TSM?z=6`,
+      `TSM · 14/03/2025 · QELP\n${FAKE_APP_ORIGIN}/mapa/TSM?z=6`,
+    ]);
+  });
+
+  it('tells a share that failed, and not one the user cancelled', async () => {
+    const failure = Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    openViewer({ shareText: () => Promise.reject(failure) });
+    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    await act(async () => undefined);
+    expect(screen.queryByText('No se pudo compartir la vista')).toBeNull();
+    failure.name = 'NotAllowedError';
+    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    expect(await screen.findByText('No se pudo compartir la vista')).toBeOnTheScreen();
   });
 });
 

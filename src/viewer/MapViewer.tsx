@@ -9,14 +9,22 @@ import { useSnackBar } from '../ui/useSnackBar';
 import { useLayerDate } from './layerDate/useLayerDate';
 import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
+import type { PageView } from './page/protocol';
 import { DataSheet } from './pointData/DataSheet';
 import { usePointSheet } from './pointData/usePointSheet';
 import { useMapPage } from './useMapPage';
+import { useShareView } from './useShareView';
 import { ViewerAppBar } from './ViewerAppBar';
 
 export interface MapViewerProps<C extends WebViewController> {
   map: ViewerMapDefinition;
   webView: WebViewFacility<C>;
+  /** Where the page opens. */
+  opening: PageView;
+  /** The screen's address now, which "Compartir vista" hands on. */
+  address: string;
+  /** Each stop of the map that changes what the address says. */
+  onViewChange(view: PageView): void;
   onClose(): void;
 }
 
@@ -24,6 +32,9 @@ export interface MapViewerProps<C extends WebViewController> {
 export function MapViewer<C extends WebViewController>({
   map,
   webView,
+  opening,
+  address,
+  onViewChange,
   onClose,
 }: MapViewerProps<C>) {
   const platform = usePlatform();
@@ -32,13 +43,16 @@ export function MapViewer<C extends WebViewController>({
   // Asked first, so the request is under way while the page loads.
   const layerDate = useLayerDate(platform.createHttpClient, map.layerName);
   const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager);
-  const page = useMapPage(map, webView, {
+  const page = useMapPage(map, webView, opening, {
     onPointData: showPoint,
+    onViewChange,
     onLocationRequest: ({ runJavaScript, isPresent }) =>
       void requestGps(platform.location, runJavaScript, (failure) => {
         if (isPresent()) showSnackBar({ text: `Error GPS: ${failure}` });
       }),
   });
+
+  const share = useShareView(map.code, layerDate, address);
 
   const palette = manager.current;
   const Host = webView.Host;
@@ -49,6 +63,7 @@ export function MapViewer<C extends WebViewController>({
         palette={palette}
         layerDate={layerDate}
         onBack={onClose}
+        onShare={share}
         onReload={page.reload}
       />
       <View style={styles.body}>

@@ -21,6 +21,7 @@ export interface ViewerAppBarProps {
   /** Empty until the layer's date is known. */
   layerDate: string;
   onBack(): void;
+  onShare(): void;
   onReload(): void;
 }
 
@@ -43,7 +44,14 @@ function MapBadge({ map }: { map: ViewerMapDefinition }) {
   );
 }
 
-export function ViewerAppBar({ map, palette, layerDate, onBack, onReload }: ViewerAppBarProps) {
+export function ViewerAppBar({
+  map,
+  palette,
+  layerDate,
+  onBack,
+  onShare,
+  onReload,
+}: ViewerAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -73,6 +81,13 @@ export function ViewerAppBar({ map, palette, layerDate, onBack, onReload }: View
           </View>
         )}
       </View>
+      <Tooltip title="Compartir vista">
+        <IconButton
+          accessibilityLabel="Compartir vista"
+          icon={({ size }) => <Icon name="share_rounded" size={size} color={WHITE} />}
+          onPress={onShare}
+        />
+      </Tooltip>
       <Tooltip title="Recargar">
         <IconButton
           accessibilityLabel="Recargar"

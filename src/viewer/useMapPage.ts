@@ -1,11 +1,12 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { ViewerMapDefinition } from '../catalogue';
 import { settings } from '../config';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
+import { writeSame } from './address';
 import { buildHtml } from './page';
-import { CHANNELS, GPS_REQUEST, type PointQuery } from './page/protocol';
-import { decodePointData } from './pointData/decode';
+import { decodeHostMessage } from './page/decodeHostMessage';
+import { CHANNELS, GPS_REQUEST, type PageView, type PointQuery } from './page/protocol';
 
 /** The page's own address: the map server's root. */
 export const PAGE_BASE_URL = `${settings.mapServer}/`;
@@ -21,6 +22,8 @@ export interface PageHandle {
 export interface PageListeners {
   /** A whole point-data message; malformed texts never arrive here. */
   onPointData(query: PointQuery): void;
+  /** The map stopped where the address it writes is another. */
+  onViewChange(view: PageView): void;
   /** The page's location button asked for the device's position. */
   onLocationRequest(page: PageHandle): void;
 }
@@ -30,25 +33,33 @@ export interface MapPage<C> {
   readonly controller: C | null;
   /** Whether the latest load has finished. */
   readonly loaded: boolean;
-  /** Loads the same page again. */
+  /** Loads the page again, where the map last stopped. */
   reload(): void;
 }
 
-const loadMapPage = (controller: WebViewController, map: ViewerMapDefinition) =>
-  controller.loadHtmlString(buildHtml(map), PAGE_BASE_URL);
+const loadMapPage = (controller: WebViewController, map: ViewerMapDefinition, view: PageView) =>
+  controller.loadHtmlString(buildHtml(map, settings, view), PAGE_BASE_URL);
 
 /**
- * The map's page in a web view of `webView`: its channels registered, then loaded; the
- * controller is disposed with the viewer.
+ * The map's page in a web view of `webView`: its channels registered, then loaded on
+ * `opening`; the controller is disposed with the viewer.
  */
 export function useMapPage<C extends WebViewController>(
   map: ViewerMapDefinition,
   webView: WebViewFacility<C>,
+  opening: PageView,
   listeners: PageListeners,
 ): MapPage<C> {
   const [controller, setController] = useState<C | null>(null);
   const [loaded, setLoaded] = useState(false);
+  // Where the map was last seen to stop.
+  const shown = useRef(opening);
   const onPointData = useEffectEvent(listeners.onPointData);
+  const onViewReport = useEffectEvent((view: PageView) => {
+    if (writeSame({ code: map.code, ...view }, { code: map.code, ...shown.current })) return;
+    shown.current = view;
+    listeners.onViewChange(view);
+  });
   const onLocationRequest = useEffectEvent(listeners.onLocationRequest);
 
   useEffect(() => {
@@ -64,8 +75,9 @@ export function useMapPage<C extends WebViewController>(
     });
     created.addJavaScriptChannel(CHANNELS.host, (text) => {
       if (!present) return;
-      const query = decodePointData(text);
-      if (query !== null) onPointData(query);
+      const message = decodeHostMessage(text);
+      if (message?.kind === 'point') onPointData(message.query);
+      if (message?.kind === 'view') onViewReport(message.view);
     });
     created.setOnPageFinished(() => {
       if (present) setLoaded(true);
@@ -74,7 +86,7 @@ export function useMapPage<C extends WebViewController>(
     // layer-date request), so it can only come into the state from here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
-    loadMapPage(created, map);
+    loadMapPage(created, map, shown.current);
     return () => {
       present = false;
       created.dispose();
@@ -84,7 +96,7 @@ export function useMapPage<C extends WebViewController>(
   const reload = useCallback(() => {
     if (!controller) return;
     setLoaded(false);
-    loadMapPage(controller, map);
+    loadMapPage(controller, map, shown.current);
   }, [controller, map]);
 
   return { controller, loaded, reload };

@@ -63,7 +63,9 @@ interface View {
 async function pageView(): Promise<View> {
   const frame = await mapPage(page);
   await frame.waitForFunction('typeof map === "object" && map._loaded === true');
-  return frame.evaluate('({ lat: map.getCenter().lat, lng: map.getCenter().lng, z: map.getZoom() })');
+  return frame.evaluate(
+    '({ lat: map.getCenter().lat, lng: map.getCenter().lng, z: map.getZoom() })',
+  );
 }
 
 /** The address bar: path and query. */
@@ -76,7 +78,11 @@ function address(): string {
 function addressView(): View | null {
   const query = new URL(page.url()).searchParams;
   if (!query.has('lat')) return null;
-  return { lat: Number(query.get('lat')), lng: Number(query.get('lng')), z: Number(query.get('z')) };
+  return {
+    lat: Number(query.get('lat')),
+    lng: Number(query.get('lng')),
+    z: Number(query.get('z')),
+  };
 }
 
 const rounded = ({ lat, lng, z }: View): View => ({
@@ -93,7 +99,8 @@ async function pan(dx: number, dy: number): Promise<View> {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
+  for (let step = 1; step <= 8; step++)
+    await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
   await page.mouse.up();
   await page.waitForFunction((old) => location.pathname + location.search !== old, before);
   return pageView();
@@ -184,14 +191,49 @@ describe('a bad link', () => {
     ['an unknown map', '/mapa/OTRO?lat=-33&lng=-72&z=6', null, '/'],
     ['an address of no screen', '/mapa/TSM/capas', null, '/'],
     ['a broken escape', '/mapa/%E0%A4%A', null, '/'],
-    ['a code in small letters', '/mapa/viento', { code: 'VIENTO', view: DEFAULT_VIEW }, '/mapa/VIENTO'],
-    ['lat without lng', '/mapa/TSM?lat=-33&z=6', { code: 'TSM', view: { ...DEFAULT_VIEW, z: 6 } }, '/mapa/TSM?z=6'],
-    ['a latitude out of range', '/mapa/TSM?lat=-91&lng=-72&z=6', { code: 'TSM', view: { ...DEFAULT_VIEW, z: 6 } }, '/mapa/TSM?z=6'],
-    ['a word for a number', '/mapa/TSM?lat=sur&lng=-72', { code: 'TSM', view: DEFAULT_VIEW }, '/mapa/TSM'],
-    ['a zoom out of range', '/mapa/CLO?lat=-33&lng=-72&z=19', { code: 'CLO', view: { lat: -33, lng: -72, z: 4 } }, '/mapa/CLO?lat=-33.0000&lng=-72.0000'],
+    [
+      'a code in small letters',
+      '/mapa/viento',
+      { code: 'VIENTO', view: DEFAULT_VIEW },
+      '/mapa/VIENTO',
+    ],
+    [
+      'lat without lng',
+      '/mapa/TSM?lat=-33&z=6',
+      { code: 'TSM', view: { ...DEFAULT_VIEW, z: 6 } },
+      '/mapa/TSM?z=6',
+    ],
+    [
+      'a latitude out of range',
+      '/mapa/TSM?lat=-91&lng=-72&z=6',
+      { code: 'TSM', view: { ...DEFAULT_VIEW, z: 6 } },
+      '/mapa/TSM?z=6',
+    ],
+    [
+      'a word for a number',
+      '/mapa/TSM?lat=sur&lng=-72',
+      { code: 'TSM', view: DEFAULT_VIEW },
+      '/mapa/TSM',
+    ],
+    [
+      'a zoom out of range',
+      '/mapa/CLO?lat=-33&lng=-72&z=19',
+      { code: 'CLO', view: { lat: -33, lng: -72, z: 4 } },
+      '/mapa/CLO?lat=-33.0000&lng=-72.0000',
+    ],
     ['a fractional zoom', '/mapa/CLO?z=6.5', { code: 'CLO', view: DEFAULT_VIEW }, '/mapa/CLO'],
-    ['a malformed time', '/mapa/METEO?t=ayer&z=5', { code: 'METEO', view: { ...DEFAULT_VIEW, z: 5 } }, '/mapa/METEO?z=5'],
-    ['extra parameters', '/mapa/ATSM?lat=-33&lng=-72&z=6&foo=<b>1</b>', { code: 'ATSM', view: { lat: -33, lng: -72, z: 6 } }, '/mapa/ATSM?lat=-33.0000&lng=-72.0000&z=6'],
+    [
+      'a malformed time',
+      '/mapa/METEO?t=ayer&z=5',
+      { code: 'METEO', view: { ...DEFAULT_VIEW, z: 5 } },
+      '/mapa/METEO?z=5',
+    ],
+    [
+      'extra parameters',
+      '/mapa/ATSM?lat=-33&lng=-72&z=6&foo=<b>1</b>',
+      { code: 'ATSM', view: { lat: -33, lng: -72, z: 6 } },
+      '/mapa/ATSM?lat=-33.0000&lng=-72.0000&z=6',
+    ],
   ])('with %s opens what it can', async (_case, link, viewer, written) => {
     await openAddress(link);
     if (viewer === null) {
@@ -219,8 +261,12 @@ describe('Compartir vista', () => {
     const moved = rounded(await pan(-80, 0));
 
     await page.getByLabel('Compartir vista', { exact: true }).click();
-    await page.waitForFunction(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.length > 0);
-    const [text] = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
+    await page.waitForFunction(
+      () => (window as unknown as { sharedTexts: string[] }).sharedTexts.length > 0,
+    );
+    const [text] = await page.evaluate(
+      () => (window as unknown as { sharedTexts: string[] }).sharedTexts,
+    );
     expect(text).toBe(
       `VIENTO · 16/12/2026 · QELP\n${rig.standIns.origins.app}/mapa/VIENTO?lat=${moved.lat.toFixed(4)}&lng=${moved.lng.toFixed(4)}&z=${moved.z}`,
     );

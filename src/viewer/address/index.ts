@@ -5,6 +5,7 @@ export {
   MIN_ZOOM,
   paramsFromView,
   viewFromParams,
+  writeSame,
   type LatLng,
   type MapView,
   type ViewerParams,

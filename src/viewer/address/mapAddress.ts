@@ -89,6 +89,15 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 const wrapLongitude = (lng: number) =>
   lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
 
+/** Whether two views write the same address. */
+export function writeSame(a: MapView, b: MapView): boolean {
+  const [first, second] = [paramsFromView(a), paramsFromView(b)];
+  const keys = new Set([...Object.keys(first), ...Object.keys(second)]);
+  return [...keys].every(
+    (key) => first[key as keyof ViewerParams] === second[key as keyof ViewerParams],
+  );
+}
+
 /**
  * The params that write a view, reading back as the same view. A centre a map can show but
  * the address cannot carry (beyond 85°, another copy of the world) is brought in range.

@@ -1,7 +1,7 @@
 // What the map page and the app say to each other. The page sections write these names
 // into the page's script, and the viewer listens and answers with the same ones.
 
-import type { LatLng } from '../address';
+import type { LatLng } from '../address/mapAddress';
 import { numberText } from './textForms';
 
 /** The map server's workspace that holds every layer the page shows or queries. */
