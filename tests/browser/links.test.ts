@@ -251,8 +251,10 @@ describe('Compartir vista', () => {
     await openAddress('/mapa/VIENTO?lat=-33&lng=-72&z=6', () => {
       const shared: string[] = [];
       Object.assign(window, { sharedTexts: shared });
-      navigator.share = async (data?: ShareData) => {
+      // No async syntax: the test build would rewrite it into helpers the page lacks.
+      navigator.share = (data?: ShareData) => {
         shared.push(data?.text ?? '');
+        return Promise.resolve();
       };
     });
     await viewerShown('VIENTO');
