@@ -1,12 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The config loader compiles this file alone; the settings module is loaded through the
-// same loader so that the app and its build share one set of rules.
+// The config loader compiles this file alone; the settings module and the viewer's path are
+// loaded through the same loader so that the app and its build share one set of rules.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadModuleSync } = require('@expo/require-utils');
 const { settingsFromProcessEnv } = loadModuleSync(
   require.resolve('./src/config/settings.ts'),
 ) as typeof import('./src/config/settings');
+const { VIEWER_SEGMENT } = loadModuleSync(
+  require.resolve('./src/viewer/address/viewerPath.ts'),
+) as typeof import('./src/viewer/address/viewerPath');
 
 // Validates the build-time settings: a release build with a non-https origin fails here.
 const settings = settingsFromProcessEnv(process.env);
@@ -16,17 +19,45 @@ export const VERSION_NAME = '1.0.0';
 /** Compared by the update check with the manifest's versionCode. */
 export const BUILD_NUMBER = 1;
 
+/**
+ * Verified app links for the published web app's map addresses: Android opens them in the
+ * app once the host's /.well-known/assetlinks.json names it. Only an https origin can be
+ * verified, so a development build on the stand-in gets none.
+ */
+function webAppLinks(origin: string | null): NonNullable<ExpoConfig['android']>['intentFilters'] {
+  if (origin === null || !origin.startsWith('https://')) return [];
+  const { hostname, port } = new URL(origin);
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [
+        {
+          scheme: 'https',
+          host: hostname,
+          ...(port && { port }),
+          pathPrefix: `/${VIEWER_SEGMENT}/`,
+        },
+      ],
+    },
+  ];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'QELP',
   slug: 'qelp',
   version: VERSION_NAME,
   orientation: 'portrait',
+  // qelp://mapa/<CODE>?… opens a map view; Expo adds the intent filter for the scheme.
+  scheme: 'qelp',
   icon: './assets/icon.png',
   android: {
     package: 'cl.qelp.app',
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0D47A1' },
     versionCode: BUILD_NUMBER,
+    intentFilters: webAppLinks(settings.webApp),
     // Coarse location comes with fine: Android 12+ lets the user grant either.
     permissions: [
       'INTERNET',

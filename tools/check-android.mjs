@@ -1,9 +1,13 @@
 // Generates the Android project on a scratch copy (offline) for a release build and checks
-// its manifest: the permissions the app needs, nothing it does not, and no cleartext traffic.
+// its manifest: the permissions the app needs, nothing it does not, no cleartext traffic,
+// and the links that open a map view (the qelp scheme, verified https app links).
 import { execFileSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
 
 const root = resolve(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'qelp-prebuild-'));
@@ -21,7 +25,47 @@ const releaseEnv = {
   EXPO_PUBLIC_LEAFLET_CDN: 'https://unpkg.com',
   EXPO_PUBLIC_PLUGIN_CDN: 'https://cdn.jsdelivr.net',
   EXPO_PUBLIC_TILE_SERVER: 'https://server.arcgisonline.com',
+  EXPO_PUBLIC_WEB_APP: 'https://qelp.example.org',
 };
+
+const names = (entries, key) => (entries ?? []).map((entry) => entry.$[key]);
+
+/** Each intent filter of the main activity that opens an address, in a flat form. */
+function viewFilters(manifest) {
+  return (AndroidConfig.Manifest.getMainActivityOrThrow(manifest)['intent-filter'] ?? [])
+    .filter((filter) => names(filter.action, 'android:name').includes('android.intent.action.VIEW'))
+    .map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'] === 'true',
+      categories: names(filter.category, 'android:name').map((name) => name.split('.').pop()),
+      data: (filter.data ?? []).map((data) => ({
+        scheme: data.$['android:scheme'],
+        host: data.$['android:host'],
+        pathPrefix: data.$['android:pathPrefix'],
+      })),
+    }));
+}
+
+/** The map links: the app's scheme, and verified https links to the web app's map addresses. */
+function linkProblems(filters) {
+  const browsable = filters.filter(
+    (filter) => filter.categories.includes('BROWSABLE') && filter.categories.includes('DEFAULT'),
+  );
+  const opens = (filter, scheme) => filter.data.some((data) => data.scheme === scheme);
+  const appLink = browsable.find((filter) => opens(filter, 'https'));
+  const webHost = new URL(releaseEnv.EXPO_PUBLIC_WEB_APP).hostname;
+  return [
+    ...(browsable.some((filter) => opens(filter, 'qelp')) ? [] : ['no qelp:// intent filter']),
+    ...(appLink ? [] : ['no https app link']),
+    ...(appLink && !appLink.autoVerify ? ['the https app link is not autoVerify'] : []),
+    ...(appLink &&
+    !appLink.data.every((data) => data.host === webHost && data.pathPrefix === '/mapa/')
+      ? [`the https app link claims more than ${webHost}/mapa/: ${JSON.stringify(appLink.data)}`]
+      : []),
+    ...(filters.some((filter) => opens(filter, 'http'))
+      ? ['an intent filter opens plain http']
+      : []),
+  ];
+}
 
 try {
   for (const entry of [
@@ -43,7 +87,9 @@ try {
     env: releaseEnv,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const manifestPath = join(scratch, 'android/app/src/main/AndroidManifest.xml');
+  const manifest = readFileSync(manifestPath, 'utf8');
+  const filters = viewFilters(await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath));
   const security = readFileSync(
     join(scratch, 'android/app/src/main/res/xml/network_security_config.xml'),
     'utf8',
@@ -67,12 +113,19 @@ try {
     ...(/cleartextTrafficPermitted="true"/.test(security)
       ? ['cleartext allowed by the network security config']
       : []),
+    ...linkProblems(filters),
   ];
   if (problems.length > 0) {
     console.error(`Android release manifest:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
-  console.log(`Android release manifest ok: ${declared.join(', ')}; https only`);
+  console.log(
+    `Android release manifest ok: ${declared.join(', ')}; https only; links ${filters
+      .flatMap((filter) =>
+        filter.data.map((data) => `${data.scheme}://${data.host ?? ''}${data.pathPrefix ?? ''}`),
+      )
+      .join(', ')}`,
+  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { createFakePlatform } from '../platform/fake';
+import { FAKE_APP_ORIGIN, fakeAppLinks } from '../platform/links/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import * as theme from '../theme/materialTheme';
 import { ThemeManager } from '../theme/ThemeManager';
@@ -29,9 +30,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+function mockViewer(code: string, opening: unknown, onClose: () => void) {
+  return (
+    <>
+      {mockButton(`Volver de ${code}`, onClose)}
+      <Text>{`abierto en ${JSON.stringify(opening)}`}</Text>
+    </>
+  );
+}
 jest.mock('../viewer/MapViewer', () => ({
-  MapViewer: ({ map, onClose }: { map: { code: string }; onClose: () => void }) =>
-    mockButton(`Volver de ${map.code}`, onClose),
+  MapViewer: (props: { map: { code: string }; opening: unknown; onClose: () => void }) =>
+    mockViewer(props.map.code, props.opening, props.onClose),
 }));
 
 describe('QELPApp', () => {
@@ -67,5 +76,56 @@ describe('navigation', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Volver de METEO')).toBeNull();
     expect(screen.getByText('Abrir METEO')).toBeOnTheScreen();
+  });
+});
+
+describe('an address the app arrives on', () => {
+  const open = (arrival: string) => {
+    const manager = new ThemeManager(async () => new FakePreferences());
+    const platform = createFakePlatform({ links: fakeAppLinks({ arrival }).links });
+    const unitChoices = new UnitChoicesStore(platform.openPreferences);
+    render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />);
+    act(() => jest.advanceTimersByTime(1000));
+  };
+
+  it('opens its viewer on its checked view, home beneath it', () => {
+    open('/mapa/viento?lat=-33&lng=-72&z=6&foo=1');
+    expect(screen.getByText('Volver de VIENTO')).toBeOnTheScreen();
+    expect(
+      screen.getByText('abierto en {"center":{"lat":-33,"lng":-72},"zoom":6}'),
+    ).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText('Volver de VIENTO'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Abrir METEO')).toBeOnTheScreen();
+  });
+
+  it('starts on the link it was started with, and starts over on a link received later', () => {
+    const fake = fakeAppLinks({ initialUrl: `${FAKE_APP_ORIGIN}/mapa/CLO?z=5` });
+    const manager = new ThemeManager(async () => new FakePreferences());
+    const platform = createFakePlatform({ links: fake.links });
+    const unitChoices = new UnitChoicesStore(platform.openPreferences);
+    render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Volver de CLO')).toBeOnTheScreen();
+    expect(
+      screen.getByText('abierto en {"center":{"lat":-24,"lng":-75},"zoom":5}'),
+    ).toBeOnTheScreen();
+
+    act(() => fake.receive(`${FAKE_APP_ORIGIN}/mapa/tsm?lat=-40&lng=-75&z=7`));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Volver de CLO')).toBeNull();
+    expect(
+      screen.getByText('abierto en {"center":{"lat":-40,"lng":-75},"zoom":7}'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Volver de TSM'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Abrir METEO')).toBeOnTheScreen();
+  });
+
+  it('stays home for a map the catalogue lacks', () => {
+    open('/mapa/OTRO?lat=-33&lng=-72');
+    expect(screen.getByText('Abrir METEO')).toBeOnTheScreen();
+    expect(screen.queryByText(/Volver de/)).toBeNull();
   });
 });

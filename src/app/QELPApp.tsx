@@ -64,7 +64,7 @@ export function QELPApp({ manager, unitChoices, platform }: QELPAppProps) {
                       <StatusBar style={isDark ? 'light' : 'dark'} />
                       <SnackBarProvider>
                         <ShellErrorBoundary palette={current}>
-                          <RootNavigator theme={navigationTheme} />
+                          <RootNavigator theme={navigationTheme} links={platform.links} />
                         </ShellErrorBoundary>
                       </SnackBarProvider>
                     </PaperProvider>

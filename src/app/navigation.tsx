@@ -1,35 +1,89 @@
-import { NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useLinkBuilder,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackScreenProps,
 } from '@react-navigation/stack';
+import { useEffect, useMemo, useState } from 'react';
 
-import type { ViewerMapDefinition } from '../catalogue';
+import { mapByCode, toViewerDefinition } from '../catalogue';
 import { HomeScreen } from '../home/HomeScreen';
+import type { AppLinks } from '../platform/links/types';
 import { deviceWebView } from '../platform/webview';
+import { paramsFromView, viewFromParams } from '../viewer/address';
 import { MapViewer } from '../viewer/MapViewer';
+import { DEFAULT_PAGE_VIEW, type PageView } from '../viewer/page/protocol';
+import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
 import { mapViewerTransition } from './mapViewerTransition';
-
-type RootStackParamList = {
-  Home: undefined;
-  MapViewer: { map: ViewerMapDefinition };
-};
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
-  return <HomeScreen onOpenMap={(map) => navigation.push('MapViewer', { map })} />;
+  return <HomeScreen onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })} />;
 }
 
+/** The viewer of the map its address names, opening on the address's view. */
 function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamList, 'MapViewer'>) {
-  return <MapViewer map={route.params.map} webView={deviceWebView} onClose={navigation.goBack} />;
+  const view = viewFromParams(route.params);
+  const entry = view === null ? undefined : mapByCode(view.code);
+  const map = useMemo(() => entry && toViewerDefinition(entry), [entry]);
+  // Later params are the page's own reports; only the first ones place the map.
+  const [opening] = useState<PageView>(() => ({
+    center: view?.center ?? DEFAULT_PAGE_VIEW.center,
+    zoom: view?.zoom ?? DEFAULT_PAGE_VIEW.zoom,
+  }));
+  const { buildHref } = useLinkBuilder();
+
+  // Links are checked before they get here; a code no map has still never shows a blank screen.
+  useEffect(() => {
+    if (map === undefined) navigation.popTo('Home');
+  }, [map, navigation]);
+  if (view === null || map === undefined) return null;
+
+  return (
+    <MapViewer
+      map={map}
+      webView={deviceWebView}
+      opening={opening}
+      address={buildHref('MapViewer', route.params) ?? '/'}
+      onViewChange={(shown) => navigation.setParams(paramsFromView({ ...view, ...shown }))}
+      onClose={navigation.goBack}
+    />
+  );
 }
 
-/** The two screens: home, and a map viewer pushed over it per card. */
-export function RootNavigator({ theme }: { theme: Theme }) {
+/**
+ * The two screens at their addresses: home, and a map viewer pushed over it per card or
+ * opened over it by a link.
+ */
+export function RootNavigator({ theme, links }: { theme: Theme; links: AppLinks }) {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const linking = useMemo(() => linkingOptions(links), [links]);
+  // Taken before the navigation reads the address, which then starts at home.
+  const [arrival] = useState(() => {
+    const address = links.takeArrivalAddress();
+    return address === null ? null : viewerOf(address);
+  });
+  // Once the navigation has written home's entry in the browser's history, the viewer's goes
+  // on top of it.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready && arrival !== null) navigation.navigate('MapViewer', arrival);
+  }, [ready, arrival, navigation]);
+
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'QELP' }}>
+    <NavigationContainer
+      ref={navigation}
+      linking={linking}
+      onReady={() => setReady(true)}
+      theme={theme}
+      documentTitle={{ formatter: () => 'QELP' }}
+    >
       <Stack.Navigator
         screenOptions={{
           headerShown: false,

@@ -11,6 +11,7 @@ export const settings = resolveSettings({
   leafletCdn: process.env.EXPO_PUBLIC_LEAFLET_CDN,
   pluginCdn: process.env.EXPO_PUBLIC_PLUGIN_CDN,
   tileServer: process.env.EXPO_PUBLIC_TILE_SERVER,
+  webApp: process.env.EXPO_PUBLIC_WEB_APP,
   contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL,
   organisation: process.env.EXPO_PUBLIC_ORGANISATION,
 });

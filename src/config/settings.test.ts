@@ -97,6 +97,21 @@ describe('resolveSettings', () => {
     expect(() => resolveSettings({ variant: 'prod' })).toThrow('EXPO_PUBLIC_APP_VARIANT');
   });
 
+  it('publishes no web app unless one is given, and checks it like the other origins', () => {
+    expect(resolveSettings({}).webApp).toBeNull();
+    expect(resolveSettings(env('release', { webApp: 'https://QELP.example.cl/' })).webApp).toBe(
+      'https://qelp.example.cl',
+    );
+    expect(resolveSettings({ webApp: 'http://127.0.0.1:8700' }).webApp).toBe(
+      'http://127.0.0.1:8700',
+    );
+    for (const origin of ['http://qelp.example.cl', 'https://qelp.example.cl/mapa']) {
+      expect(() => resolveSettings(env('release', { webApp: origin }))).toThrow(
+        'EXPO_PUBLIC_WEB_APP',
+      );
+    }
+  });
+
   it('takes the contact address and organisation line as given', () => {
     const settings = resolveSettings({
       contactEmail: 'info@mar.cl',

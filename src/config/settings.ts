@@ -14,6 +14,8 @@ export interface Settings {
   leafletCdn: string;
   pluginCdn: string;
   tileServer: string;
+  /** Where the web build is published; links to a map view use it. Null: not published. */
+  webApp: string | null;
   contactEmail: string;
   organisation: string;
 }
@@ -29,6 +31,7 @@ export const ENV_NAMES = {
   leafletCdn: 'EXPO_PUBLIC_LEAFLET_CDN',
   pluginCdn: 'EXPO_PUBLIC_PLUGIN_CDN',
   tileServer: 'EXPO_PUBLIC_TILE_SERVER',
+  webApp: 'EXPO_PUBLIC_WEB_APP',
   contactEmail: 'EXPO_PUBLIC_CONTACT_EMAIL',
   organisation: 'EXPO_PUBLIC_ORGANISATION',
 } as const satisfies Record<keyof Settings, string>;
@@ -46,6 +49,7 @@ export const DEFAULT_SETTINGS: Settings = {
   leafletCdn: local(STAND_IN_PORTS.cdn),
   pluginCdn: local(STAND_IN_PORTS.cdn),
   tileServer: local(STAND_IN_PORTS.tileServer),
+  webApp: null,
   contactEmail: 'contacto@qelp.example',
   organisation: 'Equipo QELP',
 };
@@ -152,13 +156,14 @@ function parseVariant(text: string | undefined): AppVariant {
 
 export function resolveSettings(env: SettingsEnv): Settings {
   const variant = parseVariant(env.variant);
-  const pick = (key: keyof Settings) => {
-    const given = env[key];
-    return given === undefined || given === '' ? DEFAULT_SETTINGS[key] : given;
-  };
+  const given = (key: keyof Settings) => (env[key] === '' ? undefined : env[key]);
+  const pick = (key: Exclude<keyof Settings, 'variant' | 'webApp'>) =>
+    given(key) ?? DEFAULT_SETTINGS[key];
+  const webApp = given('webApp');
   const settings: Settings = {
     ...DEFAULT_SETTINGS,
     variant,
+    webApp: webApp === undefined ? null : parseOrigin(ENV_NAMES.webApp, webApp, variant),
     contactEmail: pick('contactEmail'),
     organisation: pick('organisation'),
   };

@@ -1,5 +1,6 @@
 import { fakeHttp } from './http/fake';
 import { fakeInstaller } from './installer/fake';
+import { fakeAppLinks } from './links/fake';
 import { fakeLocation } from './location/fake';
 import { fakePackageInfo } from './packageInfo/fake';
 import { FakePreferences } from './preferences/fake';
@@ -18,6 +19,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): P
     shareText,
     openExternalUrl,
     location: fakeLocation().service,
+    links: fakeAppLinks().links,
     ...overrides,
   };
 }

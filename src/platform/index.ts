@@ -1,5 +1,6 @@
 import { createHttpClient } from './http';
 import { installer } from './installer';
+import { appLinks } from './links';
 import { location } from './location';
 import { getPackageInfo } from './packageInfo';
 import { openPreferences } from './preferences';
@@ -16,4 +17,5 @@ export const devicePlatform: PlatformServices = {
   shareText,
   openExternalUrl,
   location,
+  links: appLinks,
 };

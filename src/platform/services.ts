@@ -1,5 +1,6 @@
 import type { CreateHttpClient } from './http/types';
 import type { Installer } from './installer/types';
+import type { AppLinks } from './links/types';
 import type { LocationService } from './location/types';
 import type { GetPackageInfo } from './packageInfo/types';
 import type { OpenPreferences } from './preferences/types';
@@ -14,4 +15,5 @@ export interface PlatformServices {
   shareText: ShareText;
   openExternalUrl: OpenExternalUrl;
   location: LocationService;
+  links: AppLinks;
 }

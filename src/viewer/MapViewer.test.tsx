@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../catalogue';
 import { createFakePlatform } from '../platform/fake';
 import { fakeHttp, textReply } from '../platform/http/fake';
+import { FAKE_APP_ORIGIN } from '../platform/links/fake';
 import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
 import type { PlatformServices } from '../platform/services';
 import { fakeWebView } from '../platform/webview/fake';
@@ -11,7 +12,7 @@ import { renderInApp } from '../test/render';
 import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
-import type { PointDataMessage } from './page/protocol';
+import { DEFAULT_PAGE_VIEW, type PageView, type PointDataMessage } from './page/protocol';
 import { PAGE_BASE_URL } from './useMapPage';
 
 const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
@@ -30,11 +31,17 @@ const DAYS = capabilities(
 interface Options {
   map?: ViewerMapDefinition;
   location?: FakeLocationSetup;
+  opening?: PageView;
   platform?: Partial<PlatformServices>;
 }
 
 /** The viewer over a fake page; `close` takes the screen away and keeps the app around it. */
-function openViewer({ map = TSM, location, platform: overrides }: Options = {}) {
+function openViewer({
+  map = TSM,
+  location,
+  opening = DEFAULT_PAGE_VIEW,
+  platform: overrides,
+}: Options = {}) {
   const log: string[] = [];
   let answerCapabilities: (text: string) => void = () => undefined;
   const http = fakeHttp({
@@ -53,11 +60,21 @@ function openViewer({ map = TSM, location, platform: overrides }: Options = {}) 
     ...overrides,
   });
   const onClose = jest.fn();
+  const onViewChange = jest.fn();
   let setOpen: (open: boolean) => void = () => undefined;
   function Screen() {
     const [open, setOpenState] = useState(true);
     setOpen = setOpenState;
-    return open ? <MapViewer map={map} webView={web.facility} onClose={onClose} /> : null;
+    return open ? (
+      <MapViewer
+        map={map}
+        webView={web.facility}
+        opening={opening}
+        address={`/mapa/${map.code}?z=6`}
+        onViewChange={onViewChange}
+        onClose={onClose}
+      />
+    ) : null;
   }
   const { unitChoices } = renderInApp(<Screen />, { platform });
   const page = web.controllers[0];
@@ -67,6 +84,7 @@ function openViewer({ map = TSM, location, platform: overrides }: Options = {}) 
     gps,
     http,
     onClose,
+    onViewChange,
     answerCapabilities: (text: string) => act(async () => answerCapabilities(text)),
     finishPage: () => act(() => page.finishPage()),
     post: (channel: string, text: string) => act(() => page.post(channel, text)),
@@ -390,6 +408,61 @@ describe('the map’s time', () => {
     const { http, close } = openViewer();
     close();
     expect(http.closed).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('the view', () => {
+  const viewReport = ({ center, zoom }: PageView) =>
+    JSON.stringify({ type: 'view', lat: center.lat, lng: center.lng, zoom });
+  const SANTIAGO: PageView = { center: { lat: -33, lng: -72 }, zoom: 6 };
+  const SOUTH: PageView = { center: { lat: -40.12341, lng: -75.5 }, zoom: 7 };
+
+  it('opens the page on the opening view and tells only the stops that move the address', () => {
+    const { page, post, onViewChange } = openViewer({ opening: SANTIAGO });
+    expect(page.loads[0].html).toBe(buildHtml(TSM, undefined, SANTIAGO));
+    post('HostBridge', viewReport({ center: { lat: -33.00001, lng: -72 }, zoom: 6 }));
+    expect(onViewChange).not.toHaveBeenCalled();
+    post('HostBridge', viewReport(SOUTH));
+    post('HostBridge', viewReport({ ...SOUTH, center: { lat: -40.12344, lng: -75.5 } }));
+    expect(onViewChange.mock.calls).toEqual([[SOUTH]]);
+    expect(screen.queryByText('Cerrar')).toBeNull();
+  });
+
+  it('reloads where the map last stopped', () => {
+    const { page, post } = openViewer({ opening: SANTIAGO });
+    post('HostBridge', viewReport(SOUTH));
+    fireEvent.press(screen.getByLabelText('Recargar'));
+    expect(page.loads[1].html).toBe(buildHtml(TSM, undefined, SOUTH));
+  });
+
+  it('shares one line with the layer date and the link of the address', async () => {
+    const shared: string[] = [];
+    const { answerCapabilities } = openViewer({
+      platform: {
+        shareText: async (text) => {
+          shared.push(text);
+          return 'shared';
+        },
+      },
+    });
+    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    await answerCapabilities(CAPABILITIES);
+    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    expect(shared).toEqual([
+      `TSM · QELP\n${FAKE_APP_ORIGIN}/mapa/TSM?z=6`,
+      `TSM · 14/03/2025 · QELP\n${FAKE_APP_ORIGIN}/mapa/TSM?z=6`,
+    ]);
+  });
+
+  it('tells a share that failed, and not one the user cancelled', async () => {
+    const failure = Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    openViewer({ platform: { shareText: () => Promise.reject(failure) } });
+    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    await act(async () => undefined);
+    expect(screen.queryByText('No se pudo compartir la vista')).toBeNull();
+    failure.name = 'NotAllowedError';
+    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    expect(await screen.findByText('No se pudo compartir la vista')).toBeOnTheScreen();
   });
 });
 

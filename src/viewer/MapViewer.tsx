@@ -11,20 +11,29 @@ import { useSnackBar } from '../ui/useSnackBar';
 import { useUnitChoices } from '../units/UnitChoicesContext';
 import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
 import { MapLegend } from './legend/MapLegend';
+import { timeText } from './layerTime/timeLabel';
 import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
 import { TimeBadge } from './mapTime/TimeBadge';
 import { TimeBar } from './mapTime/TimeBar';
 import { useLayerTimes, useMapTime } from './mapTime/useMapTime';
+import type { PageView } from './page/protocol';
 import { DataSheet } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { usePointSheet } from './pointData/usePointSheet';
 import { useMapPage } from './useMapPage';
+import { useShareView } from './useShareView';
 import { ViewerAppBar } from './ViewerAppBar';
 
 export interface MapViewerProps<C extends WebViewController> {
   map: ViewerMapDefinition;
   webView: WebViewFacility<C>;
+  /** Where the page opens. */
+  opening: PageView;
+  /** The screen's address now, which "Compartir vista" hands on. */
+  address: string;
+  /** Each stop of the map that changes what the address says. */
+  onViewChange(view: PageView): void;
   onClose(): void;
 }
 
@@ -32,6 +41,9 @@ export interface MapViewerProps<C extends WebViewController> {
 export function MapViewer<C extends WebViewController>({
   map,
   webView,
+  opening,
+  address,
+  onViewChange,
   onClose,
 }: MapViewerProps<C>) {
   const platform = usePlatform();
@@ -43,8 +55,9 @@ export function MapViewer<C extends WebViewController>({
   const choices = useUnitChoices();
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
   const share = useShareText(showSnackBar);
-  const page = useMapPage(map, webView, {
+  const page = useMapPage(map, webView, opening, {
     onPointData: (query) => showPoint(query, mapTime?.queryTimeText(query.time)),
+    onViewChange,
     onLocationRequest: ({ runJavaScript, isPresent }) =>
       void requestGps(platform.location, runJavaScript, (failure) => {
         if (isPresent()) showSnackBar({ text: `Error GPS: ${failure}` });
@@ -57,6 +70,12 @@ export function MapViewer<C extends WebViewController>({
   );
   const mapTime = useMapTime(map, layerTimes, page, showNoMap);
 
+  const shownDateText = useCallback(() => {
+    if (!mapTime) return '';
+    return timeText(mapTime.instants[mapTime.control.getSnapshot().index], mapTime.subDaily);
+  }, [mapTime]);
+  const shareView = useShareView(map.code, shownDateText, address);
+
   const palette = manager.current;
   const Host = webView.Host;
   return (
@@ -66,6 +85,7 @@ export function MapViewer<C extends WebViewController>({
         palette={palette}
         timeBadge={mapTime ? <TimeBadge time={mapTime} /> : null}
         onBack={onClose}
+        onShare={shareView}
         onReload={page.reload}
         onSettings={() => openSettings(manager.current)}
       />

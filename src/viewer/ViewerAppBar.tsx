@@ -22,6 +22,7 @@ export interface ViewerAppBarProps {
   /** The badge with the time of the data on screen; none while unknown or without one. */
   timeBadge: ReactNode;
   onBack(): void;
+  onShare(): void;
   onReload(): void;
   onSettings(): void;
 }
@@ -50,6 +51,7 @@ export function ViewerAppBar({
   palette,
   timeBadge,
   onBack,
+  onShare,
   onReload,
   onSettings,
 }: ViewerAppBarProps) {
@@ -78,6 +80,13 @@ export function ViewerAppBar({
         </View>
         {timeBadge}
       </TextScrim>
+      <Tooltip title="Compartir vista">
+        <IconButton
+          accessibilityLabel="Compartir vista"
+          icon={({ size }) => <Icon name="share_rounded" size={size} color={WHITE} />}
+          onPress={onShare}
+        />
+      </Tooltip>
       <Tooltip title="Ajustes">
         <IconButton
           accessibilityLabel="Ajustes"

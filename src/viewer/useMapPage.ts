@@ -1,14 +1,17 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import type { ViewerMapDefinition } from '../catalogue';
 import { settings } from '../config';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
+import { writeSame } from './address';
 import { buildHtml } from './page';
 import { decodeHostMessage } from './page/hostMessage';
 import {
   CHANNELS,
   GPS_REQUEST,
   POINT_DATA_TYPE,
+  VIEW_REPORT_TYPE,
+  type PageView,
   type PointQuery,
   type TimeMessage,
 } from './page/protocol';
@@ -27,6 +30,8 @@ export interface PageHandle {
 export interface PageListeners {
   /** A whole point-data message; malformed texts never arrive here. */
   onPointData(query: PointQuery): void;
+  /** The map stopped where the address it writes is another. */
+  onViewChange(view: PageView): void;
   /** The page's location button asked for the device's position. */
   onLocationRequest(page: PageHandle): void;
   /** What the page's time section tells of the frames the app asked for. */
@@ -40,26 +45,34 @@ export interface MapPage<C> {
   readonly loaded: boolean;
   /** Loads finished so far; a renderer that restarts the page adds one. */
   readonly loads: number;
-  /** Loads the same page again. */
+  /** Loads the page again, where the map last stopped. */
   reload(): void;
 }
 
-const loadMapPage = (controller: WebViewController, map: ViewerMapDefinition) =>
-  controller.loadHtmlString(buildHtml(map), PAGE_BASE_URL);
+const loadMapPage = (controller: WebViewController, map: ViewerMapDefinition, view: PageView) =>
+  controller.loadHtmlString(buildHtml(map, settings, view), PAGE_BASE_URL);
 
 /**
- * The map's page in a web view of `webView`: its channels registered, then loaded; the
- * controller is disposed with the viewer.
+ * The map's page in a web view of `webView`: its channels registered, then loaded on
+ * `opening`; the controller is disposed with the viewer.
  */
 export function useMapPage<C extends WebViewController>(
   map: ViewerMapDefinition,
   webView: WebViewFacility<C>,
+  opening: PageView,
   listeners: PageListeners,
 ): MapPage<C> {
   const [controller, setController] = useState<C | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [loads, setLoads] = useState(0);
+  // Where the map was last seen to stop.
+  const shown = useRef(opening);
   const onPointData = useEffectEvent(listeners.onPointData);
+  const onViewReport = useEffectEvent((view: PageView) => {
+    if (writeSame({ code: map.code, ...view }, { code: map.code, ...shown.current })) return;
+    shown.current = view;
+    listeners.onViewChange(view);
+  });
   const onLocationRequest = useEffectEvent(listeners.onLocationRequest);
   const onTimeMessage = useEffectEvent(listeners.onTimeMessage);
 
@@ -79,6 +92,7 @@ export function useMapPage<C extends WebViewController>(
       const message = decodeHostMessage(text);
       if (message === null) return;
       if (message.type === POINT_DATA_TYPE) onPointData(message.query);
+      else if (message.type === VIEW_REPORT_TYPE) onViewReport(message.view);
       else onTimeMessage(message);
     });
     created.setOnPageFinished(() => {
@@ -90,7 +104,7 @@ export function useMapPage<C extends WebViewController>(
     // capabilities request), so it can only come into the state from here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
-    loadMapPage(created, map);
+    loadMapPage(created, map, shown.current);
     return () => {
       present = false;
       created.dispose();
@@ -100,7 +114,7 @@ export function useMapPage<C extends WebViewController>(
   const reload = useCallback(() => {
     if (!controller) return;
     setLoaded(false);
-    loadMapPage(controller, map);
+    loadMapPage(controller, map, shown.current);
   }, [controller, map]);
 
   return { controller, loaded, loads, reload };

@@ -250,7 +250,10 @@ test('a palette chosen on the home screen colours the viewer, also after a brows
   const expected = { surface: cssRgb(midnight.surface), accent: cssRgb(midnight.accent) };
   expect(await sheetColours()).toEqual(expected);
 
+  // A reload keeps the viewer on screen, home beneath it.
   await page.reload();
+  await loadingOverlay(page).waitFor({ state: 'detached' });
+  await closeViewer(page);
   await homeCard(page, 'TSM').waitFor();
   expect(await backgroundOf(homeCard(page, 'TSM'))).toBe(cssRgb(midnight.surface));
   expect(await sheetColours()).toEqual(expected);

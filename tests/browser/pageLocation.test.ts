@@ -4,8 +4,15 @@
 import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
+import { decodeHostMessage } from '../../src/viewer/page/hostMessage';
 import { showGpsCall } from '../../src/viewer/page/protocol';
-import { bridgePosts, type MapPage, openMapPage, pageValue } from './support/mapPage';
+import {
+  type BridgePost,
+  bridgePosts,
+  type MapPage,
+  openMapPage,
+  pageValue,
+} from './support/mapPage';
 import { pageRigForFile } from './support/standIns';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
@@ -82,9 +89,13 @@ describe('location button', () => {
     expect(await buttonState()).toEqual(OFF);
     expect(await markers().count()).toBe(0);
     expect(await pageValue(page, 'gpsActive')).toBe(false);
-    // Neither channel hears of it, and the press never reaches the map as a tap.
+    // Neither channel hears of the press (the one post is showGPS's move of the map), and
+    // the press never reaches the map as a tap.
     await page.waitForTimeout(300);
-    expect(await pageValue(page, 'window.__bridgePosts')).toEqual([]);
+    const posts = await pageValue<BridgePost[]>(page, 'window.__bridgePosts');
+    expect(posts.map((post) => [post.channel, decodeHostMessage(post.text)?.type])).toEqual([
+      ['HostBridge', 'view'],
+    ]);
     expect(await featureInfoRequests()).toBe(queriesBefore);
   });
 });

@@ -746,6 +746,9 @@ describe('app port', () => {
     ['/', 200, '<html>app</html>'],
     ['/bundle.js', 200, 'run()'],
     ['/viewer/TSM', 200, '<html>app</html>'],
+    ['/mapa/TSM?lat=-36.9000&lng=-73.0500&z=7&t=2025-03-14', 200, '<html>app</html>'],
+    ['/mapa/METEO.v2', 200, '<html>app</html>'],
+    ['/mapa/bundle.js', 200, '<html>app</html>'],
     ['/missing.js', 404, 'Not found'],
     ['/..%2foutside.txt', 404, 'Not found'],
   ])('answers %s', async (path, status, body) => {

@@ -399,3 +399,23 @@ describe('buildHtml', () => {
     }
   });
 });
+
+describe('the opening view', () => {
+  const mapLine = (doc: string) => doc.split('\n').find((line) => line.startsWith('var map = '));
+
+  it.each([
+    [undefined, "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2});"],
+    [
+      { center: { lat: -36.9, lng: -73.05 }, zoom: 7 },
+      "var map = L.map('map',{center:[-36.9,-73.05],zoom:7,zoomControl:true,minZoom:2});",
+    ],
+  ])('opens the map on %j', (view, line) => {
+    expect(mapLine(buildHtml(definition('CLO'), HOSTS, view))).toBe(line);
+  });
+
+  it('reports every stop of the map to the app', () => {
+    expect(page(definition('TSM'))).toContain(
+      "map.on('moveend',function(){var c=map.getCenter();HostBridge.postMessage(JSON.stringify({type:'view',lat:c.lat,lng:c.lng,zoom:map.getZoom()}));});",
+    );
+  });
+});

@@ -4,7 +4,7 @@ import { CLOSING_SECTION, headSection } from './documentFrame';
 import { INTERACTION_SECTION } from './interactionSection';
 import { baseMapTileUrl, type PageHosts, wmsUrl } from './pageHosts';
 import { particleFlowSection } from './particleFlowSection';
-import { WORKSPACE } from './protocol';
+import { DEFAULT_PAGE_VIEW, type PageView, WORKSPACE } from './protocol';
 import { combinedSwitchControl, separateSwitchControl } from './switchControlSection';
 import { TIME_SECTION } from './timeSection';
 import { jsonText, numberText, quotedText } from './textForms';
@@ -38,10 +38,12 @@ function globalsSection(map: ViewerMapDefinition, hosts: PageHosts): string {
   );
 }
 
-function mapSection(hosts: PageHosts, values: PageValues): string {
+function mapSection(hosts: PageHosts, values: PageValues, view: PageView): string {
   const addMain = values.toggleIsMain ? '' : '.addTo(map);';
+  // Checked finite numbers, in the engine's own form: the default view reads [-24,-75], 4.
+  const { center, zoom } = view;
   return (
-    "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2});\n" +
+    `var map = L.map('map',{center:[${center.lat},${center.lng}],zoom:${zoom},zoomControl:true,minZoom:2});\n` +
     `L.tileLayer(${quotedText(baseMapTileUrl(hosts))},{maxZoom:18,noWrap:true}).addTo(map);\n` +
     `var mainLayer = ${wmsLayer('LAYER', values.styleText, values.opacityText)}${addMain}\n`
   );
@@ -93,15 +95,19 @@ function particleSection(map: ViewerMapDefinition, hosts: PageHosts, values: Pag
 }
 
 /**
- * The self-contained map page of one definition, against the configured hosts unless others
- * are given; the same input always gives the same text.
+ * The self-contained map page of one definition, opening on `view`, against the configured
+ * hosts unless others are given; the same input always gives the same text.
  */
-export function buildHtml(map: ViewerMapDefinition, hosts: PageHosts = settings): string {
+export function buildHtml(
+  map: ViewerMapDefinition,
+  hosts: PageHosts = settings,
+  view: PageView = DEFAULT_PAGE_VIEW,
+): string {
   const values = pageValues(map);
   return [
     headSection(hosts.leafletCdn),
     globalsSection(map, hosts),
-    mapSection(hosts, values),
+    mapSection(hosts, values, view),
     overlaysSection(map),
     propertyTablesSection(map),
     switchControlSection(map, values),

@@ -1,7 +1,10 @@
 import { decodePointData } from '../pointData/decode';
-import { POINT_DATA_TYPE, type HostMessageDecoder } from './protocol';
+import { POINT_DATA_TYPE, VIEW_REPORT_TYPE, type HostMessageDecoder } from './protocol';
 
-/** Time messages by their type; anything else is read as point data. */
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** Time messages and view reports by their type; anything else is read as point data. */
 export const decodeHostMessage: HostMessageDecoder = (text) => {
   let message: unknown;
   try {
@@ -10,8 +13,13 @@ export const decodeHostMessage: HostMessageDecoder = (text) => {
     return null;
   }
   if (typeof message !== 'object' || message === null) return null;
-  const { type, frame, failed } = message as Record<string, unknown>;
+  const { type, frame, failed, lat, lng, zoom } = message as Record<string, unknown>;
   if (type === 'touch') return { type };
+  if (type === VIEW_REPORT_TYPE) {
+    return isFiniteNumber(lat) && isFiniteNumber(lng) && isFiniteNumber(zoom)
+      ? { type, view: { center: { lat, lng }, zoom } }
+      : null;
+  }
   if (type === 'frame' || type === 'preloaded') {
     return typeof frame === 'number' && typeof failed === 'boolean'
       ? { type, frame, failed }

@@ -1,7 +1,7 @@
-// Same for every map: particle sampling, the point query behind a tap, the location
-// button and showGPS. Closes the main script opened in the head. The query carries the time
-// the app chose (none until then) and its message names that time; a failed query names
-// the map server's exception code, if it sent one.
+// Same for every map: particle sampling, the point query behind a tap, the report of each
+// stop of the map, the location button and showGPS. Closes the main script opened in the
+// head. The query carries the time the app chose (none until then) and its message names
+// that time; a failed query names the map server's exception code, if it sent one.
 //
 // The point query asks in the map's own projection (EPSG:3857, bounds in metres): the
 // server maps pixel rows linearly to the query's coordinates, so degrees would read
@@ -13,6 +13,7 @@ import {
   MAIN_VALUE_KEY,
   POINT_DATA_TYPE,
   SHOW_GPS,
+  VIEW_REPORT_STATEMENT,
   WORKSPACE,
 } from './protocol';
 
@@ -88,6 +89,7 @@ function onMapClick(e){
   }).catch(function(){ failed(null); });
 }
 map.on('click', onMapClick);
+${VIEW_REPORT_STATEMENT}
 
 var gpsActive=false, gpsMarker=null, btn;
 

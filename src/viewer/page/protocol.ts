@@ -1,6 +1,7 @@
 // What the map page and the app say to each other. The page sections write these names
 // into the page's script, and the viewer listens and answers with the same ones.
 
+import type { LatLng } from '../address/mapAddress';
 import { jsonText, numberText } from './textForms';
 
 /** The map server's workspace that holds every layer the page shows or queries. */
@@ -113,9 +114,38 @@ export interface FrameMessage {
 /** What the page's time section posts on the host channel. */
 export type TimeMessage = FrameMessage | { readonly type: 'touch' };
 
+/** Reads a host-channel text whole, or null to drop it. */
+
+/** Where the page's map looks. */
+export interface PageView {
+  readonly center: LatLng;
+  readonly zoom: number;
+}
+
+/** Every map opens here unless its address says otherwise. */
+export const DEFAULT_PAGE_VIEW: PageView = { center: { lat: -24, lng: -75 }, zoom: 4 };
+
+/** `type` of a view report. */
+export const VIEW_REPORT_TYPE = 'view';
+
+/** What the page posts on the host channel each time the map stops moving. */
+export interface ViewReportMessage {
+  readonly type: typeof VIEW_REPORT_TYPE;
+  readonly lat: number;
+  readonly lng: number;
+  readonly zoom: number;
+}
+
+/** The page's statement that reports each stop of the map, whatever moved it. */
+export const VIEW_REPORT_STATEMENT =
+  "map.on('moveend',function(){var c=map.getCenter();" +
+  `${CHANNELS.host}.postMessage(JSON.stringify({type:'${VIEW_REPORT_TYPE}',lat:c.lat,lng:c.lng,zoom:map.getZoom()}));});`;
+
 /** Everything the page posts on the host channel, as the viewer reads it. */
 export type HostMessage =
-  TimeMessage | { readonly type: typeof POINT_DATA_TYPE; readonly query: PointQuery };
+  | TimeMessage
+  | { readonly type: typeof POINT_DATA_TYPE; readonly query: PointQuery }
+  | { readonly type: typeof VIEW_REPORT_TYPE; readonly view: PageView };
 
 /** Reads a host-channel text whole, or null to drop it. */
 export type HostMessageDecoder = (text: string) => HostMessage | null;

@@ -8,7 +8,7 @@ import type { ViewerMapDefinition } from '../../../src/catalogue';
 // The generator itself, not the package entry, which pulls in the app's build-time settings.
 import { buildHtml } from '../../../src/viewer/page/buildHtml';
 import type { PageHosts } from '../../../src/viewer/page/pageHosts';
-import type { ChannelName } from '../../../src/viewer/page/protocol';
+import type { ChannelName, PageView } from '../../../src/viewer/page/protocol';
 
 /** A phone-sized view, the map filling it. */
 export const VIEWPORT = { width: 412, height: 732 };
@@ -46,6 +46,8 @@ export interface MapPage {
 export interface OpenOptions {
   /** Extra routes (special answers) installed before the page loads. */
   prepare?: (page: Page) => Promise<unknown>;
+  /** Where the map opens; the page's default otherwise. */
+  view?: PageView;
 }
 
 export async function openMapPage(
@@ -68,7 +70,7 @@ export async function openMapPage(
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.addInitScript(installBridges);
-  const html = buildHtml(map, hosts);
+  const html = buildHtml(map, hosts, options.view);
   await page.route(`${hosts.mapServer}/`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
   );

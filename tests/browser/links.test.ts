@@ -1,0 +1,276 @@
+// Addresses of the web build: a viewer's address opens that map on that view, the address
+// bar follows the map once it stops, the browser's back and forward move between home and
+// viewer, a reload keeps the view, a bad link opens what it can, and the viewer shares the
+// link of what is on screen.
+// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+
+import type { Page } from 'playwright-core';
+
+import {
+  PHONE,
+  backButton,
+  homeCard,
+  loadingOverlay,
+  mapFrame,
+  mapPage,
+  openMap,
+  startRig,
+  type Rig,
+} from './support/app';
+
+let rig: Rig;
+let page: Page;
+let pageErrors: Error[];
+
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig.close());
+afterEach(async () => {
+  expect(pageErrors).toEqual([]);
+  await page.context().close();
+});
+
+/** A fresh window opened straight on an address of the app, as a shared link opens it. */
+async function openAddress(address: string, init?: () => void): Promise<void> {
+  const context = await rig.browser.newContext({ viewport: PHONE });
+  if (init) await context.addInitScript(init);
+  page = await context.newPage();
+  pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(`${rig.standIns.origins.app}${address}`);
+}
+
+/** Waits for the viewer of `code` with its page loaded. */
+async function viewerShown(code: string): Promise<void> {
+  await backButton(page).waitFor();
+  await page.getByText(code, { exact: true }).last().waitFor();
+  await loadingOverlay(page).waitFor({ state: 'detached' });
+}
+
+async function homeShown(): Promise<void> {
+  await homeCard(page, 'METEO').waitFor();
+  await mapFrame(page).waitFor({ state: 'detached' });
+}
+
+interface View {
+  lat: number;
+  lng: number;
+  z: number;
+}
+
+/** Where the map page looks, read from its own map. */
+async function pageView(): Promise<View> {
+  const frame = await mapPage(page);
+  await frame.waitForFunction('typeof map === "object" && map._loaded === true');
+  return frame.evaluate(
+    '({ lat: map.getCenter().lat, lng: map.getCenter().lng, z: map.getZoom() })',
+  );
+}
+
+/** The address bar: path and query. */
+function address(): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+/** The view the address bar writes, at its four decimals. */
+function addressView(): View | null {
+  const query = new URL(page.url()).searchParams;
+  if (!query.has('lat')) return null;
+  return {
+    lat: Number(query.get('lat')),
+    lng: Number(query.get('lng')),
+    z: Number(query.get('z')),
+  };
+}
+
+const rounded = ({ lat, lng, z }: View): View => ({
+  lat: Number(lat.toFixed(4)),
+  lng: Number(lng.toFixed(4)),
+  z,
+});
+
+/** Drags the map by `dx`, `dy` pixels and waits until the address shows where it stopped. */
+async function pan(dx: number, dy: number): Promise<View> {
+  const before = address();
+  const box = (await mapFrame(page).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++)
+    await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
+  await page.mouse.up();
+  await page.waitForFunction((old) => location.pathname + location.search !== old, before);
+  return pageView();
+}
+
+const DEFAULT_VIEW = { lat: -24, lng: -75, z: 4 };
+
+describe('a viewer address', () => {
+  it('opens that map centred and zoomed as given, home beneath it', async () => {
+    await openAddress('/mapa/VIENTO?lat=-33&lng=-72&z=6');
+    await viewerShown('VIENTO');
+    expect(await pageView()).toEqual({ lat: -33, lng: -72, z: 6 });
+    expect(address()).toBe('/mapa/VIENTO?lat=-33.0000&lng=-72.0000&z=6');
+
+    await page.goBack();
+    await homeShown();
+    expect(address()).toBe('/');
+
+    await page.goForward();
+    await viewerShown('VIENTO');
+    expect(await pageView()).toEqual({ lat: -33, lng: -72, z: 6 });
+  });
+
+  it('follows the map once it stops, without a history entry per pan', async () => {
+    await openAddress('/mapa/CLO?lat=-33&lng=-72&z=6');
+    await viewerShown('CLO');
+    const entries = await page.evaluate(() => history.length);
+
+    await pan(-120, 0);
+    const stopped = await pan(0, 90);
+    expect(addressView()).toEqual(rounded(stopped));
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+
+    await page.goBack();
+    await homeShown();
+    await page.goForward();
+    await viewerShown('CLO');
+    expect(addressView()).toEqual(rounded(stopped));
+    expect(rounded(await pageView())).toEqual(rounded(stopped));
+  });
+
+  it('keeps the view across a reload', async () => {
+    await openAddress('/mapa/TSM?lat=-40&lng=-76&z=5');
+    await viewerShown('TSM');
+    const moved = await pan(60, -40);
+
+    await page.reload();
+    await viewerShown('TSM');
+    expect(rounded(await pageView())).toEqual(rounded(moved));
+    expect(addressView()).toEqual(rounded(moved));
+
+    await backButton(page).click();
+    await homeShown();
+    expect(address()).toBe('/');
+  });
+
+  it('goes home with the app’s back button', async () => {
+    await openAddress('/mapa/METEO?lat=-30&lng=-74&z=5');
+    await viewerShown('METEO');
+    await backButton(page).click();
+    await homeShown();
+    expect(address()).toBe('/');
+  });
+});
+
+describe('from the home screen', () => {
+  it('names the map alone until it moves, and the browser’s back goes home', async () => {
+    await openAddress('/');
+    await homeShown();
+    await openMap(page, 'CORRIENTE');
+    expect(address()).toBe('/mapa/CORRIENTE');
+    expect(await pageView()).toEqual(DEFAULT_VIEW);
+
+    const moved = await pan(100, 0);
+    expect(addressView()).toEqual(rounded(moved));
+
+    await page.goBack();
+    await homeShown();
+    expect(address()).toBe('/');
+    await page.goForward();
+    await viewerShown('CORRIENTE');
+    expect(rounded(await pageView())).toEqual(rounded(moved));
+  });
+});
+
+describe('a bad link', () => {
+  it.each([
+    ['an unknown map', '/mapa/OTRO?lat=-33&lng=-72&z=6', null, '/'],
+    ['an address of no screen', '/mapa/TSM/capas', null, '/'],
+    ['a broken escape', '/mapa/%E0%A4%A', null, '/'],
+    [
+      'a code in small letters',
+      '/mapa/viento',
+      { code: 'VIENTO', view: DEFAULT_VIEW },
+      '/mapa/VIENTO',
+    ],
+    [
+      'lat without lng',
+      '/mapa/TSM?lat=-33&z=6',
+      { code: 'TSM', view: { ...DEFAULT_VIEW, z: 6 } },
+      '/mapa/TSM?z=6',
+    ],
+    [
+      'a latitude out of range',
+      '/mapa/TSM?lat=-91&lng=-72&z=6',
+      { code: 'TSM', view: { ...DEFAULT_VIEW, z: 6 } },
+      '/mapa/TSM?z=6',
+    ],
+    [
+      'a word for a number',
+      '/mapa/TSM?lat=sur&lng=-72',
+      { code: 'TSM', view: DEFAULT_VIEW },
+      '/mapa/TSM',
+    ],
+    [
+      'a zoom out of range',
+      '/mapa/CLO?lat=-33&lng=-72&z=19',
+      { code: 'CLO', view: { lat: -33, lng: -72, z: 4 } },
+      '/mapa/CLO?lat=-33.0000&lng=-72.0000',
+    ],
+    ['a fractional zoom', '/mapa/CLO?z=6.5', { code: 'CLO', view: DEFAULT_VIEW }, '/mapa/CLO'],
+    [
+      'a malformed time',
+      '/mapa/METEO?t=ayer&z=5',
+      { code: 'METEO', view: { ...DEFAULT_VIEW, z: 5 } },
+      '/mapa/METEO?z=5',
+    ],
+    [
+      'extra parameters',
+      '/mapa/ATSM?lat=-33&lng=-72&z=6&foo=<b>1</b>',
+      { code: 'ATSM', view: { lat: -33, lng: -72, z: 6 } },
+      '/mapa/ATSM?lat=-33.0000&lng=-72.0000&z=6',
+    ],
+  ])('with %s opens what it can', async (_case, link, viewer, written) => {
+    await openAddress(link);
+    if (viewer === null) {
+      await homeShown();
+    } else {
+      await viewerShown(viewer.code);
+      expect(await pageView()).toEqual(viewer.view);
+    }
+    expect(address()).toBe(written);
+  });
+});
+
+describe('Compartir vista', () => {
+  it('shares one line and the link of the view on screen', async () => {
+    await openAddress('/mapa/VIENTO?lat=-33&lng=-72&z=6', () => {
+      const shared: string[] = [];
+      Object.assign(window, { sharedTexts: shared });
+      // No async syntax: the test build would rewrite it into helpers the page lacks.
+      navigator.share = (data?: ShareData) => {
+        shared.push(data?.text ?? '');
+        return Promise.resolve();
+      };
+    });
+    await viewerShown('VIENTO');
+    // The layer's first time instant, from the stand-in's capabilities document.
+    await page.getByText('16/12/2026').waitFor();
+    const moved = rounded(await pan(-80, 0));
+
+    await page.getByLabel('Compartir vista', { exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { sharedTexts: string[] }).sharedTexts.length > 0,
+    );
+    const [text] = await page.evaluate(
+      () => (window as unknown as { sharedTexts: string[] }).sharedTexts,
+    );
+    expect(text).toBe(
+      `VIENTO · 16/12/2026 · QELP\n${rig.standIns.origins.app}/mapa/VIENTO?lat=${moved.lat.toFixed(4)}&lng=${moved.lng.toFixed(4)}&z=${moved.z}`,
+    );
+  });
+});
