@@ -1,8 +1,10 @@
+import { fakeConnectivity } from './connectivity/fake';
 import { fakeHttp } from './http/fake';
 import { fakeInstaller } from './installer/fake';
 import { fakeLocation } from './location/fake';
 import { fakePackageInfo } from './packageInfo/fake';
 import { FakePreferences } from './preferences/fake';
+import { fakeSavedMaps } from './savedMaps/fake';
 import type { PlatformServices } from './services';
 import { fakeShare } from './share/fake';
 
@@ -10,14 +12,17 @@ import { fakeShare } from './share/fake';
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
   const preferences = new FakePreferences();
   const { shareText, openExternalUrl } = fakeShare();
+  const createHttpClient = overrides.createHttpClient ?? fakeHttp().create;
   return {
     openPreferences: async () => preferences,
     getPackageInfo: fakePackageInfo(),
-    createHttpClient: fakeHttp().create,
+    createHttpClient,
     installer: fakeInstaller().installer,
     shareText,
     openExternalUrl,
     location: fakeLocation().service,
+    connectivity: fakeConnectivity().connectivity,
+    savedMaps: fakeSavedMaps(createHttpClient).savedMaps,
     ...overrides,
   };
 }

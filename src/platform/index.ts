@@ -1,8 +1,10 @@
+import { connectivity } from './connectivity';
 import { createHttpClient } from './http';
 import { installer } from './installer';
 import { location } from './location';
 import { getPackageInfo } from './packageInfo';
 import { openPreferences } from './preferences';
+import { savedMaps } from './savedMaps';
 import { openExternalUrl, shareText } from './share';
 import type { PlatformServices } from './services';
 
@@ -16,4 +18,6 @@ export const devicePlatform: PlatformServices = {
   shareText,
   openExternalUrl,
   location,
+  connectivity,
+  savedMaps,
 };

@@ -1,8 +1,10 @@
+import type { Connectivity } from './connectivity/types';
 import type { CreateHttpClient } from './http/types';
 import type { Installer } from './installer/types';
 import type { LocationService } from './location/types';
 import type { GetPackageInfo } from './packageInfo/types';
 import type { OpenPreferences } from './preferences/types';
+import type { SavedMaps } from './savedMaps/types';
 import type { OpenExternalUrl, ShareText } from './share/types';
 
 /** Everything the app asks of the device, as one value that tests replace with fakes. */
@@ -14,4 +16,6 @@ export interface PlatformServices {
   shareText: ShareText;
   openExternalUrl: OpenExternalUrl;
   location: LocationService;
+  connectivity: Connectivity;
+  savedMaps: SavedMaps;
 }

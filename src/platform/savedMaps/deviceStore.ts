@@ -1,0 +1,19 @@
+import { openBoundedStore } from './boundedStore';
+import { fetchKept } from './keptFetch';
+import type { BlobFolder, SavedMaps, SavedStore } from './types';
+import type { CreateHttpClient } from '../http/types';
+import { SAVED_MAPS_LIMIT_BYTES } from '../../config/storageLimits';
+
+/** Saved maps kept by the app itself, in `folder`, opened at the first use. */
+export function appSavedMaps(
+  folder: () => BlobFolder,
+  createHttpClient: CreateHttpClient,
+  limitBytes = SAVED_MAPS_LIMIT_BYTES,
+): SavedMaps {
+  let store: Promise<SavedStore> | null = null;
+  const opened = () => (store ??= openBoundedStore(folder(), { limitBytes }));
+  return {
+    fetchKept: async (url) => fetchKept(createHttpClient, await opened(), url),
+    entries: async () => (await opened()).entries(),
+  };
+}

@@ -1,0 +1,20 @@
+import { readEntries } from './boundedStore';
+import type { SavedMaps } from './types';
+import { cacheStorageFolder, SAVED_MAPS_CACHE, STORED_AT_HEADER } from './webStore';
+
+// The service worker keeps and serves the answers; the app only learns which ones came
+// from the store.
+export const savedMaps: SavedMaps = {
+  async fetchKept(url) {
+    const response = await fetch(url);
+    const storedAt = Number(response.headers.get(STORED_AT_HEADER));
+    return {
+      status: response.status,
+      body: new Uint8Array(await response.arrayBuffer()),
+      contentType: response.headers.get('content-type') ?? undefined,
+      storedAt: storedAt > 0 ? storedAt : null,
+    };
+  },
+  entries: async () =>
+    typeof caches === 'undefined' ? [] : readEntries(cacheStorageFolder(SAVED_MAPS_CACHE)),
+};

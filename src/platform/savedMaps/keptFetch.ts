@@ -1,0 +1,48 @@
+// Network first, the store as fallback: what the app asks of a server while browsing is kept,
+// and comes back from the store when the network or the server fails.
+
+import type { CreateHttpClient, HttpResponse } from '../http/types';
+import { keptRequest } from './keptRequests';
+import type { KeptResponse, SavedStore } from './types';
+
+/** A server error or a refusal that the stored copy answers better. */
+const isServerFailure = (response: HttpResponse) => response.status >= 500;
+
+export async function fetchKept(
+  createHttpClient: CreateHttpClient,
+  store: SavedStore,
+  url: string,
+  now: () => number = Date.now,
+): Promise<KeptResponse> {
+  const kept = keptRequest(url);
+  const client = createHttpClient();
+  let failure: unknown;
+  try {
+    const response = await client.get(url);
+    if (!kept || !isServerFailure(response)) {
+      if (kept?.storable(response)) {
+        const item = {
+          body: response.body,
+          contentType: response.contentType ?? '',
+          fetchedAt: now(),
+        };
+        // Keeping is a bonus: a full device must not cost the user the answer itself.
+        await store.put(kept.key, item).catch(() => undefined);
+      }
+      return { ...response, storedAt: null };
+    }
+    failure = new Error(`el servidor respondió ${response.status}`);
+  } catch (error) {
+    failure = error;
+  } finally {
+    client.close();
+  }
+  const stored = kept ? await store.get(kept.key) : null;
+  if (!stored) throw failure;
+  return {
+    status: 200,
+    body: stored.body,
+    contentType: stored.contentType,
+    storedAt: stored.fetchedAt,
+  };
+}
