@@ -9,6 +9,7 @@ import { openExternalUrl, shareText } from './share';
 import type { PlatformServices } from './services';
 
 export type { PlatformServices } from './services';
+export { startServiceWorker } from './savedMaps';
 
 export const devicePlatform: PlatformServices = {
   openPreferences,

@@ -29,3 +29,6 @@ function cacheFolder(name: string): BlobFolder {
 }
 
 export const savedMaps: SavedMaps = appSavedMaps(() => cacheFolder('saved-maps'), createHttpClient);
+
+/** The app keeps what it fetches itself on the device: nothing to start. */
+export function startServiceWorker(): void {}

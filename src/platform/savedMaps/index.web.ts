@@ -18,3 +18,12 @@ export const savedMaps: SavedMaps = {
   entries: async () =>
     typeof caches === 'undefined' ? [] : readEntries(cacheStorageFolder(SAVED_MAPS_CACHE)),
 };
+
+/**
+ * Registers the service worker that tools/export-web.mjs writes beside every web export;
+ * without one (a development server) the app runs as before, only without saved maps.
+ */
+export function startServiceWorker(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+}
