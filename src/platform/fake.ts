@@ -7,6 +7,7 @@ import { FakePreferences } from './preferences/fake';
 import { fakeSavedMaps } from './savedMaps/fake';
 import type { PlatformServices } from './services';
 import { fakeShare } from './share/fake';
+import { FakePackFolders } from './tripPacks/fake';
 
 /** A platform made of in-memory fakes; pass overrides for the facilities a test drives. */
 export function createFakePlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -23,6 +24,7 @@ export function createFakePlatform(overrides: Partial<PlatformServices> = {}): P
     location: fakeLocation().service,
     connectivity: fakeConnectivity().connectivity,
     savedMaps: fakeSavedMaps(createHttpClient).savedMaps,
+    tripPacks: new FakePackFolders(),
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import { getPackageInfo } from './packageInfo';
 import { openPreferences } from './preferences';
 import { savedMaps } from './savedMaps';
 import { openExternalUrl, shareText } from './share';
+import { tripPacks } from './tripPacks';
 import type { PlatformServices } from './services';
 
 export type { PlatformServices } from './services';
@@ -21,4 +22,5 @@ export const devicePlatform: PlatformServices = {
   location,
   connectivity,
   savedMaps,
+  tripPacks,
 };

@@ -6,6 +6,7 @@ import type { GetPackageInfo } from './packageInfo/types';
 import type { OpenPreferences } from './preferences/types';
 import type { SavedMaps } from './savedMaps/types';
 import type { OpenExternalUrl, ShareText } from './share/types';
+import type { PackFolders } from './tripPacks/types';
 
 /** Everything the app asks of the device, as one value that tests replace with fakes. */
 export interface PlatformServices {
@@ -18,4 +19,5 @@ export interface PlatformServices {
   location: LocationService;
   connectivity: Connectivity;
   savedMaps: SavedMaps;
+  tripPacks: PackFolders;
 }

@@ -87,8 +87,19 @@ export async function openBoundedStore(
     return run;
   };
 
+  const writeIndex = () =>
+    folder
+      .write(INDEX_FILE, new TextEncoder().encode(JSON.stringify([...records.values()])))
+      .catch(() => undefined);
+
+  // Changes that come together share one index write, queued behind all of them; an index
+  // that could not be written leaves strays that the next opening removes.
+  let pendingSave: Promise<void> | null = null;
   const saveIndex = () =>
-    folder.write(INDEX_FILE, new TextEncoder().encode(JSON.stringify([...records.values()])));
+    (pendingSave ??= serially(async () => {
+      pendingSave = null;
+      await writeIndex();
+    }));
 
   const drop = async (record: IndexRecord) => {
     records.delete(record.key);
@@ -109,8 +120,17 @@ export async function openBoundedStore(
   for (const file of strays) await folder.remove(file).catch(() => undefined);
   if (total > limitBytes) {
     await evictFor(0);
-    await saveIndex().catch(() => undefined);
+    await writeIndex();
   }
+
+  /** A change of the contents, then the index write it shares with the changes beside it. */
+  const change = async <T>(operation: () => Promise<T>): Promise<T> => {
+    try {
+      return await serially(operation);
+    } finally {
+      await saveIndex();
+    }
+  };
 
   return {
     get: (key) =>
@@ -120,7 +140,7 @@ export async function openBoundedStore(
         const body = await folder.read(record.file).catch(() => null);
         if (!body || body.length !== record.size) {
           await drop(record);
-          await saveIndex().catch(() => undefined);
+          void saveIndex();
           return null;
         }
         records.delete(key);
@@ -129,42 +149,34 @@ export async function openBoundedStore(
       }),
 
     put: (key, item: StoredItem) =>
-      serially(async () => {
+      change(async () => {
         const previous = records.get(key);
         if (previous) await drop(previous);
         const size = item.body.length;
-        if (size > limitBytes) {
-          await saveIndex().catch(() => undefined);
-          return;
-        }
+        if (size > limitBytes) return;
         await evictFor(size);
         lastFile += 1;
-        const record: IndexRecord = {
+        const file = `item-${lastFile}`;
+        try {
+          await folder.write(file, item.body);
+        } catch (error) {
+          await folder.remove(file).catch(() => undefined);
+          throw new StoreWriteError(key, error);
+        }
+        records.set(key, {
           key,
-          file: `item-${lastFile}`,
+          file,
           size,
           contentType: item.contentType,
           fetchedAt: item.fetchedAt,
-        };
-        try {
-          await folder.write(record.file, item.body);
-          records.set(key, record);
-          total += size;
-          await saveIndex();
-        } catch (error) {
-          if (records.get(key) === record) await drop(record);
-          else await folder.remove(record.file).catch(() => undefined);
-          await saveIndex().catch(() => undefined);
-          throw new StoreWriteError(key, error);
-        }
+        });
+        total += size;
       }),
 
     remove: (key) =>
-      serially(async () => {
+      change(async () => {
         const record = records.get(key);
-        if (!record) return;
-        await drop(record);
-        await saveIndex().catch(() => undefined);
+        if (record) await drop(record);
       }),
 
     entries: () => serially(async () => [...records.values()].map(entryOf)),

@@ -25,5 +25,8 @@ export const savedMaps: SavedMaps = {
  */
 export function startServiceWorker(): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  // After the load, so that filling its precache does not slow the app's first start.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }

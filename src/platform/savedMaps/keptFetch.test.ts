@@ -15,7 +15,15 @@ async function rig(replies: Record<string, FakeReply>) {
   const store = await openBoundedStore(folder, { limitBytes: 1000 });
   const http = fakeHttp(replies);
   let clock = 1000;
-  const get = (url = MAP) => fetchKept(http.create, store, url, () => clock++);
+  const writes: Promise<void>[] = [];
+  const get = async (url = MAP) => {
+    const answer = await fetchKept(http.create, store, url, {
+      now: () => clock++,
+      keepGoing: (write) => writes.push(write),
+    });
+    await Promise.all(writes);
+    return answer;
+  };
   return { store, folder, http, get };
 }
 

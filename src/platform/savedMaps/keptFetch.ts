@@ -8,11 +8,17 @@ import type { KeptResponse, SavedStore } from './types';
 /** A server error or a refusal that the stored copy answers better. */
 const isServerFailure = (response: HttpResponse) => response.status >= 500;
 
+/** Keeps a store write going after the answer has been handed over. */
+export type KeepGoing = (write: Promise<void>) => void;
+
 export async function fetchKept(
   createHttpClient: CreateHttpClient,
   store: SavedStore,
   url: string,
-  now: () => number = Date.now,
+  {
+    now = Date.now,
+    keepGoing = () => undefined,
+  }: { now?: () => number; keepGoing?: KeepGoing } = {},
 ): Promise<KeptResponse> {
   const kept = keptRequest(url);
   const client = createHttpClient();
@@ -26,8 +32,9 @@ export async function fetchKept(
           contentType: response.contentType ?? '',
           fetchedAt: now(),
         };
-        // Keeping is a bonus: a full device must not cost the user the answer itself.
-        await store.put(kept.key, item).catch(() => undefined);
+        // Keeping is a bonus: the answer does not wait for it, and a full device must not
+        // cost the user the answer itself.
+        keepGoing(store.put(kept.key, item).catch(() => undefined));
       }
       return { ...response, storedAt: null };
     }

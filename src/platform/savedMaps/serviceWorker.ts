@@ -37,8 +37,10 @@ const store = openBoundedStore(cacheStorageFolder(SAVED_MAPS_CACHE), {
 
 registerRoute(
   ({ url }) => keptRequest(url.href) !== null,
-  async ({ request }) => {
-    const answer = await fetchKept(createHttpClient, await store, request.url);
+  async ({ request, event }) => {
+    const answer = await fetchKept(createHttpClient, await store, request.url, {
+      keepGoing: (write) => event.waitUntil(write),
+    });
     const headers: Record<string, string> = { 'Content-Type': answer.contentType ?? '' };
     if (answer.storedAt !== null) headers[STORED_AT_HEADER] = String(answer.storedAt);
     return new Response(new Uint8Array(answer.body), { status: answer.status, headers });
