@@ -48,6 +48,19 @@ describe('store-backed requests', () => {
     await expect(get()).resolves.toEqual({ ...png(7), storedAt: 1000 });
   });
 
+  it('take a pinned library from the store without asking the network', async () => {
+    const library = 'https://cdn.example/leaflet@1.9.4/dist/leaflet.js';
+    const script = {
+      status: 200,
+      body: new Uint8Array([1]),
+      contentType: 'application/javascript',
+    };
+    const { get, http } = await rig({ [library]: script });
+    await get(library);
+    await expect(get(library)).resolves.toEqual({ ...script, storedAt: null });
+    expect(http.requests).toEqual([library]);
+  });
+
   it('reject as the network did when nothing is kept', async () => {
     const { get } = await rig({ [MAP]: new Error('Network request failed') });
     await expect(get()).rejects.toThrow('Network request failed');

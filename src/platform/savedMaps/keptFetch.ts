@@ -21,6 +21,11 @@ export async function fetchKept(
   }: { now?: () => number; keepGoing?: KeepGoing } = {},
 ): Promise<KeptResponse> {
   const kept = keptRequest(url);
+  if (kept?.immutable) {
+    const stored = await store.get(kept.key);
+    if (stored)
+      return { status: 200, body: stored.body, contentType: stored.contentType, storedAt: null };
+  }
   const client = createHttpClient();
   let failure: unknown;
   try {

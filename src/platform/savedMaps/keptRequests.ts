@@ -10,13 +10,15 @@ export type KeptKind = 'tile' | 'map' | 'capabilities' | 'legend' | 'particles' 
 export interface KeptRequest {
   readonly kind: KeptKind;
   readonly key: string;
+  /** A pinned file that never changes: its stored copy is as good as the network's. */
+  readonly immutable: boolean;
   storable(response: HttpResponse): boolean;
 }
 
 const WMS_PATH = /^https?:\/\/[^/?#]+\/geoserver\/[^/?#]+\/wms$/i;
 const TILE_PATH =
   /^https?:\/\/[^/?#]+\/ArcGIS\/rest\/services\/[^?#]+\/MapServer\/tile\/\d+\/\d+\/\d+$/;
-const PARTICLE_PATH = /^https?:\/\/[^/?#]+\/app\/static\/[\w-]+\.json$/;
+export const PARTICLE_PATH = /^https?:\/\/[^/?#]+\/app\/static\/[\w-]+\.json$/;
 const LIBRARY_PATH =
   /^https?:\/\/[^/?#]+\/(?:npm\/)?leaflet(?:-velocity)?@[\d.]+\/dist\/[\w.-]+\.(?:js|css)$/;
 
@@ -71,6 +73,7 @@ export function keptRequest(url: string): KeptRequest | null {
     kind,
     // Particle files carry a cache-busting query; the file is the same.
     key: kind === 'particles' ? path : address,
+    immutable: kind === 'library',
     storable: (response) => response.status === 200 && answers(response),
   };
 }

@@ -46,6 +46,8 @@ export interface MapPage {
 export interface OpenOptions {
   /** Extra routes (special answers) installed before the page loads. */
   prepare?: (page: Page) => Promise<unknown>;
+  /** What the host makes of the generated page before loading it. */
+  document?: (html: string) => Promise<string>;
 }
 
 export async function openMapPage(
@@ -68,7 +70,8 @@ export async function openMapPage(
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.addInitScript(installBridges);
-  const html = buildHtml(map, hosts);
+  const generated = buildHtml(map, hosts);
+  const html = options.document ? await options.document(generated) : generated;
   await page.route(`${hosts.mapServer}/`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
   );
