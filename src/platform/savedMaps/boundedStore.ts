@@ -133,20 +133,23 @@ export async function openBoundedStore(
   };
 
   return {
-    get: (key) =>
-      serially(async () => {
-        const record = records.get(key);
-        if (!record) return null;
-        const body = await folder.read(record.file).catch(() => null);
-        if (!body || body.length !== record.size) {
-          await drop(record);
-          void saveIndex();
-          return null;
-        }
+    // Reads run side by side: only a damaged item, dropped, changes the contents.
+    async get(key) {
+      const record = records.get(key);
+      if (!record) return null;
+      const body = await folder.read(record.file).catch(() => null);
+      if (!body || body.length !== record.size) {
+        await change(async () => {
+          if (records.get(key) === record) await drop(record);
+        });
+        return null;
+      }
+      if (records.get(key) === record) {
         records.delete(key);
         records.set(key, record);
-        return { body, contentType: record.contentType, fetchedAt: record.fetchedAt };
-      }),
+      }
+      return { body, contentType: record.contentType, fetchedAt: record.fetchedAt };
+    },
 
     put: (key, item: StoredItem) =>
       change(async () => {
