@@ -8,12 +8,13 @@ import { SAVED_MAPS_LIMIT_BYTES } from '../../config/storageLimits';
 export function appSavedMaps(
   folder: () => BlobFolder,
   createHttpClient: CreateHttpClient,
-  limitBytes = SAVED_MAPS_LIMIT_BYTES,
+  { limitBytes = SAVED_MAPS_LIMIT_BYTES, answersPageRequests = true } = {},
 ): SavedMaps {
   let store: Promise<SavedStore> | null = null;
   const opened = () => (store ??= openBoundedStore(folder(), { limitBytes }));
   return {
-    fetchKept: async (url) => fetchKept(createHttpClient, await opened(), url),
+    answersPageRequests,
+    fetchKept: (url) => fetchKept(createHttpClient, opened(), url),
     entries: async () => (await opened()).entries(),
   };
 }

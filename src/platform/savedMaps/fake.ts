@@ -25,8 +25,17 @@ export class FakeBlobFolder implements BlobFolder {
   }
 }
 
-/** The device's store and store-backed requests, in memory over the given HTTP client. */
-export function fakeSavedMaps(createHttpClient: CreateHttpClient, limitBytes = 1024 * 1024) {
-  const folder = new FakeBlobFolder();
-  return { savedMaps: appSavedMaps(() => folder, createHttpClient, limitBytes), folder };
+/**
+ * The device's store and store-backed requests, in memory over the given HTTP client. The
+ * page asks the network itself unless `answersPageRequests` says the app answers it.
+ */
+export function fakeSavedMaps(
+  createHttpClient: CreateHttpClient,
+  { limitBytes = 1024 * 1024, answersPageRequests = false, folder = new FakeBlobFolder() } = {},
+) {
+  const savedMaps = appSavedMaps(() => folder, createHttpClient, {
+    limitBytes,
+    answersPageRequests,
+  });
+  return { savedMaps, folder };
 }

@@ -5,6 +5,7 @@ import { cacheStorageFolder, SAVED_MAPS_CACHE, STORED_AT_HEADER } from './webSto
 // The service worker keeps and serves the answers; the app only learns which ones came
 // from the store.
 export const savedMaps: SavedMaps = {
+  answersPageRequests: false,
   async fetchKept(url) {
     const response = await fetch(url);
     const storedAt = Number(response.headers.get(STORED_AT_HEADER));

@@ -11,9 +11,13 @@ const isServerFailure = (response: HttpResponse) => response.status >= 500;
 /** Keeps a store write going after the answer has been handed over. */
 export type KeepGoing = (write: Promise<void>) => void;
 
+/**
+ * Unless the file is pinned and kept, the request is sent before the first wait (the store
+ * may still be opening), so it is under way when this returns.
+ */
 export async function fetchKept(
   createHttpClient: CreateHttpClient,
-  store: SavedStore,
+  opening: SavedStore | Promise<SavedStore>,
   url: string,
   {
     now = Date.now,
@@ -21,15 +25,20 @@ export async function fetchKept(
   }: { now?: () => number; keepGoing?: KeepGoing } = {},
 ): Promise<KeptResponse> {
   const kept = keptRequest(url);
+  // A store that cannot open leaves the network alone to answer.
+  const storeOf = () => Promise.resolve(opening).catch(() => null);
   if (kept?.immutable) {
-    const stored = await store.get(kept.key);
+    const stored = await (await storeOf())?.get(kept.key);
     if (stored)
       return { status: 200, body: stored.body, contentType: stored.contentType, storedAt: null };
   }
   const client = createHttpClient();
+  const answer = client.get(url);
+  answer.catch(() => undefined);
+  const store = await storeOf();
   let failure: unknown;
   try {
-    const response = await client.get(url);
+    const response = await answer;
     if (!kept || !isServerFailure(response)) {
       if (kept?.storable(response)) {
         const item = {
@@ -39,7 +48,7 @@ export async function fetchKept(
         };
         // Keeping is a bonus: the answer does not wait for it, and a full device must not
         // cost the user the answer itself.
-        keepGoing(store.put(kept.key, item).catch(() => undefined));
+        if (store) keepGoing(store.put(kept.key, item).catch(() => undefined));
       }
       return { ...response, storedAt: null };
     }
@@ -49,7 +58,7 @@ export async function fetchKept(
   } finally {
     client.close();
   }
-  const stored = kept ? await store.get(kept.key) : null;
+  const stored = kept && store ? await store.get(kept.key) : null;
   if (!stored) throw failure;
   return {
     status: 200,

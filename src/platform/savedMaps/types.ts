@@ -42,6 +42,11 @@ export interface KeptResponse extends HttpResponse {
 
 /** What was seen stays available: store-backed requests and what the store holds. */
 export interface SavedMaps {
+  /**
+   * Whether the app answers the map page's tiles, images and particle files (device build);
+   * where a service worker does (web build), the page asks the network as any page does.
+   */
+  readonly answersPageRequests: boolean;
   /** GET from the network, kept on success; the stored copy when the network fails. */
   fetchKept(url: string): Promise<KeptResponse>;
   /** What is kept now; empty when the store cannot be read. */

@@ -4,6 +4,7 @@
 
 import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { SavedMaps } from '../../platform/savedMaps/types';
+import type { WebViewController } from '../../platform/webview/types';
 import { HOST_REQUESTS_SECTION } from '../page/hostRequestsSection';
 import { dataAddress } from './pageRequests';
 
@@ -13,6 +14,18 @@ const LIBRARY_ATTRIBUTE = /\b(src|href)="([^"]+)"/g;
 function insertAtHeadEnd(html: string, markup: string): string {
   const at = html.search(/<\/head>/i);
   return at < 0 ? markup + html : html.slice(0, at) + markup + html.slice(at);
+}
+
+/** Loads the map page as the build wants it: as generated, or handed over to the device. */
+export function showMapPage(
+  controller: Pick<WebViewController, 'loadHtmlString'>,
+  html: string,
+  baseUrl: string,
+  savedMaps: SavedMaps,
+): void {
+  if (!savedMaps.answersPageRequests) return controller.loadHtmlString(html, baseUrl);
+  // A controller disposed meanwhile ignores the load.
+  void devicePage(html, savedMaps).then((page) => controller.loadHtmlString(page, baseUrl));
 }
 
 export async function devicePage(html: string, savedMaps: SavedMaps): Promise<string> {

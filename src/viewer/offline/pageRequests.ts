@@ -3,7 +3,8 @@
 
 import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { KeptResponse, SavedMaps } from '../../platform/savedMaps/types';
-import { KEPT_ANSWER_FUNCTION } from '../page/hostRequestsSection';
+import type { WebViewController } from '../../platform/webview/types';
+import { KEPT_ANSWER_FUNCTION, STORE_CHANNEL } from '../page/hostRequestsSection';
 
 export interface PageRequest {
   readonly id: number;
@@ -64,4 +65,23 @@ export async function answerPageRequest(
   }
   // A page that went away meanwhile needs no answer.
   await runInPage(script).catch(() => undefined);
+}
+
+/** Where the app answers the page's requests, the channel they come on; nothing elsewhere. */
+export function devicePageChannel(
+  controller: Pick<WebViewController, 'addJavaScriptChannel' | 'runJavaScript'>,
+  savedMaps: SavedMaps,
+  onAnswer: (storedAt: number | null, failed: boolean) => void,
+): void {
+  if (!savedMaps.answersPageRequests) return;
+  controller.addJavaScriptChannel(STORE_CHANNEL, (text) => {
+    const request = decodePageRequest(text);
+    if (!request) return;
+    void answerPageRequest(
+      savedMaps,
+      request,
+      (script) => controller.runJavaScript(script),
+      onAnswer,
+    );
+  });
 }

@@ -22,6 +22,8 @@ export interface SheetLook {
   readonly displayName: string;
   /** The time of the values, in the app bar badge's form; absent for a layer without time. */
   readonly timeCaption?: string;
+  /** The device had no network when the tap's query failed. */
+  readonly offline: boolean;
 }
 
 interface InfoRowProps {
@@ -117,9 +119,11 @@ export function DataSheet({ map, query, look, onClosed }: DataSheetProps) {
               icon="error_outline_rounded"
               label={look.displayName}
               value={
-                query.exceptionCode === NO_DATA_FOR_TIME
-                  ? 'Sin datos para esta fecha'
-                  : 'No disponible'
+                look.offline
+                  ? 'Sin conexión: valor no disponible'
+                  : query.exceptionCode === NO_DATA_FOR_TIME
+                    ? 'Sin datos para esta fecha'
+                    : 'No disponible'
               }
               palette={palette}
               accent={ERROR_ORANGE}
