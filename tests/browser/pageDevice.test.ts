@@ -21,7 +21,8 @@ afterEach(async () => {
 /** A page whose StoreBridge reaches `savedMaps` the way the device's host does. */
 async function openDevicePage(
   code: string,
-  savedMaps = fakeSavedMaps(createHttpClient, 50e6).savedMaps,
+  savedMaps = fakeSavedMaps(createHttpClient, { limitBytes: 50e6, answersPageRequests: true })
+    .savedMaps,
 ) {
   const answers: { storedAt: number | null; failed: boolean }[] = [];
   const pageRequests: string[] = [];

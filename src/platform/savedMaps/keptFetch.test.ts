@@ -61,9 +61,11 @@ describe('store-backed requests', () => {
     expect(http.requests).toEqual([library]);
   });
 
-  it('reject as the network did when nothing is kept', async () => {
+  it('reject as the network did, or give the server’s failure, when nothing is kept', async () => {
     const { get } = await rig({ [MAP]: new Error('Network request failed') });
     await expect(get()).rejects.toThrow('Network request failed');
+    const down = await rig({ [MAP]: textReply('caído', 503) });
+    await expect(down.get()).resolves.toMatchObject({ status: 503, storedAt: null });
   });
 
   it('pass on what is never kept: point queries and answers not worth keeping', async () => {

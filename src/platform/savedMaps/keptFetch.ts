@@ -36,34 +36,38 @@ export async function fetchKept(
   const answer = client.get(url);
   answer.catch(() => undefined);
   const store = await storeOf();
+  let response: HttpResponse | null = null;
   let failure: unknown;
   try {
-    const response = await answer;
-    if (!kept || !isServerFailure(response)) {
-      if (kept?.storable(response)) {
-        const item = {
-          body: response.body,
-          contentType: response.contentType ?? '',
-          fetchedAt: now(),
-        };
-        // Keeping is a bonus: the answer does not wait for it, and a full device must not
-        // cost the user the answer itself.
-        if (store) keepGoing(store.put(kept.key, item).catch(() => undefined));
-      }
-      return { ...response, storedAt: null };
-    }
-    failure = new Error(`el servidor respondió ${response.status}`);
+    response = await answer;
   } catch (error) {
     failure = error;
   } finally {
     client.close();
   }
+  if (response && (!kept || !isServerFailure(response))) {
+    if (store && kept?.storable(response)) {
+      const item = {
+        body: response.body,
+        contentType: response.contentType ?? '',
+        fetchedAt: now(),
+      };
+      // Keeping is a bonus: the answer does not wait for it, and a full device must not cost
+      // the user the answer itself.
+      keepGoing(store.put(kept.key, item).catch(() => undefined));
+    }
+    return { ...response, storedAt: null };
+  }
   const stored = kept && store ? await store.get(kept.key) : null;
-  if (!stored) throw failure;
-  return {
-    status: 200,
-    body: stored.body,
-    contentType: stored.contentType,
-    storedAt: stored.fetchedAt,
-  };
+  if (stored) {
+    return {
+      status: 200,
+      body: stored.body,
+      contentType: stored.contentType,
+      storedAt: stored.fetchedAt,
+    };
+  }
+  // Nothing kept: the server's own failure, or the network's.
+  if (response) return { ...response, storedAt: null };
+  throw failure;
 }

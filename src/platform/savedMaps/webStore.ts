@@ -8,6 +8,19 @@ export const SAVED_MAPS_CACHE = 'qelp-saved-maps';
 /** Set by the service worker on an answer that came from the store: when it was fetched. */
 export const STORED_AT_HEADER = 'X-Qelp-Stored-At';
 
+/** Whether the worker's last kept request reached a server (whatever the server said). */
+export type RequestOutcome = 'reached' | 'unreachable';
+
+/** What the worker tells the app's windows. */
+export interface WorkerMessage {
+  readonly qelpRequests: RequestOutcome;
+}
+
+export function outcomeOf(data: unknown): RequestOutcome | null {
+  const outcome = (data as Partial<WorkerMessage> | null)?.qelpRequests;
+  return outcome === 'reached' || outcome === 'unreachable' ? outcome : null;
+}
+
 // Cache Storage keys are requests; the folder's files get addresses no server has.
 const FILE_ORIGIN = 'https://saved-files.invalid/';
 

@@ -1,4 +1,4 @@
-import { newestImageOf, savedBannerText } from './savedBanner';
+import { newestImageOf, savedBannerText, savedSource } from './savedBanner';
 
 const WMS = 'https://maps.example/geoserver/Vorn_Kelto/wms';
 const entry = (key: string, fetchedAt: number) => ({
@@ -34,5 +34,20 @@ describe('the saved-data banner', () => {
     ];
     expect(newestImageOf(entries, 'Temperatura')).toBe(30);
     expect(newestImageOf(entries, 'Nubes_v2')).toBeNull();
+  });
+});
+
+describe('where the data come from', () => {
+  it.each([
+    [true, null, null],
+    [true, 'network', null],
+    [false, 'network', null],
+    [false, null, 'offline'],
+    [false, 'store', 'offline'],
+    [false, 'failed', 'offline'],
+    [true, 'store', 'serverDown'],
+    [true, 'failed', 'serverDown'],
+  ] as const)('online %s, last answer %s → %s', (online, lastAnswer, source) => {
+    expect(savedSource(online, lastAnswer)).toBe(source);
   });
 });

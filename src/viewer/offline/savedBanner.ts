@@ -4,6 +4,17 @@ import type { StoredEntry } from '../../platform/savedMaps/types';
 /** Where the viewer's data come from when not from the network. */
 export type SavedSource = 'offline' | 'serverDown';
 
+/** How the viewer's last own request was answered. */
+export type Answer = 'network' | 'store' | 'failed';
+
+/** Where the viewer's data come from, given the device's state and its last own answer. */
+export function savedSource(online: boolean, lastAnswer: Answer | null): SavedSource | null {
+  // An answer from the network proves a connection, whatever the device last said.
+  if (lastAnswer === 'network') return null;
+  if (!online) return 'offline';
+  return lastAnswer === null ? null : 'serverDown';
+}
+
 const REASONS: Readonly<Record<SavedSource, string>> = {
   offline: 'Sin conexión',
   serverDown: 'Servidor no disponible',

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CreateHttpClient } from '../../platform/http/types';
 import type { PlatformServices } from '../../platform/services';
-import { newestImageOf, type SavedSource } from './savedBanner';
+import { fetchLayerDate } from '../layerDate/layerDate';
+import { type Answer, newestImageOf, type SavedSource, savedSource } from './savedBanner';
 
 export interface SavedState {
   /** Where the data come from when not from the network; null while the network answers. */
@@ -16,28 +17,44 @@ export type AnswerReport = (storedAt: number | null, failed: boolean) => void;
 
 /**
  * Whether the viewer draws from the store and why: the device offline, or online while the
- * map server does not answer. The banner goes as soon as the connection comes back; a
- * server that failed is believed down until a request of the viewer gets through again.
+ * map server does not answer. Each change of the connection starts afresh, so the banner
+ * goes as soon as the connection comes back; then the viewer's own requests decide.
  */
 export function useSavedState(
   platform: Pick<PlatformServices, 'connectivity' | 'savedMaps'>,
   layerName: string,
-): { state: SavedState; report: AnswerReport; online: () => boolean } {
+): { state: SavedState; report: AnswerReport; isOffline: () => boolean } {
   const { connectivity, savedMaps } = platform;
   const [online, setOnline] = useState(connectivity.isOnline);
-  const [serverDown, setServerDown] = useState(false);
+  const [lastAnswer, setLastAnswer] = useState<Answer | null>(null);
   const [savedAt, setSavedAt] = useState<number | null>(null);
 
-  useEffect(
-    () =>
-      connectivity.subscribe((now) => {
-        setOnline(now);
-        if (now) setServerDown(false);
-      }),
-    [connectivity],
-  );
+  const report = useCallback<AnswerReport>((storedAt, failed) => {
+    setLastAnswer(failed ? 'failed' : storedAt !== null ? 'store' : 'network');
+  }, []);
 
-  const source: SavedSource | null = !online ? 'offline' : serverDown ? 'serverDown' : null;
+  // Back online, one request tells whether the map server answers again.
+  useEffect(() => {
+    let present = true;
+    const heard: AnswerReport = (storedAt, failed) => {
+      if (present) report(storedAt, failed);
+    };
+    const unsubscribe = connectivity.subscribe((now) => {
+      setOnline(now);
+      setLastAnswer(null);
+      if (now) void fetchLayerDate(keptHttpClient(platform, heard), layerName);
+    });
+    return () => {
+      present = false;
+      unsubscribe();
+    };
+  }, [connectivity, platform, report, layerName]);
+
+  const source = savedSource(online, lastAnswer);
+  const current = useRef(source);
+  useEffect(() => {
+    current.current = source;
+  }, [source]);
 
   useEffect(() => {
     if (source === null) return;
@@ -53,16 +70,10 @@ export function useSavedState(
     };
   }, [source, savedMaps, layerName]);
 
-  const report = useCallback<AnswerReport>(
-    (storedAt, failed) => {
-      if (!connectivity.isOnline()) return;
-      setServerDown(storedAt !== null || failed);
-    },
-    [connectivity],
-  );
+  const isOffline = useCallback(() => current.current === 'offline', []);
 
   const state = useMemo(() => ({ source, savedAt }), [source, savedAt]);
-  return { state, report, online: connectivity.isOnline };
+  return { state, report, isOffline };
 }
 
 /** An HTTP client over the store-backed requests that reports how each was answered. */
