@@ -91,6 +91,7 @@ describe('MapViewer start-up', () => {
       'javaScript unrestricted',
       'channel GPSBridge',
       'channel HostBridge',
+      'channel AreaBridge',
       'page-finished handler',
       `load ${PAGE_BASE_URL}`,
     ]);

@@ -22,6 +22,7 @@ export interface ViewerAppBarProps {
   timeBadge: ReactNode;
   onBack(): void;
   onReload(): void;
+  onSaveForTrip(): void;
 }
 
 const WHITE = '#fff';
@@ -43,7 +44,14 @@ function MapBadge({ map }: { map: ViewerMapDefinition }) {
   );
 }
 
-export function ViewerAppBar({ map, palette, timeBadge, onBack, onReload }: ViewerAppBarProps) {
+export function ViewerAppBar({
+  map,
+  palette,
+  timeBadge,
+  onBack,
+  onReload,
+  onSaveForTrip,
+}: ViewerAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -69,6 +77,15 @@ export function ViewerAppBar({ map, palette, timeBadge, onBack, onReload }: View
         </View>
         {timeBadge}
       </View>
+      <Tooltip title="Guardar para navegar">
+        <IconButton
+          accessibilityLabel="Guardar para navegar"
+          icon={({ size }) => (
+            <Icon name="download_for_offline_rounded" size={size} color={WHITE} />
+          )}
+          onPress={onSaveForTrip}
+        />
+      </Tooltip>
       <Tooltip title="Recargar">
         <IconButton
           accessibilityLabel="Recargar"

@@ -61,12 +61,15 @@ async function tell(outcome: RequestOutcome) {
 registerRoute(
   ({ url }) => keptRequest(url.href) !== null,
   async ({ request, event }) => {
-    // Whether any server answered, whatever it said: then the network is there.
+    // Whether the network was asked (a pinned library may come from the store alone) and
+    // whether any server answered, whatever it said: then the network is there.
+    let asked = false;
     let reached = false;
     const watched: CreateHttpClient = () => {
       const client = createHttpClient();
       return {
         get: async (url) => {
+          asked = true;
           const response = await client.get(url);
           reached = true;
           return response;
@@ -80,7 +83,7 @@ registerRoute(
       });
       return responseOf(answer);
     } finally {
-      event.waitUntil(tell(reached ? 'reached' : 'unreachable'));
+      if (asked) event.waitUntil(tell(reached ? 'reached' : 'unreachable'));
     }
   },
 );

@@ -28,12 +28,16 @@ export function useSavedState(
   const [online, setOnline] = useState(connectivity.isOnline);
   const [lastAnswer, setLastAnswer] = useState<Answer | null>(null);
   const [savedAt, setSavedAt] = useState<number | null>(null);
+  const answered = useRef<Answer | null>(null);
 
   const report = useCallback<AnswerReport>((storedAt, failed) => {
-    setLastAnswer(failed ? 'failed' : storedAt !== null ? 'store' : 'network');
+    answered.current = failed ? 'failed' : storedAt !== null ? 'store' : 'network';
+    setLastAnswer(answered.current);
   }, []);
 
-  // Back online, one request tells whether the map server answers again.
+  // Offline, the banner shows at once. Back online after an answer from the store or none,
+  // one request tells whether the map server answers again; an answer from the network, or
+  // a request still under way, already says all there is.
   useEffect(() => {
     let present = true;
     const heard: AnswerReport = (storedAt, failed) => {
@@ -41,6 +45,9 @@ export function useSavedState(
     };
     const unsubscribe = connectivity.subscribe((now) => {
       setOnline(now);
+      const recheck = answered.current === 'store' || answered.current === 'failed';
+      if (now && !recheck) return;
+      answered.current = null;
       setLastAnswer(null);
       if (now) void fetchLayerDate(keptHttpClient(platform, heard), layerName);
     });

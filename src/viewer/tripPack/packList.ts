@@ -52,11 +52,13 @@ export function fitsWithin(
   return packs.reduce((sum, pack) => sum + pack.manifest.bytes, 0) + estimate <= limitBytes;
 }
 
+/** "42 MB"; anything stored counts as at least 1 MB. */
+export const megabytes = (bytes: number) => `${Math.max(1, Math.round(bytes / MIB))} MB`;
+
 /** "Guardado para navegar: 3 mapas, 42 MB, 14/03 18:00", in the device's local time. */
 export function packSummary(manifest: PackManifest): string {
   const count = manifest.maps.length;
   const at = new Date(manifest.createdAt);
   const when = `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
-  const size = Math.max(1, Math.round(manifest.bytes / MIB));
-  return `Guardado para navegar: ${count} ${count === 1 ? 'mapa' : 'mapas'}, ${size} MB, ${when}`;
+  return `Guardado para navegar: ${count} ${count === 1 ? 'mapa' : 'mapas'}, ${megabytes(manifest.bytes)}, ${when}`;
 }
