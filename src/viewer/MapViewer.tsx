@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../catalogue';
@@ -13,7 +13,12 @@ import { TimeBadge } from './mapTime/TimeBadge';
 import { TimeBar } from './mapTime/TimeBar';
 import { useLayerTimes, useMapTime } from './mapTime/useMapTime';
 import { DataSheet } from './pointData/DataSheet';
+import { SavedBanner } from './offline/SavedBanner';
+import { keptHttpClient, useSavedState } from './offline/useSavedState';
 import { usePointSheet } from './pointData/usePointSheet';
+import { TripPackSheet } from './tripPack/TripPackSheet';
+import { usePageArea } from './tripPack/usePageArea';
+import { useTripPack } from './tripPack/useTripPack';
 import { useMapPage } from './useMapPage';
 import { ViewerAppBar } from './ViewerAppBar';
 
@@ -32,17 +37,26 @@ export function MapViewer<C extends WebViewController>({
   const platform = usePlatform();
   const manager = useThemeManager();
   const { showSnackBar } = useSnackBar();
+  const saved = useSavedState(platform, map);
+  const capabilitiesClient = useMemo(
+    () => keptHttpClient(platform, saved.report),
+    [platform, saved.report],
+  );
   // Asked first, so the request is under way while the page loads.
-  const layerTimes = useLayerTimes(map, platform.createHttpClient);
-  const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager);
-  const page = useMapPage(map, webView, {
+  const layerTimes = useLayerTimes(map, capabilitiesClient);
+  const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager, saved.isOffline);
+  const area = usePageArea();
+  const page = useMapPage(map, webView, platform.savedMaps, {
     onPointData: (query) => showPoint(query, mapTime?.queryTimeText(query.time)),
     onLocationRequest: ({ runJavaScript, isPresent }) =>
       void requestGps(platform.location, runJavaScript, (failure) => {
         if (isPresent()) showSnackBar({ text: `Error GPS: ${failure}` });
       }),
     onTimeMessage: (message) => mapTime?.control.handleMessage(message),
+    onArea: area.answer,
+    onPageAnswer: saved.report,
   });
+  const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
   const showNoMap = useCallback(
     () => showSnackBar({ text: 'No hay mapa para esta fecha' }),
     [showSnackBar],
@@ -59,7 +73,9 @@ export function MapViewer<C extends WebViewController>({
         timeBadge={mapTime ? <TimeBadge time={mapTime} /> : null}
         onBack={onClose}
         onReload={page.reload}
+        onSaveForTrip={tripPack.open}
       />
+      <SavedBanner state={saved.state} palette={palette} />
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
         {mapTime && mapTime.instants.length > 1 ? (
@@ -74,6 +90,13 @@ export function MapViewer<C extends WebViewController>({
           query={sheet.query}
           look={sheet.look}
           onClosed={() => sheetClosed(sheet.key)}
+        />
+      ) : null}
+      {tripPack.phase ? (
+        <TripPackSheet
+          pack={{ ...tripPack, phase: tripPack.phase }}
+          palette={palette}
+          onClosed={tripPack.close}
         />
       ) : null}
     </View>

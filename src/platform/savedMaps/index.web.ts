@@ -6,8 +6,8 @@ import { cacheStorageFolder, SAVED_MAPS_CACHE, STORED_AT_HEADER } from './webSto
 // from the store.
 export const savedMaps: SavedMaps = {
   answersPageRequests: false,
-  async fetchKept(url) {
-    const response = await fetch(url);
+  async fetchKept(url, abandon) {
+    const response = await fetch(url, { signal: abandon });
     const storedAt = Number(response.headers.get(STORED_AT_HEADER));
     return {
       status: response.status,

@@ -47,8 +47,11 @@ export interface SavedMaps {
    * where a service worker does (web build), the page asks the network as any page does.
    */
   readonly answersPageRequests: boolean;
-  /** GET from the network, kept on success; the stored copy when the network fails. */
-  fetchKept(url: string): Promise<KeptResponse>;
+  /**
+   * GET from the network, kept on success; the stored copy when the network fails. `abandon`
+   * drops the request still under way.
+   */
+  fetchKept(url: string, abandon?: AbortSignal): Promise<KeptResponse>;
   /** What is kept now; empty when the store cannot be read. */
   entries(): Promise<readonly StoredEntry[]>;
 }

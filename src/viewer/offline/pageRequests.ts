@@ -4,13 +4,7 @@
 import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { KeptResponse, SavedMaps } from '../../platform/savedMaps/types';
 import type { WebViewController } from '../../platform/webview/types';
-import { KEPT_ANSWER_FUNCTION, STORE_CHANNEL } from '../page/hostRequestsSection';
-
-export interface PageRequest {
-  readonly id: number;
-  readonly url: string;
-  readonly as: 'image' | 'text';
-}
+import { CHANNELS, KEPT_ANSWER, type PageRequest } from '../page/protocol';
 
 /** A request the page posted, or null for anything else; only kept requests are taken. */
 export function decodePageRequest(text: string): PageRequest | null {
@@ -57,10 +51,10 @@ export async function answerPageRequest(
     const ok = response.status === 200;
     const body =
       request.as === 'image' ? dataAddress(response) : new TextDecoder().decode(response.body);
-    script = `window.${KEPT_ANSWER_FUNCTION}(${request.id},${ok},${JSON.stringify(body)})`;
+    script = `window.${KEPT_ANSWER}(${request.id},${ok},${JSON.stringify(body)})`;
     onAnswer(response.storedAt, !ok);
   } catch {
-    script = `window.${KEPT_ANSWER_FUNCTION}(${request.id},false,"")`;
+    script = `window.${KEPT_ANSWER}(${request.id},false,"")`;
     onAnswer(null, true);
   }
   // A page that went away meanwhile needs no answer.
@@ -74,7 +68,7 @@ export function devicePageChannel(
   onAnswer: (storedAt: number | null, failed: boolean) => void,
 ): void {
   if (!savedMaps.answersPageRequests) return;
-  controller.addJavaScriptChannel(STORE_CHANNEL, (text) => {
+  controller.addJavaScriptChannel(CHANNELS.store, (text) => {
     const request = decodePageRequest(text);
     if (!request) return;
     void answerPageRequest(

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CreateHttpClient } from '../../platform/http/types';
 import type { PlatformServices } from '../../platform/services';
-import { fetchLayerDate } from '../layerDate/layerDate';
+import type { ViewerMapDefinition } from '../../catalogue';
+import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
+import { pageLayerNames } from '../layerTime/pageLayerTimes';
 import { type Answer, newestImageOf, type SavedSource, savedSource } from './savedBanner';
 
 export interface SavedState {
@@ -22,7 +24,7 @@ export type AnswerReport = (storedAt: number | null, failed: boolean) => void;
  */
 export function useSavedState(
   platform: Pick<PlatformServices, 'connectivity' | 'savedMaps'>,
-  layerName: string,
+  map: ViewerMapDefinition,
 ): { state: SavedState; report: AnswerReport; isOffline: () => boolean } {
   const { connectivity, savedMaps } = platform;
   const [online, setOnline] = useState(connectivity.isOnline);
@@ -49,13 +51,15 @@ export function useSavedState(
       if (now && !recheck) return;
       answered.current = null;
       setLastAnswer(null);
-      if (now) void fetchLayerDate(keptHttpClient(platform, heard), layerName);
+      if (!now) return;
+      const client = keptHttpClient(platform, heard)();
+      void fetchLayerTimes(client, pageLayerNames(map)).finally(() => client.close());
     });
     return () => {
       present = false;
       unsubscribe();
     };
-  }, [connectivity, platform, report, layerName]);
+  }, [connectivity, platform, report, map]);
 
   const source = savedSource(online, lastAnswer);
   const current = useRef(source);
@@ -70,12 +74,12 @@ export function useSavedState(
       .entries()
       .catch(() => [])
       .then((entries) => {
-        if (present) setSavedAt(newestImageOf(entries, layerName));
+        if (present) setSavedAt(newestImageOf(entries, map.layerName));
       });
     return () => {
       present = false;
     };
-  }, [source, savedMaps, layerName]);
+  }, [source, savedMaps, map]);
 
   const isOffline = useCallback(() => current.current === 'offline', []);
 
@@ -88,17 +92,20 @@ export function keptHttpClient(
   platform: Pick<PlatformServices, 'savedMaps'>,
   report: AnswerReport,
 ): CreateHttpClient {
-  return () => ({
-    async get(url) {
-      try {
-        const response = await platform.savedMaps.fetchKept(url);
-        report(response.storedAt, response.status >= 500);
-        return response;
-      } catch (error) {
-        report(null, true);
-        throw error;
-      }
-    },
-    close: () => undefined,
-  });
+  return () => {
+    const abandon = new AbortController();
+    return {
+      async get(url) {
+        try {
+          const response = await platform.savedMaps.fetchKept(url, abandon.signal);
+          report(response.storedAt, response.status >= 500);
+          return response;
+        } catch (error) {
+          if (!abandon.signal.aborted) report(null, true);
+          throw error;
+        }
+      },
+      close: () => abandon.abort(),
+    };
+  };
 }

@@ -5,9 +5,7 @@
 // Goes at the end of the head, after Leaflet and before any layer exists.
 
 import { PARTICLE_PATH } from '../../platform/savedMaps/keptRequests';
-
-export const STORE_CHANNEL = 'StoreBridge';
-export const KEPT_ANSWER_FUNCTION = '__qelpKept';
+import { CHANNELS, KEPT_ANSWER } from './protocol';
 
 // The pattern without its end anchor, so that a cache-busting query still matches.
 const particlePattern = PARTICLE_PATH.source.replace(/\$$/, '(?:[?#]|$)');
@@ -15,7 +13,7 @@ const particlePattern = PARTICLE_PATH.source.replace(/\$$/, '(?:[?#]|$)');
 export const HOST_REQUESTS_SECTION = `<script>
 (function(){
   var waiting = {}, next = 1;
-  window.${KEPT_ANSWER_FUNCTION} = function(id, ok, body){
+  window.${KEPT_ANSWER} = function(id, ok, body){
     var answer = waiting[id];
     delete waiting[id];
     if (answer) answer(ok, body);
@@ -23,7 +21,7 @@ export const HOST_REQUESTS_SECTION = `<script>
   function ask(url, as, answer){
     var id = next++;
     waiting[id] = answer;
-    ${STORE_CHANNEL}.postMessage(JSON.stringify({ id: id, url: url, as: as }));
+    ${CHANNELS.store}.postMessage(JSON.stringify({ id: id, url: url, as: as }));
   }
   L.TileLayer.prototype.createTile = function(coords, done){
     var tile = document.createElement('img');

@@ -7,7 +7,7 @@ import { TRIP_PACKS_LIMIT_BYTES } from '../../config/storageLimits';
 import type { CreateHttpClient } from '../../platform/http/types';
 import { FakePackFolders } from '../../platform/tripPacks/fake';
 import { PALETTE_TABLE } from '../../theme/palettes';
-import { CAPABILITIES_URL } from '../layerDate/layerDate';
+import { CAPABILITIES_URL } from '../layerTime/fetchLayerTimes';
 import { listPacks } from './packList';
 import { TripPackSheet } from './TripPackSheet';
 import { useTripPack } from './useTripPack';

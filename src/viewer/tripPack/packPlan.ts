@@ -4,13 +4,8 @@
 
 import type { ViewerMapDefinition } from '../../catalogue';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from '../page/cdnAssets';
-import {
-  baseMapTileUrl,
-  PARTICLE_DATA_PATHS,
-  type PageHosts,
-  WORKSPACE,
-  wmsUrl,
-} from '../page/pageHosts';
+import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from '../page/pageHosts';
+import { WORKSPACE } from '../page/protocol';
 
 /** Times a pack takes: the newest instant and the next steps, or the newest for analyses. */
 export const PACK_TIME_STEPS = 9;

@@ -1,14 +1,6 @@
-// The area on screen, asked of the page: the app runs AREA_SCRIPT and the page answers on
-// the AreaBridge channel with its bounds and zoom.
+// The area on screen, as the page posts it when the app runs AREA_SCRIPT.
 
 import type { PackArea } from './packPlan';
-
-export const AREA_CHANNEL = 'AreaBridge';
-
-export const AREA_SCRIPT =
-  'var b=map.getBounds();' +
-  `${AREA_CHANNEL}.postMessage(JSON.stringify({south:b.getSouth(),west:b.getWest(),` +
-  'north:b.getNorth(),east:b.getEast(),zoom:map.getZoom()}))';
 
 /** The area a page posted, or null for anything that is not one. */
 export function decodeArea(text: string): PackArea | null {

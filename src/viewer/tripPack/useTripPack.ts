@@ -4,8 +4,7 @@ import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../c
 import { settings } from '../../config';
 import { TRIP_PACKS_LIMIT_BYTES } from '../../config/storageLimits';
 import type { PlatformServices } from '../../platform/services';
-import { CAPABILITIES_URL, timeExtentIn } from '../layerDate/layerDate';
-import { decodeUtf8Strict } from '../layerDate/utf8';
+import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
 import { packsChanged } from './packEvents';
 import { downloadPack, type GetUrl, measurePack, PackFailure } from './packDownload';
 import { fitsWithin, listPacks } from './packList';
@@ -74,16 +73,20 @@ export function useTripPack(
     async (maps: readonly string[]) => {
       setPhase({ kind: 'measuring' });
       try {
-        const [area, capabilities, packs] = await Promise.all([
+        const definitions = maps.map(definitionOf);
+        const client = platform.createHttpClient();
+        const [area, times, packs] = await Promise.all([
           askArea(),
-          get(CAPABILITIES_URL).then((response) => decodeUtf8Strict(response.body)),
+          fetchLayerTimes(
+            client,
+            definitions.map((map) => map.layerName),
+          ).finally(() => client.close()),
           listPacks(platform.tripPacks),
         ]);
-        const packMaps = maps.map((code) => {
-          const map = definitionOf(code);
-          const extent = timeExtentIn(capabilities, map.layerName) ?? '';
-          return { map, instants: extent.split(',').filter((instant) => instant !== '') };
-        });
+        const packMaps = definitions.map((map) => ({
+          map,
+          instants: (times.get(map.layerName)?.instants ?? []).map((instant) => instant.text),
+        }));
         const items = planPack(packMaps, area, settings, Date.now());
         const estimate = await measurePack(get, items);
         const fits = fitsWithin(packs, estimate, TRIP_PACKS_LIMIT_BYTES);
