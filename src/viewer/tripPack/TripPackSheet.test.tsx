@@ -98,7 +98,7 @@ describe('saving for a trip', () => {
     // 2 times × 2 layers of half a megabyte, and the tiles.
     expect(screen.getByText(/^Tamaño estimado: \d+ MB \(1 mapa\)$/)).toBeOnTheScreen();
     await press('Descargar');
-    expect(await screen.findByText('Guardado para navegar')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Paquete guardado \(\d+ MB\)/)).toBeOnTheScreen();
     const [pack] = await listPacks(folders);
     expect(pack.manifest.maps).toEqual(['TSM']);
   });

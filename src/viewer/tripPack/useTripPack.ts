@@ -7,7 +7,7 @@ import type { PlatformServices } from '../../platform/services';
 import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
 import { packsChanged } from './packEvents';
 import { downloadPack, type GetUrl, measurePack, PackFailure } from './packDownload';
-import { fitsWithin, listPacks } from './packList';
+import { fitsWithin, listPacks, megabytes } from './packList';
 import { type PackArea, type PackItem, planPack } from './packPlan';
 
 export type TripPackPhase =
@@ -104,7 +104,7 @@ export function useTripPack(
       download.current = token;
       setPhase({ kind: 'downloading', bytes: 0, estimate });
       try {
-        await downloadPack({
+        const manifest = await downloadPack({
           id: `pack-${Date.now()}`,
           maps,
           items,
@@ -117,7 +117,8 @@ export function useTripPack(
           },
         });
         packsChanged();
-        if (!token.cancelled) setPhase({ kind: 'finished', text: 'Guardado para navegar' });
+        const text = `Paquete guardado (${megabytes(manifest.bytes)}): aparece en la pantalla de inicio`;
+        if (!token.cancelled) setPhase({ kind: 'finished', text });
       } catch (error) {
         if (token.cancelled) return;
         const text =
