@@ -107,7 +107,7 @@ export function HomeScreen({ onOpenMap }: Props) {
             <AboutTile />
           </EntranceSection>
           <MapCardGrid renderCard={renderAnimatedCard} onOpenMap={onOpenMap} />
-          <TripPackList palette={current} />
+          <TripPackList />
           <EntranceSection animations={animations} section={BOTTOM_BUTTONS_SECTION}>
             <BottomButtons onContact={() => void contactUs()} onShare={shareApp} />
           </EntranceSection>

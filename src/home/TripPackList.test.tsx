@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakePlatform } from '../platform/fake';
-import { PlatformProvider } from '../platform/PlatformContext';
 import { FakePackFolders } from '../platform/tripPacks/fake';
-import { PALETTE_TABLE } from '../theme/palettes';
+import { renderInApp } from '../test/render';
 import { downloadPack } from '../viewer/tripPack/packDownload';
 import { TripPackList } from './TripPackList';
 
@@ -26,13 +24,7 @@ describe('trip packs on the home screen', () => {
     const folders = new FakePackFolders();
     await savedPack(folders, 'p1', ['TSM', 'CLO', 'METEO'], 42 * 1024 * 1024);
     await folders.open('half').write('item-0', new Uint8Array(1));
-    render(
-      <PaperProvider>
-        <PlatformProvider platform={createFakePlatform({ tripPacks: folders })}>
-          <TripPackList palette={PALETTE_TABLE[0]} />
-        </PlatformProvider>
-      </PaperProvider>,
-    );
+    renderInApp(<TripPackList />, { platform: createFakePlatform({ tripPacks: folders }) });
     expect(
       await screen.findByText('Guardado para navegar: 3 mapas, 42 MB, 14/03 18:00'),
     ).toBeOnTheScreen();

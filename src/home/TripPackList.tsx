@@ -4,7 +4,7 @@ import { IconButton } from 'react-native-paper';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { argbToCss } from '../theme/color';
-import type { ThemePalette } from '../theme/palettes';
+import { useThemeManager } from '../theme/ThemeManagerContext';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import {
@@ -16,8 +16,9 @@ import {
 } from '../viewer/tripPack';
 
 /** The trip packs on the device, each with its delete button; nothing while there are none. */
-export function TripPackList({ palette }: { palette: ThemePalette }) {
+export function TripPackList() {
   const platform = usePlatform();
+  const { current: palette } = useThemeManager();
   const [packs, setPacks] = useState<readonly StoredPack[]>([]);
 
   useEffect(() => {

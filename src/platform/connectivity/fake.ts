@@ -6,5 +6,7 @@ export function fakeConnectivity(initial = true) {
   const connectivity = connectivityFrom((given) => {
     report = given;
   }, initial);
+  // Watching from the start, so a change set before the first question is not lost.
+  connectivity.isOnline();
   return { connectivity, setOnline: (online: boolean) => report(online) };
 }
