@@ -1,14 +1,11 @@
 // Builds the web app and serves it beside the stand-in services, so the app shows
 // working maps without any outside network. Open the printed app address.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+
+import { exportWeb } from './export-web.mjs';
 
 const env = { ...process.env, EXPO_OFFLINE: '1' };
-const build = spawnSync(
-  'npx',
-  ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
-  { stdio: 'inherit', env },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+await exportWeb(env);
 
 const server = spawn('node', ['tools/stand-in/server.js', '--app', 'dist/web'], {
   stdio: 'inherit',

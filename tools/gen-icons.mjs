@@ -34,6 +34,11 @@ const NAMES = [
   'chevron_left_rounded',
   'play_arrow_rounded',
   'pause_rounded',
+  'check_rounded',
+  'cloud_off_rounded',
+  'delete_outline_rounded',
+  'download_for_offline_rounded',
+  'wifi_off_rounded',
 ];
 
 // The package has no Round "info_outline"; its outlined "info" is that glyph.

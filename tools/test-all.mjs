@@ -4,7 +4,8 @@ import { spawnSync } from 'node:child_process';
 
 const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 // Bundles are built with --clear: Metro's transform cache ignores the EXPO_PUBLIC_* values,
-// so a cached build would keep the settings of an earlier one.
+// so a cached build would keep the settings of an earlier one. The web bundle comes with its
+// service worker, as in every web build.
 
 const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
@@ -18,11 +19,7 @@ const steps = [
     ['depcruise', 'src', 'tests', 'tools', 'index.ts', 'app.config.ts', 'plugins'],
   ],
   ['unit tests', 'npx', ['jest']],
-  [
-    'web bundle',
-    'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist/web'],
-  ],
+  ['web bundle', 'node', ['tools/export-web.mjs']],
   [
     'android bundle',
     'npx',

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { devicePlatform } from '../platform';
+import { devicePlatform, startServiceWorker } from '../platform';
 import type { PlatformServices } from '../platform/services';
 import type { ThemeManager } from '../theme/ThemeManager';
 import { unitChoicesStore } from '../units/deviceUnitChoices';
@@ -37,6 +37,7 @@ export function Startup({
 
 /** Entry point: the toolkit first, then the stored preferences, then the root view. */
 export function main(): void {
+  startServiceWorker();
   registerRootComponent(function Root() {
     return (
       <Startup manager={themeManager} unitChoices={unitChoicesStore} platform={devicePlatform} />

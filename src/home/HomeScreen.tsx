@@ -18,6 +18,7 @@ import { HomeHeader } from './HomeHeader';
 import { CONTACT_URI, SHARE_TEXT } from './links';
 import { MapCardGrid } from './MapCardGrid';
 import { ThemeSelectorSheet } from './ThemeSelectorSheet';
+import { TripPackList } from './TripPackList';
 import { useUpdateCheck } from './update';
 import { usePresence } from './usePresence';
 
@@ -109,6 +110,7 @@ export function HomeScreen({ onOpenMap }: Props) {
             <AboutTile />
           </EntranceSection>
           <MapCardGrid renderCard={renderAnimatedCard} onOpenMap={onOpenMap} />
+          <TripPackList />
           <EntranceSection animations={animations} section={BOTTOM_BUTTONS_SECTION}>
             <BottomButtons
               onContact={() => void contactUs()}

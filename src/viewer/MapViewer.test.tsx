@@ -3,10 +3,13 @@ import { useState } from 'react';
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../catalogue';
 import { createFakePlatform } from '../platform/fake';
+import { fakeConnectivity } from '../platform/connectivity/fake';
 import { fakeHttp, textReply } from '../platform/http/fake';
 import { FAKE_APP_ORIGIN } from '../platform/links/fake';
 import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
 import type { PlatformServices } from '../platform/services';
+import { openBoundedStore } from '../platform/savedMaps/boundedStore';
+import { FakeBlobFolder, fakeSavedMaps } from '../platform/savedMaps/fake';
 import { fakeWebView } from '../platform/webview/fake';
 import { renderInApp } from '../test/render';
 import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
@@ -33,6 +36,10 @@ interface Options {
   location?: FakeLocationSetup;
   opening?: PageView;
   platform?: Partial<PlatformServices>;
+  online?: boolean;
+  /** What the device kept before the viewer opened (see `keptImages`). */
+  kept?: FakeBlobFolder;
+  answersPageRequests?: boolean;
 }
 
 /** The viewer over a fake page; `close` takes the screen away and keeps the app around it. */
@@ -41,22 +48,28 @@ function openViewer({
   location,
   opening = DEFAULT_PAGE_VIEW,
   platform: overrides,
+  online = true,
+  kept,
+  answersPageRequests = false,
 }: Options = {}) {
   const log: string[] = [];
-  let answerCapabilities: (text: string) => void = () => undefined;
+  let answerCapabilities: (text: string, status: number) => void = () => undefined;
   const http = fakeHttp({
     [CAPABILITIES_URL]: () => {
       log.push('capabilities request');
       return new Promise((resolve) => {
-        answerCapabilities = (text) => resolve(textReply(text));
+        answerCapabilities = (text, status) => resolve(textReply(text, status));
       });
     },
   });
   const web = fakeWebView(log);
   const gps = fakeLocation(location);
+  const network = fakeConnectivity(online);
   const platform = createFakePlatform({
     createHttpClient: http.create,
     location: gps.service,
+    connectivity: network.connectivity,
+    savedMaps: fakeSavedMaps(http.create, { answersPageRequests, folder: kept }).savedMaps,
     ...overrides,
   });
   const onClose = jest.fn();
@@ -85,12 +98,27 @@ function openViewer({
     http,
     onClose,
     onViewChange,
-    answerCapabilities: (text: string) => act(async () => answerCapabilities(text)),
+    answerCapabilities: (text: string, status = 200) =>
+      act(async () => answerCapabilities(text, status)),
     finishPage: () => act(() => page.finishPage()),
     post: (channel: string, text: string) => act(() => page.post(channel, text)),
     close: () => act(() => setOpen(false)),
+    setOnline: (now: boolean) => act(() => network.setOnline(now)),
     unitChoices,
   };
+}
+
+const WMS = 'https://maps.example/geoserver/Vorn_Kelto/wms';
+
+/** A device store holding images of `map`'s layer fetched at the given times. */
+async function keptImages(map: ViewerMapDefinition, times: number[]): Promise<FakeBlobFolder> {
+  const folder = new FakeBlobFolder();
+  const store = await openBoundedStore(folder, { limitBytes: 1e6 });
+  for (const [tile, fetchedAt] of times.entries()) {
+    const url = `${WMS}?request=GetMap&layers=Vorn_Kelto%3A${map.layerName}&tile=${tile}`;
+    await store.put(url, { body: new Uint8Array(1), contentType: 'image/png', fetchedAt });
+  }
+  return folder;
 }
 
 const EMPTY_QUERY: PointDataMessage = {
@@ -116,6 +144,7 @@ describe('MapViewer start-up', () => {
       'javaScript unrestricted',
       'channel GPSBridge',
       'channel HostBridge',
+      'channel AreaBridge',
       'page-finished handler',
       `load ${PAGE_BASE_URL}`,
     ]);
@@ -463,6 +492,62 @@ describe('the view', () => {
     failure.name = 'NotAllowedError';
     fireEvent.press(screen.getByLabelText('Compartir vista'));
     expect(await screen.findByText('No se pudo compartir la vista')).toBeOnTheScreen();
+  });
+});
+
+describe('without the network', () => {
+  const at = (hour: number, minute: number) => new Date(2026, 11, 16, hour, minute).getTime();
+
+  it('says so under the app bar, dated by the newest kept image, until the connection is back', async () => {
+    const kept = await keptImages(TSM, [at(9, 5), at(18, 40), at(12, 0)]);
+    const viewer = openViewer({ online: false, kept });
+    expect(
+      await screen.findByText('Sin conexión · datos guardados del 16/12/2026 18:40'),
+    ).toBeOnTheScreen();
+    viewer.setOnline(true);
+    expect(screen.queryByText(/Sin conexión/)).toBeNull();
+  });
+
+  it('says when a map was never seen', async () => {
+    openViewer({ online: false });
+    expect(
+      await screen.findByText('Sin conexión · sin datos guardados de este mapa'),
+    ).toBeOnTheScreen();
+  });
+
+  it.each([
+    [false, 'Sin conexión: valor no disponible'],
+    [true, 'No disponible'],
+  ])('shows a failed point query, online %s, as "%s"', async (online, text) => {
+    const { post } = openViewer({ online });
+    // Lets the viewer read what is kept before the tap.
+    await act(async () => undefined);
+    post('HostBridge', pointData({ error: true }));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('tells a map server that does not answer apart from a missing network', async () => {
+    const viewer = openViewer({ kept: await keptImages(TSM, [at(7, 30)]) });
+    await viewer.answerCapabilities('Service Unavailable', 503);
+    expect(
+      await screen.findByText('Servidor no disponible · datos guardados del 16/12/2026 07:30'),
+    ).toBeOnTheScreen();
+    viewer.setOnline(false);
+    expect(
+      await screen.findByText('Sin conexión · datos guardados del 16/12/2026 07:30'),
+    ).toBeOnTheScreen();
+    viewer.setOnline(true);
+    expect(screen.queryByText(/datos guardados/)).toBeNull();
+  });
+
+  it('on the device, hands the page to the app for its layers and answers its requests', async () => {
+    const tile = 'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/4/9/5';
+    const { log, page, post } = openViewer({ answersPageRequests: true });
+    await waitFor(() => expect(page.loads).toHaveLength(1));
+    expect(log).toContain('channel StoreBridge');
+    expect(page.loads[0].html).toContain('StoreBridge.postMessage');
+    await post('StoreBridge', JSON.stringify({ id: 7, url: tile, as: 'image' }));
+    await waitFor(() => expect(page.scripts).toEqual(['window.__qelpKept(7,false,"")']));
   });
 });
 

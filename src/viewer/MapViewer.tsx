@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../catalogue';
@@ -20,7 +20,12 @@ import { useLayerTimes, useMapTime } from './mapTime/useMapTime';
 import type { PageView } from './page/protocol';
 import { DataSheet } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
+import { SavedBanner } from './offline/SavedBanner';
+import { keptHttpClient, useSavedState } from './offline/useSavedState';
 import { usePointSheet } from './pointData/usePointSheet';
+import { TripPackSheet } from './tripPack/TripPackSheet';
+import { usePageArea } from './tripPack/usePageArea';
+import { useTripPack } from './tripPack/useTripPack';
 import { useMapPage } from './useMapPage';
 import { useShareView } from './useShareView';
 import { ViewerAppBar } from './ViewerAppBar';
@@ -49,13 +54,19 @@ export function MapViewer<C extends WebViewController>({
   const platform = usePlatform();
   const manager = useThemeManager();
   const { showSnackBar } = useSnackBar();
+  const saved = useSavedState(platform, map);
+  const capabilitiesClient = useMemo(
+    () => keptHttpClient(platform, saved.report),
+    [platform, saved.report],
+  );
   // Asked first, so the request is under way while the page loads.
-  const layerTimes = useLayerTimes(map, platform.createHttpClient);
-  const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager);
+  const layerTimes = useLayerTimes(map, capabilitiesClient);
+  const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager, saved.isOffline);
+  const area = usePageArea();
   const choices = useUnitChoices();
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
   const share = useShareText(showSnackBar);
-  const page = useMapPage(map, webView, opening, {
+  const page = useMapPage(map, webView, opening, platform.savedMaps, {
     onPointData: (query) => showPoint(query, mapTime?.queryTimeText(query.time)),
     onViewChange,
     onLocationRequest: ({ runJavaScript, isPresent }) =>
@@ -63,7 +74,10 @@ export function MapViewer<C extends WebViewController>({
         if (isPresent()) showSnackBar({ text: `Error GPS: ${failure}` });
       }),
     onTimeMessage: (message) => mapTime?.control.handleMessage(message),
+    onArea: area.answer,
+    onPageAnswer: saved.report,
   });
+  const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
   const showNoMap = useCallback(
     () => showSnackBar({ text: 'No hay mapa para esta fecha' }),
     [showSnackBar],
@@ -88,7 +102,9 @@ export function MapViewer<C extends WebViewController>({
         onShare={shareView}
         onReload={page.reload}
         onSettings={() => openSettings(manager.current)}
+        onSaveForTrip={tripPack.open}
       />
+      <SavedBanner state={saved.state} palette={palette} />
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
         {mapTime && mapTime.instants.length > 1 ? (
@@ -113,6 +129,13 @@ export function MapViewer<C extends WebViewController>({
         />
       ) : null}
       {settingsSheet}
+      {tripPack.phase ? (
+        <TripPackSheet
+          pack={{ ...tripPack, phase: tripPack.phase }}
+          palette={palette}
+          onClosed={tripPack.close}
+        />
+      ) : null}
     </View>
   );
 }

@@ -25,6 +25,7 @@ export interface ViewerAppBarProps {
   onShare(): void;
   onReload(): void;
   onSettings(): void;
+  onSaveForTrip(): void;
 }
 
 const WHITE = '#fff';
@@ -54,6 +55,7 @@ export function ViewerAppBar({
   onShare,
   onReload,
   onSettings,
+  onSaveForTrip,
 }: ViewerAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
@@ -85,6 +87,15 @@ export function ViewerAppBar({
           accessibilityLabel="Compartir vista"
           icon={({ size }) => <Icon name="share_rounded" size={size} color={WHITE} />}
           onPress={onShare}
+        />
+      </Tooltip>
+      <Tooltip title="Guardar para navegar">
+        <IconButton
+          accessibilityLabel="Guardar para navegar"
+          icon={({ size }) => (
+            <Icon name="download_for_offline_rounded" size={size} color={WHITE} />
+          )}
+          onPress={onSaveForTrip}
         />
       </Tooltip>
       <Tooltip title="Ajustes">

@@ -2,8 +2,12 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import type { ViewerMapDefinition } from '../catalogue';
 import { settings } from '../config';
+import type { SavedMaps } from '../platform/savedMaps/types';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
 import { writeSame } from './address';
+import { showMapPage } from './offline/devicePage';
+import { devicePageChannel } from './offline/pageRequests';
+import type { AnswerReport } from './offline/useSavedState';
 import { buildHtml } from './page';
 import { decodeHostMessage } from './page/hostMessage';
 import {
@@ -15,6 +19,8 @@ import {
   type PointQuery,
   type TimeMessage,
 } from './page/protocol';
+import { decodeArea } from './tripPack/pageArea';
+import type { PackArea } from './tripPack/packPlan';
 
 /** The page's own address: the map server's root. */
 export const PAGE_BASE_URL = `${settings.mapServer}/`;
@@ -36,6 +42,10 @@ export interface PageListeners {
   onLocationRequest(page: PageHandle): void;
   /** What the page's time section tells of the frames the app asked for. */
   onTimeMessage(message: TimeMessage): void;
+  /** The page posted the area on screen, as asked. */
+  onArea(area: PackArea): void;
+  /** One of the page's requests that the app answers (device build) was answered so. */
+  onPageAnswer: AnswerReport;
 }
 
 export interface MapPage<C> {
@@ -49,8 +59,12 @@ export interface MapPage<C> {
   reload(): void;
 }
 
-const loadMapPage = (controller: WebViewController, map: ViewerMapDefinition, view: PageView) =>
-  controller.loadHtmlString(buildHtml(map, settings, view), PAGE_BASE_URL);
+const loadMapPage = (
+  controller: WebViewController,
+  map: ViewerMapDefinition,
+  view: PageView,
+  savedMaps: SavedMaps,
+) => showMapPage(controller, buildHtml(map, settings, view), PAGE_BASE_URL, savedMaps);
 
 /**
  * The map's page in a web view of `webView`: its channels registered, then loaded on
@@ -60,6 +74,7 @@ export function useMapPage<C extends WebViewController>(
   map: ViewerMapDefinition,
   webView: WebViewFacility<C>,
   opening: PageView,
+  savedMaps: SavedMaps,
   listeners: PageListeners,
 ): MapPage<C> {
   const [controller, setController] = useState<C | null>(null);
@@ -75,6 +90,8 @@ export function useMapPage<C extends WebViewController>(
   });
   const onLocationRequest = useEffectEvent(listeners.onLocationRequest);
   const onTimeMessage = useEffectEvent(listeners.onTimeMessage);
+  const onArea = useEffectEvent(listeners.onArea);
+  const onPageAnswer = useEffectEvent(listeners.onPageAnswer);
 
   useEffect(() => {
     let present = true;
@@ -95,6 +112,13 @@ export function useMapPage<C extends WebViewController>(
       else if (message.type === VIEW_REPORT_TYPE) onViewReport(message.view);
       else onTimeMessage(message);
     });
+    created.addJavaScriptChannel(CHANNELS.area, (text) => {
+      const area = decodeArea(text);
+      if (present && area) onArea(area);
+    });
+    devicePageChannel(created, savedMaps, (storedAt, failed) => {
+      if (present) onPageAnswer(storedAt, failed);
+    });
     created.setOnPageFinished(() => {
       if (!present) return;
       setLoaded(true);
@@ -104,18 +128,18 @@ export function useMapPage<C extends WebViewController>(
     // capabilities request), so it can only come into the state from here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
-    loadMapPage(created, map, shown.current);
+    loadMapPage(created, map, shown.current, savedMaps);
     return () => {
       present = false;
       created.dispose();
     };
-  }, [map, webView]);
+  }, [map, webView, savedMaps]);
 
   const reload = useCallback(() => {
     if (!controller) return;
     setLoaded(false);
-    loadMapPage(controller, map, shown.current);
-  }, [controller, map]);
+    loadMapPage(controller, map, shown.current, savedMaps);
+  }, [controller, map, savedMaps]);
 
   return { controller, loaded, loads, reload };
 }

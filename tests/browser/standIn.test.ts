@@ -667,19 +667,23 @@ describe('all services', () => {
     },
   );
 
-  it('records every request, and reset clears them', async () => {
-    await get('downloadServer', '/app/static/wind_data_latest.json?t=42');
+  it('records every request with the size of its answer, and reset clears them', async () => {
+    const particles = await bytesOf(
+      await get('downloadServer', '/app/static/wind_data_latest.json?t=42'),
+    );
     await get('cdn', '/leaflet@1.9.4/dist/leaflet.js');
     expect(s.requests).toEqual([
       expect.objectContaining({
         service: 'downloadServer',
         method: 'GET',
         url: '/app/static/wind_data_latest.json?t=42',
+        bytes: particles.length,
       }),
       expect.objectContaining({
         service: 'cdn',
         method: 'GET',
         url: '/leaflet@1.9.4/dist/leaflet.js',
+        bytes: readFileSync(join(ROOT, 'node_modules', 'leaflet/dist/leaflet.js')).length,
       }),
     ]);
     s.reset();
@@ -715,6 +719,11 @@ describe('WMS faults', () => {
     const response = await wms(wmsQuery);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('<ServiceExceptionReport');
+  });
+
+  it.each(requests)('answers %s with 503 while the map server is down', async (_name, wmsQuery) => {
+    s.setFaults({ mapServerDown: true });
+    expect((await wms(wmsQuery)).status).toBe(503);
   });
 
   it.each(requests)('delays %s', async (_name, wmsQuery) => {

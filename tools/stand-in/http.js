@@ -13,6 +13,7 @@ const CORS = {
 
 const text = (status, message) => ({ status, type: 'text/plain; charset=UTF-8', body: message });
 
+/** Sends the answer; returns the body's size. */
 function send(res, { status, type, body, headers = {} }) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
   res.writeHead(status, {
@@ -23,11 +24,13 @@ function send(res, { status, type, body, headers = {} }) {
     ...headers,
   });
   res.end(bytes);
+  return bytes.length;
 }
 
 function createService(name, handle, requests) {
   return http.createServer(async (req, res) => {
-    requests.push({ service: name, method: req.method, url: req.url, time: Date.now() });
+    const request = { service: name, method: req.method, url: req.url, time: Date.now(), bytes: 0 };
+    requests.push(request);
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, CORS);
@@ -39,7 +42,7 @@ function createService(name, handle, requests) {
         return;
       }
       const url = new URL(req.url, `http://${req.headers.host || '127.0.0.1'}`);
-      send(res, (await handle(url)) || text(404, 'Not found'));
+      request.bytes = send(res, (await handle(url)) || text(404, 'Not found'));
     } catch (error) {
       if (!res.headersSent) send(res, text(500, String(error && error.stack)));
       else res.destroy();

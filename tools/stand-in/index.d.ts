@@ -9,6 +9,8 @@ export interface RecordedRequest {
   url: string;
   /** Milliseconds since the epoch. */
   time: number;
+  /** Size of the answer's body, once sent (0 before, and for preflights). */
+  bytes: number;
 }
 
 export interface Faults {
@@ -18,6 +20,8 @@ export interface Faults {
   /** 0 for none, else the HTTP status the manifest answers with. */
   manifestStatus: number;
   cdnMissing: boolean;
+  /** Every map server request answers 503. */
+  mapServerDown: boolean;
 }
 
 export interface StandIns {

@@ -9,6 +9,7 @@ const NO_FAULTS = Object.freeze({
   particleMissing: false, // both particle files answer 404
   manifestStatus: 0, // the update manifest answers this HTTP status instead
   cdnMissing: false, // every CDN file answers 404
+  mapServerDown: false, // every map server request answers 503, as a proxy before a stopped server
 });
 
 const PARTICLE_KINDS = Object.keys(PARTICLE_FILES);

@@ -32,7 +32,11 @@ export const createHttpClient: CreateHttpClient = () => {
   return {
     async get(url, { maxBytes = Infinity } = {}) {
       const response = await fetch(url, { signal: abort.signal });
-      return { status: response.status, body: await readBody(response, maxBytes) };
+      return {
+        status: response.status,
+        body: await readBody(response, maxBytes),
+        contentType: response.headers.get('content-type') ?? undefined,
+      };
     },
     close: () => abort.abort(),
   };

@@ -2,6 +2,8 @@ export interface HttpResponse {
   status: number;
   /** The whole body; decoding is the caller's business. */
   body: Uint8Array;
+  /** The Content-Type header, when the server sent one. */
+  contentType?: string;
 }
 
 export interface GetOptions {

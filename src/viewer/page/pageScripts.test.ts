@@ -6,7 +6,8 @@ import globals from 'globals';
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../catalogue';
 import { buildHtml } from './buildHtml';
 import type { PageHosts } from './pageHosts';
-import { CHANNELS } from './protocol';
+import { HOST_REQUESTS_SECTION } from './hostRequestsSection';
+import { AREA_SCRIPT, CHANNELS } from './protocol';
 
 const HOSTS: PageHosts = {
   mapServer: 'https://maps.example',
@@ -58,5 +59,29 @@ describe.each([
       .verify(scripts.join('\n'), CONFIG)
       .map(({ line, column, message }) => `${line}:${column} ${message}`);
     expect(problems).toEqual([]);
+  });
+});
+
+describe('the scripts the app adds or runs', () => {
+  it.each([
+    [
+      'the device page’s request section',
+      /<script>([\s\S]*?)<\/script>/.exec(HOST_REQUESTS_SECTION)![1],
+    ],
+    ['the area question', AREA_SCRIPT],
+  ])('%s parses and uses no undeclared name', (_name, script) => {
+    const config: Linter.Config = {
+      ...CONFIG,
+      languageOptions: {
+        ...CONFIG.languageOptions,
+        globals: {
+          ...(CONFIG.languageOptions!.globals as Linter.Globals),
+          [CHANNELS.store]: 'readonly',
+          [CHANNELS.area]: 'readonly',
+          map: 'readonly',
+        },
+      },
+    };
+    expect(linter.verify(script, config).map(({ message }) => message)).toEqual([]);
   });
 });

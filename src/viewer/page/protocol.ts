@@ -10,10 +10,34 @@ export const WORKSPACE = 'Vorn_Kelto';
 /** The WMS endpoint below the map server's origin. */
 export const WMS_PATH = `/geoserver/${WORKSPACE}/wms`;
 
-/** The page's globals through which it posts texts to the app. */
-export const CHANNELS = { host: 'HostBridge', gps: 'GPSBridge' } as const;
+/**
+ * The page's globals through which it posts texts to the app: point data, the location
+ * button, the area on screen when asked (trip packs) and, on the device, its kept requests.
+ */
+export const CHANNELS = {
+  host: 'HostBridge',
+  gps: 'GPSBridge',
+  area: 'AreaBridge',
+  store: 'StoreBridge',
+} as const;
 
 export type ChannelName = (typeof CHANNELS)[keyof typeof CHANNELS];
+
+/** The page function through which the app answers a request on the store channel. */
+export const KEPT_ANSWER = '__qelpKept';
+
+/** What the page posts on the store channel: a tile, map image or particle file it needs. */
+export interface PageRequest {
+  readonly id: number;
+  readonly url: string;
+  readonly as: 'image' | 'text';
+}
+
+/** The script the app runs to have the page post its area on the area channel. */
+export const AREA_SCRIPT =
+  'var b=map.getBounds();' +
+  `${CHANNELS.area}.postMessage(JSON.stringify({south:b.getSouth(),west:b.getWest(),` +
+  'north:b.getNorth(),east:b.getEast(),zoom:map.getZoom()}))';
 
 /** The whole text the location button posts on the GPS channel. */
 export const GPS_REQUEST = 'request_gps';

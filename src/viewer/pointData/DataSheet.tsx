@@ -26,6 +26,8 @@ export interface SheetLook {
   readonly displayName: string;
   /** The time of the values, in the app bar badge's form; absent for a layer without time. */
   readonly timeCaption?: string;
+  /** The device had no network when the tap's query failed. */
+  readonly offline: boolean;
 }
 
 interface InfoRowProps {
@@ -143,9 +145,11 @@ export function DataSheet({ map, query, look, choices, onShare, onClosed }: Data
               icon="error_outline_rounded"
               label={look.displayName}
               value={
-                query.exceptionCode === NO_DATA_FOR_TIME
-                  ? plain('Sin datos para esta fecha')
-                  : plain(QUERY_FAILED)
+                look.offline
+                  ? plain('Sin conexión: valor no disponible')
+                  : query.exceptionCode === NO_DATA_FOR_TIME
+                    ? plain('Sin datos para esta fecha')
+                    : plain(QUERY_FAILED)
               }
               palette={palette}
               accent={ERROR_ORANGE}

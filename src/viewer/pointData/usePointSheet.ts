@@ -35,8 +35,12 @@ export interface PointSheet {
   sheetClosed(key: number): void;
 }
 
-/** The data sheet of the last point-data message. */
-export function usePointSheet(map: ViewerMapDefinition, manager: ThemeManager): PointSheet {
+/** The data sheet of the last point-data message; `isOffline` tells how to word a failure. */
+export function usePointSheet(
+  map: ViewerMapDefinition,
+  manager: ThemeManager,
+  isOffline: () => boolean,
+): PointSheet {
   const [state, setState] = useState<SheetState>({ opened: 0, shown: null });
   const showPoint = useCallback(
     (query: PointQuery, timeCaption?: string) => {
@@ -46,10 +50,11 @@ export function usePointSheet(map: ViewerMapDefinition, manager: ThemeManager): 
         titleColor: getTitleColor(map),
         displayName: getDisplayName(map),
         timeCaption,
+        offline: isOffline(),
       };
       setState(({ opened }) => ({ opened: opened + 1, shown: { key: opened + 1, query, look } }));
     },
-    [manager, map],
+    [manager, map, isOffline],
   );
   const sheetClosed = useCallback(
     (key: number) =>

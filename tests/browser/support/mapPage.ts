@@ -48,6 +48,8 @@ export interface OpenOptions {
   prepare?: (page: Page) => Promise<unknown>;
   /** Where the map opens; the page's default otherwise. */
   view?: PageView;
+  /** What the host makes of the generated page before loading it. */
+  document?: (html: string) => Promise<string>;
 }
 
 export async function openMapPage(
@@ -70,7 +72,8 @@ export async function openMapPage(
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.addInitScript(installBridges);
-  const html = buildHtml(map, hosts, options.view);
+  const generated = buildHtml(map, hosts, options.view);
+  const html = options.document ? await options.document(generated) : generated;
   await page.route(`${hosts.mapServer}/`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
   );

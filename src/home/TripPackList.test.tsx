@@ -1,0 +1,36 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakePlatform } from '../platform/fake';
+import { FakePackFolders } from '../platform/tripPacks/fake';
+import { renderInApp } from '../test/render';
+import { downloadPack } from '../viewer/tripPack/packDownload';
+import { TripPackList } from './TripPackList';
+
+async function savedPack(folders: FakePackFolders, id: string, maps: string[], bytes: number) {
+  await downloadPack({
+    id,
+    maps,
+    items: [{ url: 'a', kind: 'image', optional: false }],
+    folders,
+    get: async () => ({ status: 200, body: new Uint8Array(bytes) }),
+    now: () => new Date(2026, 2, 14, 18, 0).getTime(),
+    isCancelled: () => false,
+    onProgress: () => undefined,
+  });
+}
+
+describe('trip packs on the home screen', () => {
+  it('lists the complete packs, drops a half one and deletes on request', async () => {
+    const folders = new FakePackFolders();
+    await savedPack(folders, 'p1', ['TSM', 'CLO', 'METEO'], 42 * 1024 * 1024);
+    await folders.open('half').write('item-0', new Uint8Array(1));
+    renderInApp(<TripPackList />, { platform: createFakePlatform({ tripPacks: folders }) });
+    expect(
+      await screen.findByText('Guardado para navegar: 3 mapas, 42 MB, 14/03 18:00'),
+    ).toBeOnTheScreen();
+    expect(await folders.list()).toEqual(['p1']);
+    await act(async () => fireEvent.press(screen.getByLabelText('Borrar paquete')));
+    expect(screen.queryByText(/Guardado para navegar/)).toBeNull();
+    expect(await folders.list()).toEqual([]);
+  });
+});

@@ -1,0 +1,33 @@
+import { readEntries } from './boundedStore';
+import type { SavedMaps } from './types';
+import { cacheStorageFolder, SAVED_MAPS_CACHE, STORED_AT_HEADER } from './webStore';
+
+// The service worker keeps and serves the answers; the app only learns which ones came
+// from the store.
+export const savedMaps: SavedMaps = {
+  answersPageRequests: false,
+  async fetchKept(url, abandon) {
+    const response = await fetch(url, { signal: abandon });
+    const storedAt = Number(response.headers.get(STORED_AT_HEADER));
+    return {
+      status: response.status,
+      body: new Uint8Array(await response.arrayBuffer()),
+      contentType: response.headers.get('content-type') ?? undefined,
+      storedAt: storedAt > 0 ? storedAt : null,
+    };
+  },
+  entries: async () =>
+    typeof caches === 'undefined' ? [] : readEntries(cacheStorageFolder(SAVED_MAPS_CACHE)),
+};
+
+/**
+ * Registers the service worker that tools/export-web.mjs writes beside every web export;
+ * without one (a development server) the app runs as before, only without saved maps.
+ */
+export function startServiceWorker(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  // After the load, so that filling its precache does not slow the app's first start.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}

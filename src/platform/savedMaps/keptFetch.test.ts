@@ -1,0 +1,85 @@
+import { fakeHttp, textReply, type FakeReply } from '../http/fake';
+import { openBoundedStore } from './boundedStore';
+import { FakeBlobFolder } from './fake';
+import { fetchKept } from './keptFetch';
+
+const MAP = 'https://maps.example/geoserver/Vorn_Kelto/wms?request=GetMap&layers=Vorn_Kelto:X';
+const png = (byte: number) => ({
+  status: 200,
+  body: new Uint8Array([byte]),
+  contentType: 'image/png',
+});
+
+async function rig(replies: Record<string, FakeReply>) {
+  const folder = new FakeBlobFolder();
+  const store = await openBoundedStore(folder, { limitBytes: 1000 });
+  const http = fakeHttp(replies);
+  let clock = 1000;
+  const writes: Promise<void>[] = [];
+  const get = async (url = MAP) => {
+    const answer = await fetchKept(http.create, store, url, {
+      now: () => clock++,
+      keepGoing: (write) => writes.push(write),
+    });
+    await Promise.all(writes);
+    return answer;
+  };
+  return { store, folder, http, get };
+}
+
+describe('store-backed requests', () => {
+  it('take the network answer and keep it with its fetch time', async () => {
+    const { get, store, http } = await rig({ [MAP]: png(1) });
+    await expect(get()).resolves.toEqual({ ...png(1), storedAt: null });
+    expect(await store.entries()).toEqual([
+      { key: MAP, size: 1, contentType: 'image/png', fetchedAt: 1000 },
+    ]);
+    expect(http.closed).toBe(1);
+  });
+
+  it.each([
+    ['the network fails', new Error('Network request failed')],
+    ['the server fails', textReply('caído', 503)],
+  ])('answer from the store when %s', async (_case, failure) => {
+    const replies: Record<string, FakeReply> = { [MAP]: png(7) };
+    const { get } = await rig(replies);
+    await get();
+    replies[MAP] = failure;
+    await expect(get()).resolves.toEqual({ ...png(7), storedAt: 1000 });
+  });
+
+  it('take a pinned library from the store without asking the network', async () => {
+    const library = 'https://cdn.example/leaflet@1.9.4/dist/leaflet.js';
+    const script = {
+      status: 200,
+      body: new Uint8Array([1]),
+      contentType: 'application/javascript',
+    };
+    const { get, http } = await rig({ [library]: script });
+    await get(library);
+    await expect(get(library)).resolves.toEqual({ ...script, storedAt: null });
+    expect(http.requests).toEqual([library]);
+  });
+
+  it('reject as the network did, or give the server’s failure, when nothing is kept', async () => {
+    const { get } = await rig({ [MAP]: new Error('Network request failed') });
+    await expect(get()).rejects.toThrow('Network request failed');
+    const down = await rig({ [MAP]: textReply('caído', 503) });
+    await expect(down.get()).resolves.toMatchObject({ status: 503, storedAt: null });
+  });
+
+  it('pass on what is never kept: point queries and answers not worth keeping', async () => {
+    const query = 'https://maps.example/geoserver/Vorn_Kelto/wms?request=GetFeatureInfo';
+    const exception = { ...png(1), contentType: 'application/vnd.ogc.se_xml' };
+    const { get, store } = await rig({ [query]: textReply('{}'), [MAP]: exception });
+    await expect(get(query)).resolves.toMatchObject({ status: 200, storedAt: null });
+    await expect(get()).resolves.toMatchObject({ contentType: 'application/vnd.ogc.se_xml' });
+    expect(await store.entries()).toEqual([]);
+  });
+
+  it('still answer when the device cannot keep the answer', async () => {
+    const { get, folder } = await rig({ [MAP]: png(2) });
+    folder.failWrites = true;
+    await expect(get()).resolves.toEqual({ ...png(2), storedAt: null });
+  });
+});

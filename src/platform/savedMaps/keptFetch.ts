@@ -1,0 +1,73 @@
+// Network first, the store as fallback: what the app asks of a server while browsing is kept,
+// and comes back from the store when the network or the server fails.
+
+import type { CreateHttpClient, HttpResponse } from '../http/types';
+import { keptRequest } from './keptRequests';
+import type { KeptResponse, SavedStore } from './types';
+
+/** A server error or a refusal that the stored copy answers better. */
+const isServerFailure = (response: HttpResponse) => response.status >= 500;
+
+/** Keeps a store write going after the answer has been handed over. */
+export type KeepGoing = (write: Promise<void>) => void;
+
+/**
+ * Unless the file is pinned and kept, the request is sent before the first wait (the store
+ * may still be opening), so it is under way when this returns.
+ */
+export async function fetchKept(
+  createHttpClient: CreateHttpClient,
+  opening: SavedStore | Promise<SavedStore>,
+  url: string,
+  {
+    now = Date.now,
+    keepGoing = () => undefined,
+  }: { now?: () => number; keepGoing?: KeepGoing } = {},
+): Promise<KeptResponse> {
+  const kept = keptRequest(url);
+  // A store that cannot open leaves the network alone to answer.
+  const storeOf = () => Promise.resolve(opening).catch(() => null);
+  if (kept?.immutable) {
+    const stored = await (await storeOf())?.get(kept.key);
+    if (stored)
+      return { status: 200, body: stored.body, contentType: stored.contentType, storedAt: null };
+  }
+  const client = createHttpClient();
+  const answer = client.get(url);
+  answer.catch(() => undefined);
+  const store = await storeOf();
+  let response: HttpResponse | null = null;
+  let failure: unknown;
+  try {
+    response = await answer;
+  } catch (error) {
+    failure = error;
+  } finally {
+    client.close();
+  }
+  if (response && (!kept || !isServerFailure(response))) {
+    if (store && kept?.storable(response)) {
+      const item = {
+        body: response.body,
+        contentType: response.contentType ?? '',
+        fetchedAt: now(),
+      };
+      // Keeping is a bonus: the answer does not wait for it, and a full device must not cost
+      // the user the answer itself.
+      keepGoing(store.put(kept.key, item).catch(() => undefined));
+    }
+    return { ...response, storedAt: null };
+  }
+  const stored = kept && store ? await store.get(kept.key) : null;
+  if (stored) {
+    return {
+      status: 200,
+      body: stored.body,
+      contentType: stored.contentType,
+      storedAt: stored.fetchedAt,
+    };
+  }
+  // Nothing kept: the server's own failure, or the network's.
+  if (response) return { ...response, storedAt: null };
+  throw failure;
+}

@@ -1,0 +1,95 @@
+// The web build's service worker, bundled at export time (tools/export-web.mjs): the app
+// shell from the precache, and every request the app keeps answered network first through
+// the same bounded store as on the device, from the store when the network or the server
+// fails. A new build takes over at once, so nobody runs a stale app after a rebuild.
+
+import { clientsClaim } from 'workbox-core';
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+  type PrecacheEntry,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+
+import { SAVED_MAPS_LIMIT_BYTES } from '../../config/storageLimits';
+import { createHttpClient } from '../http';
+import type { CreateHttpClient } from '../http/types';
+import { openBoundedStore } from './boundedStore';
+import { fetchKept } from './keptFetch';
+import { keptRequest } from './keptRequests';
+import type { KeptResponse } from './types';
+import {
+  cacheStorageFolder,
+  type RequestOutcome,
+  SAVED_MAPS_CACHE,
+  STORED_AT_HEADER,
+  type WorkerMessage,
+} from './webStore';
+
+declare const self: {
+  readonly __WB_MANIFEST: (string | PrecacheEntry)[];
+  readonly clients: {
+    matchAll(options: {
+      type: 'window';
+    }): Promise<readonly { postMessage(message: unknown): void }[]>;
+  };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: 'install', listener: () => void): void;
+};
+
+self.addEventListener('install', () => void self.skipWaiting());
+clientsClaim();
+cleanupOutdatedCaches();
+precacheAndRoute(self.__WB_MANIFEST);
+registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
+
+const store = openBoundedStore(cacheStorageFolder(SAVED_MAPS_CACHE), {
+  limitBytes: SAVED_MAPS_LIMIT_BYTES,
+});
+
+// The app learns from these whether requests get through, which the browser's own online
+// flag does not always know; each change is told once.
+let lastOutcome: RequestOutcome | null = null;
+async function tell(outcome: RequestOutcome) {
+  if (outcome === lastOutcome) return;
+  lastOutcome = outcome;
+  const message: WorkerMessage = { qelpRequests: outcome };
+  for (const client of await self.clients.matchAll({ type: 'window' })) client.postMessage(message);
+}
+
+registerRoute(
+  ({ url }) => keptRequest(url.href) !== null,
+  async ({ request, event }) => {
+    // Whether the network was asked (a pinned library may come from the store alone) and
+    // whether any server answered, whatever it said: then the network is there.
+    let asked = false;
+    let reached = false;
+    const watched: CreateHttpClient = () => {
+      const client = createHttpClient();
+      return {
+        get: async (url) => {
+          asked = true;
+          const response = await client.get(url);
+          reached = true;
+          return response;
+        },
+        close: client.close,
+      };
+    };
+    try {
+      const answer = await fetchKept(watched, await store, request.url, {
+        keepGoing: (write) => event.waitUntil(write),
+      });
+      return responseOf(answer);
+    } finally {
+      if (asked) event.waitUntil(tell(reached ? 'reached' : 'unreachable'));
+    }
+  },
+);
+
+function responseOf(answer: KeptResponse): Response {
+  const headers: Record<string, string> = { 'Content-Type': answer.contentType ?? '' };
+  if (answer.storedAt !== null) headers[STORED_AT_HEADER] = String(answer.storedAt);
+  return new Response(new Uint8Array(answer.body), { status: answer.status, headers });
+}

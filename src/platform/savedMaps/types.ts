@@ -1,0 +1,57 @@
+import type { HttpResponse } from '../http/types';
+
+/** One answer of a server, as kept for offline use. */
+export interface StoredItem {
+  readonly body: Uint8Array;
+  readonly contentType: string;
+  /** When it came from the network, in ms since the epoch. */
+  readonly fetchedAt: number;
+}
+
+/** What the index knows of a stored item, without reading its body. */
+export interface StoredEntry {
+  readonly key: string;
+  readonly size: number;
+  readonly contentType: string;
+  readonly fetchedAt: number;
+}
+
+/** A store bounded in bytes: beyond its limit the least recently used items go first. */
+export interface SavedStore {
+  /** The item, or null when it is missing or could not be read (it is dropped then). */
+  get(key: string): Promise<StoredItem | null>;
+  /** Rejects with StoreWriteError when the device refuses the write; the store stays usable. */
+  put(key: string, item: StoredItem): Promise<void>;
+  remove(key: string): Promise<void>;
+  entries(): Promise<readonly StoredEntry[]>;
+}
+
+/** Files under one folder of the device: what a store is kept in. */
+export interface BlobFolder {
+  /** The file's bytes, or null when there is none. */
+  read(name: string): Promise<Uint8Array | null>;
+  write(name: string, bytes: Uint8Array): Promise<void>;
+  remove(name: string): Promise<void>;
+  list(): Promise<readonly string[]>;
+}
+
+/** An answer and, when the network did not give it, the time its stored copy was fetched. */
+export interface KeptResponse extends HttpResponse {
+  readonly storedAt: number | null;
+}
+
+/** What was seen stays available: store-backed requests and what the store holds. */
+export interface SavedMaps {
+  /**
+   * Whether the app answers the map page's tiles, images and particle files (device build);
+   * where a service worker does (web build), the page asks the network as any page does.
+   */
+  readonly answersPageRequests: boolean;
+  /**
+   * GET from the network, kept on success; the stored copy when the network fails. `abandon`
+   * drops the request still under way.
+   */
+  fetchKept(url: string, abandon?: AbortSignal): Promise<KeptResponse>;
+  /** What is kept now; empty when the store cannot be read. */
+  entries(): Promise<readonly StoredEntry[]>;
+}

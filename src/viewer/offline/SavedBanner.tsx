@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { argbToCss, cssAlpha } from '../../theme/color';
+import type { ThemePalette } from '../../theme/palettes';
+import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/icons/Icon';
+import { savedBannerText } from './savedBanner';
+import type { SavedState } from './useSavedState';
+
+/** The strip under the app bar while the map comes from the store; nothing otherwise. */
+export function SavedBanner({ state, palette }: { state: SavedState; palette: ThemePalette }) {
+  if (state.source === null) return null;
+  const text = savedBannerText(state.source, state.savedAt);
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLabel={text}
+      style={[styles.banner, { backgroundColor: argbToCss(palette.surface) }]}
+    >
+      <View style={[styles.tint, { backgroundColor: cssAlpha(palette.accent, 0.14) }]} />
+      <Icon
+        name={state.source === 'offline' ? 'wifi_off_rounded' : 'cloud_off_rounded'}
+        size={18}
+        color={argbToCss(palette.accent)}
+      />
+      <AppText style={[styles.text, { color: argbToCss(palette.textPrimary) }]}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  tint: StyleSheet.absoluteFill,
+  text: { flex: 1, fontSize: 12, fontWeight: '600' },
+});

@@ -1,0 +1,81 @@
+// The app's side of the page's StoreBridge requests (device build): each kept request goes
+// through the store, and its answer goes back into the page.
+
+import { keptRequest } from '../../platform/savedMaps/keptRequests';
+import type { KeptResponse, SavedMaps } from '../../platform/savedMaps/types';
+import type { WebViewController } from '../../platform/webview/types';
+import { CHANNELS, KEPT_ANSWER, type PageRequest } from '../page/protocol';
+
+/** A request the page posted, or null for anything else; only kept requests are taken. */
+export function decodePageRequest(text: string): PageRequest | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const fields = (typeof value === 'object' && value !== null ? value : {}) as Partial<PageRequest>;
+  const { id, url, as } = fields;
+  if (!Number.isSafeInteger(id) || typeof url !== 'string' || (as !== 'image' && as !== 'text'))
+    return null;
+  // The page must not turn the app into a way out to any address.
+  return keptRequest(url) ? { id: id!, url, as } : null;
+}
+
+const CHUNK = 0x8000;
+
+/** The bytes as base64, in slices small enough for String.fromCharCode. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += CHUNK)
+    binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
+  return btoa(binary);
+}
+
+export const dataAddress = (response: Pick<KeptResponse, 'body' | 'contentType'>) =>
+  `data:${response.contentType || 'application/octet-stream'};base64,${base64Of(response.body)}`;
+
+/**
+ * Answers one page request; `onAnswer` hears whether it came from the network or from the
+ * store (and when that copy was fetched), or that nothing could answer it.
+ */
+export async function answerPageRequest(
+  savedMaps: SavedMaps,
+  request: PageRequest,
+  runInPage: (script: string) => Promise<void>,
+  onAnswer: (storedAt: number | null, failed: boolean) => void,
+): Promise<void> {
+  let script: string;
+  try {
+    const response = await savedMaps.fetchKept(request.url);
+    const ok = response.status === 200;
+    const body =
+      request.as === 'image' ? dataAddress(response) : new TextDecoder().decode(response.body);
+    script = `window.${KEPT_ANSWER}(${request.id},${ok},${JSON.stringify(body)})`;
+    onAnswer(response.storedAt, !ok);
+  } catch {
+    script = `window.${KEPT_ANSWER}(${request.id},false,"")`;
+    onAnswer(null, true);
+  }
+  // A page that went away meanwhile needs no answer.
+  await runInPage(script).catch(() => undefined);
+}
+
+/** Where the app answers the page's requests, the channel they come on; nothing elsewhere. */
+export function devicePageChannel(
+  controller: Pick<WebViewController, 'addJavaScriptChannel' | 'runJavaScript'>,
+  savedMaps: SavedMaps,
+  onAnswer: (storedAt: number | null, failed: boolean) => void,
+): void {
+  if (!savedMaps.answersPageRequests) return;
+  controller.addJavaScriptChannel(CHANNELS.store, (text) => {
+    const request = decodePageRequest(text);
+    if (!request) return;
+    void answerPageRequest(
+      savedMaps,
+      request,
+      (script) => controller.runJavaScript(script),
+      onAnswer,
+    );
+  });
+}

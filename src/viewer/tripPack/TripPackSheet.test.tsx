@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TRIP_PACKS_LIMIT_BYTES } from '../../config/storageLimits';
+import type { CreateHttpClient } from '../../platform/http/types';
+import { FakePackFolders } from '../../platform/tripPacks/fake';
+import { PALETTE_TABLE } from '../../theme/palettes';
+import { CAPABILITIES_URL } from '../layerTime/fetchLayerTimes';
+import { listPacks } from './packList';
+import { TripPackSheet } from './TripPackSheet';
+import { useTripPack } from './useTripPack';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const AREA = { bounds: { south: -34, west: -73, north: -33, east: -72 }, zoom: 6 };
+const CAPABILITIES =
+  '<Layer><Name>Temperatura</Name><Extent name="time">2026-12-16T00:00:00.000Z,2026-12-17T00:00:00.000Z</Extent></Layer>';
+
+/** A server answering every address with `imageBytes` (capabilities aside); `hold` pauses it. */
+function server(imageBytes: number) {
+  let release: () => void = () => undefined;
+  let held: Promise<void> | null = null;
+  const create: CreateHttpClient = () => ({
+    async get(url) {
+      if (held) await held;
+      if (url === CAPABILITIES_URL)
+        return { status: 200, body: new TextEncoder().encode(CAPABILITIES) };
+      return { status: 200, body: new Uint8Array(imageBytes), contentType: 'image/png' };
+    },
+    close: () => undefined,
+  });
+  return {
+    create,
+    hold: () => {
+      held = new Promise((resolve) => (release = resolve));
+    },
+    release: () => {
+      held = null;
+      release();
+    },
+  };
+}
+
+function Harness({ platform }: { platform: Parameters<typeof useTripPack>[0] }) {
+  const pack = useTripPack(platform, 'TSM', async () => AREA);
+  return (
+    <>
+      <AppOpen onPress={pack.open} />
+      {pack.phase ? (
+        <TripPackSheet
+          pack={{ ...pack, phase: pack.phase }}
+          palette={PALETTE_TABLE[0]}
+          onClosed={pack.close}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function AppOpen({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Guardar para navegar"
+      onPress={onPress}
+    >
+      <Text>abrir</Text>
+    </Pressable>
+  );
+}
+
+function openSheet(imageBytes = 1000) {
+  const http = server(imageBytes);
+  const folders = new FakePackFolders();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PaperProvider>
+        <Harness platform={{ createHttpClient: http.create, tripPacks: folders }} />
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  fireEvent.press(screen.getByLabelText('Guardar para navegar'));
+  return { http, folders };
+}
+
+const press = (label: string) => act(async () => fireEvent.press(screen.getByLabelText(label)));
+
+describe('saving for a trip', () => {
+  it('ticks the open map, estimates, downloads with progress and keeps the pack', async () => {
+    const { folders } = openSheet(512 * 1024);
+    expect(screen.getByLabelText('TSM: Temperatura Superficial del Mar')).toBeChecked();
+    expect(screen.getByLabelText('CLO: Concentración de Clorofila')).not.toBeChecked();
+    await press('Calcular tamaño');
+    // 2 times × 2 layers of half a megabyte, and the tiles.
+    expect(screen.getByText(/^Tamaño estimado: \d+ MB \(1 mapa\)$/)).toBeOnTheScreen();
+    await press('Descargar');
+    expect(await screen.findByText(/^Paquete guardado \(\d+ MB\)/)).toBeOnTheScreen();
+    const [pack] = await listPacks(folders);
+    expect(pack.manifest.maps).toEqual(['TSM']);
+  });
+
+  it('can be cancelled during the download, leaving no pack', async () => {
+    const { http, folders } = openSheet();
+    await press('Calcular tamaño');
+    http.hold();
+    await press('Descargar');
+    expect(screen.getByLabelText('Descargando paquete')).toBeOnTheScreen();
+    await press('Cancelar descarga');
+    await act(async () => http.release());
+    expect(screen.getByText('Descarga cancelada')).toBeOnTheScreen();
+    expect(await listPacks(folders)).toEqual([]);
+  });
+
+  it('says a full device stopped it and removes the partial pack', async () => {
+    const { folders } = openSheet();
+    await press('Calcular tamaño');
+    folders.failWrites = true;
+    await press('Descargar');
+    expect(await screen.findByText('No hay espacio suficiente')).toBeOnTheScreen();
+    expect(folders.folders.size).toBe(0);
+  });
+
+  it('refuses before it starts a pack that would not fit within the bound', async () => {
+    openSheet(TRIP_PACKS_LIMIT_BYTES);
+    await press('Calcular tamaño');
+    expect(screen.getByText(/superan 500 MB/)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Descargar')).toBeNull();
+  });
+});

@@ -1,0 +1,222 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CATALOGUE } from '../../catalogue';
+import { argbToCss, cssAlpha } from '../../theme/color';
+import type { ThemePalette } from '../../theme/palettes';
+import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/icons/Icon';
+import { ModalSheet } from '../../ui/ModalSheet';
+import { megabytes } from './packList';
+import type { TripPackPhase, useTripPack } from './useTripPack';
+
+type TripPack = ReturnType<typeof useTripPack>;
+
+interface Props {
+  pack: TripPack & { phase: TripPackPhase };
+  palette: ThemePalette;
+  onClosed(): void;
+}
+
+function SheetButton({
+  label,
+  palette,
+  filled = false,
+  onPress,
+}: {
+  label: string;
+  palette: ThemePalette;
+  filled?: boolean;
+  onPress(): void;
+}) {
+  const accent = argbToCss(palette.accent);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, filled ? { backgroundColor: accent } : { borderColor: accent }]}
+    >
+      <AppText style={[styles.buttonText, { color: filled ? '#fff' : accent }]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+function MapChoice({ pack, palette }: { pack: TripPack; palette: ThemePalette }) {
+  if (pack.phase?.kind !== 'choosing') return null;
+  const { selected } = pack.phase;
+  return (
+    <>
+      {CATALOGUE.map((map) => {
+        const ticked = selected.has(map.code);
+        return (
+          <Pressable
+            key={map.code}
+            accessibilityRole="checkbox"
+            accessibilityLabel={`${map.code}: ${map.title.replace(/\n/g, ' ')}`}
+            accessibilityState={{ checked: ticked }}
+            onPress={() => pack.toggle(map.code)}
+            style={styles.choice}
+          >
+            <View
+              style={[
+                styles.box,
+                { borderColor: argbToCss(palette.accent) },
+                ticked ? { backgroundColor: argbToCss(palette.accent) } : null,
+              ]}
+            >
+              {ticked ? <Icon name="check_rounded" size={14} color="#fff" /> : null}
+            </View>
+            <AppText style={[styles.choiceText, { color: argbToCss(palette.textPrimary) }]}>
+              {`${map.code} · ${map.title.replace(/\n/g, ' ')}`}
+            </AppText>
+          </Pressable>
+        );
+      })}
+      <View style={styles.actions}>
+        <SheetButton
+          label="Calcular tamaño"
+          palette={palette}
+          filled
+          onPress={() => {
+            const maps = CATALOGUE.map((map) => map.code).filter((code) => selected.has(code));
+            if (maps.length > 0) void pack.measure(maps);
+          }}
+        />
+      </View>
+    </>
+  );
+}
+
+function Progress({
+  bytes,
+  estimate,
+  palette,
+}: {
+  bytes: number;
+  estimate: number;
+  palette: ThemePalette;
+}) {
+  const share = estimate > 0 ? Math.min(1, bytes / estimate) : 0;
+  return (
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Descargando paquete"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+    >
+      <View style={[styles.track, { backgroundColor: cssAlpha(palette.accent, 0.2) }]}>
+        <View
+          style={[
+            styles.bar,
+            { width: `${share * 100}%`, backgroundColor: argbToCss(palette.accent) },
+          ]}
+        />
+      </View>
+      <AppText style={[styles.body, { color: argbToCss(palette.textSecondary) }]}>
+        {`${megabytes(bytes)} de unos ${megabytes(estimate)}`}
+      </AppText>
+    </View>
+  );
+}
+
+/** "Guardar para navegar": the choice of maps, the estimate, the download and its end. */
+export function TripPackSheet({ pack, palette, onClosed }: Props) {
+  const insets = useSafeAreaInsets();
+  const { phase } = pack;
+  const text = (style: object) => [style, { color: argbToCss(palette.textPrimary) }];
+  return (
+    <ModalSheet
+      label="Guardar para navegar"
+      backgroundColor={argbToCss(palette.surface)}
+      cornerRadius={20}
+      onClosed={onClosed}
+    >
+      {(close) => (
+        <View style={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
+          <View style={styles.header}>
+            <Icon name="download_for_offline_rounded" size={22} color={argbToCss(palette.accent)} />
+            <AppText style={text(styles.title)}>Guardar para navegar</AppText>
+          </View>
+          {phase.kind === 'choosing' ? (
+            <>
+              <AppText style={[styles.body, { color: argbToCss(palette.textSecondary) }]}>
+                El área en pantalla, con los próximos tiempos de cada mapa.
+              </AppText>
+              <MapChoice pack={pack} palette={palette} />
+            </>
+          ) : null}
+          {phase.kind === 'measuring' ? (
+            <AppText style={text(styles.body)}>Calculando el tamaño…</AppText>
+          ) : null}
+          {phase.kind === 'confirm' ? (
+            <>
+              <AppText style={text(styles.body)}>
+                {`Tamaño estimado: ${megabytes(phase.estimate)} (${phase.maps.length} ${phase.maps.length === 1 ? 'mapa' : 'mapas'})`}
+              </AppText>
+              {phase.fits ? null : (
+                <AppText style={text(styles.body)}>
+                  No hay espacio suficiente: los paquetes guardados y este superan 500 MB.
+                </AppText>
+              )}
+              <View style={styles.actions}>
+                <SheetButton label="Cancelar" palette={palette} onPress={close} />
+                {phase.fits ? (
+                  <SheetButton
+                    label="Descargar"
+                    palette={palette}
+                    filled
+                    onPress={() => void pack.start(phase.maps, phase.items, phase.estimate)}
+                  />
+                ) : null}
+              </View>
+            </>
+          ) : null}
+          {phase.kind === 'downloading' ? (
+            <>
+              <Progress bytes={phase.bytes} estimate={phase.estimate} palette={palette} />
+              <View style={styles.actions}>
+                <SheetButton label="Cancelar descarga" palette={palette} onPress={pack.cancel} />
+              </View>
+            </>
+          ) : null}
+          {phase.kind === 'finished' ? (
+            <>
+              <AppText style={text(styles.body)}>{phase.text}</AppText>
+              <View style={styles.actions}>
+                <SheetButton label="Cerrar" palette={palette} filled onPress={close} />
+              </View>
+            </>
+          ) : null}
+        </View>
+      )}
+    </ModalSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingTop: 18, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { fontSize: 17, fontWeight: '700' },
+  body: { fontSize: 13, lineHeight: 19 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceText: { flex: 1, fontSize: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
+  button: {
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  buttonText: { fontSize: 14, fontWeight: '600' },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  bar: { height: 6, borderRadius: 3 },
+});

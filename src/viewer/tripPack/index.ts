@@ -1,0 +1,2 @@
+export { onPacksChanged, packsChanged } from './packEvents';
+export { listPacks, packSummary, type StoredPack } from './packList';

@@ -1,0 +1,120 @@
+// Downloading a pack: the estimate from its first image and first tile, then every item
+// into the pack's own folder, the manifest last. A pack is complete exactly when its
+// manifest exists, so an interrupted download never lists as a pack; the next start
+// removes what it left.
+
+import type { HttpResponse } from '../../platform/http/types';
+import type { BlobFolder } from '../../platform/savedMaps/types';
+import type { PackFolders } from '../../platform/tripPacks/types';
+import type { PackItem } from './packPlan';
+
+export const MANIFEST_FILE = 'manifest.json';
+
+export interface PackManifest {
+  readonly createdAt: number;
+  readonly maps: readonly string[];
+  readonly bytes: number;
+  readonly items: readonly { url: string; file: string; contentType: string }[];
+}
+
+export type PackFailureReason = 'noSpace' | 'network' | 'cancelled' | 'tooLarge';
+
+export const PACK_FAILURE_TEXTS: Readonly<Record<PackFailureReason, string>> = {
+  noSpace: 'No hay espacio suficiente',
+  network: 'No se pudo descargar el paquete',
+  cancelled: 'Descarga cancelada',
+  tooLarge: 'El paquete no cabe en el espacio para navegar',
+};
+
+export class PackFailure extends Error {
+  constructor(readonly reason: PackFailureReason) {
+    super(PACK_FAILURE_TEXTS[reason]);
+    this.name = 'PackFailure';
+  }
+}
+
+export type GetUrl = (url: string) => Promise<HttpResponse>;
+
+/** Bytes of the first image times the images, plus the first tile times the tiles. */
+export function estimateBytes(
+  items: readonly PackItem[],
+  firstImageBytes: number,
+  firstTileBytes: number,
+): number {
+  const count = (kind: PackItem['kind']) => items.filter((item) => item.kind === kind).length;
+  return firstImageBytes * count('image') + firstTileBytes * count('tile');
+}
+
+async function fetchItem(get: GetUrl, item: PackItem): Promise<HttpResponse | null> {
+  try {
+    const response = await get(item.url);
+    if (response.status === 200) return response;
+  } catch {
+    // Told apart below: an optional item may fail.
+  }
+  if (item.optional) return null;
+  throw new PackFailure('network');
+}
+
+/** Fetches the first image and the first tile and estimates the pack from them. */
+export async function measurePack(get: GetUrl, items: readonly PackItem[]): Promise<number> {
+  const first = async (kind: PackItem['kind']) => {
+    const item = items.find((candidate) => candidate.kind === kind);
+    return item ? ((await fetchItem(get, item))?.body.length ?? 0) : 0;
+  };
+  const [image, tile] = await Promise.all([first('image'), first('tile')]);
+  return estimateBytes(items, image, tile);
+}
+
+export interface DownloadOptions {
+  readonly id: string;
+  readonly maps: readonly string[];
+  readonly items: readonly PackItem[];
+  readonly folders: PackFolders;
+  readonly get: GetUrl;
+  readonly now: () => number;
+  /** Asked between items; true stops the download and removes what it stored. */
+  isCancelled(): boolean;
+  onProgress(bytes: number, done: number, total: number): void;
+}
+
+/** Stores the pack and returns its manifest; on any failure nothing of it is left. */
+export async function downloadPack(options: DownloadOptions): Promise<PackManifest> {
+  const { id, items, folders, get } = options;
+  const folder = folders.open(id);
+  const stored: PackManifest['items'][number][] = [];
+  let bytes = 0;
+  try {
+    for (const [index, item] of items.entries()) {
+      if (options.isCancelled()) throw new PackFailure('cancelled');
+      const response = await fetchItem(get, item);
+      if (response) {
+        const file = `item-${index}`;
+        await writeOrNoSpace(folder, file, response.body);
+        stored.push({ url: item.url, file, contentType: response.contentType ?? '' });
+        bytes += response.body.length;
+      }
+      options.onProgress(bytes, index + 1, items.length);
+    }
+    if (options.isCancelled()) throw new PackFailure('cancelled');
+    const manifest: PackManifest = {
+      createdAt: options.now(),
+      maps: options.maps,
+      bytes,
+      items: stored,
+    };
+    await writeOrNoSpace(folder, MANIFEST_FILE, new TextEncoder().encode(JSON.stringify(manifest)));
+    return manifest;
+  } catch (error) {
+    await folders.remove(id).catch(() => undefined);
+    throw error instanceof PackFailure ? error : new PackFailure('network');
+  }
+}
+
+async function writeOrNoSpace(folder: BlobFolder, file: string, body: Uint8Array) {
+  try {
+    await folder.write(file, body);
+  } catch {
+    throw new PackFailure('noSpace');
+  }
+}

@@ -1,0 +1,64 @@
+import type { PackFolders } from '../../platform/tripPacks/types';
+import { MANIFEST_FILE, type PackManifest } from './packDownload';
+
+export interface StoredPack {
+  readonly id: string;
+  readonly manifest: PackManifest;
+}
+
+const MIB = 1024 * 1024;
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+function readManifest(bytes: Uint8Array | null): PackManifest | null {
+  if (!bytes) return null;
+  try {
+    const manifest = JSON.parse(new TextDecoder().decode(bytes)) as Partial<PackManifest>;
+    const valid =
+      Number.isFinite(manifest.createdAt) &&
+      Number.isFinite(manifest.bytes) &&
+      Array.isArray(manifest.maps) &&
+      Array.isArray(manifest.items);
+    return valid ? (manifest as PackManifest) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The complete packs, oldest first. A folder without a readable manifest is what an
+ * interrupted download (or a damaged store) left: it is removed.
+ */
+export async function listPacks(folders: PackFolders): Promise<readonly StoredPack[]> {
+  const packs: StoredPack[] = [];
+  for (const id of await folders.list()) {
+    const manifest = readManifest(
+      await folders
+        .open(id)
+        .read(MANIFEST_FILE)
+        .catch(() => null),
+    );
+    if (manifest) packs.push({ id, manifest });
+    else await folders.remove(id).catch(() => undefined);
+  }
+  return packs.sort((a, b) => a.manifest.createdAt - b.manifest.createdAt);
+}
+
+/** Whether a pack of `estimate` bytes fits beside the stored ones within `limitBytes`. */
+export function fitsWithin(
+  packs: readonly StoredPack[],
+  estimate: number,
+  limitBytes: number,
+): boolean {
+  return packs.reduce((sum, pack) => sum + pack.manifest.bytes, 0) + estimate <= limitBytes;
+}
+
+/** "42 MB"; anything stored counts as at least 1 MB. */
+export const megabytes = (bytes: number) => `${Math.max(1, Math.round(bytes / MIB))} MB`;
+
+/** "Guardado para navegar: 3 mapas, 42 MB, 14/03 18:00", in the device's local time. */
+export function packSummary(manifest: PackManifest): string {
+  const count = manifest.maps.length;
+  const at = new Date(manifest.createdAt);
+  const when = `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+  return `Guardado para navegar: ${count} ${count === 1 ? 'mapa' : 'mapas'}, ${megabytes(manifest.bytes)}, ${when}`;
+}

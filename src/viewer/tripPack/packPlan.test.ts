@@ -1,0 +1,90 @@
+import { CATALOGUE, toViewerDefinition } from '../../catalogue';
+import type { PageHosts } from '../page/pageHosts';
+import { imageSize, MAX_IMAGE_SIDE, packTimes, planPack, tileUrls } from './packPlan';
+
+const HOSTS: PageHosts = {
+  mapServer: 'https://maps.example',
+  downloadServer: 'https://downloads.example',
+  leafletCdn: 'https://leaflet-cdn.example',
+  pluginCdn: 'https://plugin-cdn.example',
+  tileServer: 'https://tiles.example',
+};
+const map = (code: string) => toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
+const days = (count: number, from = Date.UTC(2026, 11, 10)) =>
+  Array.from({ length: count }, (_, day) => new Date(from + day * 86_400_000).toISOString());
+const CHILE = { bounds: { south: -40, west: -80, north: -30, east: -70 }, zoom: 5 };
+
+describe('pack times', () => {
+  const instants = days(14);
+  it.each([
+    [
+      'a forecast: the instant under way and the next 8',
+      Date.parse(instants[3]) + 1000,
+      instants.slice(3, 12),
+    ],
+    ['a forecast near its end: what is left', Date.parse(instants[10]), instants.slice(10)],
+    ['before the first instant: from the first', Date.parse(instants[0]) - 1, instants.slice(0, 9)],
+    [
+      'an analysis, all in the past: the newest 9',
+      Date.parse(instants[13]) + 86_400_000,
+      instants.slice(5),
+    ],
+  ])('%s', (_case, now, expected) => {
+    expect(packTimes([...instants].reverse(), now)).toEqual(expected);
+  });
+});
+
+describe('pack images and tiles', () => {
+  it.each([
+    ['a small area keeps the pixels of the deepest zoom', { ...CHILE, zoom: 3 }],
+    ['a large area is scaled down to the side limit', CHILE],
+  ])('%s', (_case, area) => {
+    const { width, height } = imageSize(area);
+    expect(Math.max(width, height)).toBeLessThanOrEqual(MAX_IMAGE_SIDE);
+    // The bounds are square in degrees, so taller than wide in the map projection.
+    expect(height).toBeGreaterThan(width);
+  });
+
+  it('covers the area at zooms current−1 to current+2 and no more', () => {
+    const urls = tileUrls(
+      { bounds: { south: -34, west: -73, north: -33, east: -72 }, zoom: 6 },
+      HOSTS,
+    );
+    const zooms = new Set(urls.map((url) => Number(url.split('/tile/')[1].split('/')[0])));
+    expect([...zooms]).toEqual([5, 6, 7, 8]);
+    expect(urls).toContain(
+      'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/6/38/19',
+    );
+  });
+
+  it('plans one image per layer and time, each legend, each particle file once, and the libraries', () => {
+    const instants = days(3);
+    const items = planPack(
+      [
+        { map: map('TSM'), instants },
+        { map: map('VIENTO'), instants },
+        { map: map('METEO'), instants },
+      ],
+      CHILE,
+      HOSTS,
+      Date.parse(instants[0]),
+    );
+    const count = (kind: string) => items.filter((item) => item.kind === kind).length;
+    // TSM and VIENTO draw a main and an isoline layer, METEO its main and its extra layer.
+    expect(count('image')).toBe(3 * 2 * 3);
+    expect(count('legend')).toBe(3);
+    expect(items.filter((item) => item.kind === 'particles').map((item) => item.url)).toEqual([
+      'https://downloads.example/app/static/wind_data_latest.json',
+    ]);
+    expect(count('library')).toBe(3);
+    expect(items[0]).toEqual({
+      kind: 'image',
+      optional: false,
+      url: expect.stringContaining('REQUEST=GetMap'),
+    });
+    expect(items[0].url).toContain(`TIME=${encodeURIComponent(instants[0])}`);
+    expect(items.filter((item) => item.optional).every((item) => item.kind === 'legend')).toBe(
+      true,
+    );
+  });
+});

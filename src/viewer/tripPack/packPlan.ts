@@ -1,0 +1,193 @@
+// What a trip pack holds: for the area on screen, one WMS image per layer and time covering
+// it, the base-map tiles of the area a little above and below the current zoom, each map's
+// legend and particle file, and the map page's libraries.
+
+import type { ViewerMapDefinition } from '../../catalogue';
+import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from '../page/cdnAssets';
+import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from '../page/pageHosts';
+import { WORKSPACE } from '../page/protocol';
+
+/** Times a pack takes: the newest instant and the next steps, or the newest for analyses. */
+export const PACK_TIME_STEPS = 9;
+export const MAX_IMAGE_SIDE = 2048;
+/** Tile zooms around the current one: current−1 to current+2. */
+const ZOOMS_BELOW = 1;
+const ZOOMS_ABOVE = 2;
+const MAX_TILE_ZOOM = 18;
+
+export interface LatLngBounds {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+}
+
+export interface PackArea {
+  readonly bounds: LatLngBounds;
+  readonly zoom: number;
+}
+
+export type PackItemKind = 'image' | 'tile' | 'legend' | 'particles' | 'library';
+
+export interface PackItem {
+  readonly url: string;
+  readonly kind: PackItemKind;
+  /** A pack without it is still worth having (a legend the server cannot draw). */
+  readonly optional: boolean;
+}
+
+export interface PackMap {
+  readonly map: ViewerMapDefinition;
+  /** The instants of the map's time dimension, as the capabilities list them. */
+  readonly instants: readonly string[];
+}
+
+/**
+ * The instants from now on: the one under way and the steps after it; a map whose times
+ * all lie in the past (an analysis) gives its newest ones.
+ */
+export function packTimes(instants: readonly string[], now: number): readonly string[] {
+  const times = [...instants].sort((a, b) => Date.parse(a) - Date.parse(b));
+  let current = -1;
+  times.forEach((instant, index) => {
+    if (Date.parse(instant) <= now) current = index;
+  });
+  if (current === times.length - 1) return times.slice(-PACK_TIME_STEPS);
+  const start = Math.max(current, 0);
+  return times.slice(start, start + PACK_TIME_STEPS);
+}
+
+const EARTH_RADIUS = 6378137;
+const mercatorX = (lng: number) => (EARTH_RADIUS * lng * Math.PI) / 180;
+const mercatorY = (lat: number) =>
+  EARTH_RADIUS * Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+
+/** Pixels of the area at the deepest packed zoom, scaled down to at most 2048 a side. */
+export function imageSize(area: PackArea): { width: number; height: number; bbox: string } {
+  const { south, west, north, east } = area.bounds;
+  const [x0, y0, x1, y1] = [mercatorX(west), mercatorY(south), mercatorX(east), mercatorY(north)];
+  const metresPerPixel = (2 * Math.PI * EARTH_RADIUS) / (256 * 2 ** (area.zoom + ZOOMS_ABOVE));
+  const width = (x1 - x0) / metresPerPixel;
+  const height = (y1 - y0) / metresPerPixel;
+  const scale = Math.min(1, MAX_IMAGE_SIDE / Math.max(width, height));
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+    bbox: [x0, y0, x1, y1].map((value) => value.toFixed(2)).join(','),
+  };
+}
+
+const tileX = (lng: number, zoom: number) => Math.floor(((lng + 180) / 360) * 2 ** zoom);
+const tileY = (lat: number, zoom: number) => {
+  const rad = (lat * Math.PI) / 180;
+  return Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * 2 ** zoom);
+};
+const clampTile = (value: number, zoom: number) => Math.min(Math.max(value, 0), 2 ** zoom - 1);
+
+/** The base-map tiles covering the area, zoom by zoom. */
+export function tileUrls(area: PackArea, hosts: PageHosts): readonly string[] {
+  const template = baseMapTileUrl(hosts);
+  const urls: string[] = [];
+  const first = Math.max(0, area.zoom - ZOOMS_BELOW);
+  const last = Math.min(MAX_TILE_ZOOM, area.zoom + ZOOMS_ABOVE);
+  const { south, west, north, east } = area.bounds;
+  for (let zoom = first; zoom <= last; zoom += 1) {
+    const [x0, x1] = [tileX(west, zoom), tileX(east, zoom)].map((x) => clampTile(x, zoom));
+    const [y0, y1] = [tileY(north, zoom), tileY(south, zoom)].map((y) => clampTile(y, zoom));
+    for (let x = x0; x <= x1; x += 1)
+      for (let y = y0; y <= y1; y += 1)
+        urls.push(
+          template.replace('{z}', String(zoom)).replace('{y}', String(y)).replace('{x}', String(x)),
+        );
+  }
+  return urls;
+}
+
+/** Layer and style of each WMS image a map draws: main, isolines, extra layers. */
+export function drawnLayers(map: ViewerMapDefinition): readonly { layer: string; style: string }[] {
+  return [
+    { layer: map.layerName, style: map.layerStyle },
+    ...(map.isolineStyle === '' ? [] : [{ layer: map.layerName, style: map.isolineStyle }]),
+    ...map.extraLayers.map((extra) => ({ layer: extra.name, style: extra.style })),
+  ];
+}
+
+const query = (parameters: Record<string, string | number>) =>
+  Object.entries(parameters)
+    .map(([name, value]) => `${name}=${encodeURIComponent(value)}`)
+    .join('&');
+
+export function packImageUrl(
+  hosts: PageHosts,
+  layer: { layer: string; style: string },
+  time: string,
+  size: ReturnType<typeof imageSize>,
+): string {
+  return `${wmsUrl(hosts)}?${query({
+    SERVICE: 'WMS',
+    VERSION: '1.1.0',
+    REQUEST: 'GetMap',
+    LAYERS: `${WORKSPACE}:${layer.layer}`,
+    STYLES: layer.style,
+    FORMAT: 'image/png',
+    TRANSPARENT: 'true',
+    SRS: 'EPSG:3857',
+    BBOX: size.bbox,
+    WIDTH: size.width,
+    HEIGHT: size.height,
+    TIME: time,
+  })}`;
+}
+
+const legendUrl = (hosts: PageHosts, map: ViewerMapDefinition) =>
+  `${wmsUrl(hosts)}?${query({
+    SERVICE: 'WMS',
+    VERSION: '1.1.0',
+    REQUEST: 'GetLegendGraphic',
+    LAYER: `${WORKSPACE}:${map.layerName}`,
+    STYLE: map.layerStyle,
+    FORMAT: 'image/png',
+  })}`;
+
+const particleUrl = (hosts: PageHosts, map: ViewerMapDefinition) =>
+  map.velocityType === undefined
+    ? null
+    : `${hosts.downloadServer}${map.velocityType === 'currents' ? PARTICLE_DATA_PATHS.currents : PARTICLE_DATA_PATHS.wind}`;
+
+/** Everything a pack of `maps` over `area` downloads, images first (the estimate reads one). */
+export function planPack(
+  maps: readonly PackMap[],
+  area: PackArea,
+  hosts: PageHosts,
+  now: number,
+): readonly PackItem[] {
+  const size = imageSize(area);
+  const required =
+    (kind: PackItemKind) =>
+    (url: string): PackItem => ({ url, kind, optional: false });
+  const images = maps.flatMap(({ map, instants }) =>
+    packTimes(instants, now).flatMap((time) =>
+      drawnLayers(map).map((layer) => required('image')(packImageUrl(hosts, layer, time, size))),
+    ),
+  );
+  const particles = maps.flatMap(({ map }) => {
+    const url = particleUrl(hosts, map);
+    return url === null ? [] : [required('particles')(url)];
+  });
+  const libraries = [
+    `${hosts.leafletCdn}${LEAFLET_SCRIPT.path}`,
+    `${hosts.leafletCdn}${LEAFLET_STYLESHEET.path}`,
+    ...(particles.length > 0 ? [`${hosts.pluginCdn}${VELOCITY_PLUGIN.path}`] : []),
+  ].map(required('library'));
+  return [
+    ...images,
+    ...tileUrls(area, hosts).map(required('tile')),
+    ...maps.map(({ map }): PackItem => ({
+      url: legendUrl(hosts, map),
+      kind: 'legend',
+      optional: true,
+    })),
+    ...new Map(particles.map((item) => [item.url, item])).values(),
+    ...libraries,
+  ];
+}

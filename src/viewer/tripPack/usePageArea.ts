@@ -1,0 +1,24 @@
+import { useCallback, useRef } from 'react';
+
+import type { WebViewController } from '../../platform/webview/types';
+import { AREA_SCRIPT } from '../page/protocol';
+import type { PackArea } from './packPlan';
+
+/** Asks the page for the area on screen; the page's answer comes back through `answer`. */
+export function usePageArea() {
+  const waiting = useRef<((area: PackArea) => void) | null>(null);
+  const answer = useCallback((area: PackArea) => {
+    waiting.current?.(area);
+    waiting.current = null;
+  }, []);
+  const ask = useCallback(
+    (controller: WebViewController | null) =>
+      new Promise<PackArea>((resolve, reject) => {
+        if (!controller) return reject(new Error('sin mapa'));
+        waiting.current = resolve;
+        controller.runJavaScript(AREA_SCRIPT).catch(reject);
+      }),
+    [],
+  );
+  return { ask, answer };
+}

@@ -1,0 +1,138 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../catalogue';
+import { settings } from '../../config';
+import { TRIP_PACKS_LIMIT_BYTES } from '../../config/storageLimits';
+import type { PlatformServices } from '../../platform/services';
+import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
+import { packsChanged } from './packEvents';
+import { downloadPack, type GetUrl, measurePack, PackFailure } from './packDownload';
+import { fitsWithin, listPacks, megabytes } from './packList';
+import { type PackArea, type PackItem, planPack } from './packPlan';
+
+export type TripPackPhase =
+  | { readonly kind: 'choosing'; readonly selected: ReadonlySet<string> }
+  | { readonly kind: 'measuring' }
+  | {
+      readonly kind: 'confirm';
+      readonly estimate: number;
+      readonly fits: boolean;
+      readonly maps: readonly string[];
+      readonly items: readonly PackItem[];
+    }
+  | { readonly kind: 'downloading'; readonly bytes: number; readonly estimate: number }
+  | { readonly kind: 'finished'; readonly text: string };
+
+const definitionOf = (code: string): ViewerMapDefinition =>
+  toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
+
+/**
+ * "Guardar para navegar": choose the maps, see the estimate, confirm, follow the download
+ * and cancel it. `askArea` gives the area on screen; the phase is null while no sheet shows.
+ */
+export function useTripPack(
+  platform: Pick<PlatformServices, 'createHttpClient' | 'tripPacks'>,
+  openMap: string,
+  askArea: () => Promise<PackArea>,
+) {
+  const [phase, setPhase] = useState<TripPackPhase | null>(null);
+  // One token per download, so that a cancelled one never picks up a later start.
+  const download = useRef({ cancelled: false });
+
+  const get = useCallback<GetUrl>(
+    async (url) => {
+      const client = platform.createHttpClient();
+      try {
+        return await client.get(url);
+      } finally {
+        client.close();
+      }
+    },
+    [platform],
+  );
+
+  const open = useCallback(
+    () => setPhase({ kind: 'choosing', selected: new Set([openMap]) }),
+    [openMap],
+  );
+  const close = useCallback(() => {
+    download.current.cancelled = true;
+    setPhase(null);
+  }, []);
+
+  const toggle = useCallback((code: string) => {
+    setPhase((shown) => {
+      if (shown?.kind !== 'choosing') return shown;
+      const selected = new Set(shown.selected);
+      if (!selected.delete(code)) selected.add(code);
+      return { kind: 'choosing', selected };
+    });
+  }, []);
+
+  const measure = useCallback(
+    async (maps: readonly string[]) => {
+      setPhase({ kind: 'measuring' });
+      try {
+        const definitions = maps.map(definitionOf);
+        const client = platform.createHttpClient();
+        const [area, times, packs] = await Promise.all([
+          askArea(),
+          fetchLayerTimes(
+            client,
+            definitions.map((map) => map.layerName),
+          ).finally(() => client.close()),
+          listPacks(platform.tripPacks),
+        ]);
+        const packMaps = definitions.map((map) => ({
+          map,
+          instants: (times.get(map.layerName)?.instants ?? []).map((instant) => instant.text),
+        }));
+        const items = planPack(packMaps, area, settings, Date.now());
+        const estimate = await measurePack(get, items);
+        const fits = fitsWithin(packs, estimate, TRIP_PACKS_LIMIT_BYTES);
+        setPhase({ kind: 'confirm', estimate, fits, maps, items });
+      } catch {
+        setPhase({ kind: 'finished', text: 'No se pudo calcular el tamaño del paquete' });
+      }
+    },
+    [askArea, get, platform],
+  );
+
+  const start = useCallback(
+    async (maps: readonly string[], items: readonly PackItem[], estimate: number) => {
+      const token = { cancelled: false };
+      download.current = token;
+      setPhase({ kind: 'downloading', bytes: 0, estimate });
+      try {
+        const manifest = await downloadPack({
+          id: `pack-${Date.now()}`,
+          maps,
+          items,
+          folders: platform.tripPacks,
+          get,
+          now: Date.now,
+          isCancelled: () => token.cancelled,
+          onProgress: (bytes) => {
+            if (!token.cancelled) setPhase({ kind: 'downloading', bytes, estimate });
+          },
+        });
+        packsChanged();
+        const text = `Paquete guardado (${megabytes(manifest.bytes)}): aparece en la pantalla de inicio`;
+        if (!token.cancelled) setPhase({ kind: 'finished', text });
+      } catch (error) {
+        if (token.cancelled) return;
+        const text =
+          error instanceof PackFailure ? error.message : 'No se pudo descargar el paquete';
+        setPhase({ kind: 'finished', text });
+      }
+    },
+    [get, platform],
+  );
+
+  const cancel = useCallback(() => {
+    download.current.cancelled = true;
+    setPhase({ kind: 'finished', text: 'Descarga cancelada' });
+  }, []);
+
+  return { phase, open, close, toggle, measure, start, cancel };
+}

@@ -1,0 +1,123 @@
+// Offline use of the exported web build in Chromium: the service worker keeps what a map
+// showed, the viewer draws from it when the browser is offline or the map server does not
+// answer, and says so under the app bar.
+
+import type { Page } from 'playwright-core';
+
+import {
+  type AppSession,
+  backButton,
+  closeViewer,
+  mapPage,
+  openApp,
+  openMap,
+  readSheet,
+  startRig,
+  tapMap,
+  type MapCode,
+  type Rig,
+} from './support/app';
+
+let rig: Rig;
+let session: AppSession;
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(() => rig.close());
+beforeEach(async () => {
+  rig.standIns.reset();
+  session = await openApp(rig);
+  // The worker registers after the load and takes over the page once installed.
+  await session.page.waitForFunction('navigator.serviceWorker.controller !== null');
+});
+afterEach(() => session.close());
+
+const SAVED_AT = /^Sin conexión · datos guardados del (\d\d)\/(\d\d)\/(\d{4}) (\d\d):(\d\d)$/;
+const banner = (page: Page, text: RegExp | string) => page.getByText(text);
+
+/** The map images and tiles the page shows, and how many of them are drawn. */
+async function pageImages(page: Page) {
+  const frame = await mapPage(page);
+  await frame.waitForFunction(
+    "Array.prototype.every.call(document.querySelectorAll('.leaflet-tile-container img'),function(i){return i.complete})",
+  );
+  return (await frame.evaluate(
+    "Array.prototype.map.call(document.querySelectorAll('.leaflet-tile-container img'),function(i){return {wms:/GetMap/i.test(i.src),drawn:i.naturalWidth>0}})",
+  )) as { wms: boolean; drawn: boolean }[];
+}
+
+const drawnWms = (images: { wms: boolean; drawn: boolean }[]) =>
+  images.filter((image) => image.wms && image.drawn).length;
+
+/** Opens a map and waits until all its images are in, so the worker has kept them. */
+async function seeOnline(code: MapCode) {
+  await openMap(session.page, code);
+  expect(drawnWms(await pageImages(session.page))).toBeGreaterThan(0);
+  await closeViewer(session.page);
+}
+
+async function goOffline() {
+  await session.context.setOffline(true);
+  await session.page.reload();
+  await session.page.getByText('METEO', { exact: true }).first().waitFor();
+}
+
+describe('offline', () => {
+  it('opens a map seen online with its images and the banner dated by their fetch', async () => {
+    const before = new Date();
+    await seeOnline('TSM');
+    await goOffline();
+    rig.standIns.requests.length = 0;
+    await openMap(session.page, 'TSM');
+    const text = await banner(session.page, SAVED_AT).innerText();
+    const [, day, month, year, hour, minute] = SAVED_AT.exec(text)!.map(Number);
+    const savedAt = new Date(year, month - 1, day, hour, minute);
+    expect(Math.abs(savedAt.getTime() - before.getTime())).toBeLessThan(2 * 60_000);
+    const images = await pageImages(session.page);
+    expect(drawnWms(images)).toBe(images.filter((image) => image.wms).length);
+    // Nothing reached a server but the browser's own check for a newer worker.
+    expect(rig.standIns.requests.filter((request) => request.url !== '/sw.js')).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('shows a map never seen empty, with the banner, and a tap says the value needs the network', async () => {
+    await seeOnline('TSM');
+    await goOffline();
+    await openMap(session.page, 'CLO');
+    await banner(session.page, 'Sin conexión · sin datos guardados de este mapa').waitFor();
+    expect(drawnWms(await pageImages(session.page))).toBe(0);
+    await tapMap(session.page);
+    const rows = await readSheet(session.page, 'CLO');
+    expect([...rows.values()]).toContain('Sin conexión: valor no disponible');
+  });
+
+  it('drops the banner when the connection comes back, and asks the network again', async () => {
+    await seeOnline('TSM');
+    await goOffline();
+    await openMap(session.page, 'TSM');
+    await banner(session.page, SAVED_AT).waitFor();
+    await session.context.setOffline(false);
+    // The browser may say so at once; the map's next request through the network does.
+    await (await mapPage(session.page)).locator('.leaflet-control-zoom-in').click();
+    await banner(session.page, SAVED_AT).waitFor({ state: 'detached' });
+    rig.standIns.requests.length = 0;
+    await backButton(session.page).click();
+    await openMap(session.page, 'TSM');
+    await pageImages(session.page);
+    expect(rig.standIns.requests.some((request) => /GetMap/i.test(request.url))).toBe(true);
+  });
+});
+
+describe('a map server that does not answer', () => {
+  it('gives the saved map with its own banner, and a failed tap shows "No disponible"', async () => {
+    await seeOnline('TSM');
+    rig.standIns.setFaults({ mapServerDown: true });
+    await openMap(session.page, 'TSM');
+    await banner(session.page, /^Servidor no disponible · datos guardados del /).waitFor();
+    const images = await pageImages(session.page);
+    expect(drawnWms(images)).toBe(images.filter((image) => image.wms).length);
+    await tapMap(session.page);
+    const rows = await readSheet(session.page, 'TSM');
+    expect([...rows.values()]).toContain('No disponible');
+  });
+});

@@ -1,0 +1,107 @@
+// The map page as the device build shows it, in a real browser: its libraries handed over
+// as data addresses, its tiles, map images and particle files asked of the app, which
+// answers through the store, also once the network is gone.
+
+import type { Page } from 'playwright-core';
+
+import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
+import { createHttpClient } from '../../src/platform/http';
+import { fakeSavedMaps } from '../../src/platform/savedMaps/fake';
+import { devicePage } from '../../src/viewer/offline/devicePage';
+import { answerPageRequest, decodePageRequest } from '../../src/viewer/offline/pageRequests';
+import { type MapPage, openMapPage } from './support/mapPage';
+import { pageRigForFile } from './support/standIns';
+
+const rig = pageRigForFile();
+const opened: MapPage[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
+});
+
+/** A page whose StoreBridge reaches `savedMaps` the way the device's host does. */
+async function openDevicePage(
+  code: string,
+  savedMaps = fakeSavedMaps(createHttpClient, { limitBytes: 50e6, answersPageRequests: true })
+    .savedMaps,
+) {
+  const answers: { storedAt: number | null; failed: boolean }[] = [];
+  const pageRequests: string[] = [];
+  const map = toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
+  let page: Page | undefined;
+  const mapPage = await openMapPage(rig.browser, map, rig.hosts, {
+    document: (html) => devicePage(html, savedMaps),
+    prepare: async (opening) => {
+      page = opening;
+      opening.on('request', (request) => pageRequests.push(request.url()));
+      await opening.exposeFunction('__toHost', (text: string) => {
+        const request = decodePageRequest(text);
+        if (!request) return;
+        void answerPageRequest(
+          savedMaps,
+          request,
+          (script) => page!.evaluate(script),
+          (storedAt, failed) => answers.push({ storedAt, failed }),
+        );
+      });
+      await opening.addInitScript(() => {
+        const host = window as unknown as { __toHost(text: string): void };
+        Object.assign(window, {
+          StoreBridge: { postMessage: (text: string) => host.__toHost(String(text)) },
+        });
+      });
+    },
+  });
+  opened.push(mapPage);
+  return { ...mapPage, answers, pageRequests, savedMaps };
+}
+
+const DRAWN =
+  "(function(){var i=document.querySelectorAll('.leaflet-tile-container img');" +
+  "return i.length>0&&Array.prototype.every.call(i,function(e){return e.classList.contains('leaflet-tile-loaded')})})()";
+
+const origins = () => Object.values(rig.hosts);
+/** What the page asked of the servers itself, besides its own document. */
+const toServers = (urls: string[]) =>
+  urls.filter(
+    (url) =>
+      url !== `${rig.hosts.mapServer}/` && origins().some((origin) => url.startsWith(origin)),
+  );
+
+describe('the device page', () => {
+  it('draws its tiles and map images from data addresses, asking no server itself', async () => {
+    const { page, answers, pageRequests, pageErrors } = await openDevicePage('TSM');
+    await page.waitForFunction(DRAWN);
+    const sources = await page.evaluate(
+      "Array.prototype.map.call(document.querySelectorAll('.leaflet-tile-container img'),function(i){return i.src.slice(0,22)})",
+    );
+    expect(new Set(sources as string[])).toEqual(new Set(['data:image/png;base64,']));
+    expect(answers.length).toBeGreaterThan(0);
+    expect(answers.every((answer) => !answer.failed && answer.storedAt === null)).toBe(true);
+    // Only the point queries go to the map server directly; none happened here.
+    expect(toServers(pageRequests)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('takes its particle file through the app', async () => {
+    const { page, pageRequests } = await openDevicePage('VIENTO');
+    await page.waitForFunction('window.velocityAdded === true');
+    expect(toServers(pageRequests)).toEqual([]);
+  });
+
+  it('opens from the store once the network is gone, saying when its images were fetched', async () => {
+    const first = await openDevicePage('TSM');
+    await first.page.waitForFunction(DRAWN);
+    const savedMaps = first.savedMaps;
+    await first.close();
+    rig.standIns.setFaults({ mapServerDown: true, cdnMissing: true });
+    try {
+      const offline = await openDevicePage('TSM', savedMaps);
+      await offline.page.waitForFunction(DRAWN);
+      const fromStore = offline.answers.filter((answer) => answer.storedAt !== null);
+      expect(fromStore.length).toBeGreaterThan(0);
+      expect(offline.answers.every((answer) => !answer.failed)).toBe(true);
+    } finally {
+      rig.standIns.reset();
+    }
+  });
+});

@@ -1,0 +1,52 @@
+// The web build as every command uses it: Expo's export into dist/web, then the service
+// worker bundled beside it with the list of the export's files to precache.
+import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
+
+import { build } from 'esbuild';
+import { injectManifest } from 'workbox-build';
+
+const OUT = 'dist/web';
+const root = resolve(import.meta.dirname, '..');
+
+/** Bundles the service worker into an exported web app, with the list of its files. */
+export async function buildServiceWorker(outDir) {
+  const worker = join(outDir, 'sw.js');
+  await build({
+    entryPoints: [join(root, 'src/platform/savedMaps/serviceWorker.ts')],
+    outfile: worker,
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    // Workbox leaves out its development logging in production builds.
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'warning',
+  });
+  const { count, size, warnings } = await injectManifest({
+    swSrc: worker,
+    swDest: worker,
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,webp}'],
+    globIgnores: ['sw.js'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  });
+  for (const warning of warnings) console.warn(warning);
+  return { count, size };
+}
+
+/** Exports the web app and its service worker; exits the process when the export fails. */
+export async function exportWeb(env = process.env) {
+  // --clear: Metro's transform cache ignores the EXPO_PUBLIC_* values, so a cached build
+  // would keep the settings of an earlier one.
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', OUT],
+    { stdio: 'inherit', env },
+  );
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+  const { count, size } = await buildServiceWorker(OUT);
+  console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await exportWeb();
