@@ -37,6 +37,7 @@ function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamLi
     center: view?.center ?? DEFAULT_PAGE_VIEW.center,
     zoom: view?.zoom ?? DEFAULT_PAGE_VIEW.zoom,
   }));
+  const [openingTime] = useState(() => view?.time);
   const { buildHref } = useLinkBuilder();
 
   // Links are checked before they get here; a code no map has still never shows a blank screen.
@@ -52,6 +53,8 @@ function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamLi
       opening={opening}
       address={buildHref('MapViewer', route.params) ?? '/'}
       onViewChange={(shown) => navigation.setParams(paramsFromView({ ...view, ...shown }))}
+      openingTime={openingTime}
+      onTimeChange={(time) => navigation.setParams({ t: time })}
       onClose={navigation.goBack}
     />
   );

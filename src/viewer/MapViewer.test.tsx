@@ -35,6 +35,7 @@ interface Options {
   map?: ViewerMapDefinition;
   location?: FakeLocationSetup;
   opening?: PageView;
+  openingTime?: string;
   platform?: Partial<PlatformServices>;
   online?: boolean;
   /** What the device kept before the viewer opened (see `keptImages`). */
@@ -47,6 +48,7 @@ function openViewer({
   map = TSM,
   location,
   opening = DEFAULT_PAGE_VIEW,
+  openingTime,
   platform: overrides,
   online = true,
   kept,
@@ -74,6 +76,7 @@ function openViewer({
   });
   const onClose = jest.fn();
   const onViewChange = jest.fn();
+  const onTimeChange = jest.fn();
   let setOpen: (open: boolean) => void = () => undefined;
   function Screen() {
     const [open, setOpenState] = useState(true);
@@ -83,8 +86,10 @@ function openViewer({
         map={map}
         webView={web.facility}
         opening={opening}
+        openingTime={openingTime}
         address={`/mapa/${map.code}?z=6`}
         onViewChange={onViewChange}
+        onTimeChange={onTimeChange}
         onClose={onClose}
       />
     ) : null;
@@ -98,6 +103,7 @@ function openViewer({
     http,
     onClose,
     onViewChange,
+    onTimeChange,
     answerCapabilities: (text: string, status = 200) =>
       act(async () => answerCapabilities(text, status)),
     finishPage: () => act(() => page.finishPage()),
@@ -330,6 +336,39 @@ describe('the data sheet', () => {
     expect(screen.getByText('-33.4372°')).toBeOnTheScreen();
     expect(screen.getByText('3.00 °C')).toBeOnTheScreen();
     expect(screen.queryByText('10.0000°')).toBeNull();
+  });
+});
+
+describe('the time an address asks for', () => {
+  const NEAREST = 'Fecha no disponible, se muestra la más cercana';
+
+  it.each([
+    ['an instant the layer has', '2025-03-13T00:00:00.000Z', '13/03/2025', false],
+    ['a day the layer has, written short', '2025-03-12', '12/03/2025', false],
+    ['a time between two instants', '2025-03-12T20:00:00Z', '13/03/2025', true],
+    ['a time after the newest', '2030-01-01', '14/03/2025', true],
+  ])('opens on %s', async (_case, openingTime, shown, nearest) => {
+    const { page, answerCapabilities, finishPage } = openViewer({ openingTime });
+    await answerCapabilities(DAYS);
+    finishPage();
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(page.scripts.some((script) => script.startsWith('showMapTime('))).toBe(true);
+    if (nearest) expect(await screen.findByText(NEAREST)).toBeOnTheScreen();
+    else expect(screen.queryByText(NEAREST)).toBeNull();
+  });
+
+  it('keeps the default time for a layer without one, and tells each chosen time back', async () => {
+    const undated = openViewer({ openingTime: '2025-03-13' });
+    await undated.answerCapabilities('not capabilities');
+    expect(screen.queryByText(NEAREST)).toBeNull();
+    undated.close();
+
+    const { onTimeChange, answerCapabilities, finishPage } = openViewer();
+    await answerCapabilities(DAYS);
+    finishPage();
+    expect(onTimeChange).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Fecha anterior'));
+    expect(onTimeChange).toHaveBeenLastCalledWith('2025-03-13T00:00:00.000Z');
   });
 });
 

@@ -16,6 +16,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
 import { TimeBadge } from './mapTime/TimeBadge';
 import { TimeBar } from './mapTime/TimeBar';
+import { useLinkedTime } from './mapTime/useLinkedTime';
 import { useLayerTimes, useMapTime } from './mapTime/useMapTime';
 import type { PageView } from './page/protocol';
 import { DataSheet } from './pointData/DataSheet';
@@ -35,10 +36,14 @@ export interface MapViewerProps<C extends WebViewController> {
   webView: WebViewFacility<C>;
   /** Where the page opens. */
   opening: PageView;
+  /** The time the address asks for; absent: the layer's default. */
+  openingTime?: string;
   /** The screen's address now, which "Compartir vista" hands on. */
   address: string;
   /** Each stop of the map that changes what the address says. */
   onViewChange(view: PageView): void;
+  /** Each time chosen on the map, as the capabilities write it; undefined: the default. */
+  onTimeChange(time: string | undefined): void;
   onClose(): void;
 }
 
@@ -47,8 +52,10 @@ export function MapViewer<C extends WebViewController>({
   map,
   webView,
   opening,
+  openingTime,
   address,
   onViewChange,
+  onTimeChange,
   onClose,
 }: MapViewerProps<C>) {
   const platform = usePlatform();
@@ -83,6 +90,11 @@ export function MapViewer<C extends WebViewController>({
     [showSnackBar],
   );
   const mapTime = useMapTime(map, layerTimes, page, showNoMap);
+  const showNearest = useCallback(
+    () => showSnackBar({ text: 'Fecha no disponible, se muestra la más cercana' }),
+    [showSnackBar],
+  );
+  useLinkedTime(mapTime, openingTime, onTimeChange, showNearest);
 
   const shownDateText = useCallback(() => {
     if (!mapTime) return '';
