@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../catalogue';
@@ -95,6 +95,9 @@ export function MapViewer<C extends WebViewController>({
     [showSnackBar],
   );
   useLinkedTime(mapTime, openingTime, onTimeChange, showNearest);
+  const hasTimeBar = mapTime !== null && mapTime.instants.length > 1;
+  // The legend stands above the time bar, which measures itself.
+  const [timeBarCover, setTimeBarCover] = useState(0);
 
   const shownDateText = useCallback(() => {
     if (!mapTime) return '';
@@ -119,10 +122,8 @@ export function MapViewer<C extends WebViewController>({
       <SavedBanner state={saved.state} palette={palette} />
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
-        {mapTime && mapTime.instants.length > 1 ? (
-          <TimeBar time={mapTime} palette={palette} />
-        ) : null}
-        <MapLegend map={map} palette={palette} />
+        {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
+        <MapLegend map={map} palette={palette} bottomInset={hasTimeBar ? timeBarCover : 0} />
         {page.loaded ? null : <LoadingOverlay palette={palette} />}
       </View>
       {sheet ? (

@@ -144,12 +144,15 @@ describe.each(['deep_ocean', 'clarity'])('under %s', (palette) => {
 describe('white texts over the light palette’s pale gradient start', () => {
   test.each([
     ['home screen', async () => undefined, ['QELP', 'v1.0.0', 'Ondival', 'Contáctanos']],
-    ['viewer app bar', () => openMap(page, 'VIENTO'), ['VIENTO', 'Viento y Presión', '16/12/2026']],
+    ['viewer app bar', () => openMap(page, 'VIENTO'), ['VIENTO', 'Viento y Presión']],
   ])('reach 4.5:1 in the %s against the pixels behind them', async (_name, open, texts) => {
     await start('clarity');
     await open();
+    // The viewer's date badge, whatever date the stand-in's newest data has.
+    const badge = page.getByLabel(/^Datos del /).filter({ visible: true });
+    const dates = (await badge.count()) > 0 ? [(await badge.first().innerText()).trim()] : [];
     const tooLow: [string, number][] = [];
-    for (const text of texts) {
+    for (const text of [...texts, ...dates]) {
       const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
       const lowest = await lowestContrastBehind(shown);
       if (lowest < 4.5) tooLow.push([text, lowest]);

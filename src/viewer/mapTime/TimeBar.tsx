@@ -50,13 +50,15 @@ const MARGIN = 8;
 export interface TimeBarProps {
   time: MapTime;
   palette: ThemePalette;
+  /** How much of the map's bottom the bar covers, with its margins; told on each layout. */
+  onCover(pixels: number): void;
 }
 
 /**
  * Floats over the bottom of the map: steps, a slider over the instants (newest at the
  * right) and playback. The map's own controls at the bottom move up above it.
  */
-export const TimeBar = memo(function TimeBar({ time, palette }: TimeBarProps) {
+export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBarProps) {
   const { instants, subDaily, control } = time;
   const state = useMapTimeState(time);
   const back = useCallback(() => control.step(-1), [control]);
@@ -73,7 +75,11 @@ export const TimeBar = memo(function TimeBar({ time, palette }: TimeBarProps) {
   return (
     <View
       style={[styles.bar, { bottom, backgroundColor: cssAlpha(palette.surface, 0.94) }]}
-      onLayout={(event) => control.liftControls(bottom + event.nativeEvent.layout.height + MARGIN)}
+      onLayout={(event) => {
+        const covered = bottom + event.nativeEvent.layout.height + MARGIN;
+        control.liftControls(covered);
+        onCover(covered);
+      }}
     >
       {showsFlowNote(time, state) ? (
         <AppText style={[styles.note, { color: argbToCss(palette.textSecondary) }]}>
@@ -97,7 +103,12 @@ export const TimeBar = memo(function TimeBar({ time, palette }: TimeBarProps) {
         <Slider
           style={styles.slider}
           accessibilityLabel="Fecha del mapa"
-          accessibilityValue={{ text: timeAccessibilityText(instants[shown], subDaily) }}
+          accessibilityValue={{
+            min: 0,
+            max: last,
+            now: shown,
+            text: timeAccessibilityText(instants[shown], subDaily),
+          }}
           minimumValue={0}
           maximumValue={last}
           step={1}
