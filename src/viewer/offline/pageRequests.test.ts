@@ -3,18 +3,13 @@ import { runInNewContext } from 'node:vm';
 import { fakeHttp } from '../../platform/http/fake';
 import { fakeSavedMaps } from '../../platform/savedMaps/fake';
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
-import { buildHtml, type PageHosts } from '../page';
+import { buildHtml } from '../page';
 import { LEAFLET_SCRIPT } from '../page/cdnAssets';
 import { devicePage } from './devicePage';
 import { answerPageRequest, base64Of, decodePageRequest } from './pageRequests';
+import { TEST_HOSTS } from '../../test/pageHosts';
 
-const HOSTS: PageHosts = {
-  mapServer: 'https://maps.example',
-  downloadServer: 'https://downloads.example',
-  leafletCdn: 'https://leaflet-cdn.example',
-  pluginCdn: 'https://plugin-cdn.example',
-  tileServer: 'https://tiles.example',
-};
+const HOSTS = TEST_HOSTS;
 const TILE = 'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/4/9/5';
 const PARTICLES = 'https://downloads.example/app/static/wind_data_latest.json?t=5';
 const png = { status: 200, body: new Uint8Array([137, 80, 78, 71]), contentType: 'image/png' };

@@ -1,16 +1,11 @@
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from './cdnAssets';
-import { buildHtml, type PageHosts } from './index';
+import { buildHtml } from './index';
 import { TIME_SECTION } from './timeSection';
+import { TEST_HOSTS } from '../../test/pageHosts';
 
-const HOSTS: PageHosts = {
-  mapServer: 'https://maps.example',
-  downloadServer: 'https://downloads.example',
-  leafletCdn: 'https://leaflet-cdn.example',
-  pluginCdn: 'https://plugin-cdn.example',
-  tileServer: 'https://tiles.example',
-};
+const HOSTS = TEST_HOSTS;
 
 type Code = (typeof CATALOGUE)[number]['code'];
 

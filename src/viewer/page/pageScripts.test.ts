@@ -5,17 +5,11 @@ import globals from 'globals';
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../catalogue';
 import { buildHtml } from './buildHtml';
-import type { PageHosts } from './pageHosts';
 import { HOST_REQUESTS_SECTION } from './hostRequestsSection';
 import { AREA_SCRIPT, CHANNELS } from './protocol';
+import { TEST_HOSTS } from '../../test/pageHosts';
 
-const HOSTS: PageHosts = {
-  mapServer: 'https://maps.example',
-  downloadServer: 'https://downloads.example',
-  leafletCdn: 'https://leaflet-cdn.example',
-  pluginCdn: 'https://plugin-cdn.example',
-  tileServer: 'https://tiles.example',
-};
+const HOSTS = TEST_HOSTS;
 
 const linter = new Linter({ configType: 'flat' });
 

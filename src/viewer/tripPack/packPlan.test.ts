@@ -1,14 +1,8 @@
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
-import type { PageHosts } from '../page/pageHosts';
 import { imageSize, MAX_IMAGE_SIDE, packTimes, planPack, tileUrls } from './packPlan';
+import { TEST_HOSTS } from '../../test/pageHosts';
 
-const HOSTS: PageHosts = {
-  mapServer: 'https://maps.example',
-  downloadServer: 'https://downloads.example',
-  leafletCdn: 'https://leaflet-cdn.example',
-  pluginCdn: 'https://plugin-cdn.example',
-  tileServer: 'https://tiles.example',
-};
+const HOSTS = TEST_HOSTS;
 const map = (code: string) => toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
 const days = (count: number, from = Date.UTC(2026, 11, 10)) =>
   Array.from({ length: count }, (_, day) => new Date(from + day * 86_400_000).toISOString());
