@@ -117,8 +117,16 @@ export function ViewerAppBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // On a narrow phone the last buttons wrap to a second line rather than squeezing the titles.
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+  },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 180, flexDirection: 'row', alignItems: 'center' },
   badgeShadow: { width: 32, height: 32, borderRadius: 16 },
   badge: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, marginLeft: 10 },
