@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
   },
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 180, flexDirection: 'row', alignItems: 'center' },
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 240, flexDirection: 'row', alignItems: 'center' },
   badgeShadow: { width: 32, height: 32, borderRadius: 16 },
   badge: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, marginLeft: 10 },
