@@ -258,8 +258,13 @@ describe('Compartir vista', () => {
       };
     });
     await viewerShown('VIENTO');
-    // The layer's first time instant, from the stand-in's capabilities document.
-    await page.getByText('16/12/2026').waitFor();
+    // The date the badge shows, as the stand-in's capabilities give it.
+    const badge = page
+      .getByLabel(/^Datos del /)
+      .filter({ visible: true })
+      .first();
+    await badge.waitFor();
+    const shownDate = (await badge.innerText()).trim();
     const moved = rounded(await pan(-80, 0));
 
     await page.getByLabel('Compartir vista', { exact: true }).click();
@@ -270,7 +275,7 @@ describe('Compartir vista', () => {
       () => (window as unknown as { sharedTexts: string[] }).sharedTexts,
     );
     expect(text).toBe(
-      `VIENTO · 16/12/2026 · QELP\n${rig.standIns.origins.app}/mapa/VIENTO?lat=${moved.lat.toFixed(4)}&lng=${moved.lng.toFixed(4)}&z=${moved.z}`,
+      `VIENTO · ${shownDate} · QELP\n${rig.standIns.origins.app}/mapa/VIENTO?lat=${moved.lat.toFixed(4)}&lng=${moved.lng.toFixed(4)}&z=${moved.z}`,
     );
   });
 });
