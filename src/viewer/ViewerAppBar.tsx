@@ -126,7 +126,15 @@ const styles = StyleSheet.create({
     minHeight: 56,
     paddingHorizontal: 4,
   },
-  title: { flexGrow: 1, flexShrink: 1, flexBasis: 240, flexDirection: 'row', alignItems: 'center' },
+  // No min-content width: the date arriving later must not rewrap the bar and resize the map.
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 240,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   badgeShadow: { width: 32, height: 32, borderRadius: 16 },
   badge: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   lines: { flex: 1, marginLeft: 10 },

@@ -103,12 +103,11 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
         <Slider
           style={styles.slider}
           accessibilityLabel="Fecha del mapa"
-          accessibilityValue={{
-            min: 0,
-            max: last,
-            now: shown,
-            text: timeAccessibilityText(instants[shown], subDaily),
-          }}
+          // The aria forms: the web renderer writes them as the slider role requires.
+          aria-valuemin={0}
+          aria-valuemax={last}
+          aria-valuenow={shown}
+          aria-valuetext={timeAccessibilityText(instants[shown], subDaily)}
           minimumValue={0}
           maximumValue={last}
           step={1}
