@@ -108,8 +108,8 @@ test('a tap folds the legend into a chip, and that map keeps it folded after a r
   await expect(legend(tsm).getAttribute('aria-expanded')).resolves.toBe('false');
   expect(await legendCard(tsm).locator('img').count()).toBe(0);
 
+  // A reload keeps the viewer's address, so the same map opens again.
   await page.reload();
-  await openMap(page, 'TSM');
   await legend(tsm).waitFor();
   await expect(legend(tsm).getAttribute('aria-expanded')).resolves.toBe('false');
   await closeViewer(page);

@@ -99,7 +99,11 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
   });
   page = app.page;
   const rows = await tapVientoSheet();
-  const date = await page.getByLabel(/^Fecha de los datos/).innerText();
+  const date = await page
+    .getByLabel(/^Datos del /)
+    .filter({ visible: true })
+    .first()
+    .innerText();
 
   await page.getByRole('button', { name: 'Compartir', exact: true }).click();
 
