@@ -52,6 +52,9 @@ function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamLi
       webView={deviceWebView}
       opening={opening}
       address={buildHref('MapViewer', route.params) ?? '/'}
+      pointAddress={(point) =>
+        buildHref('MapViewer', paramsFromView({ ...view, center: point })) ?? '/'
+      }
       onViewChange={(shown) => navigation.setParams(paramsFromView({ ...view, ...shown }))}
       openingTime={openingTime}
       onTimeChange={(time) => navigation.setParams({ t: time })}

@@ -88,6 +88,7 @@ function openViewer({
         opening={opening}
         openingTime={openingTime}
         address={`/mapa/${map.code}?z=6`}
+        pointAddress={({ lat, lng }) => `/mapa/${map.code}?lat=${lat}&lng=${lng}&z=6`}
         onViewChange={onViewChange}
         onTimeChange={onTimeChange}
         onClose={onClose}
@@ -296,7 +297,8 @@ describe('the data sheet', () => {
     post('HostBridge', pointData({ values: { __main__: 14.2312 } }));
     await act(async () => fireEvent.press(screen.getByText('Compartir')));
     expect(shared).toEqual([
-      'TSM 14.23 °C · -33.4372°, -71.6190° · 14/03/2025 · http://127.0.0.1:8702/descargas/qelp_chile.apk',
+      'TSM 14.23 °C · -33.4372°, -71.6190° · 14/03/2025 · http://127.0.0.1:8702/descargas/qelp_chile.apk' +
+        ` · ${FAKE_APP_ORIGIN}/mapa/TSM?lat=-33.4372&lng=-71.61896&z=6`,
     ]);
   });
 

@@ -18,8 +18,9 @@ import { TimeBadge } from './mapTime/TimeBadge';
 import { TimeBar } from './mapTime/TimeBar';
 import { useLinkedTime } from './mapTime/useLinkedTime';
 import { useLayerTimes, useMapTime } from './mapTime/useMapTime';
-import type { PageView } from './page/protocol';
-import { DataSheet } from './pointData/DataSheet';
+import type { LatLng } from './address';
+import type { PageView, PointQuery } from './page/protocol';
+import { DataSheet, type SheetLook } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
 import { keptHttpClient, useSavedState } from './offline/useSavedState';
@@ -40,6 +41,8 @@ export interface MapViewerProps<C extends WebViewController> {
   openingTime?: string;
   /** The screen's address now, which "Compartir vista" hands on. */
   address: string;
+  /** The address of the view now, centred on a point: a shared point's link. */
+  pointAddress(point: LatLng): string;
   /** Each stop of the map that changes what the address says. */
   onViewChange(view: PageView): void;
   /** Each time chosen on the map, as the capabilities write it; undefined: the default. */
@@ -54,6 +57,7 @@ export function MapViewer<C extends WebViewController>({
   opening,
   openingTime,
   address,
+  pointAddress,
   onViewChange,
   onTimeChange,
   onClose,
@@ -104,6 +108,21 @@ export function MapViewer<C extends WebViewController>({
     return timeText(mapTime.instants[mapTime.control.getSnapshot().index], mapTime.subDaily);
   }, [mapTime]);
   const shareView = useShareView(map.code, shownDateText, address);
+  const sharePoint = (query: PointQuery, look: SheetLook) =>
+    void share(
+      pointShareText({
+        map,
+        query,
+        offline: look.offline,
+        position: choices.position,
+        dateText: look.timeCaption ?? '',
+        link: platform.links.linkTo(
+          query.lat === undefined || query.lng === undefined
+            ? address
+            : pointAddress({ lat: query.lat, lng: query.lng }),
+        ),
+      }),
+    );
 
   const palette = manager.current;
   const Host = webView.Host;
@@ -133,11 +152,7 @@ export function MapViewer<C extends WebViewController>({
           query={sheet.query}
           look={sheet.look}
           choices={choices}
-          onShare={() =>
-            void share(
-              pointShareText(map, sheet.query, choices.position, sheet.look.timeCaption ?? ''),
-            )
-          }
+          onShare={() => sharePoint(sheet.query, sheet.look)}
           onClosed={() => sheetClosed(sheet.key)}
         />
       ) : null}

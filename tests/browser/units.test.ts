@@ -1,6 +1,6 @@
 // Sailors' units in the exported web build: the "Ajustes" sheet changes how the VIENTO data
 // sheet writes speed, position and direction, the choices survive a reload, and "Compartir"
-// hands on one line of text.
+// hands on one line of text ending with the point's link.
 // Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
 
 import type { Page } from 'playwright-core';
@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   closeSheet,
   closeViewer,
+  degrees,
   mapPage,
   openApp,
   openMap,
@@ -108,8 +109,20 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
   await page.getByRole('button', { name: 'Compartir', exact: true }).click();
 
   await page.getByText('Copiado al portapapeles', { exact: true }).waitFor();
+  const [lat, lng] = [degrees(rows.get('Latitud')), degrees(rows.get('Longitud'))];
+  const link = `${rig.standIns.origins.app}/mapa/VIENTO?lat=${lat.toFixed(4)}&lng=${lng.toFixed(4)}`;
   expect(await page.evaluate('navigator.clipboard.readText()')).toBe(
     `VIENTO ${rows.get('Presión Atmosférica')} · ${rows.get('Latitud')}, ${rows.get('Longitud')}` +
-      ` · ${date} · ${rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk`,
+      ` · ${date} · ${rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk · ${link}`,
   );
+
+  // The link ends the text and opens the map on the point.
+  await page.goto(link);
+  const frame = await mapPage(page);
+  await frame.waitForFunction('typeof map === "object" && map._loaded === true');
+  const center = await frame.evaluate<{ lat: number; lng: number }>(
+    '({ lat: map.getCenter().lat, lng: map.getCenter().lng })',
+  );
+  expect(center.lat).toBeCloseTo(lat, 4);
+  expect(center.lng).toBeCloseTo(lng, 4);
 });

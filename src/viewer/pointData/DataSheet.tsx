@@ -12,11 +12,9 @@ import type { UnitChoices } from '../../units/choices';
 import { coordinateReading } from '../../units/position';
 import type { Reading } from '../../units/reading';
 import type { PointQuery } from '../page/protocol';
-import { NO_DATA, QUERY_FAILED, valueRows, velocityReading } from './format';
+import { NO_DATA, queryFailureText, valueRows, velocityReading } from './format';
 
 const ERROR_ORANGE: Argb = 0xffff9800;
-/** The WMS exception for a time the layer does not have. */
-const NO_DATA_FOR_TIME = 'InvalidDimensionValue';
 
 /** What a sheet keeps from the moment it opened. */
 export interface SheetLook {
@@ -144,13 +142,7 @@ export function DataSheet({ map, query, look, choices, onShare, onClosed }: Data
             <InfoRow
               icon="error_outline_rounded"
               label={look.displayName}
-              value={
-                look.offline
-                  ? plain('Sin conexión: valor no disponible')
-                  : query.exceptionCode === NO_DATA_FOR_TIME
-                    ? plain('Sin datos para esta fecha')
-                    : plain(QUERY_FAILED)
-              }
+              value={plain(queryFailureText(query, look.offline))}
               palette={palette}
               accent={ERROR_ORANGE}
             />

@@ -7,7 +7,15 @@ import { quantityReading } from '../../units/unitWords';
 import { MAIN_VALUE_KEY, type PointQuery, type Velocity } from '../page/protocol';
 
 export const NO_DATA = 'Sin datos en este punto';
-export const QUERY_FAILED = 'No disponible';
+const QUERY_FAILED = 'No disponible';
+/** The WMS exception for a time the layer does not have. */
+const NO_DATA_FOR_TIME = 'InvalidDimensionValue';
+
+/** Why a failed point query has no value, as the sheet and the shared text both say it. */
+export function queryFailureText(query: PointQuery, offline: boolean): string {
+  if (offline) return 'Sin conexión: valor no disponible';
+  return query.exceptionCode === NO_DATA_FOR_TIME ? 'Sin datos para esta fecha' : QUERY_FAILED;
+}
 
 /** The text of a value with its unit, or null when it is not a number. */
 export function valueText(value: unknown, unit: string): string | null {

@@ -3,7 +3,8 @@ import type { PointQuery } from '../page/protocol';
 import { pointShareText } from './shareText';
 
 const map = (code: string) => toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
-const LINK = 'http://127.0.0.1:8702/descargas/qelp_chile.apk';
+const DOWNLOAD = 'http://127.0.0.1:8702/descargas/qelp_chile.apk';
+const LINK = `${DOWNLOAD} · https://qelp.example/mapa/TSM?lat=-36.9033&lng=-73.0517`;
 
 const tap = (fields: Partial<PointQuery>): PointQuery => ({
   queryError: false,
@@ -56,6 +57,14 @@ describe('pointShareText', () => {
       `VIENTO No disponible · -36.9033°, -73.0517° · 14/03/2025 · ${LINK}`,
     ],
     [
+      'a time the layer lacks',
+      'TSM',
+      tap({ queryError: true, exceptionCode: 'InvalidDimensionValue' }),
+      'decimal',
+      '14/03/2025',
+      `TSM Sin datos para esta fecha · -36.9033°, -73.0517° · 14/03/2025 · ${LINK}`,
+    ],
+    [
       'no position',
       'TSM',
       tap({ lat: undefined }),
@@ -63,7 +72,24 @@ describe('pointShareText', () => {
       '14/03/2025',
       `TSM 14.23 °C · 14/03/2025 · ${LINK}`,
     ],
-  ] as const)('writes %s', (_case, code, query, position, date, text) => {
-    expect(pointShareText(map(code), query, position, date)).toBe(text);
+  ] as const)('writes %s', (_case, code, query, position, dateText, text) => {
+    const link = 'https://qelp.example/mapa/TSM?lat=-36.9033&lng=-73.0517';
+    expect(
+      pointShareText({ map: map(code), query, offline: false, position, dateText, link }),
+    ).toBe(text);
+  });
+
+  it('says a value is missing for want of a connection, as the sheet does', () => {
+    const text = pointShareText({
+      map: map('TSM'),
+      query: tap({ queryError: true, exceptionCode: 'InvalidDimensionValue' }),
+      offline: true,
+      position: 'decimal',
+      dateText: '',
+      link: 'https://qelp.example/mapa/TSM',
+    });
+    expect(text).toBe(
+      `TSM Sin conexión: valor no disponible · -36.9033°, -73.0517° · ${DOWNLOAD} · https://qelp.example/mapa/TSM`,
+    );
   });
 });
