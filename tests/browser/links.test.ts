@@ -246,6 +246,24 @@ describe('a bad link', () => {
   });
 });
 
+describe('the time in the address', () => {
+  it('opens on the nearest instant the layer has, says so, and writes that instant', async () => {
+    await openAddress('/mapa/TSM?t=2000-01-01&z=5');
+    // The snack bar comes as soon as the layer's instants are known, maybe before the page.
+    await page.getByText('Fecha no disponible, se muestra la más cercana').waitFor();
+    await viewerShown('TSM');
+    await page.waitForFunction(() => new URL(location.href).searchParams.get('t') !== '2000-01-01');
+    const written = new URL(page.url()).searchParams.get('t')!;
+    expect(Date.parse(written)).toBeGreaterThan(Date.parse('2000-01-01'));
+    expect(new URL(page.url()).searchParams.get('z')).toBe('5');
+
+    // The oldest instant is as far back as the time bar goes.
+    await expect(page.getByLabel('Fecha anterior', { exact: true }).isEnabled()).resolves.toBe(
+      false,
+    );
+  });
+});
+
 describe('Compartir vista', () => {
   it('shares one line and the link of the view on screen', async () => {
     await openAddress('/mapa/VIENTO?lat=-33&lng=-72&z=6', () => {
