@@ -22,14 +22,27 @@ export function TextScrim({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  return <View style={[style, needsScrim(under) && styles.scrim]}>{children}</View>;
+  return (
+    <View style={[style, styles.layer]}>
+      {/* Laid behind the texts past their edges, so nothing moves when a palette needs it. */}
+      {needsScrim(under) ? <View pointerEvents="none" style={styles.scrim} /> : null}
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  // A layer of its own, so the pane can lie under every child without going under the
+  // gradient drawn behind them all.
+  layer: { zIndex: 0 },
   scrim: {
+    zIndex: -1,
+    position: 'absolute',
+    top: -4,
+    bottom: -4,
+    left: -8,
+    right: -8,
     backgroundColor: 'rgba(0, 0, 0, 0.85)',
     borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
   },
 });
