@@ -117,15 +117,17 @@ try {
   ];
   if (problems.length > 0) {
     console.error(`Android release manifest:\n  ${problems.join('\n  ')}`);
-    process.exit(1);
+    // Set, not exited with: the scratch copy is removed below either way.
+    process.exitCode = 1;
+  } else {
+    console.log(
+      `Android release manifest ok: ${declared.join(', ')}; https only; links ${filters
+        .flatMap((filter) =>
+          filter.data.map((data) => `${data.scheme}://${data.host ?? ''}${data.pathPrefix ?? ''}`),
+        )
+        .join(', ')}`,
+    );
   }
-  console.log(
-    `Android release manifest ok: ${declared.join(', ')}; https only; links ${filters
-      .flatMap((filter) =>
-        filter.data.map((data) => `${data.scheme}://${data.host ?? ''}${data.pathPrefix ?? ''}`),
-      )
-      .join(', ')}`,
-  );
 } finally {
   rmSync(scratch, { recursive: true, force: true });
 }

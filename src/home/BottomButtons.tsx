@@ -1,34 +1,39 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useLargeText } from '../ui/largeText';
-import { GradientButton } from './GradientButton';
+import { GradientButton, type GradientButtonProps } from './GradientButton';
 
 interface BottomButtonsProps {
   onContact: () => void;
   onShare: () => void;
 }
 
-export function BottomButtons({ onContact, onShare }: BottomButtonsProps) {
+const BUTTONS: readonly (Omit<GradientButtonProps, 'onPress'> & {
+  action: keyof BottomButtonsProps;
+})[] = [
+  {
+    label: 'Contáctanos',
+    icon: 'email_rounded',
+    gradient: (palette) => [palette.gradientStart, palette.gradientEnd],
+    action: 'onContact',
+  },
+  {
+    label: 'Compartir',
+    icon: 'share_rounded',
+    gradient: (palette) => [palette.gradientEnd, palette.accent],
+    action: 'onShare',
+  },
+];
+
+export function BottomButtons(actions: BottomButtonsProps) {
   const largeText = useLargeText();
-  const slot = largeText ? null : styles.slot;
   return (
     <View style={largeText ? styles.column : styles.row}>
-      <View style={slot}>
-        <GradientButton
-          label="Contáctanos"
-          icon="email_rounded"
-          gradient={(palette) => [palette.gradientStart, palette.gradientEnd]}
-          onPress={onContact}
-        />
-      </View>
-      <View style={slot}>
-        <GradientButton
-          label="Compartir"
-          icon="share_rounded"
-          gradient={(palette) => [palette.gradientEnd, palette.accent]}
-          onPress={onShare}
-        />
-      </View>
+      {BUTTONS.map(({ action, ...button }) => (
+        <View key={button.label} style={largeText ? null : styles.slot}>
+          <GradientButton {...button} onPress={actions[action]} />
+        </View>
+      ))}
     </View>
   );
 }

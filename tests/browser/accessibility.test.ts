@@ -18,35 +18,22 @@ import {
 import {
   headerButton,
   mapPage,
-  openApp,
+  appSessionsPerTest,
   openMap,
   sheetTitle,
-  startRig,
   tapMap,
   type AppSession,
-  type Rig,
 } from './support/app';
 
 const NARROW = { width: 360, height: 740 };
 const SCREENSHOTS = join(__dirname, '..', '..', 'artifacts', 'large-text');
 
-let rig: Rig;
+const apps = appSessionsPerTest();
 let app: AppSession;
 let page: Page;
 
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig?.close());
-beforeEach(() => rig.standIns.reset());
-afterEach(async () => {
-  const errors = app?.pageErrors.map((error) => error.message) ?? [];
-  await app?.close();
-  expect(errors).toEqual([]);
-});
-
 async function start(palette: string, prepare?: (context: BrowserContext) => Promise<unknown>) {
-  app = await openApp(rig, { viewport: NARROW }, async (context) => {
+  app = await apps.open({ viewport: NARROW }, async (context) => {
     // Stored as the theme sheet stores a choice: the palette and whether it is dark.
     const dark = palette === 'clarity' ? 'false' : 'true';
     await context.addInitScript(
@@ -108,10 +95,10 @@ const SCREENS: Screen[] = [
   {
     name: 'update dialog',
     open: async () => {
-      rig.standIns.setManifest({
+      apps.rig.standIns.setManifest({
         versionCode: 2,
         versionName: '1.1.0',
-        url: `${rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk`,
+        url: `${apps.rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk`,
       });
       await headerButton(page, 'Buscar actualizaciones').click();
       await dialogShown('Actualización disponible');

@@ -18,16 +18,15 @@ import {
   homeCard,
   loadingOverlay,
   mapPage,
-  openApp,
+  appSessionsPerTest,
+  type AppSessions,
   openMap,
   readSheet,
   reloadButton,
   sheetTitle,
-  startRig,
   tapMap,
   type AppSession,
   type MapCode,
-  type Rig,
 } from './support/app';
 
 interface Layer {
@@ -108,28 +107,12 @@ const LAYER_DATE = '18/12/2026';
 const VELOCITY = /^\d+\.\d m\/s (\d{1,3}|---)°$/;
 const INSTALLED = { versionCode: 1, versionName: '1.0.0' };
 
-let rig: Rig;
+const apps = appSessionsPerTest();
 let app: AppSession;
 let page: Page;
 
-beforeAll(async () => {
-  rig = await startRig();
-});
-
-afterAll(() => rig?.close());
-
-beforeEach(() => rig.standIns.reset());
-
-afterEach(async () => {
-  const errors = app?.pageErrors.map((error) => error.message) ?? [];
-  await app?.close();
-  expect(errors).toEqual([]);
-});
-
-async function start(
-  ...args: Parameters<typeof openApp> extends [Rig, ...infer Rest] ? Rest : never
-) {
-  app = await openApp(rig, ...args);
+async function start(...args: Parameters<AppSessions['open']>) {
+  app = await apps.open(...args);
   page = app.page;
 }
 
@@ -137,7 +120,7 @@ const shown = (value: number | null, unit: string) =>
   value === null ? 'Sin datos en este punto' : `${value.toFixed(2)} ${unit}`;
 
 const requestsTo = (pattern: RegExp) =>
-  rig.standIns.requests.filter((request) => pattern.test(request.url)).length;
+  apps.rig.standIns.requests.filter((request) => pattern.test(request.url)).length;
 
 /** Resolves once `count` matching requests have reached the stand-ins. */
 async function requestsArrived(pattern: RegExp, count = 1) {
@@ -263,11 +246,11 @@ describe('update check', () => {
   const newer = () => ({
     versionCode: 2,
     versionName: '1.1.0',
-    url: `${rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk`,
+    url: `${apps.rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk`,
   });
 
   test('through one session: silent failure at start, then what the header button reports', async () => {
-    rig.standIns.setFaults({ manifestStatus: 500 });
+    apps.rig.standIns.setFaults({ manifestStatus: 500 });
     await start();
     await requestsArrived(MANIFEST);
     const failure = page.getByText(/^No se pudo verificar actualización: /);
@@ -278,21 +261,21 @@ describe('update check', () => {
     await failure.waitFor();
     expect(await backgroundOf(failure)).toBe('rgb(239, 108, 0)');
 
-    rig.standIns.reset();
-    rig.standIns.setManifest(newer());
+    apps.rig.standIns.reset();
+    apps.rig.standIns.setManifest(newer());
     await headerButton(page, 'Buscar actualizaciones').click();
     await page.getByText('Actualización disponible').waitFor();
     await page.getByText('Nueva versión 1.1.0 disponible. ¿Deseas descargarla?').waitFor();
     await page.getByText('Ahora no', { exact: true }).click();
     await page.getByText('Actualización disponible').waitFor({ state: 'detached' });
 
-    rig.standIns.setManifest({ ...INSTALLED, url: newer().url });
+    apps.rig.standIns.setManifest({ ...INSTALLED, url: newer().url });
     await headerButton(page, 'Buscar actualizaciones').click();
     await page.getByText('Estás al día: QELP v1.0.0 (1.0.0)').waitFor();
   });
 
   test('a newer build found at start-up is offered above a map opened meanwhile', async () => {
-    rig.standIns.setManifest(newer());
+    apps.rig.standIns.setManifest(newer());
     // The manifest is held back until the viewer is open.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -410,7 +393,7 @@ describe('faults of the outside services', () => {
     const delayMs = 1500;
     await start();
     await openMap(page, 'ATSM');
-    rig.standIns.setFaults({ wmsDelayMs: delayMs });
+    apps.rig.standIns.setFaults({ wmsDelayMs: delayMs });
 
     const tapped = Date.now();
     const rows = tapAndExpectServerValues(mapCase('ATSM'));
@@ -421,7 +404,7 @@ describe('faults of the outside services', () => {
   });
 
   test('an exception report from the map server: the sheet says "No disponible", flow still read', async () => {
-    rig.standIns.setFaults({ wmsException: true });
+    apps.rig.standIns.setFaults({ wmsException: true });
     await start();
     await openMap(page, 'VIENTO');
     await flowOn();
@@ -441,7 +424,7 @@ describe('faults of the outside services', () => {
   });
 
   test('a missing particle file: the map loads and answers taps, without a flow row', async () => {
-    rig.standIns.setFaults({ particleMissing: true });
+    apps.rig.standIns.setFaults({ particleMissing: true });
     await start();
     await openMap(page, 'CORRIENTE');
     await requestsArrived(/^\/app\/static\/current_data_latest\.json/);

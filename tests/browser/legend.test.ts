@@ -10,28 +10,15 @@ import {
   closeViewer,
   mapFrame,
   mapPage,
-  openApp,
+  appSessionsPerTest,
   openMap,
-  startRig,
   type AppSession,
   type MapCode,
-  type Rig,
 } from './support/app';
 
-let rig: Rig;
+const apps = appSessionsPerTest();
 let app: AppSession;
 let page: Page;
-
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig?.close());
-beforeEach(() => rig.standIns.reset());
-afterEach(async () => {
-  const errors = app?.pageErrors.map((error) => error.message) ?? [];
-  await app?.close();
-  expect(errors).toEqual([]);
-});
 
 const UNIT_WORDS: Record<string, string> = {
   '°C': 'grados Celsius',
@@ -51,7 +38,7 @@ const legend = (map: (typeof CATALOGUE)[number]): Locator =>
 const legendCard = (map: (typeof CATALOGUE)[number]): Locator => legend(map).locator('xpath=..');
 
 const legendRequests = () =>
-  rig.standIns.requests.filter((request) => /REQUEST=GetLegendGraphic/.test(request.url));
+  apps.rig.standIns.requests.filter((request) => /REQUEST=GetLegendGraphic/.test(request.url));
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) =>
@@ -77,7 +64,7 @@ async function pageControls() {
 
 describe.each(CATALOGUE.map((map) => [map.code, map] as const))('%s', (code, map) => {
   test('asks for the legend of its layer and style, and draws it clear of the map controls', async () => {
-    app = await openApp(rig);
+    app = await apps.open();
     page = app.page;
     await openMap(page, code as MapCode);
 
@@ -101,7 +88,7 @@ describe.each(CATALOGUE.map((map) => [map.code, map] as const))('%s', (code, map
 
 test('a tap folds the legend into a chip, and that map keeps it folded after a reload', async () => {
   const [tsm, clo] = ['TSM', 'CLO'].map((code) => CATALOGUE.find((map) => map.code === code)!);
-  app = await openApp(rig);
+  app = await apps.open();
   page = app.page;
   await openMap(page, 'TSM');
   await legend(tsm).click();
@@ -119,8 +106,8 @@ test('a tap folds the legend into a chip, and that map keeps it folded after a r
 });
 
 test('a map server that fails leaves the legend out and the map as it was', async () => {
-  rig.standIns.setFaults({ wmsException: true });
-  app = await openApp(rig);
+  apps.rig.standIns.setFaults({ wmsException: true });
+  app = await apps.open();
   page = app.page;
   const answered = page.waitForResponse(/REQUEST=GetLegendGraphic/);
   await openMap(page, 'TSM');

@@ -9,14 +9,9 @@ import { createHttpClient } from '../../src/platform/http';
 import { fakeSavedMaps } from '../../src/platform/savedMaps/fake';
 import { devicePage } from '../../src/viewer/offline/devicePage';
 import { answerPageRequest, decodePageRequest } from '../../src/viewer/offline/pageRequests';
-import { type MapPage, openMapPage } from './support/mapPage';
-import { pageRigForFile } from './support/standIns';
+import { mapPagesPerTest } from './support/mapPage';
 
-const rig = pageRigForFile();
-const opened: MapPage[] = [];
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
-});
+const rig = mapPagesPerTest();
 
 /** A page whose StoreBridge reaches `savedMaps` the way the device's host does. */
 async function openDevicePage(
@@ -28,7 +23,7 @@ async function openDevicePage(
   const pageRequests: string[] = [];
   const map = toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
   let page: Page | undefined;
-  const mapPage = await openMapPage(rig.browser, map, rig.hosts, {
+  const mapPage = await rig.open(map, {
     document: (html) => devicePage(html, savedMaps),
     prepare: async (opening) => {
       page = opening;
@@ -51,7 +46,6 @@ async function openDevicePage(
       });
     },
   });
-  opened.push(mapPage);
   return { ...mapPage, answers, pageRequests, savedMaps };
 }
 

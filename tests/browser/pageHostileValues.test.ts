@@ -3,17 +3,11 @@
 // it, loads without a script error and reads every value back as it was given.
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../src/catalogue';
-import { type MapPage, openMapPage } from './support/mapPage';
-import { pageRigForFile } from './support/standIns';
+import { mapPagesPerTest } from './support/mapPage';
 
 const METEO = toViewerDefinition(CATALOGUE[5]);
 
-const rig = pageRigForFile();
-const opened: MapPage[] = [];
-
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
-});
+const rig = mapPagesPerTest();
 
 declare global {
   interface Window {
@@ -96,8 +90,7 @@ function readPage(): PageReading {
 
 describe.each<SwitchForm>(['combined', 'separate'])('%s switch form', (form) => {
   it.each(HOSTILE)('%s stays data', async (_name, value) => {
-    const mapPage = await openMapPage(rig.browser, hostileMap(value, form), rig.hosts);
-    opened.push(mapPage);
+    const mapPage = await rig.open(hostileMap(value, form));
     const reading = await mapPage.page.evaluate(readPage);
 
     expect(mapPage.pageErrors).toEqual([]);

@@ -4,27 +4,20 @@
 import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
-import { eventually, type MapPage, openMapPage, pageValue, tapMap } from './support/mapPage';
+import { eventually, type MapPage, mapPagesPerTest, pageValue, tapMap } from './support/mapPage';
 import { CLEANED, particleFileUrl, routeParticleFile } from './support/particleGrid';
-import { pageRigForFile } from './support/standIns';
 
 const VIENTO = toViewerDefinition(CATALOGUE[3]);
 const CORRIENTE = toViewerDefinition(CATALOGUE[4]);
 const METEO = toViewerDefinition(CATALOGUE[5]);
 
-const rig = pageRigForFile();
-const opened: MapPage[] = [];
-
-afterEach(async () => {
-  await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
-});
+const rig = mapPagesPerTest();
 
 async function open(
   map: typeof VIENTO,
   prepare?: (page: Page) => Promise<unknown>,
 ): Promise<MapPage> {
-  const mapPage = await openMapPage(rig.browser, map, rig.hosts, { prepare });
-  opened.push(mapPage);
+  const mapPage = await rig.open(map, { prepare });
   return mapPage;
 }
 

@@ -4,35 +4,21 @@
 import type { Page, Route } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../src/catalogue';
-import {
-  containerPointOf,
-  type MapPage,
-  openMapPage,
-  pageValue,
-  tapMap,
-  VIEWPORT,
-} from './support/mapPage';
+import { containerPointOf, mapPagesPerTest, pageValue, tapMap, VIEWPORT } from './support/mapPage';
 import { routeParticleFile } from './support/particleGrid';
-import { pageRigForFile, valueAt } from './support/standIns';
+import { valueAt } from './support/standIns';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
 const VIENTO = toViewerDefinition(CATALOGUE[3]);
 const METEO = toViewerDefinition(CATALOGUE[5]);
 
-const rig = pageRigForFile();
-const opened: MapPage[] = [];
-
-afterEach(async () => {
-  rig.standIns.reset();
-  await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
-});
+const rig = mapPagesPerTest();
 
 async function open(
   map: ViewerMapDefinition,
   prepare?: (page: Page) => Promise<unknown>,
 ): Promise<Page> {
-  const mapPage = await openMapPage(rig.browser, map, rig.hosts, { prepare });
-  opened.push(mapPage);
+  const mapPage = await rig.open(map, { prepare });
   return mapPage.page;
 }
 

@@ -11,31 +11,17 @@ import {
   showMapTimeCall,
   type PageLayerTimes,
 } from '../../src/viewer/page/protocol';
-import {
-  bridgePosts,
-  type MapPage,
-  openMapPage,
-  pageValue,
-  tapMap,
-  VIEWPORT,
-} from './support/mapPage';
-import { pageRigForFile, valueAt } from './support/standIns';
+import { bridgePosts, mapPagesPerTest, pageValue, tapMap, VIEWPORT } from './support/mapPage';
+import { valueAt } from './support/standIns';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
 const METEO = toViewerDefinition(CATALOGUE[5]);
 
-const rig = pageRigForFile();
-const opened: MapPage[] = [];
-
-afterEach(async () => {
-  rig.standIns.reset();
-  await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
-});
+const rig = mapPagesPerTest();
 
 /** A map page whose layers have drawn their first images. */
 async function open(map: ViewerMapDefinition): Promise<Page> {
-  const mapPage = await openMapPage(rig.browser, map, rig.hosts);
-  opened.push(mapPage);
+  const mapPage = await rig.open(map);
   await mapPage.page.waitForFunction(
     'timedLayers().every(function(l){ return !map.hasLayer(l) || !l.isLoading(); })',
   );

@@ -10,29 +10,16 @@ import {
   closeViewer,
   degrees,
   mapPage,
-  openApp,
+  appSessionsPerTest,
   openMap,
   readSheet,
-  startRig,
   tapMap,
   type AppSession,
-  type Rig,
 } from './support/app';
 
-let rig: Rig;
+const apps = appSessionsPerTest();
 let app: AppSession;
 let page: Page;
-
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig?.close());
-beforeEach(() => rig.standIns.reset());
-afterEach(async () => {
-  const errors = app?.pageErrors.map((error) => error.message) ?? [];
-  await app?.close();
-  expect(errors).toEqual([]);
-});
 
 async function tapVientoSheet() {
   await openMap(page, 'VIENTO');
@@ -63,7 +50,7 @@ function degreesMinutes(text: string, positive: string, negative: string) {
 }
 
 test('knots, compass points and degrees with minutes reach the VIENTO sheet and survive a reload', async () => {
-  app = await openApp(rig);
+  app = await apps.open();
   page = app.page;
   const before = await tapVientoSheet();
   const [, metres, towards] = /^(\d+\.\d) m\/s (\d+)°$/.exec(before.get('Velocidad/Dirección')!)!;
@@ -94,7 +81,7 @@ test('knots, compass points and degrees with minutes reach the VIENTO sheet and 
 });
 
 test('"Compartir" copies the point as one line where the browser cannot share, and says so', async () => {
-  app = await openApp(rig, {}, async (context) => {
+  app = await apps.open({}, async (context) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await context.addInitScript('delete Navigator.prototype.share');
   });
@@ -110,10 +97,10 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
 
   await page.getByText('Copiado al portapapeles', { exact: true }).waitFor();
   const [lat, lng] = [degrees(rows.get('Latitud')), degrees(rows.get('Longitud'))];
-  const link = `${rig.standIns.origins.app}/mapa/VIENTO?lat=${lat.toFixed(4)}&lng=${lng.toFixed(4)}`;
+  const link = `${apps.rig.standIns.origins.app}/mapa/VIENTO?lat=${lat.toFixed(4)}&lng=${lng.toFixed(4)}`;
   expect(await page.evaluate('navigator.clipboard.readText()')).toBe(
     `VIENTO ${rows.get('Presión Atmosférica')} · ${rows.get('Latitud')}, ${rows.get('Longitud')}` +
-      ` · ${date} · ${rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk · ${link}`,
+      ` · ${date} · ${apps.rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk · ${link}`,
   );
 
   // The link ends the text and opens the map on the point.

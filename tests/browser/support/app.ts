@@ -70,6 +70,45 @@ export async function openApp(
   return { context, page, pageErrors, close: () => context.close() };
 }
 
+export interface AppSessions {
+  readonly rig: Rig;
+  /** `openApp` on the file's rig; the session is closed and checked after the test. */
+  open(...args: OpenAppArgs): Promise<AppSession>;
+}
+
+type OpenAppArgs = Parameters<typeof openApp> extends [Rig, ...infer Rest] ? Rest : never;
+
+/**
+ * For one test file: Chromium and the stand-ins for the whole file, the stand-ins back at
+ * their defaults before each test, and after it every session the test opened closed, none
+ * with an uncaught exception of the app or of its map pages.
+ */
+export function appSessionsPerTest(): AppSessions {
+  let rig: Rig | undefined;
+  const opened: AppSession[] = [];
+  beforeAll(async () => {
+    rig = await startRig();
+  });
+  afterAll(() => rig?.close());
+  beforeEach(() => rig!.standIns.reset());
+  afterEach(async () => {
+    const sessions = opened.splice(0);
+    const errors = sessions.flatMap((session) => session.pageErrors.map((error) => error.message));
+    await Promise.all(sessions.map((session) => session.close()));
+    expect(errors).toEqual([]);
+  });
+  return {
+    get rig() {
+      return rig!;
+    },
+    async open(...args) {
+      const session = await openApp(rig!, ...args);
+      opened.push(session);
+      return session;
+    },
+  };
+}
+
 // ---- home screen ----
 
 /** The card of a map; the home screen stays beneath a viewer and comes first in the page. */

@@ -10,6 +10,8 @@ import { buildHtml } from '../../../src/viewer/page/buildHtml';
 import type { PageHosts } from '../../../src/viewer/page/pageHosts';
 import type { ChannelName, PageView } from '../../../src/viewer/page/protocol';
 
+import { pageRigForFile, type PageRig } from './standIns';
+
 /** A phone-sized view, the map filling it. */
 export const VIEWPORT = { width: 412, height: 732 };
 
@@ -164,4 +166,38 @@ export async function containerPointOf(
 
 interface LatLngToContainer {
   map: { latLngToContainerPoint(latlng: [number, number]): { x: number; y: number } };
+}
+
+export interface MapPageRig extends PageRig {
+  /** `openMapPage` on the file's rig; the page is closed after the test. */
+  open(map: ViewerMapDefinition, options?: OpenOptions): Promise<MapPage>;
+}
+
+/**
+ * For one test file: the page rig, and after each test every map page it opened closed and
+ * the stand-ins back at their defaults.
+ */
+export function mapPagesPerTest(): MapPageRig {
+  const rig = pageRigForFile();
+  const opened: MapPage[] = [];
+  afterEach(async () => {
+    rig.standIns.reset();
+    await Promise.all(opened.splice(0).map((mapPage) => mapPage.close()));
+  });
+  return {
+    get browser() {
+      return rig.browser;
+    },
+    get standIns() {
+      return rig.standIns;
+    },
+    get hosts() {
+      return rig.hosts;
+    },
+    async open(map, options) {
+      const mapPage = await openMapPage(rig.browser, map, rig.hosts, options);
+      opened.push(mapPage);
+      return mapPage;
+    },
+  };
 }
