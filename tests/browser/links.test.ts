@@ -103,7 +103,15 @@ async function pan(dx: number, dy: number): Promise<View> {
     await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
   await page.mouse.up();
   await page.waitForFunction((old) => location.pathname + location.search !== old, before);
-  return pageView();
+  // The map may glide on after the drag: its view counts once the address has caught up.
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const view = await pageView();
+    const written = addressView();
+    if (written && JSON.stringify(written) === JSON.stringify(rounded(view))) return view;
+    if (Date.now() > deadline) throw new Error(`the address ${address()} never showed the map`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 const DEFAULT_VIEW = { lat: -24, lng: -75, z: 4 };
