@@ -14,6 +14,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { mapByCode, toViewerDefinition } from '../catalogue';
 import { HomeScreen } from '../home/HomeScreen';
 import type { AppLinks } from '../platform/links/types';
+import { usePlatform } from '../platform/PlatformContext';
 import { deviceWebView } from '../platform/webview';
 import { paramsFromView, viewFromParams } from '../viewer/address';
 import { MapViewer } from '../viewer/MapViewer';
@@ -39,6 +40,7 @@ function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamLi
   }));
   const [openingTime] = useState(() => view?.time);
   const { buildHref } = useLinkBuilder();
+  const { links } = usePlatform();
 
   // Links are checked before they get here; a code no map has still never shows a blank screen.
   useEffect(() => {
@@ -58,7 +60,7 @@ function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamLi
       onViewChange={(shown) => navigation.setParams(paramsFromView({ ...view, ...shown }))}
       openingTime={openingTime}
       onTimeChange={(time) => navigation.setParams({ t: time })}
-      onClose={navigation.goBack}
+      onClose={() => links.back(navigation.goBack)}
     />
   );
 }

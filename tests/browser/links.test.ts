@@ -160,9 +160,13 @@ describe('a viewer address', () => {
     expect(rounded(await pageView())).toEqual(rounded(moved));
     expect(addressView()).toEqual(rounded(moved));
 
+    // Home is the entry beneath, so forward returns to the view.
     await backButton(page).click();
     await homeShown();
     expect(address()).toBe('/');
+    await page.goForward();
+    await viewerShown('TSM');
+    expect(addressView()).toEqual(rounded(moved));
   });
 
   it('goes home with the app’s back button', async () => {

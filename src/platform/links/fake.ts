@@ -31,6 +31,7 @@ export function fakeAppLinks({
       pending = null;
       return taken;
     },
+    back: (inApp) => inApp(),
   };
   return { links, receive: (url) => listeners.forEach((listener) => listener(url)) };
 }

@@ -24,4 +24,5 @@ export const appLinks: AppLinks = {
     return base.endsWith('/') ? `${base}${address.slice(1)}` : `${base}${address}`;
   },
   takeArrivalAddress: () => null,
+  back: (inApp) => inApp(),
 };

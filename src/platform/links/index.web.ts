@@ -17,4 +17,6 @@ export const appLinks: AppLinks = {
     window.history.replaceState(null, '', '/');
     return `${pathname}${search}`;
   },
+  // A viewer's entry always lies on home's: pushed from it, or over it on arrival.
+  back: () => window.history.back(),
 };

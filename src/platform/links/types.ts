@@ -15,4 +15,10 @@ export interface AppLinks {
    * on top of home.
    */
   takeArrivalAddress(): string | null;
+  /**
+   * Leaves a viewer for home beneath it: `inApp` does it in the app's navigation. A browser
+   * goes back in its history instead, so that forward returns to the viewer: after a reload
+   * the navigation knows no entry before the current one and would write home over it.
+   */
+  back(inApp: () => void): void;
 }
