@@ -108,9 +108,8 @@ describe('an address the app arrives on', () => {
     render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Volver de CLO')).toBeOnTheScreen();
-    expect(
-      screen.getByText('abierto en {"center":{"lat":-24,"lng":-75},"zoom":5}'),
-    ).toBeOnTheScreen();
+    // The centre the address lacks comes from the viewer (the default, or a trip pack's area).
+    expect(screen.getByText('abierto en {"zoom":5}')).toBeOnTheScreen();
 
     act(() => fake.receive(`${FAKE_APP_ORIGIN}/mapa/tsm?lat=-40&lng=-75&z=7`));
     act(() => jest.advanceTimersByTime(1000));

@@ -18,7 +18,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { deviceWebView } from '../platform/webview';
 import { paramsFromView, viewFromParams } from '../viewer/address';
 import { MapViewer } from '../viewer/MapViewer';
-import { DEFAULT_PAGE_VIEW, type PageView } from '../viewer/page/protocol';
+import type { PageView } from '../viewer/page/protocol';
 import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
 import { mapViewerTransition } from './mapViewerTransition';
 
@@ -34,9 +34,9 @@ function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamLi
   const entry = view === null ? undefined : mapByCode(view.code);
   const map = useMemo(() => entry && toViewerDefinition(entry), [entry]);
   // Later params are the page's own reports; only the first ones place the map.
-  const [opening] = useState<PageView>(() => ({
-    center: view?.center ?? DEFAULT_PAGE_VIEW.center,
-    zoom: view?.zoom ?? DEFAULT_PAGE_VIEW.zoom,
+  const [opening] = useState<Partial<PageView>>(() => ({
+    center: view?.center,
+    zoom: view?.zoom,
   }));
   const [openingTime] = useState(() => view?.time);
   const { buildHref } = useLinkBuilder();

@@ -9,8 +9,11 @@ import { TripPackList } from './TripPackList';
 async function savedPack(folders: FakePackFolders, id: string, maps: string[], bytes: number) {
   await downloadPack({
     id,
-    maps,
-    items: [{ url: 'a', kind: 'image', optional: false }],
+    plan: {
+      area: { bounds: { south: -34, west: -73, north: -33, east: -72 }, zoom: 6 },
+      maps: maps.map((code) => ({ code, times: [] })),
+      items: [{ url: 'a', kind: 'image', optional: false }],
+    },
     folders,
     get: async () => ({ status: 200, body: new Uint8Array(bytes) }),
     now: () => new Date(2026, 2, 14, 18, 0).getTime(),

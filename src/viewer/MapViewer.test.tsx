@@ -96,10 +96,13 @@ function openViewer({
     ) : null;
   }
   const { unitChoices } = renderInApp(<Screen />, { platform });
-  const page = web.controllers[0];
+  // Offline, the page comes once the trip packs have been read.
+  const page = () => web.controllers[0];
   return {
     log,
-    page,
+    get page() {
+      return page();
+    },
     gps,
     http,
     onClose,
@@ -107,8 +110,8 @@ function openViewer({
     onTimeChange,
     answerCapabilities: (text: string, status = 200) =>
       act(async () => answerCapabilities(text, status)),
-    finishPage: () => act(() => page.finishPage()),
-    post: (channel: string, text: string) => act(() => page.post(channel, text)),
+    finishPage: () => act(() => page().finishPage()),
+    post: (channel: string, text: string) => act(() => page().post(channel, text)),
     close: () => act(() => setOpen(false)),
     setOnline: (now: boolean) => act(() => network.setOnline(now)),
     unitChoices,

@@ -19,24 +19,29 @@ import { TimeBar } from './mapTime/TimeBar';
 import { useLinkedTime } from './mapTime/useLinkedTime';
 import { useLayerTimes, useMapTime } from './mapTime/useMapTime';
 import type { LatLng } from './address';
-import type { PageView, PointQuery } from './page/protocol';
+import { DEFAULT_PAGE_VIEW, type PageView, type PointQuery } from './page/protocol';
 import { DataSheet, type SheetLook } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
 import { keptHttpClient, useSavedState } from './offline/useSavedState';
 import { usePointSheet } from './pointData/usePointSheet';
 import { TripPackSheet } from './tripPack/TripPackSheet';
+import { packView, pagePackOf } from './tripPack/packedMap';
+import { usePackedMap } from './tripPack/usePackedMap';
 import { usePageArea } from './tripPack/usePageArea';
 import { useTripPack } from './tripPack/useTripPack';
-import { useMapPage } from './useMapPage';
+import { type PageSource, useMapPage } from './useMapPage';
 import { useShareView } from './useShareView';
 import { ViewerAppBar } from './ViewerAppBar';
 
 export interface MapViewerProps<C extends WebViewController> {
   map: ViewerMapDefinition;
   webView: WebViewFacility<C>;
-  /** Where the page opens. */
-  opening: PageView;
+  /**
+   * Where the page opens, as far as the address says; the rest from the map's trip pack when
+   * the viewer opens from one, else the default view.
+   */
+  opening: Partial<PageView>;
   /** The time the address asks for; absent: the layer's default. */
   openingTime?: string;
   /** The screen's address now, which "Compartir vista" hands on. */
@@ -66,18 +71,35 @@ export function MapViewer<C extends WebViewController>({
   const manager = useThemeManager();
   const { showSnackBar } = useSnackBar();
   const saved = useSavedState(platform, map);
+  const { source, capabilities } = usePackedMap(platform, map, saved.state.lastAnswer);
+  const packed = source.kind === 'pack' ? source.packed : null;
   const capabilitiesClient = useMemo(
-    () => keptHttpClient(platform, saved.report),
-    [platform, saved.report],
+    () => (capabilities ? keptHttpClient(platform, saved.report) : null),
+    [capabilities, platform, saved.report],
   );
   // Asked first, so the request is under way while the page loads.
-  const layerTimes = useLayerTimes(map, capabilitiesClient);
+  const liveTimes = useLayerTimes(map, capabilitiesClient);
+  const layerTimes = packed ? packed.layerTimes : liveTimes;
+  const pageSource = useMemo((): PageSource | null => {
+    if (source.kind === 'deciding') return null;
+    if (source.kind === 'live') return { savedMaps: platform.savedMaps };
+    return { savedMaps: source.savedMaps, pack: pagePackOf(map, source.packed) };
+  }, [source, platform.savedMaps, map]);
+  const legendClient = useMemo(
+    () => (source.kind === 'pack' ? keptHttpClient(source, saved.report) : platform.createHttpClient),
+    [source, saved.report, platform.createHttpClient],
+  );
+  // An address's own view wins over the pack's area: the user asked for that place.
+  const openingView = useMemo(() => {
+    const base = packed ? packView(packed.area) : DEFAULT_PAGE_VIEW;
+    return { center: opening.center ?? base.center, zoom: opening.zoom ?? base.zoom };
+  }, [opening, packed]);
   const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager, saved.isOffline);
   const area = usePageArea();
   const choices = useUnitChoices();
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
   const share = useShareText(showSnackBar);
-  const page = useMapPage(map, webView, opening, platform.savedMaps, {
+  const page = useMapPage(map, webView, openingView, pageSource, {
     onPointData: (query) => showPoint(query, mapTime?.queryTimeText(query.time)),
     onViewChange,
     onLocationRequest: ({ runJavaScript, isPresent }) =>
@@ -138,11 +160,21 @@ export function MapViewer<C extends WebViewController>({
         onSettings={() => openSettings(manager.current)}
         onSaveForTrip={tripPack.open}
       />
-      <SavedBanner state={saved.state} palette={palette} />
+      <SavedBanner
+        state={packed ? { ...saved.state, savedAt: packed.savedAt } : saved.state}
+        palette={palette}
+      />
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
         {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
-        <MapLegend map={map} palette={palette} bottomInset={hasTimeBar ? timeBarCover : 0} />
+        {pageSource ? (
+          <MapLegend
+            map={map}
+            palette={palette}
+            createHttpClient={legendClient}
+            bottomInset={hasTimeBar ? timeBarCover : 0}
+          />
+        ) : null}
         {page.loaded ? null : <LoadingOverlay palette={palette} />}
       </View>
       {sheet ? (

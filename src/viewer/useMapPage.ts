@@ -5,10 +5,11 @@ import { settings } from '../config';
 import type { SavedMaps } from '../platform/savedMaps/types';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
 import { writeSame } from './address';
-import { showMapPage } from './offline/devicePage';
+import { insertAtHeadEnd, showMapPage } from './offline/devicePage';
 import { devicePageChannel } from './offline/pageRequests';
 import type { AnswerReport } from './offline/useSavedState';
 import { buildHtml } from './page';
+import { packSection, type PagePack } from './page/packSection';
 import { decodeHostMessage } from './page/hostMessage';
 import {
   CHANNELS,
@@ -59,32 +60,46 @@ export interface MapPage<C> {
   reload(): void;
 }
 
+/** What the page draws from: the store of saved maps, or a trip pack with its images. */
+export interface PageSource {
+  readonly savedMaps: SavedMaps;
+  readonly pack?: PagePack;
+}
+
+function pageHtml(map: ViewerMapDefinition, view: PageView, pack: PagePack | undefined): string {
+  if (!pack) return buildHtml(map, settings, view);
+  return insertAtHeadEnd(buildHtml(map, settings, view, 'pack'), packSection(pack));
+}
+
 const loadMapPage = (
   controller: WebViewController,
   map: ViewerMapDefinition,
   view: PageView,
-  savedMaps: SavedMaps,
-) => showMapPage(controller, buildHtml(map, settings, view), PAGE_BASE_URL, savedMaps);
+  source: PageSource,
+) => showMapPage(controller, pageHtml(map, view, source.pack), PAGE_BASE_URL, source.savedMaps);
 
 /**
- * The map's page in a web view of `webView`: its channels registered, then loaded on
- * `opening`; the controller is disposed with the viewer.
+ * The map's page in a web view of `webView`, once its `source` is known: its channels
+ * registered, then loaded on `opening`; a new source loads where the map last stopped. The
+ * controller is disposed with the viewer.
  */
 export function useMapPage<C extends WebViewController>(
   map: ViewerMapDefinition,
   webView: WebViewFacility<C>,
   opening: PageView,
-  savedMaps: SavedMaps,
+  source: PageSource | null,
   listeners: PageListeners,
 ): MapPage<C> {
   const [controller, setController] = useState<C | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [loads, setLoads] = useState(0);
-  // Where the map was last seen to stop.
-  const shown = useRef(opening);
+  // Where the map was last seen to stop; the opening until the first page.
+  const shown = useRef<PageView | null>(null);
+  const firstView = useEffectEvent(() => (shown.current ??= opening));
   const onPointData = useEffectEvent(listeners.onPointData);
   const onViewReport = useEffectEvent((view: PageView) => {
-    if (writeSame({ code: map.code, ...view }, { code: map.code, ...shown.current })) return;
+    const last = firstView();
+    if (writeSame({ code: map.code, ...view }, { code: map.code, ...last })) return;
     shown.current = view;
     listeners.onViewChange(view);
   });
@@ -94,6 +109,7 @@ export function useMapPage<C extends WebViewController>(
   const onPageAnswer = useEffectEvent(listeners.onPageAnswer);
 
   useEffect(() => {
+    if (!source) return;
     let present = true;
     const created = webView.createController();
     const page: PageHandle = {
@@ -116,7 +132,7 @@ export function useMapPage<C extends WebViewController>(
       const area = decodeArea(text);
       if (present && area) onArea(area);
     });
-    devicePageChannel(created, savedMaps, (storedAt, failed) => {
+    devicePageChannel(created, source.savedMaps, (storedAt, failed) => {
       if (present) onPageAnswer(storedAt, failed);
     });
     created.setOnPageFinished(() => {
@@ -128,18 +144,21 @@ export function useMapPage<C extends WebViewController>(
     // capabilities request), so it can only come into the state from here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
-    loadMapPage(created, map, shown.current, savedMaps);
+    // A page of another source replaces the one shown.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setLoaded(false);
+    loadMapPage(created, map, firstView(), source);
     return () => {
       present = false;
       created.dispose();
     };
-  }, [map, webView, savedMaps]);
+  }, [map, webView, source]);
 
   const reload = useCallback(() => {
-    if (!controller) return;
+    if (!controller || !source) return;
     setLoaded(false);
-    loadMapPage(controller, map, shown.current, savedMaps);
-  }, [controller, map, savedMaps]);
+    loadMapPage(controller, map, shown.current ?? opening, source);
+  }, [controller, map, source, opening]);
 
   return { controller, loaded, loads, reload };
 }

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { unitInWords } from '../../units/unitWords';
 import { LEGEND_PIXEL_RATIO, type LegendImage } from './legendRequest';
 import { useMapLegend } from './useMapLegend';
+import type { CreateHttpClient } from '../../platform/http/types';
 
 // Room the map page keeps for its own controls at the left edge: the zoom buttons at the
 // top, and the particle readout at the bottom of maps that have particles.
@@ -22,6 +23,8 @@ const CAPTION_ROOM = 40;
 export interface MapLegendProps {
   map: ViewerMapDefinition;
   palette: ThemePalette;
+  /** Where the legend is asked: the platform's client unless the map comes from a pack. */
+  createHttpClient?: CreateHttpClient;
   /** Height of whatever floats over the bottom of the map (the time bar), kept clear. */
   bottomInset?: number;
 }
@@ -49,8 +52,8 @@ function fittedSize(image: LegendImage, room: Room | null) {
  * caption; a tap folds it into a chip and back. Nothing is shown when the legend cannot
  * be had.
  */
-export function MapLegend({ map, palette, bottomInset = 0 }: MapLegendProps) {
-  const { image, collapsed, toggle } = useMapLegend(map);
+export function MapLegend({ map, palette, createHttpClient, bottomInset = 0 }: MapLegendProps) {
+  const { image, collapsed, toggle } = useMapLegend(map, createHttpClient);
   const [room, setRoom] = useState<Room | null>(null);
   if (image === null) return null;
   const bottom = (map.velocityType === undefined ? EDGE : READOUT_CLEARANCE) + bottomInset;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ViewerMapDefinition } from '../../catalogue';
+import type { CreateHttpClient } from '../../platform/http/types';
 import { usePlatform } from '../../platform/PlatformContext';
 import { loadLegendCollapsed, saveLegendCollapsed } from './legendPreference';
 import { fetchLegend, type LegendImage } from './legendRequest';
@@ -15,8 +16,10 @@ export interface MapLegendState {
 /** The map's legend image and whether the user folded it; the request ends with the viewer. */
 export function useMapLegend(
   map: Pick<ViewerMapDefinition, 'code' | 'layerName' | 'layerStyle'>,
+  createLegendClient?: CreateHttpClient,
 ): MapLegendState {
-  const { createHttpClient, openPreferences } = usePlatform();
+  const { createHttpClient: platformClient, openPreferences } = usePlatform();
+  const createHttpClient = createLegendClient ?? platformClient;
   const [loaded, setLoaded] = useState<{ image: LegendImage; collapsed: boolean } | null>(null);
 
   useEffect(() => {

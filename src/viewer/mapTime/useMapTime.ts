@@ -34,15 +34,16 @@ export interface MapPageState {
 
 /**
  * The time dimensions of the map's layers, from one capabilities request per viewer that
- * goes out with the effects of the first render and is abandoned when the viewer closes;
+ * goes out once `createHttpClient` is given and is abandoned when the viewer closes;
  * null until answered, empty after any failure.
  */
 export function useLayerTimes(
   map: ViewerMapDefinition,
-  createHttpClient: CreateHttpClient,
+  createHttpClient: CreateHttpClient | null,
 ): ReadonlyMap<string, LayerTime> | null {
   const [times, setTimes] = useState<ReadonlyMap<string, LayerTime> | null>(null);
   useEffect(() => {
+    if (!createHttpClient) return;
     let present = true;
     const client = createHttpClient();
     void fetchLayerTimes(client, pageLayerNames(map)).then((found) => {

@@ -11,7 +11,7 @@ import { dataAddress } from './pageRequests';
 const LIBRARY_ATTRIBUTE = /\b(src|href)="([^"]+)"/g;
 
 /** Inserts `markup` right before the end of the head. */
-function insertAtHeadEnd(html: string, markup: string): string {
+export function insertAtHeadEnd(html: string, markup: string): string {
   const at = html.search(/<\/head>/i);
   return at < 0 ? markup + html : html.slice(0, at) + markup + html.slice(at);
 }

@@ -12,6 +12,8 @@ export interface SavedState {
   readonly source: SavedSource | null;
   /** When the newest kept image of the map was fetched; null when none is kept. */
   readonly savedAt: number | null;
+  /** How the viewer's last own request was answered; null before any, and after each change of the connection. */
+  readonly lastAnswer: Answer | null;
 }
 
 /** What a request of the viewer said: answered by the network, by the store, or by nothing. */
@@ -83,7 +85,7 @@ export function useSavedState(
 
   const isOffline = useCallback(() => current.current === 'offline', []);
 
-  const state = useMemo(() => ({ source, savedAt }), [source, savedAt]);
+  const state = useMemo(() => ({ source, savedAt, lastAnswer }), [source, savedAt, lastAnswer]);
   return { state, report, isOffline };
 }
 

@@ -6,12 +6,19 @@ import { baseMapTileUrl, type PageHosts, wmsUrl } from './pageHosts';
 import { particleFlowSection } from './particleFlowSection';
 import { DEFAULT_PAGE_VIEW, type PageView, WORKSPACE } from './protocol';
 import { combinedSwitchControl, separateSwitchControl } from './switchControlSection';
-import { TIME_SECTION } from './timeSection';
+import { TIME_CONTROLS_SECTION, TIME_SECTION } from './timeSection';
+import { packedLayer } from './packSection';
 import { jsonText, numberText, quotedText } from './textForms';
 import { wmsLayer, workspaceLayer } from './wmsLayer';
 
+/** How the page draws its WMS layers: the server's tiles, or a trip pack's images (packSection). */
+export type PageLayers = 'tiles' | 'pack';
+
+type LayerExpression = typeof wmsLayer;
+
 /** Values every section of the page reads, in their page text forms. */
 interface PageValues {
+  readonly layer: LayerExpression;
   readonly styleText: string;
   readonly opacityText: string;
   /** The switch control switches the main layer, which therefore starts off the map. */
@@ -19,8 +26,9 @@ interface PageValues {
   readonly velocitySwitch: boolean;
 }
 
-function pageValues(map: ViewerMapDefinition): PageValues {
+function pageValues(map: ViewerMapDefinition, layers: PageLayers): PageValues {
   return {
+    layer: layers === 'pack' ? packedLayer : wmsLayer,
     styleText: jsonText(map.layerStyle),
     opacityText: numberText(map.opacity),
     toggleIsMain: map.toggleLayerName !== undefined && map.toggleLayerName === map.layerName,
@@ -45,17 +53,17 @@ function mapSection(hosts: PageHosts, values: PageValues, view: PageView): strin
   return (
     `var map = L.map('map',{center:[${center.lat},${center.lng}],zoom:${zoom},zoomControl:true,minZoom:2});\n` +
     `L.tileLayer(${quotedText(baseMapTileUrl(hosts))},{maxZoom:18,noWrap:true}).addTo(map);\n` +
-    `var mainLayer = ${wmsLayer('LAYER', values.styleText, values.opacityText)}${addMain}\n`
+    `var mainLayer = ${values.layer('LAYER', values.styleText, values.opacityText)}${addMain}\n`
   );
 }
 
 /** The isoline line stays, empty, when there is no isoline style. */
-function overlaysSection(map: ViewerMapDefinition): string {
+function overlaysSection(map: ViewerMapDefinition, { layer }: PageValues): string {
   const isoline =
-    map.isolineStyle === '' ? '' : `${wmsLayer('LAYER', jsonText(map.isolineStyle))}.addTo(map);`;
+    map.isolineStyle === '' ? '' : `${layer('LAYER', jsonText(map.isolineStyle))}.addTo(map);`;
   const extras = map.extraLayers.map(
-    (layer) =>
-      `${wmsLayer(workspaceLayer(layer.name), jsonText(layer.style), numberText(layer.opacity))}.addTo(map);\n`,
+    (extra) =>
+      `${layer(workspaceLayer(extra.name), jsonText(extra.style), numberText(extra.opacity))}.addTo(map);\n`,
   );
   return `${isoline}\n${extras.join('')}`;
 }
@@ -77,6 +85,7 @@ function switchControlSection(map: ViewerMapDefinition, values: PageValues): str
     return combinedSwitchControl({ layerLabel, velocityLabel });
   }
   return separateSwitchControl({
+    layer: values.layer,
     layerName: map.toggleLayerName,
     layerLabel,
     styleText: values.styleText,
@@ -96,22 +105,25 @@ function particleSection(map: ViewerMapDefinition, hosts: PageHosts, values: Pag
 
 /**
  * The self-contained map page of one definition, opening on `view`, against the configured
- * hosts unless others are given; the same input always gives the same text.
+ * hosts unless others are given; the same input always gives the same text. A page of
+ * packed `layers` needs the pack's section in its head.
  */
 export function buildHtml(
   map: ViewerMapDefinition,
   hosts: PageHosts = settings,
   view: PageView = DEFAULT_PAGE_VIEW,
+  layers: PageLayers = 'tiles',
 ): string {
-  const values = pageValues(map);
+  const values = pageValues(map, layers);
   return [
     headSection(hosts.leafletCdn),
     globalsSection(map, hosts),
     mapSection(hosts, values, view),
-    overlaysSection(map),
+    overlaysSection(map, values),
     propertyTablesSection(map),
     switchControlSection(map, values),
-    TIME_SECTION,
+    layers === 'pack' ? '' : TIME_SECTION,
+    TIME_CONTROLS_SECTION,
     INTERACTION_SECTION,
     particleSection(map, hosts, values),
     CLOSING_SECTION,

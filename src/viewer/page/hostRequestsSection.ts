@@ -1,11 +1,12 @@
-// On the device, the page's tiles, map images and particle files come through the app,
-// which keeps them and answers from its store offline; the web view itself gets no file
+// On the device (and on both builds for a map opened from a trip pack), the page's tiles,
+// map images and particle files come through the app, which keeps them and answers from its store offline; the web view itself gets no file
 // access. The page asks on the StoreBridge channel and the app answers by calling
-// window.__qelpKept(id, ok, body): a data address for an image, the text for a file.
+// window.__qelpKept(id, ok, body): a data address for an image, the text for a file. A trip
+// pack's page asks for its images the same way, through window.__qelpKeptImage.
 // Goes at the end of the head, after Leaflet and before any layer exists.
 
 import { PARTICLE_PATH } from '../../platform/savedMaps/keptRequests';
-import { CHANNELS, KEPT_ANSWER } from './protocol';
+import { CHANNELS, KEPT_ANSWER, KEPT_IMAGE } from './protocol';
 
 // The pattern without its end anchor, so that a cache-busting query still matches.
 const particlePattern = PARTICLE_PATH.source.replace(/\$$/, '(?:[?#]|$)');
@@ -23,6 +24,7 @@ export const HOST_REQUESTS_SECTION = `<script>
     waiting[id] = answer;
     ${CHANNELS.store}.postMessage(JSON.stringify({ id: id, url: url, as: as }));
   }
+  window.${KEPT_IMAGE} = function(url, answer){ ask(url, 'image', answer); };
   L.TileLayer.prototype.createTile = function(coords, done){
     var tile = document.createElement('img');
     L.DomEvent.on(tile, 'load', L.Util.bind(this._tileOnLoad, this, done, tile));

@@ -26,6 +26,12 @@ export type ChannelName = (typeof CHANNELS)[keyof typeof CHANNELS];
 /** The page function through which the app answers a request on the store channel. */
 export const KEPT_ANSWER = '__qelpKept';
 
+/**
+ * The page function through which a page asks the app for one image on the store channel:
+ * `(url, answer)`, answered `answer(ok, dataAddress)`.
+ */
+export const KEPT_IMAGE = '__qelpKeptImage';
+
 /** What the page posts on the store channel: a tile, map image or particle file it needs. */
 export interface PageRequest {
   readonly id: number;

@@ -16,6 +16,8 @@ export interface CombinedSwitchOptions extends SwitchControlOptions {
 }
 
 export interface SeparateSwitchOptions extends SwitchControlOptions {
+  /** How the page makes its layers: wmsLayer, or packedLayer for a trip pack's page. */
+  readonly layer?: typeof wmsLayer;
   /** Bare layer name, without the workspace prefix. */
   readonly layerName: string;
   readonly styleText: string;
@@ -73,9 +75,9 @@ export function combinedSwitchControl(options: CombinedSwitchOptions): string {
 }
 
 export function separateSwitchControl(options: SeparateSwitchOptions): string {
-  const { layerName, styleText, opacityText, layerLabel } = options;
+  const { layer = wmsLayer, layerName, styleText, opacityText, layerLabel } = options;
   return (
-    `var toggleLayer = ${wmsLayer(workspaceLayer(layerName), styleText, opacityText)}.addTo(map);\n` +
+    `var toggleLayer = ${layer(workspaceLayer(layerName), styleText, opacityText)}.addTo(map);\n` +
     '\n' +
     CONTROL_OPENING +
     `  div.innerHTML='${switchMarkup('toggleLayerVisible', layerLabel, true)}';\n` +

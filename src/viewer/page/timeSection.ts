@@ -8,7 +8,7 @@
 // Images fetched ahead are the very addresses the layer asks for next, so the browser hands
 // them over from its memory instead of asking the server again.
 export const TIME_SECTION = `
-var queryTime=null, timeFrame=0, preloadedImages=[], timePlaying=false;
+var queryTime=null, timeFrame=0, preloadedImages=[];
 function timedLayers(){
   var layers=[mainLayer];
   map.eachLayer(function(l){ if(l.wmsParams&&layers.indexOf(l)<0) layers.push(l); });
@@ -26,9 +26,6 @@ function layersToChange(times){
     var time=times[l.wmsParams.layers];
     return timeOfLayer(l)!==(time===undefined?null:time);
   });
-}
-function postTimeMessage(type,frame,failed){
-  HostBridge.postMessage(JSON.stringify({type:type,frame:frame,failed:failed}));
 }
 // Redrawing empties the layer at once and fades its new images in, which would blink at each
 // step; a copy of the frame on screen stays beneath the layer until its new images are in.
@@ -98,6 +95,17 @@ function preloadMapTime(frame,times){
   waiting=urls.length;
   if(waiting===0) postTimeMessage('preloaded',frame,false);
   preloadedImages.forEach(function(image,k){ image.src=urls[k]; });
+}
+`;
+
+/**
+ * What every page has of its time, whoever draws the frames (the tiled layers above, or a
+ * trip pack's images): the frame reports, playback's touches and the lifted controls.
+ */
+export const TIME_CONTROLS_SECTION = `
+var timePlaying=false;
+function postTimeMessage(type,frame,failed){
+  HostBridge.postMessage(JSON.stringify({type:type,frame:frame,failed:failed}));
 }
 function setTimePlaying(on){ timePlaying=on; }
 function onMapTouched(){ if(timePlaying) HostBridge.postMessage(JSON.stringify({type:'touch'})); }

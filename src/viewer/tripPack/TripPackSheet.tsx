@@ -151,7 +151,7 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
           {phase.kind === 'confirm' ? (
             <>
               <AppText style={text(styles.body)}>
-                {`Tamaño estimado: ${megabytes(phase.estimate)} (${phase.maps.length} ${phase.maps.length === 1 ? 'mapa' : 'mapas'})`}
+                {`Tamaño estimado: ${megabytes(phase.estimate)} (${phase.plan.maps.length} ${phase.plan.maps.length === 1 ? 'mapa' : 'mapas'})`}
               </AppText>
               {phase.fits ? null : (
                 <AppText style={text(styles.body)}>
@@ -165,7 +165,7 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
                     label="Descargar"
                     palette={palette}
                     filled
-                    onPress={() => void pack.start(phase.maps, phase.items, phase.estimate)}
+                    onPress={() => void pack.start(phase.plan, phase.estimate)}
                   />
                 ) : null}
               </View>

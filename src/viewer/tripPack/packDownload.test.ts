@@ -29,8 +29,14 @@ function download(overrides: Partial<Parameters<typeof downloadPack>[0]> = {}) {
   const progress: number[] = [];
   const run = downloadPack({
     id: 'p1',
-    maps: ['TSM', 'CLO'],
-    items: ITEMS,
+    plan: {
+      area: { bounds: { south: -34, west: -73, north: -33, east: -72 }, zoom: 6 },
+      maps: [
+        { code: 'TSM', times: [] },
+        { code: 'CLO', times: [] },
+      ],
+      items: ITEMS,
+    },
     folders,
     get: server,
     now: () => new Date(2026, 2, 14, 18, 0).getTime(),

@@ -4,17 +4,39 @@
 // removes what it left.
 
 import type { HttpResponse } from '../../platform/http/types';
+import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { BlobFolder } from '../../platform/savedMaps/types';
 import type { PackFolders } from '../../platform/tripPacks/types';
-import type { PackItem } from './packPlan';
+import type {
+  PackArea,
+  PackedImage,
+  PackedMapTimes,
+  PackItem,
+  PackItemKind,
+  PackPlan,
+} from './packPlan';
 
 export const MANIFEST_FILE = 'manifest.json';
 
+/** One stored answer of a pack; kind and image are absent in packs saved before they were read. */
+export interface StoredPackItem {
+  readonly url: string;
+  readonly file: string;
+  readonly contentType: string;
+  readonly kind?: PackItemKind;
+  readonly image?: PackedImage;
+}
+
 export interface PackManifest {
   readonly createdAt: number;
+  /** The codes of its maps. */
   readonly maps: readonly string[];
   readonly bytes: number;
-  readonly items: readonly { url: string; file: string; contentType: string }[];
+  readonly items: readonly StoredPackItem[];
+  /** The area saved, for all its maps; packs saved before the viewer opened them lack it. */
+  readonly area?: PackArea;
+  /** The instants held of each map; absent like the area. */
+  readonly times?: readonly PackedMapTimes[];
 }
 
 export type PackFailureReason = 'noSpace' | 'network' | 'cancelled' | 'tooLarge';
@@ -48,7 +70,9 @@ export function estimateBytes(
 async function fetchItem(get: GetUrl, item: PackItem): Promise<HttpResponse | null> {
   try {
     const response = await get(item.url);
-    if (response.status === 200) return response;
+    // A map server reports a failure as a document with status 200: no image to keep.
+    if (response.status === 200 && (keptRequest(item.url)?.storable(response) ?? true))
+      return response;
   } catch {
     // Told apart below: an optional item may fail.
   }
@@ -68,8 +92,7 @@ export async function measurePack(get: GetUrl, items: readonly PackItem[]): Prom
 
 export interface DownloadOptions {
   readonly id: string;
-  readonly maps: readonly string[];
-  readonly items: readonly PackItem[];
+  readonly plan: PackPlan;
   readonly folders: PackFolders;
   readonly get: GetUrl;
   readonly now: () => number;
@@ -80,9 +103,10 @@ export interface DownloadOptions {
 
 /** Stores the pack and returns its manifest; on any failure nothing of it is left. */
 export async function downloadPack(options: DownloadOptions): Promise<PackManifest> {
-  const { id, items, folders, get } = options;
+  const { id, plan, folders, get } = options;
+  const { items } = plan;
   const folder = folders.open(id);
-  const stored: PackManifest['items'][number][] = [];
+  const stored: StoredPackItem[] = [];
   let bytes = 0;
   try {
     for (const [index, item] of items.entries()) {
@@ -91,7 +115,8 @@ export async function downloadPack(options: DownloadOptions): Promise<PackManife
       if (response) {
         const file = `item-${index}`;
         await writeOrNoSpace(folder, file, response.body);
-        stored.push({ url: item.url, file, contentType: response.contentType ?? '' });
+        const { url, kind, image } = item;
+        stored.push({ url, file, contentType: response.contentType ?? '', kind, image });
         bytes += response.body.length;
       }
       options.onProgress(bytes, index + 1, items.length);
@@ -99,9 +124,11 @@ export async function downloadPack(options: DownloadOptions): Promise<PackManife
     if (options.isCancelled()) throw new PackFailure('cancelled');
     const manifest: PackManifest = {
       createdAt: options.now(),
-      maps: options.maps,
+      maps: plan.maps.map((map) => map.code),
       bytes,
       items: stored,
+      area: plan.area,
+      times: plan.maps,
     };
     await writeOrNoSpace(folder, MANIFEST_FILE, new TextEncoder().encode(JSON.stringify(manifest)));
     return manifest;

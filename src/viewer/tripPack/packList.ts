@@ -17,11 +17,32 @@ function readManifest(bytes: Uint8Array | null): PackManifest | null {
       Number.isFinite(manifest.createdAt) &&
       Number.isFinite(manifest.bytes) &&
       Array.isArray(manifest.maps) &&
-      Array.isArray(manifest.items);
+      Array.isArray(manifest.items) &&
+      manifest.items.every(
+        (item) => typeof item?.url === 'string' && typeof item.file === 'string',
+      );
     return valid ? (manifest as PackManifest) : null;
   } catch {
     return null;
   }
+}
+
+/** The complete packs, oldest first, and the folders without a readable manifest. */
+async function readPacks(folders: PackFolders) {
+  const complete: StoredPack[] = [];
+  const incomplete: string[] = [];
+  for (const id of await folders.list().catch(() => [])) {
+    const manifest = readManifest(
+      await folders
+        .open(id)
+        .read(MANIFEST_FILE)
+        .catch(() => null),
+    );
+    if (manifest) complete.push({ id, manifest });
+    else incomplete.push(id);
+  }
+  complete.sort((a, b) => a.manifest.createdAt - b.manifest.createdAt);
+  return { complete, incomplete };
 }
 
 /**
@@ -29,18 +50,14 @@ function readManifest(bytes: Uint8Array | null): PackManifest | null {
  * interrupted download (or a damaged store) left: it is removed.
  */
 export async function listPacks(folders: PackFolders): Promise<readonly StoredPack[]> {
-  const packs: StoredPack[] = [];
-  for (const id of await folders.list()) {
-    const manifest = readManifest(
-      await folders
-        .open(id)
-        .read(MANIFEST_FILE)
-        .catch(() => null),
-    );
-    if (manifest) packs.push({ id, manifest });
-    else await folders.remove(id).catch(() => undefined);
-  }
-  return packs.sort((a, b) => a.manifest.createdAt - b.manifest.createdAt);
+  const { complete, incomplete } = await readPacks(folders);
+  for (const id of incomplete) await folders.remove(id).catch(() => undefined);
+  return complete;
+}
+
+/** The complete packs, oldest first, leaving alone a folder whose download may be under way. */
+export async function completePacks(folders: PackFolders): Promise<readonly StoredPack[]> {
+  return (await readPacks(folders)).complete;
 }
 
 /** Whether a pack of `estimate` bytes fits beside the stored ones within `limitBytes`. */

@@ -6,6 +6,10 @@ const HOSTS = TEST_HOSTS;
 const map = (code: string) => toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
 const days = (count: number, from = Date.UTC(2026, 11, 10)) =>
   Array.from({ length: count }, (_, day) => new Date(from + day * 86_400_000).toISOString());
+const layerTime = (texts: readonly string[]) => ({
+  instants: texts.map((text) => ({ time: Date.parse(text), text })),
+  defaultIndex: texts.length - 1,
+});
 const CHILE = { bounds: { south: -40, west: -80, north: -30, east: -70 }, zoom: 5 };
 
 describe('pack times', () => {
@@ -53,19 +57,24 @@ describe('pack images and tiles', () => {
 
   it('plans one image per layer and time, each legend, each particle file once, and the libraries', () => {
     const instants = days(3);
-    const items = planPack(
-      [
-        { map: map('TSM'), instants },
-        { map: map('VIENTO'), instants },
-        { map: map('METEO'), instants },
-      ],
+    const times = new Map([
+      ['Temperatura', layerTime(instants)],
+      ['presatm2', layerTime(instants)],
+      ['Nubes_v2', layerTime(instants)],
+      // The extra layer lacks the first two instants: there it is drawn at its default.
+      ['Precip_GFS_v1', layerTime(instants.slice(2))],
+    ]);
+    const plan = planPack(
+      ['TSM', 'VIENTO', 'METEO'].map((code) => ({ map: map(code), times })),
       CHILE,
       HOSTS,
       Date.parse(instants[0]),
     );
+    const { items } = plan;
     const count = (kind: string) => items.filter((item) => item.kind === kind).length;
-    // TSM and VIENTO draw a main and an isoline layer, METEO its main and its extra layer.
-    expect(count('image')).toBe(3 * 2 * 3);
+    // TSM and VIENTO draw a main and an isoline layer, METEO its main and its extra layer,
+    // whose default image serves both instants it lacks.
+    expect(count('image')).toBe(2 * 2 * 3 + 3 + 2);
     expect(count('legend')).toBe(3);
     expect(items.filter((item) => item.kind === 'particles').map((item) => item.url)).toEqual([
       'https://downloads.example/app/static/wind_data_latest.json',
@@ -75,10 +84,17 @@ describe('pack images and tiles', () => {
       kind: 'image',
       optional: false,
       url: expect.stringContaining('REQUEST=GetMap'),
+      image: { layers: 'Vorn_Kelto:Temperatura', style: '1_tsm', time: instants[0] },
     });
     expect(items[0].url).toContain(`TIME=${encodeURIComponent(instants[0])}`);
+    const precipitation = items.filter((item) => item.image?.layers === 'Vorn_Kelto:Precip_GFS_v1');
+    expect(precipitation.map((item) => item.image?.time)).toEqual([null, instants[2]]);
+    expect(precipitation[0].url).not.toContain('TIME=');
     expect(items.filter((item) => item.optional).every((item) => item.kind === 'legend')).toBe(
       true,
+    );
+    expect(plan.maps).toEqual(
+      ['TSM', 'VIENTO', 'METEO'].map((code) => ({ code, times: instants })),
     );
   });
 });

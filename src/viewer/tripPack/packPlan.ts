@@ -6,6 +6,9 @@ import type { ViewerMapDefinition } from '../../catalogue';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from '../page/cdnAssets';
 import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from '../page/pageHosts';
 import { WORKSPACE } from '../page/protocol';
+import { legendUrl } from '../legend/legendRequest';
+import { pageLayerTimes } from '../layerTime/pageLayerTimes';
+import type { Instant, LayerTime } from '../layerTime/timeExtent';
 
 /** Times a pack takes: the newest instant and the next steps, or the newest for analyses. */
 export const PACK_TIME_STEPS = 9;
@@ -29,17 +32,41 @@ export interface PackArea {
 
 export type PackItemKind = 'image' | 'tile' | 'legend' | 'particles' | 'library';
 
+/** Which layer and time a packed WMS image draws, as the page names them. */
+export interface PackedImage {
+  /** The LAYERS name, with the workspace. */
+  readonly layers: string;
+  readonly style: string;
+  /** The TIME it was asked at; null: the layer's default, for a layer without the instant. */
+  readonly time: string | null;
+}
+
 export interface PackItem {
   readonly url: string;
   readonly kind: PackItemKind;
   /** A pack without it is still worth having (a legend the server cannot draw). */
   readonly optional: boolean;
+  readonly image?: PackedImage;
 }
 
 export interface PackMap {
   readonly map: ViewerMapDefinition;
-  /** The instants of the map's time dimension, as the capabilities list them. */
-  readonly instants: readonly string[];
+  /** The time dimensions of the map's page layers, as the capabilities give them. */
+  readonly times: ReadonlyMap<string, LayerTime>;
+}
+
+/** One map of a pack: the instants of its main layer that the pack holds, oldest first. */
+export interface PackedMapTimes {
+  readonly code: string;
+  readonly times: readonly string[];
+}
+
+/** What a pack downloads, and what the viewer needs to open its maps from it. */
+export interface PackPlan {
+  readonly area: PackArea;
+  readonly maps: readonly PackedMapTimes[];
+  /** Images first (the estimate reads one), each address once. */
+  readonly items: readonly PackItem[];
 }
 
 /**
@@ -120,7 +147,7 @@ const query = (parameters: Record<string, string | number>) =>
 export function packImageUrl(
   hosts: PageHosts,
   layer: { layer: string; style: string },
-  time: string,
+  time: string | null,
   size: ReturnType<typeof imageSize>,
 ): string {
   return `${wmsUrl(hosts)}?${query({
@@ -135,40 +162,55 @@ export function packImageUrl(
     BBOX: size.bbox,
     WIDTH: size.width,
     HEIGHT: size.height,
-    TIME: time,
+    ...(time === null ? {} : { TIME: time }),
   })}`;
 }
-
-const legendUrl = (hosts: PageHosts, map: ViewerMapDefinition) =>
-  `${wmsUrl(hosts)}?${query({
-    SERVICE: 'WMS',
-    VERSION: '1.1.0',
-    REQUEST: 'GetLegendGraphic',
-    LAYER: `${WORKSPACE}:${map.layerName}`,
-    STYLE: map.layerStyle,
-    FORMAT: 'image/png',
-  })}`;
 
 const particleUrl = (hosts: PageHosts, map: ViewerMapDefinition) =>
   map.velocityType === undefined
     ? null
     : `${hosts.downloadServer}${map.velocityType === 'currents' ? PARTICLE_DATA_PATHS.currents : PARTICLE_DATA_PATHS.wind}`;
 
-/** Everything a pack of `maps` over `area` downloads, images first (the estimate reads one). */
+/** The images of one map at the packed instants: each page layer at its time of that instant. */
+function mapImages(
+  { map, times }: PackMap,
+  instants: readonly Instant[],
+  hosts: PageHosts,
+  size: ReturnType<typeof imageSize>,
+): PackItem[] {
+  return instants.flatMap((instant) => {
+    const layerTimes = pageLayerTimes(map, times, instant);
+    return drawnLayers(map).map((drawn): PackItem => {
+      const layers = `${WORKSPACE}:${drawn.layer}`;
+      const time = layerTimes[layers] ?? null;
+      return {
+        url: packImageUrl(hosts, drawn, time, size),
+        kind: 'image',
+        optional: false,
+        image: { layers, style: drawn.style, time },
+      };
+    });
+  });
+}
+
+/** Everything a pack of `maps` over `area` downloads, and the instants it holds of each. */
 export function planPack(
   maps: readonly PackMap[],
   area: PackArea,
   hosts: PageHosts,
   now: number,
-): readonly PackItem[] {
+): PackPlan {
   const size = imageSize(area);
   const required =
     (kind: PackItemKind) =>
     (url: string): PackItem => ({ url, kind, optional: false });
-  const images = maps.flatMap(({ map, instants }) =>
-    packTimes(instants, now).flatMap((time) =>
-      drawnLayers(map).map((layer) => required('image')(packImageUrl(hosts, layer, time, size))),
-    ),
+  const packed = maps.map((packMap) => {
+    const instants = packMap.times.get(packMap.map.layerName)?.instants ?? [];
+    const texts = new Set(packTimes(instants.map((instant) => instant.text), now));
+    return { packMap, instants: instants.filter((instant) => texts.has(instant.text)) };
+  });
+  const images = packed.flatMap(({ packMap, instants }) =>
+    mapImages(packMap, instants, hosts, size),
   );
   const particles = maps.flatMap(({ map }) => {
     const url = particleUrl(hosts, map);
@@ -179,15 +221,24 @@ export function planPack(
     `${hosts.leafletCdn}${LEAFLET_STYLESHEET.path}`,
     ...(particles.length > 0 ? [`${hosts.pluginCdn}${VELOCITY_PLUGIN.path}`] : []),
   ].map(required('library'));
-  return [
+  const items = [
     ...images,
     ...tileUrls(area, hosts).map(required('tile')),
     ...maps.map(({ map }): PackItem => ({
-      url: legendUrl(hosts, map),
+      url: legendUrl(map, hosts),
       kind: 'legend',
       optional: true,
     })),
-    ...new Map(particles.map((item) => [item.url, item])).values(),
+    ...particles,
     ...libraries,
   ];
+  return {
+    area,
+    maps: packed.map(({ packMap, instants }) => ({
+      code: packMap.map.code,
+      times: instants.map((instant) => instant.text),
+    })),
+    // A layer drawn at its default for several instants is one image.
+    items: [...new Map(items.map((item) => [item.url, item])).values()],
+  };
 }

@@ -8,7 +8,8 @@ import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
 import { packsChanged } from './packEvents';
 import { downloadPack, type GetUrl, measurePack, PackFailure } from './packDownload';
 import { fitsWithin, listPacks, megabytes } from './packList';
-import { type PackArea, type PackItem, planPack } from './packPlan';
+import { type PackArea, type PackPlan, planPack } from './packPlan';
+import { pageLayerNames } from '../layerTime/pageLayerTimes';
 
 export type TripPackPhase =
   | { readonly kind: 'choosing'; readonly selected: ReadonlySet<string> }
@@ -17,8 +18,7 @@ export type TripPackPhase =
       readonly kind: 'confirm';
       readonly estimate: number;
       readonly fits: boolean;
-      readonly maps: readonly string[];
-      readonly items: readonly PackItem[];
+      readonly plan: PackPlan;
     }
   | { readonly kind: 'downloading'; readonly bytes: number; readonly estimate: number }
   | { readonly kind: 'finished'; readonly text: string };
@@ -77,20 +77,20 @@ export function useTripPack(
         const client = platform.createHttpClient();
         const [area, times, packs] = await Promise.all([
           askArea(),
-          fetchLayerTimes(
-            client,
-            definitions.map((map) => map.layerName),
-          ).finally(() => client.close()),
+          fetchLayerTimes(client, [...new Set(definitions.flatMap(pageLayerNames))]).finally(() =>
+            client.close(),
+          ),
           listPacks(platform.tripPacks),
         ]);
-        const packMaps = definitions.map((map) => ({
-          map,
-          instants: (times.get(map.layerName)?.instants ?? []).map((instant) => instant.text),
-        }));
-        const items = planPack(packMaps, area, settings, Date.now());
-        const estimate = await measurePack(get, items);
+        const plan = planPack(
+          definitions.map((map) => ({ map, times })),
+          area,
+          settings,
+          Date.now(),
+        );
+        const estimate = await measurePack(get, plan.items);
         const fits = fitsWithin(packs, estimate, TRIP_PACKS_LIMIT_BYTES);
-        setPhase({ kind: 'confirm', estimate, fits, maps, items });
+        setPhase({ kind: 'confirm', estimate, fits, plan });
       } catch {
         setPhase({ kind: 'finished', text: 'No se pudo calcular el tamaño del paquete' });
       }
@@ -99,15 +99,14 @@ export function useTripPack(
   );
 
   const start = useCallback(
-    async (maps: readonly string[], items: readonly PackItem[], estimate: number) => {
+    async (plan: PackPlan, estimate: number) => {
       const token = { cancelled: false };
       download.current = token;
       setPhase({ kind: 'downloading', bytes: 0, estimate });
       try {
         const manifest = await downloadPack({
           id: `pack-${Date.now()}`,
-          maps,
-          items,
+          plan,
           folders: platform.tripPacks,
           get,
           now: Date.now,
