@@ -101,6 +101,10 @@ describe('saving for a trip', () => {
     expect(await screen.findByText(/^Paquete guardado \(\d+ MB\)/)).toBeOnTheScreen();
     const [pack] = await listPacks(folders);
     expect(pack.manifest.maps).toEqual(['TSM']);
+    // The renderer hands the press its event, which is no choice for the sheet to run.
+    await act(async () => fireEvent.press(screen.getByText('Cerrar'), { nativeEvent: {} }));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Guardar para navegar')).toBeNull();
   });
 
   it('can be cancelled during the download, leaving no pack', async () => {

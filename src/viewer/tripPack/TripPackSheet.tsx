@@ -159,7 +159,7 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
                 </AppText>
               )}
               <View style={styles.actions}>
-                <SheetButton label="Cancelar" palette={palette} onPress={close} />
+                <SheetButton label="Cancelar" palette={palette} onPress={() => close()} />
                 {phase.fits ? (
                   <SheetButton
                     label="Descargar"
@@ -183,7 +183,7 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
             <>
               <AppText style={text(styles.body)}>{phase.text}</AppText>
               <View style={styles.actions}>
-                <SheetButton label="Cerrar" palette={palette} filled onPress={close} />
+                <SheetButton label="Cerrar" palette={palette} filled onPress={() => close()} />
               </View>
             </>
           ) : null}
