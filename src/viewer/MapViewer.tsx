@@ -86,7 +86,8 @@ export function MapViewer<C extends WebViewController>({
     return { savedMaps: source.savedMaps, pack: pagePackOf(map, source.packed) };
   }, [source, platform.savedMaps, map]);
   const legendClient = useMemo(
-    () => (source.kind === 'pack' ? keptHttpClient(source, saved.report) : platform.createHttpClient),
+    () =>
+      source.kind === 'pack' ? keptHttpClient(source, saved.report) : platform.createHttpClient,
     [source, saved.report, platform.createHttpClient],
   );
   // An address's own view wins over the pack's area: the user asked for that place.

@@ -145,7 +145,6 @@ export function useMapPage<C extends WebViewController>(
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setController(created);
     // A page of another source replaces the one shown.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setLoaded(false);
     loadMapPage(created, map, firstView(), source);
     return () => {

@@ -52,7 +52,7 @@ function packedImage(layer,time,done){
   var url=PACK_IMAGES[packImageKey(layer.packLayers,layer.packStyle,time)];
   if(url===undefined) return done(false,${jsonText(NO_IMAGE)});
   if(packedData[url]) return done(true,packedData[url]);
-  ${KEPT_IMAGE}(url,function(ok,body){
+  window.${KEPT_IMAGE}(url,function(ok,body){
     if(!ok) return done(false,${jsonText(NO_IMAGE)});
     packedData[url]=body; packedOrder.push(url);
     while(packedOrder.length>${KEPT_FRAMES}*packedLayers.length) delete packedData[packedOrder.shift()];

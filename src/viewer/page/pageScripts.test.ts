@@ -6,6 +6,7 @@ import globals from 'globals';
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../catalogue';
 import { buildHtml } from './buildHtml';
 import { HOST_REQUESTS_SECTION } from './hostRequestsSection';
+import { packSection } from './packSection';
 import { AREA_SCRIPT, CHANNELS } from './protocol';
 import { TEST_HOSTS } from '../../test/pageHosts';
 
@@ -51,6 +52,22 @@ describe.each([
     // The scripts share the page's global scope, so they are linted as one program.
     const problems = linter
       .verify(scripts.join('\n'), CONFIG)
+      .map(({ line, column, message }) => `${line}:${column} ${message}`);
+    expect(problems).toEqual([]);
+  });
+
+  it('parse and use no undeclared name as a trip pack’s page', () => {
+    const pack = {
+      bounds: { south: -34, west: -73, north: -33, east: -72 },
+      images: {},
+      start: {},
+    };
+    const page = buildHtml(map, HOSTS, undefined, 'pack').replace(
+      '</head>',
+      `${packSection(pack)}</head>`,
+    );
+    const problems = linter
+      .verify(inlineScripts(page).join('\n'), CONFIG)
       .map(({ line, column, message }) => `${line}:${column} ${message}`);
     expect(problems).toEqual([]);
   });

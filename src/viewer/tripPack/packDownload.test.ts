@@ -95,6 +95,20 @@ describe('a pack download', () => {
       },
     ],
     [
+      'a device that fills up after two items',
+      'noSpace',
+      (folders) => {
+        let fetched = 0;
+        return {
+          get: (url: string) => {
+            fetched += 1;
+            if (fetched === 3) folders.failWrites = true;
+            return server(url);
+          },
+        };
+      },
+    ],
+    [
       'the network lost',
       'network',
       () => {

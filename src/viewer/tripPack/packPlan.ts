@@ -206,7 +206,12 @@ export function planPack(
     (url: string): PackItem => ({ url, kind, optional: false });
   const packed = maps.map((packMap) => {
     const instants = packMap.times.get(packMap.map.layerName)?.instants ?? [];
-    const texts = new Set(packTimes(instants.map((instant) => instant.text), now));
+    const texts = new Set(
+      packTimes(
+        instants.map((instant) => instant.text),
+        now,
+      ),
+    );
     return { packMap, instants: instants.filter((instant) => texts.has(instant.text)) };
   });
   const images = packed.flatMap(({ packMap, instants }) =>
