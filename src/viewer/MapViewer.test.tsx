@@ -10,6 +10,7 @@ import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake'
 import type { PlatformServices } from '../platform/services';
 import { openBoundedStore } from '../platform/savedMaps/boundedStore';
 import { FakeBlobFolder, fakeSavedMaps } from '../platform/savedMaps/fake';
+import { FakePackFolders } from '../platform/tripPacks/fake';
 import { fakeWebView } from '../platform/webview/fake';
 import { renderInApp } from '../test/render';
 import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
@@ -34,7 +35,7 @@ const DAYS = capabilities(
 interface Options {
   map?: ViewerMapDefinition;
   location?: FakeLocationSetup;
-  opening?: PageView;
+  opening?: Partial<PageView>;
   openingTime?: string;
   platform?: Partial<PlatformServices>;
   online?: boolean;
@@ -103,6 +104,8 @@ function openViewer({
     get page() {
       return page();
     },
+    /** The page of each source the viewer drew from, in order. */
+    pages: web.controllers,
     gps,
     http,
     onClose,
@@ -592,6 +595,106 @@ describe('without the network', () => {
     expect(page.loads[0].html).toContain('StoreBridge.postMessage');
     await post('StoreBridge', JSON.stringify({ id: 7, url: tile, as: 'image' }));
     await waitFor(() => expect(page.scripts).toEqual(['window.__qelpKept(7,false,"")']));
+  });
+});
+
+describe('from a trip pack', () => {
+  const TILE = 'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/6/38/19';
+  const DAY_TEXTS = ['2025-03-12T00:00:00.000Z', '2025-03-13T00:00:00.000Z'];
+  const AREA = { bounds: { south: -34, west: -73, north: -32, east: -72 }, zoom: 6 };
+
+  /** A pack of TSM over AREA at two days, saved on 14/03/2025 at 18:00; `fields` spoil it. */
+  async function packOfTsm(fields: object = {}) {
+    const folders = new FakePackFolders();
+    const folder = folders.open('p1');
+    const images = DAY_TEXTS.flatMap((time) =>
+      ['1_tsm', '1_isolineas_tsm'].map((style) => ({
+        url: `${WMS}?REQUEST=GetMap&LAYERS=Vorn_Kelto:Temperatura&STYLES=${style}&TIME=${time}`,
+        file: `${style}-${time}`,
+        contentType: 'image/png',
+        kind: 'image',
+        image: { layers: 'Vorn_Kelto:Temperatura', style, time },
+      })),
+    );
+    const items = [...images, { url: TILE, file: 'tile', contentType: 'image/png', kind: 'tile' }];
+    for (const item of items) await folder.write(item.file, new Uint8Array([137, 80]));
+    const manifest = {
+      createdAt: new Date(2025, 2, 14, 18, 0).getTime(),
+      maps: ['TSM'],
+      bytes: 8,
+      items,
+      area: AREA,
+      times: [{ code: 'TSM', times: DAY_TEXTS }],
+      ...fields,
+    };
+    await folder.write('manifest.json', new TextEncoder().encode(JSON.stringify(manifest)));
+    return folders;
+  }
+
+  it('offline, opens on the pack’s area at its newest day, asks no server and answers the page from the pack', async () => {
+    const viewer = openViewer({
+      online: false,
+      opening: {},
+      platform: { tripPacks: await packOfTsm() },
+    });
+    await waitFor(() => expect(viewer.page?.loads).toHaveLength(1));
+    const { html } = viewer.page.loads[0];
+    expect(html).toContain('var PACK_BOUNDS=[[-34.0,-73.0],[-32.0,-72.0]]');
+    expect(html).toContain('var mainLayer = packedLayer(LAYER,');
+    expect(html).toMatch(/center:\[-33\.\d+,-72\.5\],zoom:6/);
+    expect(viewer.log).not.toContain('capabilities request');
+    expect(screen.getByLabelText('Datos del 13/03/2025')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Sin conexión · datos guardados del 14/03/2025 18:00'),
+    ).toBeOnTheScreen();
+    await viewer.post('StoreBridge', JSON.stringify({ id: 3, url: TILE, as: 'image' }));
+    await waitFor(() =>
+      expect(viewer.page.scripts).toEqual([
+        `window.__qelpKept(3,true,"data:image/png;base64,${btoa('\x89P')}")`,
+      ]),
+    );
+  });
+
+  it('keeps the view an address gives, and the page as always for a pack saved before packs opened', async () => {
+    const linked = openViewer({
+      online: false,
+      opening: { center: { lat: -40, lng: -74 } },
+      platform: { tripPacks: await packOfTsm() },
+    });
+    await waitFor(() => expect(linked.page?.loads).toHaveLength(1));
+    expect(linked.page.loads[0].html).toContain('center:[-40,-74],zoom:6');
+    linked.close();
+
+    const old = openViewer({
+      online: false,
+      opening: {},
+      platform: { tripPacks: await packOfTsm({ area: undefined, times: undefined }) },
+    });
+    await waitFor(() => expect(old.page?.loads).toHaveLength(1));
+    expect(old.page.loads[0].html).toBe(buildHtml(TSM));
+  });
+
+  it('online, turns to the pack once the map server does not answer, and back when the connection returns', async () => {
+    const viewer = openViewer({ opening: {}, platform: { tripPacks: await packOfTsm() } });
+    expect(viewer.page.loads[0].html).toBe(buildHtml(TSM));
+    await viewer.answerCapabilities('Service Unavailable', 503);
+    await waitFor(() => expect(viewer.pages).toHaveLength(2));
+    expect(viewer.pages[0].disposed).toBe(true);
+    const packPage = viewer.pages[1].loads[0].html;
+    expect(packPage).toContain('PACK_BOUNDS');
+    // The map had not been moved: the pack's page opens on its area.
+    expect(packPage).toMatch(/center:\[-33\.\d+,-72\.5\],zoom:6/);
+    expect(
+      screen.getByText('Servidor no disponible · datos guardados del 14/03/2025 18:00'),
+    ).toBeOnTheScreen();
+    viewer.setOnline(false);
+    viewer.setOnline(true);
+    await waitFor(() => expect(viewer.pages).toHaveLength(3));
+    const [, packView] = /center:\[([^\]]+)\]/.exec(packPage)!;
+    const [lat, lng] = packView.split(',').map(Number);
+    expect(viewer.pages[2].loads[0].html).toBe(
+      buildHtml(TSM, undefined, { center: { lat, lng }, zoom: 6 }),
+    );
   });
 });
 

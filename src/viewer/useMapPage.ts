@@ -93,14 +93,19 @@ export function useMapPage<C extends WebViewController>(
   const [controller, setController] = useState<C | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [loads, setLoads] = useState(0);
-  // Where the map was last seen to stop; the opening until the first page.
+  // Where the map was last seen to stop; null until the first page. A pack's page opens on
+  // the pack's opening unless the user has moved the map.
   const shown = useRef<PageView | null>(null);
-  const firstView = useEffectEvent(() => (shown.current ??= opening));
+  const moved = useRef(false);
+  const viewFor = useEffectEvent((next: PageSource) =>
+    next.pack && !moved.current ? opening : (shown.current ?? opening),
+  );
   const onPointData = useEffectEvent(listeners.onPointData);
   const onViewReport = useEffectEvent((view: PageView) => {
-    const last = firstView();
+    const last = shown.current ?? opening;
     if (writeSame({ code: map.code, ...view }, { code: map.code, ...last })) return;
     shown.current = view;
+    moved.current = true;
     listeners.onViewChange(view);
   });
   const onLocationRequest = useEffectEvent(listeners.onLocationRequest);
@@ -146,7 +151,8 @@ export function useMapPage<C extends WebViewController>(
     setController(created);
     // A page of another source replaces the one shown.
     setLoaded(false);
-    loadMapPage(created, map, firstView(), source);
+    shown.current = viewFor(source);
+    loadMapPage(created, map, shown.current, source);
     return () => {
       present = false;
       created.dispose();
