@@ -1,0 +1,193 @@
+// Offline use, measured in headless Chromium (390×844) against the stand-ins and the web
+// export they serve:
+//  - the bytes that reach the browser from the network to open each map once from a cold
+//    start (a new window: no cache, no service worker yet), by kind;
+//  - card tap → TSM drawn: online with a warm server, then offline from the saved maps, then
+//    offline from a trip pack saved through "Guardar para navegar" on the same view; the goal
+//    is offline no slower than online.
+// `offlineFigures(browser, origins)` returns the rows; alone (stand-ins on their default
+// ports, the web export in dist/web, inside a private network namespace):
+//   node tools/bench/offline.mjs
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+
+const require = createRequire(import.meta.url);
+const root = resolve(import.meta.dirname, '..', '..');
+require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
+const app = require(join(root, 'tests/browser/support/app.ts'));
+
+const SAMPLES = 5;
+const KIB = 1024;
+
+/** Which kind a network request is of, by its address; null: one that is not counted. */
+function kindOf(url, origins) {
+  if (url.startsWith(origins.app)) return 'app shell';
+  if (url.startsWith(origins.tileServer)) return 'tiles';
+  if (url.startsWith(origins.mapServer)) return 'WMS';
+  if (url.startsWith(origins.cdn)) return 'libraries';
+  if (url.startsWith(`${origins.downloadServer}/app/static/`)) return 'particles';
+  return null;
+}
+const KINDS = ['app shell', 'tiles', 'WMS', 'libraries', 'particles'];
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function within(promise, seconds, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not within ${seconds} s`)), seconds * 1000);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+// In a map page: every base tile and map image in (a trip pack's images as well), and the
+// particle field built if the map has one.
+const MAP_DRAWN =
+  "(function(){var t=document.querySelectorAll('.leaflet-tile-container img');" +
+  "var p=document.querySelectorAll('img.leaflet-image-layer');" +
+  'return t.length>0&&Array.prototype.every.call(t,function(e){return e.complete})&&' +
+  'Array.prototype.every.call(p,function(e){return e.complete&&e.naturalWidth>1})&&' +
+  "(typeof VELOCITY_DATA_URL==='undefined'||!!window.velocityLayerObj)})()";
+
+async function openUntilDrawn(page, code) {
+  const started = performance.now();
+  await app.openMap(page, code);
+  const frame = await app.mapPage(page);
+  await within(frame.waitForFunction(MAP_DRAWN, null, { polling: 'raf' }), 30, `${code} drawn`);
+  return performance.now() - started;
+}
+
+/** Each map opened once in a new window; what the network sent, summed by kind. */
+async function coldStartBytes(rig) {
+  const totals = Object.fromEntries(KINDS.map((kind) => [kind, 0]));
+  for (const code of app.MAP_CODES) {
+    const finished = [];
+    const { page, close } = await app.openApp(rig, {}, (opened) =>
+      opened.on('requestfinished', (request) => finished.push(request)),
+    );
+    await openUntilDrawn(page, code);
+    // Whatever the service worker still fetches for its precache belongs to the start.
+    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
+    for (const request of finished) {
+      const response = await request.response();
+      // An answer the service worker gave the page came from the worker's own request,
+      // which is counted itself.
+      if (!response || response.fromServiceWorker()) continue;
+      const kind = kindOf(request.url(), rig.standIns.origins);
+      if (kind) totals[kind] += (await request.sizes()).responseBodySize;
+    }
+    await close();
+  }
+  return totals;
+}
+
+async function sampleOpenings(page) {
+  const times = [];
+  for (let i = 0; i < SAMPLES; i += 1) {
+    times.push(await openUntilDrawn(page, 'TSM'));
+    await app.closeViewer(page);
+  }
+  return median(times);
+}
+
+/** Saves TSM for the trip from its viewer, on the view it opens on. */
+async function saveTripPack(page) {
+  await app.openMap(page, 'TSM');
+  const label = (text) => page.getByLabel(text, { exact: true });
+  await label('Guardar para navegar').click();
+  await label('Calcular tamaño').click();
+  await label('Descargar').click();
+  const saved = page.getByText(/^Paquete guardado \(/);
+  await within(saved.waitFor({ timeout: 0 }), 300, 'the trip pack');
+  const size = /\(([^)]+)\)/.exec(await saved.innerText())[1];
+  await page.getByRole('dialog').getByLabel('Cerrar', { exact: true }).click();
+  await app.closeViewer(page);
+  return size;
+}
+
+async function reloadApp(page) {
+  await page.reload();
+  await app.homeCard(page, 'METEO').waitFor();
+}
+
+/** Card tap → TSM drawn: online warm, offline from the saved maps, offline from a pack. */
+async function openingTimes(rig) {
+  const { page, context, close } = await app.openApp(rig);
+  await page.waitForFunction('navigator.serviceWorker.controller !== null');
+  // Warms the server's cache and the saved maps.
+  await openUntilDrawn(page, 'TSM');
+  await app.closeViewer(page);
+  const online = await sampleOpenings(page);
+  await context.setOffline(true);
+  await reloadApp(page);
+  const saved = await sampleOpenings(page);
+  await context.setOffline(false);
+  await reloadApp(page);
+  const packSize = await saveTripPack(page);
+  await context.setOffline(true);
+  await reloadApp(page);
+  const packed = await sampleOpenings(page);
+  await close();
+  return { online, saved, packed, packSize };
+}
+
+/** The rows of the offline figures; `origins` are the stand-ins' (the web export's among them). */
+export async function offlineFigures(browser, origins) {
+  const rig = { browser, standIns: { origins } };
+  const bytes = await coldStartBytes(rig);
+  const times = await openingTimes(rig);
+  const byKind = KINDS.map((kind) => ({
+    label: `cold start, each map opened once: ${kind}`,
+    value: Math.round(bytes[kind] / KIB),
+    unit: 'KiB',
+  }));
+  const total = KINDS.reduce((sum, kind) => sum + bytes[kind], 0);
+  return [
+    ...byKind,
+    { label: 'cold start, each map opened once: all', value: Math.round(total / KIB), unit: 'KiB' },
+    {
+      label: `card tap → TSM drawn, online, warm server (median of ${SAMPLES})`,
+      value: Math.round(times.online),
+      unit: 'ms',
+    },
+    {
+      label: `card tap → TSM drawn, offline from the saved maps (median of ${SAMPLES})`,
+      value: Math.round(times.saved),
+      unit: 'ms',
+      reference: Math.round(times.online),
+      goal: 'no slower than online',
+    },
+    {
+      label: `card tap → TSM drawn, offline from a trip pack of ${times.packSize} (median of ${SAMPLES})`,
+      value: Math.round(times.packed),
+      unit: 'ms',
+      reference: Math.round(times.online),
+      goal: 'no slower than online',
+    },
+  ];
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { chromium } = require('playwright-core');
+  const { findChromium, QUIET_FLAGS } = require(join(root, 'tools/chromium.js'));
+  const { startStandIns } = require(join(root, 'tools/stand-in/index.js'));
+  const standIns = await startStandIns({ appDir: join(root, 'dist', 'web') });
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: QUIET_FLAGS,
+  });
+  try {
+    const rows = await offlineFigures(browser, standIns.origins);
+    for (const { label, value, unit, reference, goal } of rows) {
+      const against =
+        reference === undefined
+          ? ''
+          : ` (online ${reference} ${unit}; ${goal}: ${value <= reference ? 'met' : 'NOT met'})`;
+      console.log(`${label}: ${value} ${unit}${against}`);
+    }
+  } finally {
+    await browser.close();
+    await standIns.close();
+  }
+}
