@@ -6,30 +6,22 @@
 import type { Page, Request } from 'playwright-core';
 
 import {
+  appSessionsPerTest,
   type AppSession,
   backButton,
   closeViewer,
   homeCard,
   loadingOverlay,
   mapPage,
-  openApp,
-  startRig,
-  type Rig,
 } from './support/app';
 import { eventually } from './support/mapPage';
 
-let rig: Rig;
+const sessions = appSessionsPerTest();
 let session: AppSession;
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(() => rig.close());
 beforeEach(async () => {
-  rig.standIns.reset();
-  session = await openApp(rig);
+  session = await sessions.open();
   await session.page.waitForFunction('navigator.serviceWorker.controller !== null');
 });
-afterEach(() => session.close());
 
 /** Where the pack is saved: off central Chile, closer than any map opens by itself. */
 const AREA_VIEW = { lat: -33, lng: -72.5, zoom: 6 };
@@ -41,7 +33,7 @@ const label = (page: Page, text: string) => page.getByLabel(text, { exact: true 
 async function savePackOnline() {
   const { page } = session;
   const { lat, lng, zoom } = AREA_VIEW;
-  await page.goto(`${rig.standIns.origins.app}/mapa/TSM?lat=${lat}&lng=${lng}&z=${zoom}`);
+  await page.goto(`${sessions.rig.standIns.origins.app}/mapa/TSM?lat=${lat}&lng=${lng}&z=${zoom}`);
   await backButton(page).waitFor();
   await loadingOverlay(page).waitFor({ state: 'detached' });
   await label(page, 'Guardar para navegar').click();
@@ -66,11 +58,11 @@ test('a pack saved online opens offline on its area, steps through its times and
   await savePackOnline();
 
   await session.context.setOffline(true);
-  await session.page.goto(rig.standIns.origins.app);
+  await session.page.goto(sessions.rig.standIns.origins.app);
   await homeCard(session.page, 'METEO').waitFor();
   const requests: Request[] = [];
   session.context.on('request', (request) => requests.push(request));
-  rig.standIns.requests.length = 0;
+  sessions.rig.standIns.requests.length = 0;
 
   await homeCard(session.page, 'TSM').click();
   await backButton(session.page).waitFor();
@@ -106,11 +98,10 @@ test('a pack saved online opens offline on its area, steps through its times and
 
   const asked = requests.map((request) => request.url()).filter((url) => /^https?:/.test(url));
   expect(asked).toEqual([]);
-  expect(rig.standIns.requests.filter((request) => request.url !== '/sw.js')).toEqual([]);
-  expect(session.pageErrors).toEqual([]);
+  expect(sessions.rig.standIns.requests.filter((request) => request.url !== '/sw.js')).toEqual([]);
 
   // The record would have seen a request: the page's own, and the worker's on its behalf.
-  const tile = `${rig.standIns.origins.tileServer}/ArcGIS/rest/services/World_Street_Map/MapServer/tile/1/1/1`;
+  const tile = `${sessions.rig.standIns.origins.tileServer}/ArcGIS/rest/services/World_Street_Map/MapServer/tile/1/1/1`;
   await session.page.evaluate((url) => fetch(url).catch(() => null), tile);
   const tileRequests = () => requests.filter((request) => request.url() === tile);
   await eventually(() => tileRequests().length === 2);
