@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../catalogue';
@@ -17,20 +17,19 @@ import { requestGps } from './location/requestGps';
 import { TimeBadge } from './mapTime/TimeBadge';
 import { TimeBar } from './mapTime/TimeBar';
 import { useLinkedTime } from './mapTime/useLinkedTime';
-import { useLayerTimes, useMapTime } from './mapTime/useMapTime';
+import { useMapTime } from './mapTime/useMapTime';
 import type { LatLng } from './address';
-import { DEFAULT_PAGE_VIEW, type PageView, type PointQuery } from './page/protocol';
+import type { PageView, PointQuery } from './page/protocol';
 import { DataSheet, type SheetLook } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
-import { keptHttpClient, useSavedState } from './offline/useSavedState';
+import { useSavedState } from './offline/useSavedState';
 import { usePointSheet } from './pointData/usePointSheet';
 import { TripPackSheet } from './tripPack/TripPackSheet';
-import { packView, pagePackOf } from './tripPack/packedMap';
-import { usePackedMap } from './tripPack/usePackedMap';
 import { usePageArea } from './tripPack/usePageArea';
 import { useTripPack } from './tripPack/useTripPack';
-import { type PageSource, useMapPage } from './useMapPage';
+import { useMapPage } from './useMapPage';
+import { useViewerSource } from './useViewerSource';
 import { useShareView } from './useShareView';
 import { ViewerAppBar } from './ViewerAppBar';
 
@@ -71,36 +70,14 @@ export function MapViewer<C extends WebViewController>({
   const manager = useThemeManager();
   const { showSnackBar } = useSnackBar();
   const saved = useSavedState(platform, map);
-  const { source, capabilities } = usePackedMap(platform, map, saved.state.lastAnswer);
-  const packed = source.kind === 'pack' ? source.packed : null;
-  const capabilitiesClient = useMemo(
-    () => (capabilities ? keptHttpClient(platform, saved.report) : null),
-    [capabilities, platform, saved.report],
-  );
-  // Asked first, so the request is under way while the page loads.
-  const liveTimes = useLayerTimes(map, capabilitiesClient);
-  const layerTimes = packed ? packed.layerTimes : liveTimes;
-  const pageSource = useMemo((): PageSource | null => {
-    if (source.kind === 'deciding') return null;
-    if (source.kind === 'live') return { savedMaps: platform.savedMaps };
-    return { savedMaps: source.savedMaps, pack: pagePackOf(map, source.packed) };
-  }, [source, platform.savedMaps, map]);
-  const legendClient = useMemo(
-    () =>
-      source.kind === 'pack' ? keptHttpClient(source, saved.report) : platform.createHttpClient,
-    [source, saved.report, platform.createHttpClient],
-  );
-  // An address's own view wins over the pack's area: the user asked for that place.
-  const openingView = useMemo(() => {
-    const base = packed ? packView(packed.area) : DEFAULT_PAGE_VIEW;
-    return { center: opening.center ?? base.center, zoom: opening.zoom ?? base.zoom };
-  }, [opening, packed]);
+  // Asked first, so the capabilities request is under way while the page loads.
+  const viewer = useViewerSource(platform, map, saved, opening);
   const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager, saved.isOffline);
   const area = usePageArea();
   const choices = useUnitChoices();
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
   const share = useShareText(showSnackBar);
-  const page = useMapPage(map, webView, openingView, pageSource, {
+  const page = useMapPage(map, webView, viewer.opening, viewer.pageSource, {
     onPointData: (query) => showPoint(query, mapTime?.queryTimeText(query.time)),
     onViewChange,
     onLocationRequest: ({ runJavaScript, isPresent }) =>
@@ -116,7 +93,7 @@ export function MapViewer<C extends WebViewController>({
     () => showSnackBar({ text: 'No hay mapa para esta fecha' }),
     [showSnackBar],
   );
-  const mapTime = useMapTime(map, layerTimes, page, showNoMap);
+  const mapTime = useMapTime(map, viewer.layerTimes, page, showNoMap);
   const showNearest = useCallback(
     () => showSnackBar({ text: 'Fecha no disponible, se muestra la más cercana' }),
     [showSnackBar],
@@ -161,18 +138,15 @@ export function MapViewer<C extends WebViewController>({
         onSettings={() => openSettings(manager.current)}
         onSaveForTrip={tripPack.open}
       />
-      <SavedBanner
-        state={packed ? { ...saved.state, savedAt: packed.savedAt } : saved.state}
-        palette={palette}
-      />
+      <SavedBanner state={viewer.savedState} palette={palette} />
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
         {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
-        {pageSource ? (
+        {viewer.pageSource ? (
           <MapLegend
             map={map}
             palette={palette}
-            createHttpClient={legendClient}
+            createHttpClient={viewer.createLegendClient}
             bottomInset={hasTimeBar ? timeBarCover : 0}
           />
         ) : null}

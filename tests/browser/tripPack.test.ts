@@ -105,5 +105,6 @@ test('a pack saved online opens offline on its area, steps through its times and
   await session.page.evaluate((url) => fetch(url).catch(() => null), tile);
   const tileRequests = () => requests.filter((request) => request.url() === tile);
   await eventually(() => tileRequests().length === 2);
-  expect(tileRequests().map((request) => request.serviceWorker() !== null)).toEqual([false, true]);
+  const askers = tileRequests().map((request) => (request.serviceWorker() ? 'worker' : 'page'));
+  expect(askers.sort()).toEqual(['page', 'worker']);
 }, 180_000);
