@@ -11,6 +11,10 @@ const { VIEWER_SEGMENT } = loadModuleSync(
   require.resolve('./src/viewer/address/viewerPath.ts'),
 ) as typeof import('./src/viewer/address/viewerPath');
 
+const { INTER_FAMILIES } = loadModuleSync(
+  require.resolve('./src/ui/fonts.ts'),
+) as typeof import('./src/ui/fonts');
+
 // Validates the build-time settings: a release build with a non-https origin fails here.
 const settings = settingsFromProcessEnv(process.env);
 const isRelease = settings.variant === 'release';
@@ -83,6 +87,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['./plugins/withNetworkSecurity', { allowLoopbackHttp: !isRelease }],
+    // Inter on Android, embedded at build time: the app finds each weight by its family name.
+    [
+      'expo-font',
+      {
+        android: {
+          fonts: Object.values(INTER_FAMILIES).map((family) => `./assets/fonts/${family}.ttf`),
+        },
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#0D1B2A' },

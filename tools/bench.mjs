@@ -3,21 +3,36 @@
 //    exported the same way (the template comes from the npm registry into .bench/ and is
 //    built in-tree, so it uses this project's node_modules and toolchain);
 //  - in headless Chromium (390×844) against the stand-in services, timed on the page's own
-//    clocks: navigation → home cards, card tap → viewer page finished, map tap → data sheet
-//    and the part of it after the map server's answer, "next" on the time bar → the new frame
-//    drawn against the plain GetMap time of the same images, JS heap after 30 viewers
-//    against 1;
+//    clocks: start-up from a cold cache against the template's first paint and the font bytes
+//    loaded by then (bench/startup.mjs), navigation → home cards, card tap → viewer page
+//    finished, map tap → data sheet and the part of it after the map server's answer, the
+//    same on VIENTO with the CPU throttled (bench/throttledTap.mjs), "next" on the time bar →
+//    the new frame drawn against the plain GetMap time of the same images, JS heap across
+//    viewers and the map frames left (bench/heap.mjs);
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
 //    seconds over;
 //  - offline use: bytes the servers send to open each map once from a cold start, by kind,
 //    and card tap → map drawn with the saved maps offline against online with a warm server.
 // Run: npm run bench   (not part of the tests; needs Chromium and the stand-ins' ports free)
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
+import { heapFigures } from './bench/heap.mjs';
 import { buildServiceWorker } from './export-web.mjs';
+import {
+  arm,
+  armedTime,
+  installProbe,
+  median,
+  TAP_POINTS,
+  timeTaps,
+  within,
+} from './bench/probes.mjs';
+import { startupFigures } from './bench/startup.mjs';
+import { CPU_SLOWDOWN, throttledTapFigures } from './bench/throttledTap.mjs';
 
 const require = createRequire(import.meta.url);
 const root = resolve(import.meta.dirname, '..');
@@ -37,13 +52,24 @@ const env = {
 };
 
 const GOALS = {
-  androidRatio: 2.5,
+  androidRatio: 1.6,
+  webGzipRatio: 2.6,
+  fontBytes: 150 * 1024,
+  startupMs: 150,
   sheetAfterWmsMs: 100,
-  heapGrowth: 0.1,
   stepRatio: 1.2,
   capabilitiesMs: 1000,
+  heapGrowth: 0.02,
 };
-const SAMPLES = { navigation: 5, viewer: 5, taps: 10, timeSteps: 10, viewersForHeap: 30, drawn: 5 };
+const SAMPLES = {
+  startup: 9,
+  navigation: 5,
+  viewer: 5,
+  taps: 10,
+  timeSteps: 10,
+  viewersForHeap: 30,
+  drawn: 5,
+};
 // By then V8 has compiled the viewer's code paths; growth after that is what a leak adds.
 const WARM_VIEWERS = 10;
 
@@ -58,11 +84,14 @@ function run(command, args, cwd) {
   }
 }
 
+/** Bytes of the files with this extension, as they are and gzipped. */
 function bytesOf(dir, extension) {
-  let total = 0;
+  const total = { raw: 0, gzip: 0 };
   for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
     if (entry.isFile() && entry.name.endsWith(extension)) {
-      total += statSync(join(entry.parentPath, entry.name)).size;
+      const bytes = readFileSync(join(entry.parentPath, entry.name));
+      total.raw += bytes.length;
+      total.gzip += gzipSync(bytes, { level: 9 }).length;
     }
   }
   return total;
@@ -80,9 +109,11 @@ function exportBundles(name, projectDir) {
       projectDir,
     );
   }
+  const web = bytesOf(join(out, 'web'), '.js');
   return {
-    android: bytesOf(join(out, 'android'), '.hbc'),
-    web: bytesOf(join(out, 'web'), '.js'),
+    android: bytesOf(join(out, 'android'), '.hbc').raw,
+    web: web.raw,
+    webGzip: web.gzip,
     webDir: join(out, 'web'),
   };
 }
@@ -105,55 +136,6 @@ function blankTemplate() {
 }
 
 // ---- probes, run in the browser ----
-
-// In the app's document from its start: when a text appears in or leaves the page, to the
-// frame after the change (the first frame that can show it), and when the last click was.
-function installProbe() {
-  if (window.top !== window) return;
-  const now = () => performance.timeOrigin + performance.now();
-  const has = (text) => (document.documentElement?.textContent ?? '').includes(text);
-  window.__whenText = (text, present) =>
-    new Promise((done) => {
-      const settle = () => requestAnimationFrame(() => done(now()));
-      if (has(text) === present) return settle();
-      const observer = new MutationObserver(() => {
-        if (has(text) !== present) return;
-        observer.disconnect();
-        settle();
-      });
-      observer.observe(document, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-      });
-    });
-  window.__cards = window.__whenText('METEO', true);
-  addEventListener(
-    'click',
-    (event) => (window.__clickAt = performance.timeOrigin + event.timeStamp),
-    true,
-  );
-}
-
-// In a map page: its last click and its point queries, on the same clock as the probe's.
-function installPageProbe() {
-  window.__clickAt = 0;
-  window.__featureInfo = [];
-  addEventListener(
-    'click',
-    (event) => (window.__clickAt = performance.timeOrigin + event.timeStamp),
-    true,
-  );
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!/request=GetFeatureInfo/i.test(entry.name)) continue;
-      window.__featureInfo.push({
-        start: performance.timeOrigin + entry.startTime,
-        end: performance.timeOrigin + entry.responseEnd,
-      });
-    }
-  }).observe({ type: 'resource' });
-}
 
 // In a map page: the first animation frame at which every WMS layer on the map has its
 // images at `time`, and the same for the same images asked for as plain GetMap requests.
@@ -194,29 +176,7 @@ function installTimeProbe() {
   };
 }
 
-/** `promise`, or a failure naming what did not happen within `seconds`. */
-function within(promise, seconds, what) {
-  let timer;
-  const late = new Promise((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`${what} did not happen within ${seconds} s`)),
-      seconds * 1000,
-    );
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-// Sea west of Chile at every map's starting view, as fractions of the map.
-const TAP_POINTS = [0.3, 0.45, 0.6, 0.75, 0.9].flatMap((y) => [
-  { x: 0.15, y },
-  { x: 0.3, y },
-]);
-
-async function runtimeFigures(webDir) {
-  require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
-  const app = require(join(root, 'tests/browser/support/app.ts'));
+async function runtimeFigures(app, webDir) {
   const rig = await app.startRig(webDir);
   const pageErrors = [];
   const session = async () => {
@@ -224,22 +184,6 @@ async function runtimeFigures(webDir) {
     opened.page.on('pageerror', (error) => pageErrors.push(error.message));
     return opened;
   };
-  // Arms the probe before the action, so that no change can slip past it.
-  const arm = (page, text, state) =>
-    page.evaluate(
-      ([t, shown]) => {
-        const appears = window.__whenText(t, true);
-        window.__pending = shown ? appears : appears.then(() => window.__whenText(t, false));
-      },
-      [text, state === 'shown'],
-    );
-  const armedTime = (page, what) =>
-    within(
-      page.evaluate(async () => ({ at: await window.__pending, clickAt: window.__clickAt })),
-      15,
-      what,
-    );
-
   try {
     const toCards = [];
     for (let i = 0; i < SAMPLES.navigation; i += 1) {
@@ -259,44 +203,30 @@ async function runtimeFigures(webDir) {
       if (i < SAMPLES.viewer - 1) await app.closeViewer(page);
     }
 
-    const frame = await app.mapPage(page);
-    await frame.evaluate(installPageProbe);
-    const taps = [];
-    for (const point of TAP_POINTS.slice(0, SAMPLES.taps)) {
-      await arm(page, 'Datos — TSM', 'shown');
-      await app.tapMap(page, point);
-      const sheetAt = (await armedTime(page, 'the data sheet')).at;
-      const { clickAt, query } = await frame.evaluate(() => ({
-        clickAt: window.__clickAt,
-        query: window.__featureInfo.at(-1),
-      }));
-      taps.push({
-        toSheet: sheetAt - clickAt,
-        wms: query.end - query.start,
-        afterWms: sheetAt - query.end,
-      });
-      await app.closeSheet(page, 'TSM');
-    }
+    const taps = await timeTaps(app, page, 'TSM', TAP_POINTS.slice(0, SAMPLES.taps));
     await app.closeViewer(page);
     const steps = await timeSteps(app, page);
     await close();
 
-    const heap = await heapAfterViewers(app, await session());
+    const throttled = await throttledTapFigures(app, await session(), SAMPLES.taps);
+    const heap = await heapFigures(app, await session(), {
+      warmUp: WARM_VIEWERS,
+      more: SAMPLES.viewersForHeap,
+      map: 'TSM',
+    });
     const coldBytes = await coldStartBytes(app, rig);
     const drawn = await drawnOnlineAndOffline(app, await session());
     return {
-      coldBytes,
-      ...drawn,
       toCards: median(toCards),
       toPage: median(toPage),
-      toSheet: median(taps.map((tap) => tap.toSheet)),
-      wms: median(taps.map((tap) => tap.wms)),
-      afterWms: median(taps.map((tap) => tap.afterWms)),
-      afterWmsMax: Math.max(...taps.map((tap) => tap.afterWms)),
+      taps,
+      throttled,
+      heap,
       step: median(steps.map((step) => step.step)),
       plainGetMap: median(steps.map((step) => step.plain)),
       stepRatio: median(steps.map((step) => step.step / step.plain)),
-      ...heap,
+      coldBytes,
+      ...drawn,
     };
   } catch (error) {
     // A measurement that never ends is most often the app failing; say how.
@@ -358,25 +288,6 @@ function capabilitiesReading() {
     return performance.now() - started;
   });
   return { ms: median(times), kib: document.length / 1024 };
-}
-
-/** Used JS heap after a collection, after the first viewer has closed, once warm, and last. */
-async function heapAfterViewers(app, { page, context, close }) {
-  const cdp = await context.newCDPSession(page);
-  const usedHeap = async () => {
-    for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  const heap = {};
-  for (let count = 1; count <= SAMPLES.viewersForHeap; count += 1) {
-    await app.openMap(page, 'TSM');
-    await app.closeViewer(page);
-    if (count === 1) heap.heapAfterFirst = await usedHeap();
-    if (count === WARM_VIEWERS) heap.heapWarm = await usedHeap();
-  }
-  heap.heapAfterLast = await usedHeap();
-  await close();
-  return heap;
 }
 
 // ---- offline use ----
@@ -470,12 +381,24 @@ function printTable(rows) {
 
 mkdirSync(env.TMPDIR, { recursive: true });
 const ours = exportBundles('qelp', root);
-await buildServiceWorker(ours.webDir);
 const blank = exportBundles('blank', blankTemplate());
-const figures = await runtimeFigures(ours.webDir);
+await buildServiceWorker(ours.webDir);
+require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
+const app = require(join(root, 'tests/browser/support/app.ts'));
+const figures = await runtimeFigures(app, ours.webDir);
 const capabilities = capabilitiesReading();
+const startup = await startupFigures(app, {
+  appDir: ours.webDir,
+  templateDir: blank.webDir,
+  siteDir: join(benchDir, 'export', 'startup'),
+  loads: SAMPLES.startup,
+});
 const androidRatio = ours.android / blank.android;
-const heapRatio = figures.heapAfterLast / figures.heapAfterFirst;
+const webGzipRatio = ours.webGzip / blank.webGzip;
+const startupDelay = startup.delay;
+const { taps, throttled, heap } = figures;
+const heapRatio = heap.after.objects / heap.warm.objects;
+const framesMet = heap.mapFrames === 1 && heap.detachedFrames === 0;
 const coldTotal = Object.values(figures.coldBytes).reduce((sum, bytes) => sum + bytes, 0);
 
 console.log(`\nQELP against a blank Expo SDK 56 template (${TEMPLATE}); times are medians\n`);
@@ -497,6 +420,35 @@ printTable([
     ratio: ours.web / blank.web,
   },
   {
+    label: '  the same, gzip',
+    ours: ours.webGzip,
+    theirs: blank.webGzip,
+    format: kib,
+    ratio: webGzipRatio,
+    goal: `≤ ${GOALS.webGzipRatio.toFixed(2)}×`,
+    met: webGzipRatio <= GOALS.webGzipRatio,
+  },
+  {
+    label: `web fonts loaded before the home shows (${SAMPLES.startup})`,
+    ours: startup.fontBytesBeforeHome,
+    format: kib,
+    goal: `≤ ${kib(GOALS.fontBytes)}`,
+    met: startup.fontBytesBeforeHome <= GOALS.fontBytes,
+  },
+  {
+    label: `cold start → header's first frame / first paint`,
+    ours: startup.headerFirstFrame,
+    theirs: startup.templateFirstPaint,
+    format: ms,
+  },
+  {
+    label: '  the difference (paired loads)',
+    ours: startupDelay,
+    format: ms,
+    goal: `≤ +${GOALS.startupMs} ms`,
+    met: startupDelay <= GOALS.startupMs,
+  },
+  {
     label: `navigation → home cards (${SAMPLES.navigation} loads)`,
     ours: figures.toCards,
     format: ms,
@@ -508,18 +460,32 @@ printTable([
   },
   {
     label: `map tap → data sheet's first frame (${SAMPLES.taps} taps)`,
-    ours: figures.toSheet,
+    ours: taps.toSheet,
     format: ms,
   },
-  { label: '  of which the WMS answer', ours: figures.wms, format: ms },
+  { label: '  of which the WMS answer', ours: taps.wms, format: ms },
   {
     label: '  sheet after the WMS answer',
-    ours: figures.afterWms,
+    ours: taps.afterWms,
     format: ms,
     goal: `≤ ${GOALS.sheetAfterWmsMs} ms`,
-    met: figures.afterWmsMax <= GOALS.sheetAfterWmsMs,
+    met: taps.afterWmsMax <= GOALS.sheetAfterWmsMs,
   },
-  { label: '  the same, slowest tap', ours: figures.afterWmsMax, format: ms },
+  { label: '  the same, slowest tap', ours: taps.afterWmsMax, format: ms },
+  {
+    label: `VIENTO with particles, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`,
+    ours: throttled.toSheet,
+    format: ms,
+  },
+  { label: '  of which the WMS answer', ours: throttled.wms, format: ms },
+  {
+    label: '  sheet after the WMS answer',
+    ours: throttled.afterWms,
+    format: ms,
+    goal: `≤ ${GOALS.sheetAfterWmsMs} ms`,
+    met: throttled.afterWms <= GOALS.sheetAfterWmsMs,
+  },
+  { label: '  the same, slowest tap', ours: throttled.afterWmsMax, format: ms },
   {
     label: `"next" → new frame drawn (${SAMPLES.timeSteps} steps)`,
     ours: figures.step,
@@ -537,20 +503,28 @@ printTable([
     met: capabilities.ms < GOALS.capabilitiesMs,
   },
   {
-    label: `JS heap after ${SAMPLES.viewersForHeap} viewers / after 1`,
-    ours: figures.heapAfterLast,
-    theirs: figures.heapAfterFirst,
+    label: `JS heap objects after ${SAMPLES.viewersForHeap} more viewers / after ${WARM_VIEWERS}`,
+    ours: heap.after.objects,
+    theirs: heap.warm.objects,
     format: kib,
     ratio: heapRatio,
     goal: `< +${(GOALS.heapGrowth * 100).toFixed(0)} %`,
     met: heapRatio - 1 < GOALS.heapGrowth,
   },
   {
-    label: `  the same / after ${WARM_VIEWERS} (code warmed up)`,
-    ours: figures.heapAfterLast,
-    theirs: figures.heapWarm,
+    label: '  V8 used heap, compiled code included',
+    ours: heap.after.used,
+    theirs: heap.warm.used,
     format: kib,
-    ratio: figures.heapAfterLast / figures.heapWarm,
+    ratio: heap.after.used / heap.warm.used,
+  },
+  {
+    label: '  map frames with one viewer open / detached',
+    ours: heap.mapFrames,
+    theirs: heap.detachedFrames,
+    format: String,
+    goal: '1 / 0',
+    met: framesMet,
   },
   {
     label: `bytes sent to open each map once, cold 6 maps`,

@@ -1,9 +1,18 @@
 // Generates the Android project on a scratch copy (offline) for a release build and checks
 // its manifest: the permissions the app needs, nothing it does not, no cleartext traffic,
-// and the links that open a map view (the qelp scheme, verified https app links).
+// and the links that open a map view (the qelp scheme, verified https app links); and that
+// every weight of Inter is embedded, since the app does not load fonts at run time.
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -11,6 +20,7 @@ const { AndroidConfig } = createRequire(import.meta.url)('expo/config-plugins');
 
 const root = resolve(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'qelp-prebuild-'));
+const INTER_FILES = readdirSync(join(root, 'assets/fonts')).filter((name) => name.endsWith('.ttf'));
 const REQUIRED = ['INTERNET', 'ACCESS_FINE_LOCATION', 'REQUEST_INSTALL_PACKAGES'];
 const ALLOWED = new Set([...REQUIRED, 'ACCESS_COARSE_LOCATION']);
 
@@ -94,6 +104,8 @@ try {
     join(scratch, 'android/app/src/main/res/xml/network_security_config.xml'),
     'utf8',
   );
+  const fontsDir = join(scratch, 'android/app/src/main/assets/fonts');
+  const embedded = existsSync(fontsDir) ? readdirSync(fontsDir) : [];
   const declared = [
     ...manifest.matchAll(
       /<uses-permission android:name="android\.permission\.(\w+)"(?![^>]*tools:node="remove")/g,
@@ -114,9 +126,12 @@ try {
       ? ['cleartext allowed by the network security config']
       : []),
     ...linkProblems(filters),
+    ...INTER_FILES.filter((name) => !embedded.includes(name)).map(
+      (name) => `font ${name} not embedded`,
+    ),
   ];
   if (problems.length > 0) {
-    console.error(`Android release manifest:\n  ${problems.join('\n  ')}`);
+    console.error(`Android release project:\n  ${problems.join('\n  ')}`);
     // Set, not exited with: the scratch copy is removed below either way.
     process.exitCode = 1;
   } else {
@@ -125,7 +140,7 @@ try {
         .flatMap((filter) =>
           filter.data.map((data) => `${data.scheme}://${data.host ?? ''}${data.pathPrefix ?? ''}`),
         )
-        .join(', ')}`,
+        .join(', ')}; ${INTER_FILES.length} fonts embedded`,
     );
   }
 } finally {

@@ -35,13 +35,16 @@ export async function buildServiceWorker(outDir) {
   return { count, size };
 }
 
-/** Exports the web app and its service worker; exits the process when the export fails. */
-export async function exportWeb(env = process.env) {
+/**
+ * Exports the web app and its service worker; exits the process when the export fails.
+ * `options` go to the export as they are (the suite adds --source-maps for its contents check).
+ */
+export async function exportWeb(env = process.env, options = []) {
   // --clear: Metro's transform cache ignores the EXPO_PUBLIC_* values, so a cached build
   // would keep the settings of an earlier one.
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', OUT],
+    ['expo', 'export', '--clear', '--platform', 'web', ...options, '--output-dir', OUT],
     { stdio: 'inherit', env },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
@@ -49,4 +52,6 @@ export async function exportWeb(env = process.env) {
   console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) await exportWeb();
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await exportWeb(process.env, process.argv.slice(2));
+}

@@ -5,7 +5,8 @@ import { spawnSync } from 'node:child_process';
 const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 // Bundles are built with --clear: Metro's transform cache ignores the EXPO_PUBLIC_* values,
 // so a cached build would keep the settings of an earlier one. The web bundle comes with its
-// service worker, as in every web build.
+// service worker, as in every web build. Their source maps tell the contents check what each
+// bundle holds.
 
 const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
@@ -19,12 +20,22 @@ const steps = [
     ['depcruise', 'src', 'tests', 'tools', 'index.ts', 'app.config.ts', 'plugins'],
   ],
   ['unit tests', 'npx', ['jest']],
-  ['web bundle', 'node', ['tools/export-web.mjs']],
+  ['web bundle', 'node', ['tools/export-web.mjs', '--source-maps']],
   [
     'android bundle',
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'android', '--output-dir', 'dist/android'],
+    [
+      'expo',
+      'export',
+      '--clear',
+      '--platform',
+      'android',
+      '--source-maps',
+      '--output-dir',
+      'dist/android',
+    ],
   ],
+  ['bundle contents', 'node', ['tools/bundle/checkContents.mjs', 'dist/web', 'dist/android']],
   ['android manifest', 'node', ['tools/check-android.mjs']],
   ['browser tests', 'npx', ['jest', '-c', 'jest.browser.config.js']],
 ];

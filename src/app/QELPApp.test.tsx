@@ -6,6 +6,7 @@ import { FAKE_APP_ORIGIN, fakeAppLinks } from '../platform/links/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import * as theme from '../theme/materialTheme';
 import { ThemeManager } from '../theme/ThemeManager';
+import { loadInter } from '../ui/loadFonts';
 import { UnitChoicesStore } from '../units/UnitChoicesStore';
 import { QELPApp } from './QELPApp';
 
@@ -43,13 +44,40 @@ jest.mock('../viewer/MapViewer', () => ({
     mockViewer(props.map.code, props.opening, props.onClose),
 }));
 
+jest.mock('../ui/loadFonts', () => ({ loadInter: jest.fn(async () => true) }));
+
 describe('QELPApp', () => {
+  beforeEach(() => jest.mocked(loadInter).mockClear());
+
+  it.each([
+    [true, [[[700]]]],
+    [false, []],
+  ])(
+    'loads the weights the first screen lacks once it shows (fonts loaded: %s)',
+    (loaded, calls) => {
+      const platform = createFakePlatform();
+      const manager = new ThemeManager(async () => new FakePreferences());
+      const unitChoices = new UnitChoicesStore(platform.openPreferences);
+      render(
+        <QELPApp
+          manager={manager}
+          unitChoices={unitChoices}
+          platform={platform}
+          fontsLoaded={loaded}
+        />,
+      );
+      expect(jest.mocked(loadInter).mock.calls).toEqual(calls);
+    },
+  );
+
   it('re-themes on every notification and stops listening once unmounted', async () => {
     const manager = new ThemeManager(async () => new FakePreferences());
     const buildTheme = jest.spyOn(theme, 'buildTheme');
     const platform = createFakePlatform();
     const unitChoices = new UnitChoicesStore(platform.openPreferences);
-    const app = render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />);
+    const app = render(
+      <QELPApp manager={manager} unitChoices={unitChoices} platform={platform} fontsLoaded />,
+    );
     expect(buildTheme).toHaveBeenLastCalledWith(manager.palettes()[0], true, expect.any(Boolean));
 
     await act(() => manager.setPalette('clarity'));
@@ -67,7 +95,7 @@ describe('navigation', () => {
     const manager = new ThemeManager(async () => new FakePreferences());
     const platform = createFakePlatform();
     const unitChoices = new UnitChoicesStore(platform.openPreferences);
-    render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />);
+    render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} fontsLoaded />);
     fireEvent.press(screen.getByText('Abrir METEO'));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Volver de METEO')).toBeOnTheScreen();
@@ -84,7 +112,7 @@ describe('an address the app arrives on', () => {
     const manager = new ThemeManager(async () => new FakePreferences());
     const platform = createFakePlatform({ links: fakeAppLinks({ arrival }).links });
     const unitChoices = new UnitChoicesStore(platform.openPreferences);
-    render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />);
+    render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} fontsLoaded />);
     act(() => jest.advanceTimersByTime(1000));
   };
 
@@ -105,7 +133,7 @@ describe('an address the app arrives on', () => {
     const manager = new ThemeManager(async () => new FakePreferences());
     const platform = createFakePlatform({ links: fake.links });
     const unitChoices = new UnitChoicesStore(platform.openPreferences);
-    render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />);
+    render(<QELPApp manager={manager} unitChoices={unitChoices} platform={platform} fontsLoaded />);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Volver de CLO')).toBeOnTheScreen();
     // The centre the address lacks comes from the viewer (the default, or a trip pack's area).

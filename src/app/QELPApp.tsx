@@ -1,6 +1,5 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
@@ -13,8 +12,9 @@ import { buildTheme } from '../theme/materialTheme';
 import type { ThemeManager } from '../theme/ThemeManager';
 import { ThemeManagerContext } from '../theme/ThemeManagerContext';
 import { ThemeTransitionProvider, useThemeColor } from '../theme/ThemeTransition';
-import { INTER_FONT_FILES } from '../ui/fonts';
+import { FIRST_SCREEN_WEIGHTS, otherWeights } from '../ui/fonts';
 import { FontsLoadedContext } from '../ui/fontsLoaded';
+import { loadInter } from '../ui/loadFonts';
 import { SnackBarProvider } from '../ui/useSnackBar';
 import { UnitChoicesContext } from '../units/UnitChoicesContext';
 import type { UnitChoicesStore } from '../units/UnitChoicesStore';
@@ -25,12 +25,17 @@ export interface QELPAppProps {
   manager: ThemeManager;
   unitChoices: UnitChoicesStore;
   platform: PlatformServices;
+  /** Whether the first screen's weights of Inter have loaded; the others follow once it shows. */
+  fontsLoaded: boolean;
 }
 
 /** The root view: rebuilds the whole shell from the theme manager on every change. */
-export function QELPApp({ manager, unitChoices, platform }: QELPAppProps) {
+export function QELPApp({ manager, unitChoices, platform, fontsLoaded }: QELPAppProps) {
   const { current, isDark } = useSyncExternalStore(manager.subscribe, manager.getSnapshot);
-  const [fontsLoaded] = useFonts(INTER_FONT_FILES);
+  useEffect(() => {
+    // A weight that fails to load leaves its texts in the default typeface.
+    if (fontsLoaded) void loadInter(otherWeights(FIRST_SCREEN_WEIGHTS));
+  }, [fontsLoaded]);
   const theme = useMemo(
     () => buildTheme(current, isDark, fontsLoaded),
     [current, isDark, fontsLoaded],

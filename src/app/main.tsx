@@ -9,38 +9,54 @@ import type { UnitChoicesStore } from '../units/UnitChoicesStore';
 import { QELPApp } from './QELPApp';
 import { themeManager } from './themeManagerSingleton';
 
-/** Shows nothing until the stored palette and unit choices are known, then the root view. */
+/**
+ * Shows nothing until the stored palette and unit choices are known and the first screen's
+ * weights of Inter have loaded (or failed to, leaving the default typeface), then the root view.
+ */
 export function Startup({
   manager,
   unitChoices,
   platform,
+  fonts,
 }: {
   manager: ThemeManager;
   unitChoices: UnitChoicesStore;
   platform: PlatformServices;
+  /** Whether the first screen's weights of Inter have loaded, once they have or have failed. */
+  fonts: Promise<boolean>;
 }) {
-  const [loaded, setLoaded] = useState(false);
+  const [fontsLoaded, setFontsLoaded] = useState<boolean>();
   useEffect(() => {
     let present = true;
-    // Neither load rejects: each falls back to its defaults.
-    void Promise.all([manager.load(), unitChoices.load()]).then(() => {
-      if (present) setLoaded(true);
+    // None of the loads rejects: each falls back to its defaults.
+    void Promise.all([manager.load(), unitChoices.load(), fonts]).then(([, , loaded]) => {
+      if (present) setFontsLoaded(loaded);
     });
     return () => {
       present = false;
     };
-  }, [manager, unitChoices]);
-  return loaded ? (
-    <QELPApp manager={manager} unitChoices={unitChoices} platform={platform} />
-  ) : null;
+  }, [manager, unitChoices, fonts]);
+  return fontsLoaded === undefined ? null : (
+    <QELPApp
+      manager={manager}
+      unitChoices={unitChoices}
+      platform={platform}
+      fontsLoaded={fontsLoaded}
+    />
+  );
 }
 
-/** Entry point: the toolkit first, then the stored preferences, then the root view. */
-export function main(): void {
+/** Entry point: the toolkit first, then the stored preferences and the fonts, then the root view. */
+export function main(fonts: Promise<boolean>): void {
   startServiceWorker();
   registerRootComponent(function Root() {
     return (
-      <Startup manager={themeManager} unitChoices={unitChoicesStore} platform={devicePlatform} />
+      <Startup
+        manager={themeManager}
+        unitChoices={unitChoicesStore}
+        platform={devicePlatform}
+        fonts={fonts}
+      />
     );
   });
 }

@@ -1,57 +1,58 @@
-import {
-  Hct,
-  MaterialDynamicColors as Roles,
-  SchemeTonalSpot,
-  type DynamicColor,
-} from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { INTER_FAMILIES, interWeight } from '../ui/fonts';
 import { argbToCss } from './color';
-import type { ThemePalette } from './palettes';
+import type { Argb, ThemePalette } from './palettes';
+import { SCHEMES } from './schemes';
+import { schemeKey, type SchemeRole } from './schemeRoles';
 
-/** Material 3 colours from the seed, by the standard tonal-spot scheme. */
-export function seedColors(seed: number, isDark: boolean) {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seed), isDark, 0);
-  const css = (role: DynamicColor) => argbToCss(role.getArgb(scheme));
+/**
+ * Material 3 colours of the seed by the standard tonal-spot scheme, from the table that
+ * tools/gen-schemes.mjs derives for every palette's accent.
+ */
+export function seedColors(seed: Argb, isDark: boolean) {
+  const schemes = SCHEMES[schemeKey(seed)];
+  if (!schemes) throw new Error(`No scheme generated for seed ${schemeKey(seed)}`);
+  const scheme = schemes[isDark ? 'dark' : 'light'];
+  const css = (role: SchemeRole) => argbToCss(scheme[role]);
   return {
-    primary: css(Roles.primary),
-    onPrimary: css(Roles.onPrimary),
-    primaryContainer: css(Roles.primaryContainer),
-    onPrimaryContainer: css(Roles.onPrimaryContainer),
-    secondary: css(Roles.secondary),
-    onSecondary: css(Roles.onSecondary),
-    secondaryContainer: css(Roles.secondaryContainer),
-    onSecondaryContainer: css(Roles.onSecondaryContainer),
-    tertiary: css(Roles.tertiary),
-    onTertiary: css(Roles.onTertiary),
-    tertiaryContainer: css(Roles.tertiaryContainer),
-    onTertiaryContainer: css(Roles.onTertiaryContainer),
-    error: css(Roles.error),
-    onError: css(Roles.onError),
-    errorContainer: css(Roles.errorContainer),
-    onErrorContainer: css(Roles.onErrorContainer),
-    background: css(Roles.background),
-    onBackground: css(Roles.onBackground),
-    surface: css(Roles.surface),
-    onSurface: css(Roles.onSurface),
-    surfaceVariant: css(Roles.surfaceVariant),
-    onSurfaceVariant: css(Roles.onSurfaceVariant),
-    outline: css(Roles.outline),
-    outlineVariant: css(Roles.outlineVariant),
-    shadow: css(Roles.shadow),
-    scrim: css(Roles.scrim),
-    inverseSurface: css(Roles.inverseSurface),
-    inverseOnSurface: css(Roles.inverseOnSurface),
-    inversePrimary: css(Roles.inversePrimary),
+    primary: css('primary'),
+    onPrimary: css('onPrimary'),
+    primaryContainer: css('primaryContainer'),
+    onPrimaryContainer: css('onPrimaryContainer'),
+    secondary: css('secondary'),
+    onSecondary: css('onSecondary'),
+    secondaryContainer: css('secondaryContainer'),
+    onSecondaryContainer: css('onSecondaryContainer'),
+    tertiary: css('tertiary'),
+    onTertiary: css('onTertiary'),
+    tertiaryContainer: css('tertiaryContainer'),
+    onTertiaryContainer: css('onTertiaryContainer'),
+    error: css('error'),
+    onError: css('onError'),
+    errorContainer: css('errorContainer'),
+    onErrorContainer: css('onErrorContainer'),
+    background: css('background'),
+    onBackground: css('onBackground'),
+    surface: css('surface'),
+    onSurface: css('onSurface'),
+    surfaceVariant: css('surfaceVariant'),
+    onSurfaceVariant: css('onSurfaceVariant'),
+    outline: css('outline'),
+    outlineVariant: css('outlineVariant'),
+    shadow: css('shadow'),
+    scrim: css('scrim'),
+    inverseSurface: css('inverseSurface'),
+    inverseOnSurface: css('inverseOnSurface'),
+    inversePrimary: css('inversePrimary'),
     // Paper's surfaces by elevation (dialogs sit at level 3), as the M3 surface containers.
     elevation: {
       level0: 'transparent',
-      level1: css(Roles.surfaceContainerLow),
-      level2: css(Roles.surfaceContainer),
-      level3: css(Roles.surfaceContainerHigh),
-      level4: css(Roles.surfaceContainerHigh),
-      level5: css(Roles.surfaceContainerHighest),
+      level1: css('surfaceContainerLow'),
+      level2: css('surfaceContainer'),
+      level3: css('surfaceContainerHigh'),
+      level4: css('surfaceContainerHigh'),
+      level5: css('surfaceContainerHighest'),
     },
   };
 }

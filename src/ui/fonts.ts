@@ -1,10 +1,12 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
-import { Inter_800ExtraBold } from '@expo-google-fonts/inter/800ExtraBold';
+export const INTER_WEIGHTS = [400, 500, 600, 700, 800] as const;
+export type FontWeight = (typeof INTER_WEIGHTS)[number];
 
-export type FontWeight = 400 | 500 | 600 | 700 | 800;
+/** What the home screen writes in: loaded before it shows, the others after. */
+export const FIRST_SCREEN_WEIGHTS: readonly FontWeight[] = [400, 500, 600, 800];
+
+/** Every weight but these. */
+export const otherWeights = (weights: readonly FontWeight[]): FontWeight[] =>
+  INTER_WEIGHTS.filter((weight) => !weights.includes(weight));
 
 // One family per weight: Android does not derive weights from a single custom family.
 export const INTER_FAMILIES: Record<FontWeight, string> = {
@@ -13,14 +15,6 @@ export const INTER_FAMILIES: Record<FontWeight, string> = {
   600: 'Inter_600SemiBold',
   700: 'Inter_700Bold',
   800: 'Inter_800ExtraBold',
-};
-
-export const INTER_FONT_FILES = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-  Inter_800ExtraBold,
 };
 
 /** The nearest Inter weight for a CSS-style weight. */

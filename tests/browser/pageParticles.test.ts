@@ -221,3 +221,51 @@ describe('failures of the particle flow', () => {
     },
   );
 });
+
+describe('particle frames around a point query', () => {
+  // A frame loop of the page's own, asked for the way the plug-in asks for its frames.
+  const COUNT_FRAMES =
+    'window.frameCount = 0; (function tick(){ window.frameCount++; requestAnimationFrame(tick); })();';
+  const framesNow = (page: Page) => pageValue<number>(page, 'window.frameCount');
+
+  it('are skipped from a tap until a moment after its answer is posted', async () => {
+    const answer = deferred();
+    const { page } = await open(VIENTO, async (p) => {
+      await routeParticleFile(p);
+      await p.route(/REQUEST=GetFeatureInfo/, async (route) => {
+        await answer.promise;
+        await route.continue();
+      });
+    });
+    await page.waitForFunction('window.velocityAdded === true');
+    await page.evaluate(COUNT_FRAMES);
+    await page.waitForFunction('window.frameCount > 2');
+
+    const tap = tapMap(page, 200, 300);
+    // Polled on a timer: the page's frames are what is held.
+    await page.waitForFunction('window.particleFramesHeld === 1', undefined, { polling: 50 });
+    const held = await framesNow(page);
+    await page.waitForTimeout(250);
+    expect(await framesNow(page)).toBe(held);
+
+    answer.resolve();
+    await tap;
+    await page.waitForFunction('window.particleFramesHeld === 0');
+    await page.waitForFunction(`window.frameCount > ${held + 2}`);
+  });
+
+  it('keep a frame cancelled while they were held from running afterwards', async () => {
+    const { page } = await open(VIENTO, (p) => routeParticleFile(p));
+    await page.waitForFunction('window.velocityAdded === true');
+    await page.evaluate(COUNT_FRAMES);
+    await page.evaluate(`
+      dispatchEvent(new Event('qelp-point-query'));
+      cancelAnimationFrame(requestAnimationFrame(function(){ window.cancelledFrameRan = true; }));
+      dispatchEvent(new Event('qelp-point-answer'));
+    `);
+    await page.waitForFunction('window.particleFramesHeld === 0');
+    const released = await framesNow(page);
+    await page.waitForFunction(`window.frameCount > ${released + 3}`);
+    expect(await pageValue(page, 'window.cancelledFrameRan === true')).toBe(false);
+  });
+});

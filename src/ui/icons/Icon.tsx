@@ -1,15 +1,11 @@
 import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
-import { GLYPHS, type IconName } from './glyphs';
+import { GLYPHS } from './glyphs';
+import type { IconProps } from './iconProps';
 
 export type { IconName } from './glyphs';
-
-export interface IconProps {
-  name: IconName;
-  size?: number;
-  color: string;
-}
+export type { IconProps } from './iconProps';
 
 /** A Material Icons glyph on the 24-unit grid. */
 export const Icon = memo(function Icon({ name, size = 24, color }: IconProps) {

@@ -36,7 +36,9 @@ function serviceExceptionCode(text){
   var report=new DOMParser().parseFromString(text,'application/xml').getElementsByTagName('ServiceException')[0];
   return report?report.getAttribute('code'):null;
 }
+// The query and its answer are announced in the page, for the particle animation to make way.
 function onMapClick(e){
+  dispatchEvent(new Event('qelp-point-query'));
   var pt = map.latLngToContainerPoint(e.latlng);
   var size = map.getSize();
   var crs = map.options.crs, b = map.getBounds(), sw = crs.project(b.getSouthWest()), ne = crs.project(b.getNorthEast());
@@ -54,6 +56,7 @@ function onMapClick(e){
   function post(message){
     if(pointTime!==null) message.time=pointTime;
     ${CHANNELS.host}.postMessage(JSON.stringify(message));
+    dispatchEvent(new Event('qelp-point-answer'));
   }
   function failed(exception){
     var message = {

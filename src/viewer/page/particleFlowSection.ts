@@ -37,6 +37,36 @@ const CURRENTS: ParticleKind = {
   frameRate: '15',
 };
 
+// A tap's point query goes first: from the tap until a moment after its answer is posted the
+// particles skip their frames (the plug-in asks for each one itself), so that a slow phone
+// spends them on the answer and on the sheet that shows it. Tickets keep a skipped frame
+// cancellable by the id the plug-in was given.
+const PARTICLE_FRAME_GATE = `var PARTICLE_REST_MS = 300;
+(function(){
+  var held = 0, frames = {}, nextTicket = 1;
+  var askFrame = window.requestAnimationFrame.bind(window);
+  var dropFrame = window.cancelAnimationFrame.bind(window);
+  window.requestAnimationFrame = function(step){
+    var ticket = nextTicket++;
+    function run(time){
+      if(held > 0){ frames[ticket] = askFrame(run); return; }
+      delete frames[ticket];
+      step(time);
+    }
+    frames[ticket] = askFrame(run);
+    return ticket;
+  };
+  window.cancelAnimationFrame = function(ticket){
+    if(frames[ticket] !== undefined){ dropFrame(frames[ticket]); delete frames[ticket]; }
+  };
+  function setHeld(count){ held = count; window.particleFramesHeld = held; }
+  addEventListener('qelp-point-query', function(){ setHeld(held + 1); });
+  addEventListener('qelp-point-answer', function(){
+    setTimeout(function(){ setHeld(held - 1); }, PARTICLE_REST_MS);
+  });
+})();
+`;
+
 /** Only "currents" selects currents; any other set value means wind. */
 function particleKind(velocityType: string): ParticleKind {
   return velocityType === 'currents' ? CURRENTS : WIND;
@@ -63,7 +93,7 @@ export function particleFlowSection(options: ParticleFlowOptions): string {
   return `<script src="${markupText(options.pluginCdn + VELOCITY_PLUGIN.path)}" ${integrityAttributes(VELOCITY_PLUGIN)}></script>
 <script>
 var VELOCITY_DATA_URL = ${jsonText(dataUrl)};
-
+${PARTICLE_FRAME_GATE}
 map.whenReady(function(){
   fetch(VELOCITY_DATA_URL + '?t=' + Date.now())
     .then(function(r){ return r.json(); })

@@ -1,0 +1,113 @@
+// Bundling redirects, all in one place; the modules they point at live in shims/. Each keeps
+// a package's whole index, or a part the app never runs, out of a bundle.
+// tools/bundle/checkContents.mjs fails the suite when one of them stops taking effect, and
+// shims/shims.test.ts when a shim lacks something the app imports.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const SHIMS = path.join(__dirname, 'shims');
+const shim = (name) => path.join(SHIMS, name);
+const isIn = (packageName, file) =>
+  file.includes(`${path.sep}node_modules${path.sep}${packageName}${path.sep}`);
+const REACT_NATIVE_INDEX = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+const MD2_COLORS = /[/\\]styles[/\\]themes[/\\]v2[/\\]colors$/;
+
+/** The module to bundle instead of what `moduleName` resolves to, or undefined. */
+function redirect(moduleName, origin, platform) {
+  const target = path.resolve(path.dirname(origin), moduleName);
+  // The parts of paper the app uses, from their own modules (everywhere but inside paper).
+  if (moduleName === 'react-native-paper' && !isIn('react-native-paper', origin)) {
+    return shim('react-native-paper.js');
+  }
+  // Of paper's Material 2 palette, the colours its parts in use read.
+  if (isIn('react-native-paper', origin) && MD2_COLORS.test(target)) {
+    return shim('paper-md2-colors.js');
+  }
+  // Svg and Path, from their own modules (the web draws icons without the package), and no
+  // parsers of transform strings, which no icon has.
+  if (moduleName === 'react-native-svg' && !isIn('react-native-svg', origin)) {
+    return shim('react-native-svg.js');
+  }
+  if (isIn('react-native-svg', origin) && /^\.\/transform(ToRn)?$/.test(moduleName)) {
+    return shim('svg-transform-strings.js');
+  }
+  // A few colour steps, without the package's dozen colour models.
+  if (moduleName === 'color') return shim('color.js');
+  // One react-is: the theme provider's statics hoisting reads the memo and forward-ref types,
+  // which React 19's react-is names as version 16 did.
+  if (moduleName === 'react-is' && isIn('hoist-non-react-statics', origin)) {
+    return require.resolve('react-is');
+  }
+  // Of React Navigation's routers, the stack's.
+  if (moduleName === '@react-navigation/routers' && !isIn('@react-navigation/routers', origin)) {
+    return shim('react-navigation-routers.js');
+  }
+  // The stack: its screens without the rest of react-native-screens, the few parts of
+  // @react-navigation/elements it needs without headers, which no screen shows.
+  if (isIn('@react-navigation/stack', origin)) {
+    if (moduleName === 'react-native-screens') return shim('react-native-screens.js');
+    if (moduleName === '@react-navigation/elements') return shim('react-navigation-elements.js');
+    if (/\/Header\/Header(Container)?\.js$/.test(moduleName)) return shim('stack-header.js');
+  }
+  // The packages that take react-native whole, on the web (where Babel has already turned the
+  // import into one of react-native-web's index).
+  if (
+    platform === 'web' &&
+    REACT_NATIVE_INDEX.has(moduleName) &&
+    (isIn('@react-navigation/stack', origin) || isIn('@react-native-community/slider', origin))
+  ) {
+    return shim('react-native-namespace.web.js');
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-web/dist/exports/TextInput' &&
+    isIn('@react-navigation/stack', origin)
+  ) {
+    return shim('stack-text-input.web.js');
+  }
+  // react-native-web's Animated names its list components, which nothing here animates.
+  if (
+    platform === 'web' &&
+    /^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName) &&
+    isIn('react-native-web', origin)
+  ) {
+    return shim('animated-list.web.js');
+  }
+  // No screen enables a gesture, so Android takes the stack's gesture-free views (the ones it
+  // ships for the web) and leaves react-native-gesture-handler out.
+  if (
+    platform === 'android' &&
+    /\/GestureHandler$/.test(moduleName) &&
+    isIn('@react-navigation/stack', origin)
+  ) {
+    return `${target}.js`;
+  }
+  return undefined;
+}
+
+/** A shim's import of a package's own module, which the package's exports may not list. */
+function packageFile(moduleName, origin) {
+  if (!origin.startsWith(SHIMS + path.sep)) return undefined;
+  const parts = moduleName.split('/');
+  const length = moduleName.startsWith('@') ? 2 : 1;
+  if (parts.length <= length || !/\.js$/.test(moduleName)) return undefined;
+  const packageJson = require.resolve(`${parts.slice(0, length).join('/')}/package.json`);
+  return path.join(path.dirname(packageJson), ...parts.slice(length));
+}
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  const filePath = redirect(moduleName, origin, platform) ?? packageFile(moduleName, origin);
+  if (filePath) return { type: 'sourceFile', filePath };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// The web build's fonts (tools/gen-fonts.mjs).
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;
