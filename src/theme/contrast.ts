@@ -1,10 +1,21 @@
-import { Contrast, Hct } from '@material/material-color-utilities';
-
 import type { Argb } from './palettes';
+
+/** An sRGB channel (0 to 255) in linear light. */
+const linear = (channel: number) => {
+  const c = channel / 255;
+  return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+};
+
+/** WCAG's relative luminance of an opaque colour, 0 to 1. */
+const luminance = (argb: Argb) =>
+  0.2126 * linear((argb >>> 16) & 0xff) +
+  0.7152 * linear((argb >>> 8) & 0xff) +
+  0.0722 * linear(argb & 0xff);
 
 /** The WCAG contrast ratio of two opaque colours, 1 to 21. */
 export function contrastRatio(a: Argb, b: Argb): number {
-  return Contrast.ratioOfTones(Hct.fromInt(a).tone, Hct.fromInt(b).tone);
+  const [lighter, darker] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (lighter + 0.05) / (darker + 0.05);
 }
 
 /** What body text needs against its background. */
