@@ -15,19 +15,10 @@ const REACT_NATIVE_INDEX = new Set([
   'react-native-web',
   'react-native-web/dist/index',
 ]);
-const MD2_COLORS = /[/\\]styles[/\\]themes[/\\]v2[/\\]colors$/;
 
 /** The module to bundle instead of what `moduleName` resolves to, or undefined. */
 function redirect(moduleName, origin, platform) {
   const target = path.resolve(path.dirname(origin), moduleName);
-  // The parts of paper the app uses, from their own modules (everywhere but inside paper).
-  if (moduleName === 'react-native-paper' && !isIn('react-native-paper', origin)) {
-    return shim('react-native-paper.js');
-  }
-  // Of paper's Material 2 palette, the colours its parts in use read.
-  if (isIn('react-native-paper', origin) && MD2_COLORS.test(target)) {
-    return shim('paper-md2-colors.js');
-  }
   // Svg and Path, from their own modules (the web draws icons without the package), and no
   // parsers of transform strings, which no icon has.
   if (moduleName === 'react-native-svg' && !isIn('react-native-svg', origin)) {
@@ -38,11 +29,6 @@ function redirect(moduleName, origin, platform) {
   }
   // A few colour steps, without the package's dozen colour models.
   if (moduleName === 'color') return shim('color.js');
-  // One react-is: the theme provider's statics hoisting reads the memo and forward-ref types,
-  // which React 19's react-is names as version 16 did.
-  if (moduleName === 'react-is' && isIn('hoist-non-react-statics', origin)) {
-    return require.resolve('react-is');
-  }
   // Of React Navigation's routers, the stack's.
   if (moduleName === '@react-navigation/routers' && !isIn('@react-navigation/routers', origin)) {
     return shim('react-navigation-routers.js');

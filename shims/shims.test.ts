@@ -49,10 +49,10 @@ function exportedNames(shim: string): Set<string> {
 }
 
 describe('bundling shims', () => {
-  it.each([
-    ['react-native-paper', 'react-native-paper.js'],
-    ['react-native-svg', 'react-native-svg.js'],
-  ])('%s: the shim exports exactly what the app imports', (packageName, shim) => {
-    expect([...exportedNames(shim)].sort()).toEqual([...importedNames(packageName)].sort());
-  });
+  it.each([['react-native-svg', 'react-native-svg.js']])(
+    '%s: the shim exports exactly what the app imports',
+    (packageName, shim) => {
+      expect([...exportedNames(shim)].sort()).toEqual([...importedNames(packageName)].sort());
+    },
+  );
 });

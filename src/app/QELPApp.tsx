@@ -2,7 +2,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../platform/PlatformContext';
@@ -15,6 +14,7 @@ import { ThemeTransitionProvider, useThemeColor } from '../theme/ThemeTransition
 import { FIRST_SCREEN_WEIGHTS, otherWeights } from '../ui/fonts';
 import { FontsLoadedContext } from '../ui/fontsLoaded';
 import { loadInter } from '../ui/loadFonts';
+import { MaterialProvider } from '../ui/material/MaterialProvider';
 import { SnackBarProvider } from '../ui/useSnackBar';
 import { UnitChoicesContext } from '../units/UnitChoicesContext';
 import type { UnitChoicesStore } from '../units/UnitChoicesStore';
@@ -65,14 +65,14 @@ export function QELPApp({ manager, unitChoices, platform, fontsLoaded }: QELPApp
               <ThemeTransitionProvider look={look}>
                 <ShellBackground>
                   <View style={styles.column}>
-                    <PaperProvider theme={theme}>
+                    <MaterialProvider theme={theme}>
                       <StatusBar style={isDark ? 'light' : 'dark'} />
                       <SnackBarProvider>
                         <ShellErrorBoundary palette={current}>
                           <RootNavigator theme={navigationTheme} links={platform.links} />
                         </ShellErrorBoundary>
                       </SnackBarProvider>
-                    </PaperProvider>
+                    </MaterialProvider>
                   </View>
                 </ShellBackground>
               </ThemeTransitionProvider>

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
-
+import { useMaterialTheme } from '../theme/MaterialThemeContext';
 import { Icon } from '../ui/icons/Icon';
 
 interface Props {
@@ -13,7 +12,7 @@ interface Props {
 /** A row that shows or hides its content on tap; collapsed at first, no divider lines. */
 export function ExpansionTile({ leading, title, children }: Props) {
   const [expanded, setExpanded] = useState(false);
-  const { colors } = useTheme();
+  const { colors } = useMaterialTheme();
   return (
     <View>
       <Pressable

@@ -1,6 +1,6 @@
-import { IconButton, Tooltip } from 'react-native-paper';
-
 import { Icon, type IconName } from '../ui/icons/Icon';
+import { IconButton } from '../ui/material/IconButton';
+import { Tooltip } from '../ui/material/Tooltip';
 
 interface Props {
   icon: IconName;
@@ -16,7 +16,6 @@ export function HeaderButton({ icon, tooltip, onPress }: Props) {
         accessibilityLabel={tooltip}
         icon={() => <Icon name={icon} size={22} color="#fff" />}
         size={22}
-        iconColor="#fff"
         style={{ margin: 0, width: 40, height: 40 }}
         onPress={onPress}
       />

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { usePlatform } from '../platform/PlatformContext';
 import { argbToCss } from '../theme/color';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
+import { IconButton } from '../ui/material/IconButton';
 import {
   listPacks,
   onPacksChanged,

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakePlatform } from '../platform/fake';
@@ -11,6 +10,7 @@ import { buildTheme } from '../theme/materialTheme';
 import { ThemeManager } from '../theme/ThemeManager';
 import { ThemeManagerContext, useThemeManager } from '../theme/ThemeManagerContext';
 import { ThemeTransitionProvider } from '../theme/ThemeTransition';
+import { MaterialProvider } from '../ui/material/MaterialProvider';
 import { SnackBarProvider } from '../ui/useSnackBar';
 import { UnitChoicesContext } from '../units/UnitChoicesContext';
 import { UnitChoicesStore } from '../units/UnitChoicesStore';
@@ -29,7 +29,7 @@ export async function loadedManager(stored: Record<string, string | boolean> = {
 }
 
 /**
- * The toolkit's theme, with its dialogs opening and closing at once, and the themed
+ * The Material theme, with its dialogs opening and closing at once, and the themed
  * colours, both following the manager as the root view does.
  */
 function Themed({ children }: { children: ReactNode }) {
@@ -37,9 +37,7 @@ function Themed({ children }: { children: ReactNode }) {
   const theme = buildTheme(current, isDark, false);
   return (
     <ThemeTransitionProvider look={{ palette: current, isDark }}>
-      <PaperProvider theme={{ ...theme, animation: { ...theme.animation, scale: 0 } }}>
-        {children}
-      </PaperProvider>
+      <MaterialProvider theme={{ ...theme, animation: { scale: 0 } }}>{children}</MaterialProvider>
     </ThemeTransitionProvider>
   );
 }

@@ -19,3 +19,8 @@ export function withAlpha(argb: Argb, alpha: number): Argb {
 export function cssAlpha(argb: Argb, alpha: number): string {
   return argbToCss(withAlpha(argb, alpha));
 }
+
+/** An `argbToCss` colour with its opacity set to `alpha` instead. */
+export function rgbaWithAlpha(rgba: string, alpha: number): string {
+  return rgba.replace(/,\s*[\d.]+\)$/, `, ${alpha})`);
+}

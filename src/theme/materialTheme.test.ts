@@ -1,5 +1,3 @@
-import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
-
 import { FakePreferences } from '../platform/preferences/fake';
 import * as theme from './materialTheme';
 import { ThemeManager } from './ThemeManager';
@@ -18,10 +16,8 @@ describe('buildTheme', () => {
     expect(built.colors.primary).toBe(seeded.primary);
     expect(built.colors.background).toBe(argb(palette.background));
     expect(built.colors.elevation.level1).toBe(argb(palette.surface));
-    // Dialogs take their colour from the seeded scheme, not the toolkit's baseline one.
+    // Dialogs take their colour from the seeded scheme.
     expect(built.colors.elevation.level3).toBe(seeded.elevation.level3);
-    expect(built.colors.elevation.level3).not.toBe(MD3DarkTheme.colors.elevation.level3);
-    expect(built.colors.elevation.level3).not.toBe(MD3LightTheme.colors.elevation.level3);
     expect(
       new Set(Object.values(built.fonts).map((f) => (f as { fontFamily: string }).fontFamily)),
     ).toEqual(new Set(['Inter_400Regular', 'Inter_500Medium']));

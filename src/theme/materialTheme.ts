@@ -1,4 +1,4 @@
-import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { Platform } from 'react-native';
 
 import { INTER_FAMILIES, interWeight } from '../ui/fonts';
 import { argbToCss } from './color';
@@ -57,31 +57,62 @@ export function seedColors(seed: Argb, isDark: boolean) {
   };
 }
 
+/** The Material 3 type styles the dialogs, buttons, tooltips and snack bars write in. */
+const TYPE_SCALE = {
+  headlineSmall: { fontSize: 24, lineHeight: 32, letterSpacing: 0, fontWeight: '400' },
+  bodyMedium: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, fontWeight: '400' },
+  bodySmall: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, fontWeight: '400' },
+  labelLarge: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
+} as const;
+
+export type TypeStyle = keyof typeof TYPE_SCALE;
+
+// What Material 3 writes in before Inter has loaded.
+const SYSTEM_FONT = Platform.select({
+  web: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  ios: 'System',
+  default: 'sans-serif',
+});
+
+export interface MaterialTheme {
+  dark: boolean;
+  colors: ReturnType<typeof seedColors> & { backdrop: string };
+  fonts: Record<
+    TypeStyle,
+    (typeof TYPE_SCALE)[TypeStyle] & { fontFamily: string; fontWeight: '400' | '500' }
+  >;
+  /** Multiplies every dialog, snack bar and tooltip duration; 0 shows and hides at once. */
+  animation: { scale: number };
+}
+
 /**
  * The app-wide theme: scheme from the palette's accent, screens on `background`,
  * cards on `surface`, every text style in Inter (once the font has loaded).
  */
-export function buildTheme(palette: ThemePalette, isDark: boolean, fontsLoaded: boolean): MD3Theme {
-  const base = isDark ? MD3DarkTheme : MD3LightTheme;
+export function buildTheme(
+  palette: ThemePalette,
+  isDark: boolean,
+  fontsLoaded: boolean,
+): MaterialTheme {
   const generated = seedColors(palette.accent, isDark);
-  const fonts = fontsLoaded
-    ? configureFonts({
-        config: Object.fromEntries(
-          Object.entries(base.fonts).map(([variant, style]) => [
-            variant,
-            { ...style, fontFamily: INTER_FAMILIES[interWeight(style.fontWeight)] },
-          ]),
-        ),
-      })
-    : base.fonts;
+  const fonts = Object.fromEntries(
+    Object.entries(TYPE_SCALE).map(([variant, style]) => [
+      variant,
+      {
+        ...style,
+        fontFamily: fontsLoaded ? INTER_FAMILIES[interWeight(style.fontWeight)] : SYSTEM_FONT,
+      },
+    ]),
+  ) as MaterialTheme['fonts'];
   return {
-    ...base,
     dark: isDark,
     fonts,
+    animation: { scale: 1 },
     colors: {
-      ...base.colors,
       ...generated,
       background: argbToCss(palette.background),
+      // Material 3's scrim under a dialog: neutral variant 20 at 40 %.
+      backdrop: 'rgba(50, 47, 55, 0.4)',
       elevation: {
         ...generated.elevation,
         level1: argbToCss(palette.surface),

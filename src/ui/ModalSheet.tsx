@@ -1,22 +1,20 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
   BackHandler,
   Dimensions,
   PanResponder,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { EASE_OUT_CUBIC, NATIVE_DRIVER } from './animation';
+import { Portal } from './material/Portal';
+import { useAnnouncedOpening } from './useAnnouncedOpening';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -85,19 +83,6 @@ function sheetMotion(onClosed: () => void) {
     scrimOpacity: shown,
     translateY: Animated.add(hiddenBy, drag),
   };
-}
-
-/**
- * Tells a screen reader that the sheet opened: Android's says the label; in a browser the
- * focus moves into the dialog, which its reader then names.
- */
-function useAnnouncedOpening(label: string) {
-  const dialog = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS === 'web') (dialog.current as unknown as HTMLElement | null)?.focus();
-    else AccessibilityInfo.announceForAccessibility(label);
-  }, [label]);
-  return dialog;
 }
 
 interface Props {

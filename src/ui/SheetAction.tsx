@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import { argbToCss, cssAlpha } from '../theme/color';
 import { isReadableOn, textOn } from '../theme/contrast';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './icons/Icon';
+import { Touchable } from './material/Touchable';
 
 /**
  * A text button of a sheet in the palette's accent. Where the accent is too dark or too pale
@@ -25,7 +25,7 @@ export function SheetAction({
   const filled = !isReadableOn(palette.accent, palette.surface);
   const color = argbToCss(filled ? textOn(palette.accent) : palette.accent);
   return (
-    <TouchableRipple
+    <Touchable
       accessibilityRole="button"
       onPress={onPress}
       rippleColor={cssAlpha(filled ? textOn(palette.accent) : palette.accent, 0.12)}
@@ -35,7 +35,7 @@ export function SheetAction({
         {icon === undefined ? null : <Icon name={icon} size={16} color={color} />}
         <AppText style={[styles.label, { color }]}>{label}</AppText>
       </View>
-    </TouchableRipple>
+    </Touchable>
   );
 }
 

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { buildTheme } from '../theme/materialTheme';
+import { PALETTE_TABLE } from '../theme/palettes';
+import { MaterialProvider } from './material/MaterialProvider';
 
 import { SnackBarProvider, useSnackBar, type SnackBarRequest } from './useSnackBar';
 
@@ -14,14 +17,24 @@ function Asker({ label, requests }: { label: string; requests: SnackBarRequest[]
   );
 }
 
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 function renderScreens() {
   render(
-    <PaperProvider>
-      <SnackBarProvider>
-        <Asker label="Inicio" requests={[{ text: 'Primero', durationMs: 6000 }]} />
-        <Asker label="Mapa" requests={[{ text: 'Segundo' }, { text: 'Tercero', floating: true }]} />
-      </SnackBarProvider>
-    </PaperProvider>,
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <MaterialProvider theme={buildTheme(PALETTE_TABLE[0], true, false)}>
+        <SnackBarProvider>
+          <Asker label="Inicio" requests={[{ text: 'Primero', durationMs: 6000 }]} />
+          <Asker
+            label="Mapa"
+            requests={[{ text: 'Segundo' }, { text: 'Tercero', floating: true }]}
+          />
+        </SnackBarProvider>
+      </MaterialProvider>
+    </SafeAreaProvider>,
   );
 }
 

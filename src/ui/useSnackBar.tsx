@@ -8,9 +8,10 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet } from 'react-native';
-import { Portal, Snackbar, useTheme } from 'react-native-paper';
-
+import { useMaterialTheme } from '../theme/MaterialThemeContext';
 import { AppText } from './AppText';
+import { Portal } from './material/Portal';
+import { SnackBar } from './material/SnackBar';
 
 export interface SnackBarRequest {
   text: string;
@@ -31,7 +32,7 @@ const SnackBarContext = createContext<ShowSnackBar | null>(null);
  * one before it has had its time.
  */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
-  const { colors } = useTheme();
+  const { colors } = useMaterialTheme();
   const [queue, setQueue] = useState<(SnackBarRequest & { key: number })[]>([]);
   const nextKey = useRef(0);
   const showSnackBar = useCallback<ShowSnackBar>(
@@ -48,9 +49,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
       {children}
       {request ? (
         <Portal>
-          <Snackbar
+          <SnackBar
             key={request.key}
-            visible
             onDismiss={dismiss}
             duration={request.durationMs ?? 4000}
             style={[
@@ -60,7 +60,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
             wrapperStyle={request.floating ? null : styles.fixedWrapper}
           >
             <AppText style={[styles.text, { color: textColor }]}>{request.text}</AppText>
-          </Snackbar>
+          </SnackBar>
         </Portal>
       ) : null}
     </SnackBarContext.Provider>

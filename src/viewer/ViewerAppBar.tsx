@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -15,6 +14,8 @@ import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { TextScrim } from '../ui/TextScrim';
 import { Icon } from '../ui/icons/Icon';
+import { IconButton } from '../ui/material/IconButton';
+import { Tooltip } from '../ui/material/Tooltip';
 
 export interface ViewerAppBarProps {
   map: ViewerMapDefinition;

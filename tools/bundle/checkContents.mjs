@@ -2,20 +2,17 @@
 // package index again, or a package the platform does without. Reads the source maps of
 // `expo export --source-maps` output folders.
 // Run: node tools/bundle/checkContents.mjs dist/web dist/android
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, posix } from 'node:path';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { bundleSources } from './sourceMap.mjs';
-
-const MD2_SHIM = join(import.meta.dirname, '..', '..', 'shims', 'paper-md2-colors.js');
 
 /** Module paths no bundle of the platform may hold, and what brings them back. */
 const KEPT_OUT = [
   {
     platforms: ['android', 'web'],
-    modules: /^react-native-paper\/(src\/index\.tsx|lib\/\w+\/index\.js)$/,
-    cause:
-      "paper's index: an import of 'react-native-paper' that misses shims/react-native-paper.js",
+    modules: /^react-native-paper\//,
+    cause: 'react-native-paper: the app draws its dialogs and buttons itself (src/ui/material)',
   },
   {
     platforms: ['android'],
@@ -70,11 +67,6 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
-    modules: /^react-is\/cjs\/react-is\.production\.min\.js$/,
-    cause: 'a second react-is (version 16, for hoist-non-react-statics): see metro.config.js',
-  },
-  {
-    platforms: ['android', 'web'],
     modules: /^(color|color-convert|color-string|color-name)\//,
     cause: 'the color package: an import of it that misses shims/color.js',
   },
@@ -100,45 +92,6 @@ const KEPT_OUT = [
   },
 ];
 
-const MD2_COLORS = 'react-native-paper/src/styles/themes/v2/colors';
-
-/** Names a paper module takes from its Material 2 palette, by import or through a namespace. */
-function md2ColorsRead(path, source) {
-  const names = [];
-  const imports = source.matchAll(/import\s*(\{[^}]*\}|\*\s*as\s+\w+)\s*from\s*'([^']+)'/g);
-  for (const [, bound, specifier] of imports) {
-    if (posix.join(posix.dirname(path), specifier) !== MD2_COLORS) continue;
-    const namespace = bound.match(/\*\s*as\s+(\w+)/)?.[1];
-    if (namespace) {
-      const uses = source.matchAll(new RegExp(String.raw`\b${namespace}\.(\w+)`, 'g'));
-      names.push(...[...uses].map((use) => use[1]));
-    } else {
-      names.push(
-        ...bound
-          .slice(1, -1)
-          .split(',')
-          .map((n) => n.trim().split(/\s+as\s+/)[0]),
-      );
-    }
-  }
-  return names.filter(Boolean);
-}
-
-/** Palette colours that bundled parts of paper read but the shim does not have. */
-function missingMd2Colors(sources) {
-  const provided = new Set(
-    [...readFileSync(MD2_SHIM, 'utf8').matchAll(/export const (\w+)/g)].map((m) => m[1]),
-  );
-  const missing = [];
-  for (const [path, source] of sources) {
-    if (!path.startsWith('react-native-paper/')) continue;
-    for (const name of md2ColorsRead(path, source)) {
-      if (!provided.has(name)) missing.push(`${name} (${path})`);
-    }
-  }
-  return missing;
-}
-
 /** Each bundle's platform and source map in an export folder. */
 function sourceMaps(exportDir) {
   const scripts = join(exportDir, '_expo', 'static', 'js');
@@ -156,13 +109,7 @@ export function contentFaults(exportDirs) {
     const maps = sourceMaps(dir);
     if (maps.length === 0) faults.push(`${dir}: no source map (export with --source-maps)`);
     for (const { platform, map } of maps) {
-      const sources = bundleSources(map);
-      const modules = [...sources.keys()];
-      for (const name of missingMd2Colors(sources)) {
-        faults.push(
-          `${platform} bundle: paper reads ${name}, missing from shims/paper-md2-colors.js`,
-        );
-      }
+      const modules = [...bundleSources(map).keys()];
       for (const rule of KEPT_OUT.filter((r) => r.platforms.includes(platform))) {
         const found = modules.filter((path) => rule.modules.test(path));
         if (found.length > 0) {

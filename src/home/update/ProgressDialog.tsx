@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, ProgressBar, useTheme } from 'react-native-paper';
 
+import { useMaterialTheme } from '../../theme/MaterialThemeContext';
 import { AppText } from '../../ui/AppText';
+import { Dialog, DialogContent, DialogTitle } from '../../ui/material/Dialog';
+import { ProgressBar } from '../../ui/material/ProgressBar';
 import { PROGRESS_DIALOG } from './texts';
 
 export interface ProgressDialogProps {
@@ -12,23 +14,27 @@ export interface ProgressDialogProps {
 
 /** Shown while the package downloads; a tap outside does not close it, the back button does. */
 export function ProgressDialog({ visible, onHide }: ProgressDialogProps) {
-  const { colors } = useTheme();
+  const { colors } = useMaterialTheme();
   return (
-    <Portal>
-      <Dialog visible={visible} dismissable={false} dismissableBackButton onDismiss={onHide}>
-        <Dialog.Title>
-          <AppText>{PROGRESS_DIALOG.title}</AppText>
-        </Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.column}>
-            <ProgressBar indeterminate accessibilityLabel={PROGRESS_DIALOG.title} />
-            <AppText style={[styles.text, { color: colors.onSurfaceVariant }]}>
-              {PROGRESS_DIALOG.body}
-            </AppText>
-          </View>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <Dialog
+      label={PROGRESS_DIALOG.title}
+      visible={visible}
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={onHide}
+    >
+      <DialogTitle>
+        <AppText>{PROGRESS_DIALOG.title}</AppText>
+      </DialogTitle>
+      <DialogContent>
+        <View style={styles.column}>
+          <ProgressBar accessibilityLabel={PROGRESS_DIALOG.title} />
+          <AppText style={[styles.text, { color: colors.onSurfaceVariant }]}>
+            {PROGRESS_DIALOG.body}
+          </AppText>
+        </View>
+      </DialogContent>
+    </Dialog>
   );
 }
 

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
+import { useMaterialTheme } from '../../theme/MaterialThemeContext';
 import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/material/Button';
+import { Dialog, DialogActions, DialogContent, DialogTitle } from '../../ui/material/Dialog';
 import { UPDATE_DIALOG } from './texts';
 
 export interface UpdateDialogProps {
@@ -12,28 +14,32 @@ export interface UpdateDialogProps {
 
 /** Offers the newer build; a tap outside does not close it, the back button means "Ahora no". */
 export function UpdateDialog({ versionName, onLater, onUpdate }: UpdateDialogProps) {
-  const { colors } = useTheme();
+  const { colors } = useMaterialTheme();
   return (
-    <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton onDismiss={onLater}>
-        <Dialog.Title>
-          <AppText>{UPDATE_DIALOG.title}</AppText>
-        </Dialog.Title>
-        <Dialog.Content>
-          <AppText style={[styles.body, { color: colors.onSurfaceVariant }]}>
-            {UPDATE_DIALOG.bodyBefore + versionName + UPDATE_DIALOG.bodyAfter}
-          </AppText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button mode="text" onPress={onLater}>
-            {UPDATE_DIALOG.later}
-          </Button>
-          <Button mode="contained" onPress={onUpdate}>
-            {UPDATE_DIALOG.update}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <Dialog
+      label={UPDATE_DIALOG.title}
+      visible
+      dismissable={false}
+      dismissableBackButton
+      onDismiss={onLater}
+    >
+      <DialogTitle>
+        <AppText>{UPDATE_DIALOG.title}</AppText>
+      </DialogTitle>
+      <DialogContent>
+        <AppText style={[styles.body, { color: colors.onSurfaceVariant }]}>
+          {UPDATE_DIALOG.bodyBefore + versionName + UPDATE_DIALOG.bodyAfter}
+        </AppText>
+      </DialogContent>
+      <DialogActions>
+        <Button mode="text" onPress={onLater}>
+          {UPDATE_DIALOG.later}
+        </Button>
+        <Button mode="contained" onPress={onUpdate}>
+          {UPDATE_DIALOG.update}
+        </Button>
+      </DialogActions>
+    </Dialog>
   );
 }
 

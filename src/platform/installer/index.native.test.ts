@@ -37,7 +37,6 @@ jest.mock('expo-file-system', () => ({
     }
   },
 }));
-jest.mock('expo-file-system/legacy', () => ({}));
 jest.mock('expo-intent-launcher', () => ({}));
 
 const PATH = 'file:///data/cache/qelp_update.apk';

@@ -1,14 +1,9 @@
 import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { File, FileMode } from 'expo-file-system';
-import { cacheDirectory, deleteAsync, getContentUriAsync } from 'expo-file-system/legacy';
+import { File, FileMode, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
 import type { DeviceInstaller } from './types';
-
-// The web type-check also reads this file, and there `File` keeps only the members it
-// declares itself (download, bytes); paths, deletion and content URIs come from the
-// functional API, whose types are the same on every platform.
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
@@ -25,8 +20,9 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export const installer: DeviceInstaller = {
   kind: 'device',
   temporaryDirectory() {
-    if (!cacheDirectory) throw new Error('no hay directorio temporal');
-    return cacheDirectory.replace(/\/+$/, '');
+    const cache = Paths.cache.uri;
+    if (!cache) throw new Error('no hay directorio temporal');
+    return cache.replace(/\/+$/, '');
   },
   async download(url, path) {
     let contentLength: number | null | undefined;
@@ -41,7 +37,10 @@ export const installer: DeviceInstaller = {
     });
     return { size: file.size, contentLength: contentLength ?? null };
   },
-  remove: (path) => deleteAsync(path, { idempotent: true }),
+  async remove(path) {
+    const file = new File(path);
+    if (file.exists) file.delete();
+  },
   async sha256(path) {
     const handle = new File(path).open(FileMode.ReadOnly);
     try {
@@ -59,7 +58,7 @@ export const installer: DeviceInstaller = {
   },
   async open(path) {
     await startActivityAsync('android.intent.action.VIEW', {
-      data: await getContentUriAsync(path),
+      data: new File(path).contentUri,
       flags: FLAG_GRANT_READ_URI_PERMISSION,
       type: new File(path).extension.toLowerCase() === '.apk' ? PACKAGE_ARCHIVE : undefined,
     });

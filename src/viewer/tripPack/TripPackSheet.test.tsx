@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TRIP_PACKS_LIMIT_BYTES } from '../../config/storageLimits';
 import type { CreateHttpClient } from '../../platform/http/types';
 import { FakePackFolders } from '../../platform/tripPacks/fake';
+import { buildTheme } from '../../theme/materialTheme';
 import { PALETTE_TABLE } from '../../theme/palettes';
+import { MaterialProvider } from '../../ui/material/MaterialProvider';
 import { CAPABILITIES_URL } from '../layerTime/fetchLayerTimes';
 import { listPacks } from './packList';
 import { TripPackSheet } from './TripPackSheet';
@@ -78,9 +79,9 @@ function openSheet(imageBytes = 1000) {
   const folders = new FakePackFolders();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider>
+      <MaterialProvider theme={buildTheme(PALETTE_TABLE[0], true, false)}>
         <Harness platform={{ createHttpClient: http.create, tripPacks: folders }} />
-      </PaperProvider>
+      </MaterialProvider>
     </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByLabelText('Guardar para navegar'));
