@@ -27,11 +27,22 @@ function redirect(moduleName, origin, platform) {
   if (isIn('react-native-svg', origin) && /^\.\/transform(ToRn)?$/.test(moduleName)) {
     return shim('svg-transform-strings.js');
   }
-  // A few colour steps, without the package's dozen colour models.
+  // A colour's alpha, without the package's dozen colour models.
   if (moduleName === 'color') return shim('color.js');
+  // The file system's object API without the warnings for the legacy one.
+  if (moduleName === 'expo-file-system' && !isIn('expo-file-system', origin)) {
+    return shim('expo-file-system.js');
+  }
   // Of React Navigation's routers, the stack's.
   if (moduleName === '@react-navigation/routers' && !isIn('@react-navigation/routers', origin)) {
     return shim('react-navigation-routers.js');
+  }
+  // Of React Navigation's container and core, what the app and the stack use.
+  if (moduleName === '@react-navigation/native' && !isIn('@react-navigation/native', origin)) {
+    return shim('react-navigation-native.js');
+  }
+  if (moduleName === '@react-navigation/core' && !isIn('@react-navigation/core', origin)) {
+    return shim('react-navigation-core.js');
   }
   // The stack: its screens without the rest of react-native-screens, the few parts of
   // @react-navigation/elements it needs without headers, which no screen shows.
@@ -81,7 +92,7 @@ function packageFile(moduleName, origin) {
   if (!origin.startsWith(SHIMS + path.sep)) return undefined;
   const parts = moduleName.split('/');
   const length = moduleName.startsWith('@') ? 2 : 1;
-  if (parts.length <= length || !/\.js$/.test(moduleName)) return undefined;
+  if (parts.length <= length || !/\.[jt]s$/.test(moduleName)) return undefined;
   const packageJson = require.resolve(`${parts.slice(0, length).join('/')}/package.json`);
   return path.join(path.dirname(packageJson), ...parts.slice(length));
 }

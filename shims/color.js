@@ -1,7 +1,7 @@
-// Stands in for the `color` package, which paper and the stack call for a few alpha, mix and
-// lightness steps, without the conversions between a dozen colour models and the table of CSS
-// colour names it carries. It keeps `color`'s parsing, arithmetic and output for the colours
-// they pass (hex, rgb(a) and hsl(a) strings, white, black and transparent);
+// Stands in for the `color` package, which the stack calls for a colour's alpha and for a
+// shadow colour at some alpha, without the conversions between a dozen colour models and the
+// table of CSS colour names it carries. It keeps `color`'s parsing and output for the colours
+// it passes (hex, rgb(a) and hsl(a) strings, white, black and transparent);
 // shims/color.test.ts holds it to the package on those calls.
 
 const clamp = (max) => (value) => Math.max(0, Math.min(max, value));
@@ -10,49 +10,6 @@ const LIMITS = {
   hsl: [(hue) => ((hue % 360) + 360) % 360, clamp(100), clamp(100)],
 };
 
-function rgbToHsl([red, green, blue]) {
-  const r = red / 255;
-  const g = green / 255;
-  const b = blue / 255;
-  const min = Math.min(r, g, b);
-  const max = Math.max(r, g, b);
-  const delta = max - min;
-  let h;
-  if (max === min) h = 0;
-  else if (r === max) h = (g - b) / delta;
-  else if (g === max) h = 2 + (b - r) / delta;
-  else h = 4 + (r - g) / delta;
-  h = Math.min(h * 60, 360);
-  if (h < 0) h += 360;
-  const l = (min + max) / 2;
-  let s;
-  if (max === min) s = 0;
-  else if (l <= 0.5) s = delta / (max + min);
-  else s = delta / (2 - max - min);
-  return [h, s * 100, l * 100];
-}
-
-function hslToRgb([hue, saturation, lightness]) {
-  const h = hue / 360;
-  const s = saturation / 100;
-  const l = lightness / 100;
-  if (s === 0) return [l * 255, l * 255, l * 255];
-  const t2 = l < 0.5 ? l * (1 + s) : l + s - l * s;
-  const t1 = 2 * l - t2;
-  return [0, 1, 2].map((i) => {
-    let t3 = h + (1 / 3) * -(i - 1);
-    if (t3 < 0) t3 += 1;
-    if (t3 > 1) t3 -= 1;
-    let value;
-    if (6 * t3 < 1) value = t1 + (t2 - t1) * 6 * t3;
-    else if (2 * t3 < 1) value = t2;
-    else if (3 * t3 < 2) value = t1 + (t2 - t1) * (2 / 3 - t3) * 6;
-    else value = t1;
-    return value * 255;
-  });
-}
-
-const CONVERT = { rgb: { hsl: rgbToHsl }, hsl: { rgb: hslToRgb } };
 const KEYWORDS = { white: [255, 255, 255, 1], black: [0, 0, 0, 1], transparent: [0, 0, 0, 0] };
 const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
 const SHORT_HEX = /^#([a-f0-9]{3,4})$/i;
@@ -91,7 +48,6 @@ function parse(text) {
   return text in KEYWORDS ? { model: 'rgb', value: [...KEYWORDS[text]] } : null;
 }
 
-const hexDouble = (value) => Math.round(value).toString(16).toUpperCase().padStart(2, '0');
 const WRITE = {
   rgb: ([r, g, b, a]) =>
     a === undefined || a === 1
@@ -110,19 +66,6 @@ class Color {
     Object.freeze(this);
   }
 
-  to(model) {
-    if (this.model === model) return new Color(model, this.color, this.valpha);
-    return new Color(model, CONVERT[this.model][model](this.color), this.valpha);
-  }
-
-  rgb() {
-    return this.to('rgb');
-  }
-
-  hsl() {
-    return this.to('hsl');
-  }
-
   round(places) {
     return new Color(this.model, this.color.map(roundTo(Math.max(places || 0, 0))), this.valpha);
   }
@@ -132,10 +75,6 @@ class Color {
     return new Color(this.model, this.color, value);
   }
 
-  fade(ratio) {
-    return this.alpha(this.valpha - this.valpha * ratio);
-  }
-
   string(places) {
     const self = this.round(typeof places === 'number' ? places : 1);
     return WRITE[self.model](self.valpha === 1 ? self.color : [...self.color, this.valpha]);
@@ -143,45 +82,6 @@ class Color {
 
   toString() {
     return this.string();
-  }
-
-  hex() {
-    return `#${this.rgb().round().color.map(hexDouble).join('')}`;
-  }
-
-  isDark() {
-    const [r, g, b] = this.rgb().color;
-    return (r * 2126 + g * 7152 + b * 722) / 10000 < 128;
-  }
-
-  isLight() {
-    return !this.isDark();
-  }
-
-  darken(ratio) {
-    const [h, s, l] = this.hsl().color;
-    return new Color('hsl', [h, s, l - l * ratio], this.valpha);
-  }
-
-  lighten(ratio) {
-    const [h, s, l] = this.hsl().color;
-    return new Color('hsl', [h, s, l + l * ratio], this.valpha);
-  }
-
-  // As `color` has it, from libsass: weighs the alphas in as well.
-  mix(mixin, weight) {
-    const color1 = mixin.rgb();
-    const color2 = this.rgb();
-    const p = weight === undefined ? 0.5 : weight;
-    const w = 2 * p - 1;
-    const a = color1.valpha - color2.valpha;
-    const w1 = ((w * a === -1 ? w : (w + a) / (1 + w * a)) + 1) / 2;
-    const w2 = 1 - w1;
-    return new Color(
-      'rgb',
-      color1.color.map((channel, i) => w1 * channel + w2 * color2.color[i]),
-      color1.valpha * p + color2.valpha * (1 - p),
-    );
   }
 }
 

@@ -2,7 +2,7 @@
 // package index again, or a package the platform does without. Reads the source maps of
 // `expo export --source-maps` output folders.
 // Run: node tools/bundle/checkContents.mjs dist/web dist/android
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { bundleSources } from './sourceMap.mjs';
@@ -51,6 +51,11 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
+    modules: /^@react-navigation\/(native|core)\/lib\/module\/index\.js$/,
+    cause: "React Navigation's container or core index: see shims/react-navigation-native.js",
+  },
+  {
+    platforms: ['android', 'web'],
     modules:
       /^@react-navigation\/routers\/lib\/module\/(index|TabRouter|DrawerRouter|SwitchRouter)\.js$/,
     cause: 'the tab, drawer and switch routers: see shims/react-navigation-routers.js',
@@ -59,6 +64,11 @@ const KEPT_OUT = [
     platforms: ['android', 'web'],
     modules: /^@react-navigation\/stack\/lib\/module\/views\/Header\//,
     cause: "the stack's header views: see shims/stack-header.js",
+  },
+  {
+    platforms: ['android', 'web'],
+    modules: /^expo-file-system\/src\/(index|legacyWarnings|legacy\/\w+)\.ts$/,
+    cause: "the file system's index or legacy API: see shims/expo-file-system.js",
   },
   {
     platforms: ['android'],
@@ -92,6 +102,65 @@ const KEPT_OUT = [
   },
 ];
 
+const SHIMS = join(import.meta.dirname, '..', '..', 'shims');
+
+/** Indexes whose importers get a shim of named re-exports instead (see metro.config.js). */
+const NAMED_SHIMS = {
+  '@react-navigation/native': 'react-navigation-native.js',
+  '@react-navigation/core': 'react-navigation-core.js',
+  '@react-navigation/routers': 'react-navigation-routers.js',
+  '@react-navigation/elements': 'react-navigation-elements.js',
+  'react-native-screens': 'react-native-screens.js',
+  'expo-file-system': 'expo-file-system.js',
+};
+
+/** The names in a module's `export { … }` clauses, as importers see them. */
+function exportedNames(source) {
+  return new Set(
+    [...source.matchAll(/export\s*\{([^}]*)\}/g)].flatMap(([, list]) =>
+      list
+        .split(',')
+        .map((name) =>
+          name
+            .trim()
+            .split(/\s+as\s+/)
+            .at(-1),
+        )
+        .filter(Boolean),
+    ),
+  );
+}
+
+/** Value names a module imports from `specifier` by name. */
+function importedNames(source, specifier) {
+  const names = [];
+  for (const [, typeOnly, list, from] of source.matchAll(
+    /import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g,
+  )) {
+    if (from !== specifier || typeOnly) continue;
+    for (const entry of list.split(',')) {
+      const name = entry.trim();
+      if (name && !name.startsWith('type ')) names.push(name.split(/\s+as\s+/)[0]);
+    }
+  }
+  return names;
+}
+
+/** Names bundled modules import from a shimmed index that its shim does not export. */
+function missingShimNames(sources) {
+  const missing = [];
+  for (const [specifier, shim] of Object.entries(NAMED_SHIMS)) {
+    const provided = exportedNames(readFileSync(join(SHIMS, shim), 'utf8'));
+    for (const [path, source] of sources) {
+      if (path.startsWith(`${specifier}/`)) continue;
+      for (const name of importedNames(source, specifier)) {
+        if (!provided.has(name)) missing.push(`${name} of ${specifier} (${path})`);
+      }
+    }
+  }
+  return missing;
+}
+
 /** Each bundle's platform and source map in an export folder. */
 function sourceMaps(exportDir) {
   const scripts = join(exportDir, '_expo', 'static', 'js');
@@ -109,7 +178,11 @@ export function contentFaults(exportDirs) {
     const maps = sourceMaps(dir);
     if (maps.length === 0) faults.push(`${dir}: no source map (export with --source-maps)`);
     for (const { platform, map } of maps) {
-      const modules = [...bundleSources(map).keys()];
+      const sources = bundleSources(map);
+      const modules = [...sources.keys()];
+      for (const name of missingShimNames(sources)) {
+        faults.push(`${platform} bundle imports ${name}, which its shim does not export`);
+      }
       for (const rule of KEPT_OUT.filter((r) => r.platforms.includes(platform))) {
         const found = modules.filter((path) => rule.modules.test(path));
         if (found.length > 0) {
