@@ -18,42 +18,14 @@ export function seedColors(seed: Argb, isDark: boolean) {
   return {
     primary: css('primary'),
     onPrimary: css('onPrimary'),
-    primaryContainer: css('primaryContainer'),
-    onPrimaryContainer: css('onPrimaryContainer'),
-    secondary: css('secondary'),
-    onSecondary: css('onSecondary'),
-    secondaryContainer: css('secondaryContainer'),
-    onSecondaryContainer: css('onSecondaryContainer'),
-    tertiary: css('tertiary'),
-    onTertiary: css('onTertiary'),
-    tertiaryContainer: css('tertiaryContainer'),
-    onTertiaryContainer: css('onTertiaryContainer'),
-    error: css('error'),
-    onError: css('onError'),
-    errorContainer: css('errorContainer'),
-    onErrorContainer: css('onErrorContainer'),
-    background: css('background'),
-    onBackground: css('onBackground'),
     surface: css('surface'),
     onSurface: css('onSurface'),
     surfaceVariant: css('surfaceVariant'),
     onSurfaceVariant: css('onSurfaceVariant'),
-    outline: css('outline'),
-    outlineVariant: css('outlineVariant'),
-    shadow: css('shadow'),
-    scrim: css('scrim'),
     inverseSurface: css('inverseSurface'),
     inverseOnSurface: css('inverseOnSurface'),
-    inversePrimary: css('inversePrimary'),
-    // Paper's surfaces by elevation (dialogs sit at level 3), as the M3 surface containers.
-    elevation: {
-      level0: 'transparent',
-      level1: css('surfaceContainerLow'),
-      level2: css('surfaceContainer'),
-      level3: css('surfaceContainerHigh'),
-      level4: css('surfaceContainerHigh'),
-      level5: css('surfaceContainerHighest'),
-    },
+    // Dialogs sit at level 3, the M3 surface container high.
+    elevation: { level3: css('surfaceContainerHigh') },
   };
 }
 
@@ -76,7 +48,11 @@ const SYSTEM_FONT = Platform.select({
 
 export interface MaterialTheme {
   dark: boolean;
-  colors: ReturnType<typeof seedColors> & { backdrop: string };
+  colors: ReturnType<typeof seedColors> & {
+    background: string;
+    backdrop: string;
+    elevation: { level1: string; level3: string };
+  };
   fonts: Record<
     TypeStyle,
     (typeof TYPE_SCALE)[TypeStyle] & { fontFamily: string; fontWeight: '400' | '500' }

@@ -1,40 +1,19 @@
 import type { Argb } from './palettes';
 
-/** The Material 3 colour roles the theme reads, named as material-color-utilities names them. */
+/**
+ * The Material 3 colour roles the app's dialogs, buttons, tooltips and snack bars read, named
+ * as material-color-utilities names them.
+ */
 export const SCHEME_ROLES = [
   'primary',
   'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
   'surface',
   'onSurface',
   'surfaceVariant',
   'onSurfaceVariant',
-  'surfaceContainerLow',
-  'surfaceContainer',
   'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
   'inverseSurface',
   'inverseOnSurface',
-  'inversePrimary',
 ] as const;
 
 export type SchemeRole = (typeof SCHEME_ROLES)[number];
