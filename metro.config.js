@@ -29,6 +29,10 @@ function redirect(moduleName, origin, platform) {
   }
   // A colour's alpha, without the package's dozen colour models.
   if (moduleName === 'color') return shim('color.js');
+  // The position once, without the watchers and the browser geolocation stand-in.
+  if (moduleName === 'expo-location' && !isIn('expo-location', origin)) {
+    return shim('expo-location.js');
+  }
   // The file system's object API without the warnings for the legacy one.
   if (moduleName === 'expo-file-system' && !isIn('expo-file-system', origin)) {
     return shim('expo-file-system.js');
@@ -67,10 +71,11 @@ function redirect(moduleName, origin, platform) {
   ) {
     return shim('stack-text-input.web.js');
   }
-  // react-native-web's Animated names its list components, which nothing here animates.
+  // react-native-web's Animated names its list and image components, which nothing here
+  // animates.
   if (
     platform === 'web' &&
-    /^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName) &&
+    /^\.\/components\/Animated(FlatList|SectionList|Image)$/.test(moduleName) &&
     isIn('react-native-web', origin)
   ) {
     return shim('animated-list.web.js');

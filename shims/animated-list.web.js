@@ -1,5 +1,6 @@
-// Stands in for Animated.FlatList and Animated.SectionList on the web, which the app does not
-// use: react-native-web's Animated would otherwise bring the whole virtualized list along.
-export default function AnimatedListNotBundled() {
-  throw new Error('Animated.FlatList and Animated.SectionList are left out (metro.config.js)');
+// Stands in for Animated.FlatList, Animated.SectionList and Animated.Image on the web, which
+// the app does not use: react-native-web's Animated would otherwise bring the whole
+// virtualized list and the image component along.
+export default function AnimatedComponentNotBundled() {
+  throw new Error('Animated.FlatList, SectionList and Image are left out (metro.config.js)');
 }

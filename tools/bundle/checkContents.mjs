@@ -71,6 +71,16 @@ const KEPT_OUT = [
     cause: "the file system's index or legacy API: see shims/expo-file-system.js",
   },
   {
+    platforms: ['android', 'web'],
+    modules: /^expo-location\/build\/(index|GeolocationPolyfill)\.js$/,
+    cause: "expo-location's index: see shims/expo-location.js",
+  },
+  {
+    platforms: ['web'],
+    modules: /^react-native-web\/dist\/exports\/Image\//,
+    cause: 'the image component: the web draws the logo and the legend with <img>',
+  },
+  {
     platforms: ['android'],
     modules: /^expo-font\//,
     cause: 'expo-font: Android has Inter embedded at build time (app.config.ts)',
@@ -112,6 +122,7 @@ const NAMED_SHIMS = {
   '@react-navigation/elements': 'react-navigation-elements.js',
   'react-native-screens': 'react-native-screens.js',
   'expo-file-system': 'expo-file-system.js',
+  'expo-location': 'expo-location.js',
 };
 
 /** The names in a module's `export { … }` clauses, as importers see them. */

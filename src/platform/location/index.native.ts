@@ -1,16 +1,23 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  PermissionStatus,
+  requestForegroundPermissionsAsync,
+  type LocationPermissionResponse,
+} from 'expo-location';
 
 import type { LocationPermission, LocationService } from './types';
 
 // Not asked yet reads as denied, so that the caller asks; a refusal the system will not
 // ask again about is final.
-function permissionOf(response: Location.LocationPermissionResponse): LocationPermission {
+function permissionOf(response: LocationPermissionResponse): LocationPermission {
   switch (response.status) {
-    case Location.PermissionStatus.GRANTED:
+    case PermissionStatus.GRANTED:
       return 'whileInUse';
-    case Location.PermissionStatus.UNDETERMINED:
+    case PermissionStatus.UNDETERMINED:
       return 'denied';
-    case Location.PermissionStatus.DENIED:
+    case PermissionStatus.DENIED:
       return response.canAskAgain ? 'denied' : 'deniedForever';
     default:
       return 'unableToDetermine';
@@ -18,11 +25,11 @@ function permissionOf(response: Location.LocationPermissionResponse): LocationPe
 }
 
 export const location: LocationService = {
-  checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+  checkPermission: async () => permissionOf(await getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await requestForegroundPermissionsAsync()),
   getCurrentPosition: async () => {
-    const { coords } = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.High,
+    const { coords } = await getCurrentPositionAsync({
+      accuracy: Accuracy.High,
       distanceInterval: 0,
     });
     return { latitude: coords.latitude, longitude: coords.longitude };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss, cssAlpha } from '../../theme/color';
 import type { ThemePalette } from '../../theme/palettes';
@@ -7,6 +7,7 @@ import type { ViewerMapDefinition } from '../../catalogue';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
 import { unitInWords } from '../../units/unitWords';
+import { LegendPicture } from './LegendPicture';
 import { LEGEND_PIXEL_RATIO, type LegendImage } from './legendRequest';
 import { useMapLegend } from './useMapLegend';
 import type { CreateHttpClient } from '../../platform/http/types';
@@ -76,15 +77,7 @@ export function MapLegend({ map, palette, createHttpClient, bottomInset = 0 }: M
           <AppText style={[styles.caption, !collapsed && styles.captionAbove, textColor]}>
             {map.unit}
           </AppText>
-          {collapsed ? null : (
-            <Image
-              testID="legend-image"
-              accessibilityIgnoresInvertColors
-              source={{ uri: image.uri }}
-              style={[styles.image, fittedSize(image, room)]}
-              resizeMode="contain"
-            />
-          )}
+          {collapsed ? null : <LegendPicture uri={image.uri} {...fittedSize(image, room)} />}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -122,5 +115,4 @@ const styles = StyleSheet.create({
   },
   caption: { fontSize: 11, fontWeight: '700' },
   captionAbove: { marginBottom: 2 },
-  image: { borderRadius: 4 },
 });
