@@ -41,12 +41,15 @@ function redirect(moduleName, origin, platform) {
   if (moduleName === '@react-navigation/routers' && !isIn('@react-navigation/routers', origin)) {
     return shim('react-navigation-routers.js');
   }
-  // Of React Navigation's container and core, what the app and the stack use.
+  // Of React Navigation's container, core and stack, what the app and the stack use.
   if (moduleName === '@react-navigation/native' && !isIn('@react-navigation/native', origin)) {
     return shim('react-navigation-native.js');
   }
   if (moduleName === '@react-navigation/core' && !isIn('@react-navigation/core', origin)) {
     return shim('react-navigation-core.js');
+  }
+  if (moduleName === '@react-navigation/stack' && !isIn('@react-navigation/stack', origin)) {
+    return shim('react-navigation-stack.js');
   }
   // The stack: its screens without the rest of react-native-screens, the few parts of
   // @react-navigation/elements it needs without headers, which no screen shows.

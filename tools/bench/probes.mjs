@@ -64,10 +64,12 @@ export function within(promise, seconds, what) {
 
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-// Sea west of Chile at every map's starting view, as fractions of the map.
-export const TAP_POINTS = [0.3, 0.45, 0.6, 0.75, 0.9].flatMap((y) => [
-  { x: 0.15, y },
+// Sea west of Chile at every map's starting view, as fractions of the map: clear of the
+// zoom buttons (top left), the legend (left, from about 0.6 down), the location button
+// (right) and the time bar (bottom) that lie over the map.
+export const TAP_POINTS = [0.3, 0.4, 0.5, 0.6, 0.7].flatMap((y) => [
   { x: 0.3, y },
+  { x: 0.4, y },
 ]);
 
 /** Arms the probe before the action, so that no change can slip past it. */

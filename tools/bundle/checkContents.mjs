@@ -51,8 +51,8 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
-    modules: /^@react-navigation\/(native|core)\/lib\/module\/index\.js$/,
-    cause: "React Navigation's container or core index: see shims/react-navigation-native.js",
+    modules: /^@react-navigation\/(native|core|stack)\/lib\/module\/index\.js$/,
+    cause: "React Navigation's container, core or stack index: see shims/react-navigation-*.js",
   },
   {
     platforms: ['android', 'web'],
@@ -117,6 +117,7 @@ const SHIMS = join(import.meta.dirname, '..', '..', 'shims');
 /** Indexes whose importers get a shim of named re-exports instead (see metro.config.js). */
 const NAMED_SHIMS = {
   '@react-navigation/native': 'react-navigation-native.js',
+  '@react-navigation/stack': 'react-navigation-stack.js',
   '@react-navigation/core': 'react-navigation-core.js',
   '@react-navigation/routers': 'react-navigation-routers.js',
   '@react-navigation/elements': 'react-navigation-elements.js',
