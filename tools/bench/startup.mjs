@@ -14,8 +14,9 @@ const TEMPLATE_PAGE = 'blank.html';
 function installHeaderProbe() {
   if (window.top !== window) return;
   const FONT = /\.(woff2?|ttf|otf)(\?|$)/;
+  // Whatever element the title is written in (a heading since it has that role).
   const title = () =>
-    [...document.querySelectorAll('div')].find(
+    [...(document.body?.querySelectorAll('*') ?? [])].find(
       (element) => element.childElementCount === 0 && element.textContent === 'QELP',
     );
   const visible = (element) => {
