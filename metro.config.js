@@ -29,6 +29,10 @@ function redirect(moduleName, origin, platform) {
   }
   // A colour's alpha, without the package's dozen colour models.
   if (moduleName === 'color') return shim('color.js');
+  // The app's address in its scheme, without the package's wrappers of React Native's Linking.
+  if (moduleName === 'expo-linking' && !isIn('expo-linking', origin)) {
+    return shim('expo-linking.js');
+  }
   // The position once, without the watchers and the browser geolocation stand-in.
   if (moduleName === 'expo-location' && !isIn('expo-location', origin)) {
     return shim('expo-location.js');

@@ -72,6 +72,11 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
+    modules: /^expo-linking\/build\/Linking\.js$/,
+    cause: "expo-linking's index: see shims/expo-linking.js",
+  },
+  {
+    platforms: ['android', 'web'],
     modules: /^expo-location\/build\/(index|GeolocationPolyfill)\.js$/,
     cause: "expo-location's index: see shims/expo-location.js",
   },
@@ -124,6 +129,7 @@ const NAMED_SHIMS = {
   'react-native-screens': 'react-native-screens.js',
   'expo-file-system': 'expo-file-system.js',
   'expo-location': 'expo-location.js',
+  'expo-linking': 'expo-linking.js',
 };
 
 /** The names in a module's `export { … }` clauses, as importers see them. */

@@ -1,4 +1,5 @@
-import * as Linking from 'expo-linking';
+import { createURL } from 'expo-linking';
+import { Linking } from 'react-native';
 
 import { settings } from '../../config';
 import type { AppLinks } from './types';
@@ -10,7 +11,7 @@ export const appLinks: AppLinks = {
   // Read when the navigation starts, not on import: the scheme comes from the app config,
   // which only a built app carries.
   get prefixes() {
-    return [Linking.createURL('/'), ...(settings.webApp === null ? [] : [settings.webApp])];
+    return [createURL('/'), ...(settings.webApp === null ? [] : [settings.webApp])];
   },
   getInitialURL: () => Linking.getInitialURL(),
   subscribe(listener) {
@@ -20,7 +21,7 @@ export const appLinks: AppLinks = {
   linkTo(address) {
     if (settings.webApp !== null) return `${settings.webApp}${address}`;
     // Not createURL(address): it would escape the address's own escapes once more.
-    const base = Linking.createURL('');
+    const base = createURL('');
     return base.endsWith('/') ? `${base}${address.slice(1)}` : `${base}${address}`;
   },
   takeArrivalAddress: () => null,
