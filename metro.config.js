@@ -60,7 +60,9 @@ function redirect(moduleName, origin, platform) {
   if (isIn('@react-navigation/stack', origin)) {
     if (moduleName === 'react-native-screens') return shim('react-native-screens.js');
     if (moduleName === '@react-navigation/elements') return shim('react-navigation-elements.js');
-    if (/\/Header\/Header(Container)?\.js$/.test(moduleName)) return shim('stack-header.js');
+    if (/\/Header\/Header(Container)?\.js$|\/HeaderStyleInterpolators\.js$/.test(moduleName)) {
+      return shim('stack-header.js');
+    }
   }
   // The packages that take react-native whole, on the web (where Babel has already turned the
   // import into one of react-native-web's index).

@@ -1,6 +1,7 @@
 // Stands in for @react-navigation/stack's headers: every screen hides its header
 // (headerShown: false), so the container draws only its empty frame and no header is drawn.
-// Leaving them out leaves out the header views of the stack and of @react-navigation/elements.
+// Leaving them out leaves out the header views of the stack and of @react-navigation/elements,
+// and the header's animations, which the transition presets name but only a header runs.
 import { createElement } from 'react';
 import { View } from 'react-native';
 
@@ -14,5 +15,9 @@ export function HeaderContainer({ scenes, style }) {
 }
 
 export function Header() {
+  throw new Error(LEFT_OUT);
+}
+
+export function forFade() {
   throw new Error(LEFT_OUT);
 }

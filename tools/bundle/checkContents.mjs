@@ -62,7 +62,8 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
-    modules: /^@react-navigation\/stack\/lib\/module\/views\/Header\//,
+    modules:
+      /^@react-navigation\/stack\/lib\/module\/(views\/Header\/|TransitionConfigs\/HeaderStyleInterpolators)/,
     cause: "the stack's header views: see shims/stack-header.js",
   },
   {
