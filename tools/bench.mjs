@@ -11,8 +11,9 @@
 //    viewers and the map frames left (bench/heap.mjs);
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
 //    seconds over;
-//  - offline use: bytes the servers send to open each map once from a cold start, by kind,
-//    and card tap → map drawn with the saved maps offline against online with a warm server.
+//  - offline use (bench/offline.mjs): bytes the network sends to open each map once from a
+//    cold start, by kind, and card tap → map drawn offline, from the saved maps and from a
+//    trip pack, against online with a warm server.
 // Run: npm run bench   (not part of the tests; needs Chromium and the stand-ins' ports free)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { heapFigures } from './bench/heap.mjs';
+import { offlineFigures } from './bench/offline.mjs';
 import { buildServiceWorker } from './export-web.mjs';
 import {
   arm,
@@ -68,7 +70,6 @@ const SAMPLES = {
   taps: 10,
   timeSteps: 10,
   viewersForHeap: 30,
-  drawn: 5,
 };
 // By then V8 has compiled the viewer's code paths; growth after that is what a leak adds.
 const WARM_VIEWERS = 10;
@@ -214,8 +215,7 @@ async function runtimeFigures(app, webDir) {
       more: SAMPLES.viewersForHeap,
       map: 'TSM',
     });
-    const coldBytes = await coldStartBytes(app, rig);
-    const drawn = await drawnOnlineAndOffline(app, await session());
+    const offline = await offlineFigures(rig.browser, rig.standIns.origins);
     return {
       toCards: median(toCards),
       toPage: median(toPage),
@@ -225,8 +225,7 @@ async function runtimeFigures(app, webDir) {
       step: median(steps.map((step) => step.step)),
       plainGetMap: median(steps.map((step) => step.plain)),
       stepRatio: median(steps.map((step) => step.step / step.plain)),
-      coldBytes,
-      ...drawn,
+      offline,
     };
   } catch (error) {
     // A measurement that never ends is most often the app failing; say how.
@@ -290,69 +289,6 @@ function capabilitiesReading() {
   return { ms: median(times), kib: document.length / 1024 };
 }
 
-// ---- offline use ----
-
-/** What the servers send, by kind of request. */
-const BYTE_KINDS = {
-  'app shell': (r) => r.service === 'app',
-  tiles: (r) => r.service === 'tileServer',
-  WMS: (r) => r.service === 'mapServer',
-  libraries: (r) => r.service === 'cdn',
-  particles: (r) => r.service === 'downloadServer' && r.url.startsWith('/app/static/'),
-};
-
-// In a map page: every image of its layers in and the particle field built, if it has one.
-const MAP_DRAWN =
-  "(function(){var i=document.querySelectorAll('.leaflet-tile-container img');" +
-  'return i.length>0&&Array.prototype.every.call(i,function(e){return e.complete})&&' +
-  "(typeof VELOCITY_DATA_URL==='undefined'||!!window.velocityLayerObj)})()";
-
-async function openUntilDrawn(app, page, code) {
-  const started = performance.now();
-  await app.openMap(page, code);
-  const frame = await app.mapPage(page);
-  await within(frame.waitForFunction(MAP_DRAWN, null, { polling: 'raf' }), 15, `${code} drawn`);
-  return performance.now() - started;
-}
-
-/** Each map opened once in a new window (no cache, no service worker yet), summed by kind. */
-async function coldStartBytes(app, rig) {
-  const totals = Object.fromEntries(Object.keys(BYTE_KINDS).map((kind) => [kind, 0]));
-  for (const code of app.MAP_CODES) {
-    rig.standIns.reset();
-    const { page, close } = await app.openApp(rig);
-    await openUntilDrawn(app, page, code);
-    // Whatever the service worker still fetches for its precache belongs to the start.
-    await page.evaluate('navigator.serviceWorker.ready.then(() => true)');
-    await close();
-    for (const [kind, matches] of Object.entries(BYTE_KINDS)) {
-      totals[kind] += rig.standIns.requests
-        .filter(matches)
-        .reduce((sum, request) => sum + request.bytes, 0);
-    }
-  }
-  return totals;
-}
-
-/** Card tap → map drawn, online with a warm server and saved maps, then the same offline. */
-async function drawnOnlineAndOffline(app, { page, context, close }) {
-  await openUntilDrawn(app, page, 'TSM');
-  await app.closeViewer(page);
-  const sample = async () => {
-    const times = [];
-    for (let i = 0; i < SAMPLES.drawn; i += 1) {
-      times.push(await openUntilDrawn(app, page, 'TSM'));
-      await app.closeViewer(page);
-    }
-    return median(times);
-  };
-  const online = await sample();
-  await context.setOffline(true);
-  const offline = await sample();
-  await close();
-  return { drawnOnline: online, drawnOffline: offline };
-}
-
 // ---- the table ----
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
@@ -399,7 +335,6 @@ const startupDelay = startup.delay;
 const { taps, throttled, heap } = figures;
 const heapRatio = heap.after.objects / heap.warm.objects;
 const framesMet = heap.mapFrames === 1 && heap.detachedFrames === 0;
-const coldTotal = Object.values(figures.coldBytes).reduce((sum, bytes) => sum + bytes, 0);
 
 console.log(`\nQELP against a blank Expo SDK 56 template (${TEMPLATE}); times are medians\n`);
 printTable([
@@ -526,23 +461,15 @@ printTable([
     goal: '1 / 0',
     met: framesMet,
   },
-  {
-    label: `bytes sent to open each map once, cold 6 maps`,
-    ours: coldTotal,
-    format: kib,
-  },
-  ...Object.entries(figures.coldBytes).map(([kind, bytes]) => ({
-    label: `  ${kind}`,
-    ours: bytes,
-    format: kib,
+  ...figures.offline.map(({ label, value, unit, reference }) => ({
+    label,
+    ours: value,
+    theirs: reference,
+    format: (shown) => `${shown} ${unit}`,
+    ...(reference !== undefined && {
+      ratio: value / reference,
+      goal: '≤ 1.00×',
+      met: value <= reference,
+    }),
   })),
-  {
-    label: `card tap → map drawn, offline / online (${SAMPLES.drawn})`,
-    ours: figures.drawnOffline,
-    theirs: figures.drawnOnline,
-    format: ms,
-    ratio: figures.drawnOffline / figures.drawnOnline,
-    goal: '≤ 1.00×',
-    met: figures.drawnOffline <= figures.drawnOnline,
-  },
 ]);

@@ -11,6 +11,8 @@
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
+import { median, within } from './probes.mjs';
+
 const require = createRequire(import.meta.url);
 const root = resolve(import.meta.dirname, '..', '..');
 require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
@@ -29,16 +31,6 @@ function kindOf(url, origins) {
   return null;
 }
 const KINDS = ['app shell', 'tiles', 'WMS', 'libraries', 'particles'];
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-function within(promise, seconds, what) {
-  let timer;
-  const late = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what}: not within ${seconds} s`)), seconds * 1000);
-  });
-  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
-}
 
 // In a map page: every base tile and map image in (a trip pack's images as well), and the
 // particle field built if the map has one.
