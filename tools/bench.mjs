@@ -295,6 +295,22 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const fineMs = (value) => `${value.toFixed(1)} ms`;
 
+/** A tap's rows: to the sheet, the WMS answer, the sheet after it (`judged` against the goal). */
+function tapRows(label, tap, judged) {
+  return [
+    { label, ours: tap.toSheet, format: ms },
+    { label: '  of which the WMS answer', ours: tap.wms, format: ms },
+    {
+      label: '  sheet after the WMS answer',
+      ours: tap.afterWms,
+      format: ms,
+      goal: `≤ ${GOALS.sheetAfterWmsMs} ms`,
+      met: judged <= GOALS.sheetAfterWmsMs,
+    },
+    { label: '  the same, slowest tap', ours: tap.afterWmsMax, format: ms },
+  ];
+}
+
 function printTable(rows) {
   const head = ['', 'QELP', 'reference', 'ratio', 'goal', ''];
   const cells = rows.map(({ label, ours, theirs, format, ratio, goal, met }) => [
@@ -393,34 +409,12 @@ printTable([
     ours: figures.toPage,
     format: ms,
   },
-  {
-    label: `map tap → data sheet's first frame (${SAMPLES.taps} taps)`,
-    ours: taps.toSheet,
-    format: ms,
-  },
-  { label: '  of which the WMS answer', ours: taps.wms, format: ms },
-  {
-    label: '  sheet after the WMS answer',
-    ours: taps.afterWms,
-    format: ms,
-    goal: `≤ ${GOALS.sheetAfterWmsMs} ms`,
-    met: taps.afterWmsMax <= GOALS.sheetAfterWmsMs,
-  },
-  { label: '  the same, slowest tap', ours: taps.afterWmsMax, format: ms },
-  {
-    label: `VIENTO with particles, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`,
-    ours: throttled.toSheet,
-    format: ms,
-  },
-  { label: '  of which the WMS answer', ours: throttled.wms, format: ms },
-  {
-    label: '  sheet after the WMS answer',
-    ours: throttled.afterWms,
-    format: ms,
-    goal: `≤ ${GOALS.sheetAfterWmsMs} ms`,
-    met: throttled.afterWms <= GOALS.sheetAfterWmsMs,
-  },
-  { label: '  the same, slowest tap', ours: throttled.afterWmsMax, format: ms },
+  ...tapRows(`map tap → data sheet's first frame (${SAMPLES.taps} taps)`, taps, taps.afterWmsMax),
+  ...tapRows(
+    `VIENTO with particles, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`,
+    throttled,
+    throttled.afterWms,
+  ),
   {
     label: `"next" → new frame drawn (${SAMPLES.timeSteps} steps)`,
     ours: figures.step,

@@ -1,15 +1,9 @@
 import { Image } from 'react-native';
 
+import type { LegendPictureProps } from './legendPictureProps';
+
 /** The legend's colour scale, at the size it is given. */
-export function LegendPicture({
-  uri,
-  width,
-  height,
-}: {
-  uri: string;
-  width: number;
-  height: number;
-}) {
+export function LegendPicture({ uri, width, height }: LegendPictureProps) {
   return (
     <Image
       testID="legend-image"

@@ -1,13 +1,7 @@
+import type { LegendPictureProps } from './legendPictureProps';
+
 /** The legend's colour scale, at the size it is given, as the browser's own image. */
-export function LegendPicture({
-  uri,
-  width,
-  height,
-}: {
-  uri: string;
-  width: number;
-  height: number;
-}) {
+export function LegendPicture({ uri, width, height }: LegendPictureProps) {
   return (
     <img
       src={uri}
