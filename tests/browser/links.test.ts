@@ -85,6 +85,18 @@ function addressView(): View | null {
   };
 }
 
+/**
+ * The map shows `expected`: the same zoom and the centre within a pixel. A banner coming or
+ * going resizes the page, and the map keeps its centre only to the pixel.
+ */
+function expectShowing(shown: View, expected: View) {
+  expect(shown.z).toBe(expected.z);
+  const degreesPerPixel = 360 / (256 * 2 ** expected.z);
+  expect(Math.abs(shown.lng - expected.lng)).toBeLessThanOrEqual(degreesPerPixel);
+  const latitudeScale = Math.cos((expected.lat * Math.PI) / 180);
+  expect(Math.abs(shown.lat - expected.lat)).toBeLessThanOrEqual(degreesPerPixel * latitudeScale);
+}
+
 const rounded = ({ lat, lng, z }: View): View => ({
   lat: Number(lat.toFixed(4)),
   lng: Number(lng.toFixed(4)),
@@ -120,7 +132,7 @@ describe('a viewer address', () => {
   it('opens that map centred and zoomed as given, home beneath it', async () => {
     await openAddress('/mapa/VIENTO?lat=-33&lng=-72&z=6');
     await viewerShown('VIENTO');
-    expect(await pageView()).toEqual({ lat: -33, lng: -72, z: 6 });
+    expectShowing(await pageView(), { lat: -33, lng: -72, z: 6 });
     expect(address()).toBe('/mapa/VIENTO?lat=-33.0000&lng=-72.0000&z=6');
 
     await page.goBack();
@@ -129,7 +141,7 @@ describe('a viewer address', () => {
 
     await page.goForward();
     await viewerShown('VIENTO');
-    expect(await pageView()).toEqual({ lat: -33, lng: -72, z: 6 });
+    expectShowing(await pageView(), { lat: -33, lng: -72, z: 6 });
   });
 
   it('follows the map once it stops, without a history entry per pan', async () => {
@@ -147,7 +159,7 @@ describe('a viewer address', () => {
     await page.goForward();
     await viewerShown('CLO');
     expect(addressView()).toEqual(rounded(stopped));
-    expect(rounded(await pageView())).toEqual(rounded(stopped));
+    expectShowing(await pageView(), rounded(stopped));
   });
 
   it('keeps the view across a reload', async () => {
@@ -157,7 +169,7 @@ describe('a viewer address', () => {
 
     await page.reload();
     await viewerShown('TSM');
-    expect(rounded(await pageView())).toEqual(rounded(moved));
+    expectShowing(await pageView(), rounded(moved));
     expect(addressView()).toEqual(rounded(moved));
 
     // Home is the entry beneath, so forward returns to the view.
@@ -184,7 +196,7 @@ describe('from the home screen', () => {
     await homeShown();
     await openMap(page, 'CORRIENTE');
     expect(address()).toBe('/mapa/CORRIENTE');
-    expect(await pageView()).toEqual(DEFAULT_VIEW);
+    expectShowing(await pageView(), DEFAULT_VIEW);
 
     const moved = await pan(100, 0);
     expect(addressView()).toEqual(rounded(moved));
@@ -194,7 +206,7 @@ describe('from the home screen', () => {
     expect(address()).toBe('/');
     await page.goForward();
     await viewerShown('CORRIENTE');
-    expect(rounded(await pageView())).toEqual(rounded(moved));
+    expectShowing(await pageView(), rounded(moved));
   });
 });
 
@@ -252,7 +264,7 @@ describe('a bad link', () => {
       await homeShown();
     } else {
       await viewerShown(viewer.code);
-      expect(await pageView()).toEqual(viewer.view);
+      expectShowing(await pageView(), viewer.view);
     }
     expect(address()).toBe(written);
   });
