@@ -6,27 +6,16 @@ import type { Page } from 'playwright-core';
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
 import { decodeHostMessage } from '../../src/viewer/page/hostMessage';
 import { showGpsCall } from '../../src/viewer/page/protocol';
-import {
-  type BridgePost,
-  bridgePosts,
-  type MapPage,
-  openMapPage,
-  pageValue,
-} from './support/mapPage';
-import { pageRigForFile } from './support/standIns';
+import { type BridgePost, bridgePosts, mapPagesPerTest, pageValue } from './support/mapPage';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
 
-const rig = pageRigForFile();
-let mapPage: MapPage;
+const rig = mapPagesPerTest();
 let page: Page;
 
 beforeEach(async () => {
-  mapPage = await openMapPage(rig.browser, TSM, rig.hosts);
-  page = mapPage.page;
+  page = (await rig.open(TSM)).page;
 });
-
-afterEach(() => mapPage.close());
 
 const showGPS = (lat: number, lng: number) => page.evaluate(showGpsCall(lat, lng));
 const button = () => page.locator('.leaflet-bottom.leaflet-right .leaflet-control[title]');

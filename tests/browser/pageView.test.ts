@@ -6,19 +6,16 @@ import type { Page } from 'playwright-core';
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
 import { decodeHostMessage } from '../../src/viewer/page/hostMessage';
 import type { PageView } from '../../src/viewer/page/protocol';
-import { bridgePosts, type MapPage, openMapPage, pageValue, VIEWPORT } from './support/mapPage';
-import { pageRigForFile } from './support/standIns';
+import { bridgePosts, type MapPage, mapPagesPerTest, pageValue, VIEWPORT } from './support/mapPage';
 
 const CLO = toViewerDefinition(CATALOGUE[2]);
 
-const rig = pageRigForFile();
+const rig = mapPagesPerTest();
 let mapPage: MapPage;
 let page: Page;
 
-afterEach(() => mapPage.close());
-
 async function open(view?: PageView) {
-  mapPage = await openMapPage(rig.browser, CLO, rig.hosts, { view });
+  mapPage = await rig.open(CLO, { view });
   page = mapPage.page;
 }
 
