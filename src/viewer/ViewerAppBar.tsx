@@ -13,7 +13,7 @@ import { argbToCss, cssAlpha } from '../theme/color';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { TextScrim } from '../ui/TextScrim';
-import { Icon } from '../ui/icons/Icon';
+import { Icon, type IconName } from '../ui/icons/Icon';
 import { IconButton } from '../ui/material/IconButton';
 import { Tooltip } from '../ui/material/Tooltip';
 
@@ -30,6 +30,18 @@ export interface ViewerAppBarProps {
 }
 
 const WHITE = '#fff';
+
+/** The buttons after the titles, in order; each says what it does in its tooltip. */
+const BAR_ACTIONS: readonly {
+  label: string;
+  icon: IconName;
+  action: 'onShare' | 'onSaveForTrip' | 'onSettings' | 'onReload';
+}[] = [
+  { label: 'Compartir vista', icon: 'share_rounded', action: 'onShare' },
+  { label: 'Guardar para navegar', icon: 'download_for_offline_rounded', action: 'onSaveForTrip' },
+  { label: 'Ajustes', icon: 'tune_rounded', action: 'onSettings' },
+  { label: 'Recargar', icon: 'refresh_rounded', action: 'onReload' },
+];
 
 function MapBadge({ map }: { map: ViewerMapDefinition }) {
   const color = getTitleColor(map);
@@ -48,16 +60,7 @@ function MapBadge({ map }: { map: ViewerMapDefinition }) {
   );
 }
 
-export function ViewerAppBar({
-  map,
-  palette,
-  timeBadge,
-  onBack,
-  onShare,
-  onReload,
-  onSettings,
-  onSaveForTrip,
-}: ViewerAppBarProps) {
+export function ViewerAppBar({ map, palette, timeBadge, onBack, ...actions }: ViewerAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <LinearGradient
@@ -83,36 +86,15 @@ export function ViewerAppBar({
         </View>
         {timeBadge}
       </TextScrim>
-      <Tooltip title="Compartir vista">
-        <IconButton
-          accessibilityLabel="Compartir vista"
-          icon={({ size }) => <Icon name="share_rounded" size={size} color={WHITE} />}
-          onPress={onShare}
-        />
-      </Tooltip>
-      <Tooltip title="Guardar para navegar">
-        <IconButton
-          accessibilityLabel="Guardar para navegar"
-          icon={({ size }) => (
-            <Icon name="download_for_offline_rounded" size={size} color={WHITE} />
-          )}
-          onPress={onSaveForTrip}
-        />
-      </Tooltip>
-      <Tooltip title="Ajustes">
-        <IconButton
-          accessibilityLabel="Ajustes"
-          icon={({ size }) => <Icon name="tune_rounded" size={size} color={WHITE} />}
-          onPress={onSettings}
-        />
-      </Tooltip>
-      <Tooltip title="Recargar">
-        <IconButton
-          accessibilityLabel="Recargar"
-          icon={({ size }) => <Icon name="refresh_rounded" size={size} color={WHITE} />}
-          onPress={onReload}
-        />
-      </Tooltip>
+      {BAR_ACTIONS.map(({ label, icon, action }) => (
+        <Tooltip key={label} title={label}>
+          <IconButton
+            accessibilityLabel={label}
+            icon={({ size }) => <Icon name={icon} size={size} color={WHITE} />}
+            onPress={actions[action]}
+          />
+        </Tooltip>
+      ))}
     </LinearGradient>
   );
 }
