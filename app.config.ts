@@ -83,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: 'QELP',
     bundler: 'metro',
     output: 'single',
+    lang: 'es',
     favicon: './assets/favicon.png',
   },
   plugins: [

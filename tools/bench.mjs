@@ -23,7 +23,7 @@ import { gzipSync } from 'node:zlib';
 
 import { heapFigures } from './bench/heap.mjs';
 import { offlineFigures } from './bench/offline.mjs';
-import { buildServiceWorker } from './export-web.mjs';
+import { finishWebExport } from './export-web.mjs';
 import {
   arm,
   armedTime,
@@ -334,7 +334,7 @@ function printTable(rows) {
 mkdirSync(env.TMPDIR, { recursive: true });
 const ours = exportBundles('qelp', root);
 const blank = exportBundles('blank', blankTemplate());
-await buildServiceWorker(ours.webDir);
+await finishWebExport(ours.webDir);
 require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
 const app = require(join(root, 'tests/browser/support/app.ts'));
 const figures = await runtimeFigures(app, ours.webDir);

@@ -1,16 +1,50 @@
-// The web build as every command uses it: Expo's export into dist/web, then the service
-// worker bundled beside it with the list of the export's files to precache.
+// The web build as every command uses it: Expo's export into dist/web, its page told to
+// fetch the first screen's fonts at once, then the service worker bundled beside it with the
+// list of the export's files to precache.
 import { spawnSync } from 'node:child_process';
-import { join, resolve } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve, sep } from 'node:path';
 
 import { build } from 'esbuild';
 import { injectManifest } from 'workbox-build';
 
 const OUT = 'dist/web';
 const root = resolve(import.meta.dirname, '..');
+const require = createRequire(import.meta.url);
+
+/**
+ * Links the first screen's fonts from the page's head, so that the browser fetches them along
+ * with the script rather than once the script, evaluated, asks for them. The addresses are
+ * the ones the app loads them from, which the font API then takes from the preload.
+ */
+export function preloadFirstScreenFonts(outDir) {
+  const { loadModuleSync } = require('@expo/require-utils');
+  const { FIRST_SCREEN_WEIGHTS, INTER_FAMILIES } = loadModuleSync(
+    require.resolve(join(root, 'src/ui/fonts.ts')),
+  );
+  const files = readdirSync(outDir, { recursive: true }).filter((file) => file.endsWith('.woff2'));
+  const links = FIRST_SCREEN_WEIGHTS.map((weight) => {
+    const family = INTER_FAMILIES[weight];
+    const file = files.find((path) => path.split(sep).pop().startsWith(`${family}.`));
+    if (file === undefined) throw new Error(`the export holds no ${family} font`);
+    const href = `/${file.split(sep).join('/')}`;
+    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
+  });
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`${page} has no head to link the fonts from`);
+  writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+}
+
+/** What every web export gets once Expo has written it. */
+export async function finishWebExport(outDir) {
+  preloadFirstScreenFonts(outDir);
+  return buildServiceWorker(outDir);
+}
 
 /** Bundles the service worker into an exported web app, with the list of its files. */
-export async function buildServiceWorker(outDir) {
+async function buildServiceWorker(outDir) {
   const worker = join(outDir, 'sw.js');
   await build({
     entryPoints: [join(root, 'src/platform/savedMaps/serviceWorker.ts')],
@@ -48,7 +82,7 @@ export async function exportWeb(env = process.env, options = []) {
     { stdio: 'inherit', env },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
-  const { count, size } = await buildServiceWorker(OUT);
+  const { count, size } = await finishWebExport(OUT);
   console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
 }
 

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { FontsLoadedContext } from '../ui/fontsLoaded';
 import { loadInter } from '../ui/loadFonts';
 import { MaterialProvider } from '../ui/material/MaterialProvider';
 import { SnackBarProvider } from '../ui/useSnackBar';
+import { windowMetricsAtStart } from '../ui/windowMetrics';
 import { UnitChoicesContext } from '../units/UnitChoicesContext';
 import type { UnitChoicesStore } from '../units/UnitChoicesStore';
 import { RootNavigator } from './navigation';
@@ -40,6 +41,7 @@ export function QELPApp({ manager, unitChoices, platform, fontsLoaded }: QELPApp
     () => buildTheme(current, isDark, fontsLoaded),
     [current, isDark, fontsLoaded],
   );
+  const [startMetrics] = useState(windowMetricsAtStart);
   const look = useMemo(() => ({ palette: current, isDark }), [current, isDark]);
   const navigationTheme = useMemo(() => {
     const base = isDark ? DarkTheme : DefaultTheme;
@@ -61,7 +63,7 @@ export function QELPApp({ manager, unitChoices, platform, fontsLoaded }: QELPApp
       <PlatformProvider platform={platform}>
         <UnitChoicesContext.Provider value={unitChoices}>
           <FontsLoadedContext.Provider value={fontsLoaded}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={startMetrics}>
               <ThemeTransitionProvider look={look}>
                 <ShellBackground>
                   <View style={styles.column}>

@@ -17,14 +17,17 @@ import type { AppLinks } from '../platform/links/types';
 import { usePlatform } from '../platform/PlatformContext';
 import { deviceWebView } from '../platform/webview';
 import { paramsFromView, viewFromParams } from '../viewer/address';
-import { MapViewer } from '../viewer/MapViewer';
 import type { PageView } from '../viewer/page/protocol';
+import { whenIdle } from '../ui/whenIdle';
 import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
+import { MapViewerScreen, preloadMapViewer } from './mapViewerScreen';
 import { mapViewerTransition } from './mapViewerTransition';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
+  // Once the home has shown, so that the first map opens without waiting for the viewer.
+  useEffect(() => whenIdle(preloadMapViewer), []);
   return <HomeScreen onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })} />;
 }
 
@@ -49,7 +52,7 @@ function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamLi
   if (view === null || map === undefined) return null;
 
   return (
-    <MapViewer
+    <MapViewerScreen
       map={map}
       webView={deviceWebView}
       opening={opening}

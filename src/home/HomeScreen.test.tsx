@@ -16,15 +16,32 @@ jest.mock('./update', () => ({
 
 beforeEach(() => mockCheckUpdate.mockClear());
 
-/** Renders the screen and lets the version lookup settle; `opened` records the maps it opens. */
+/** One frame of the display, on the fake clock. */
+const FRAME_MS = 16;
+
+/**
+ * Renders the screen, lets the version lookup settle and the sections below the header
+ * arrive after its first frame; `opened` records the maps it opens.
+ */
 async function renderHome(options: Parameters<typeof renderInApp>[1] = {}) {
   const opened: ViewerMapDefinition[] = [];
   const rendered = renderInApp(<HomeScreen onOpenMap={(map) => opened.push(map)} />, options);
-  await act(async () => undefined);
+  await act(async () => jest.advanceTimersByTime(FRAME_MS));
   return { ...rendered, opened };
 }
 
 describe('header', () => {
+  it('comes in a first frame of its own, the cards and buttons below it in the next', async () => {
+    renderInApp(<HomeScreen onOpenMap={() => undefined} />);
+    expect(screen.getByText('QELP')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Acerca de')).toBeOnTheScreen();
+    expect(screen.queryByText('TSM')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(FRAME_MS));
+    for (const text of ['TSM', 'METEO', 'Compartir', 'Contáctanos']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+
   it.each([
     ['', null],
     ['2.0.1', 'v2.0.1'],

@@ -6,6 +6,7 @@ import type { ViewerMapDefinition } from '../catalogue';
 import { usePlatform } from '../platform/PlatformContext';
 import type { ThemePalette } from '../theme/palettes';
 import { useThemeManager } from '../theme/ThemeManagerContext';
+import { AfterFirstFrame } from '../ui/AfterFirstFrame';
 import { useShareText } from '../ui/useShareText';
 import { useSnackBar } from '../ui/useSnackBar';
 import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
@@ -105,19 +106,22 @@ export function HomeScreen({ onOpenMap }: Props) {
             onAbout={showAbout}
           />
         </EntranceSection>
-        <View style={styles.block}>
-          <EntranceSection animations={animations} section={ABOUT_TILE_SECTION}>
-            <AboutTile />
-          </EntranceSection>
-          <MapCardGrid renderCard={renderAnimatedCard} onOpenMap={onOpenMap} />
-          <TripPackList />
-          <EntranceSection animations={animations} section={BOTTOM_BUTTONS_SECTION}>
-            <BottomButtons
-              onContact={() => void contactUs()}
-              onShare={() => void share(SHARE_TEXT)}
-            />
-          </EntranceSection>
-        </View>
+        {/* The sections below enter after the header: they need not hold up its first frame. */}
+        <AfterFirstFrame>
+          <View style={styles.block}>
+            <EntranceSection animations={animations} section={ABOUT_TILE_SECTION}>
+              <AboutTile />
+            </EntranceSection>
+            <MapCardGrid renderCard={renderAnimatedCard} onOpenMap={onOpenMap} />
+            <TripPackList />
+            <EntranceSection animations={animations} section={BOTTOM_BUTTONS_SECTION}>
+              <BottomButtons
+                onContact={() => void contactUs()}
+                onShare={() => void share(SHARE_TEXT)}
+              />
+            </EntranceSection>
+          </View>
+        </AfterFirstFrame>
       </ScrollView>
       {themeSheet && (
         <ThemeSelectorSheet

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, appPagePerTest } from './support/app';
+import { PHONE, appPagePerTest, homeCard } from './support/app';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PNG } = require('pngjs') as {
@@ -13,7 +13,8 @@ const { PNG } = require('pngjs') as {
 const WIDE = { width: 1200, height: 800 };
 
 const app = appPagePerTest({
-  afterLoad: (page) => page.getByLabel('Temas').waitFor(),
+  // The last of the home's sections to be built.
+  afterLoad: (page) => homeCard(page, 'METEO').waitFor(),
 });
 
 /** The colours of pixels of the window, each as [r, g, b]; `style` applies while it is taken. */

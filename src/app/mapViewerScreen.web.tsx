@@ -1,0 +1,34 @@
+// On the web the viewer (the page generator, the map's time, offline use, trip packs) is a
+// chunk of its own, so that the home screen has less to evaluate before it shows. It is
+// fetched once the home has shown, or when a map opens first; the service worker keeps it
+// with the app shell.
+import { View } from 'react-native';
+
+import { argbToCss } from '../theme/color';
+import { useThemeManager } from '../theme/ThemeManagerContext';
+import { lazyModule, useLazyModule } from '../ui/lazyModule';
+import { LoadingOverlay } from '../viewer/LoadingOverlay';
+import type { MapViewer } from '../viewer/MapViewer';
+import { ViewerUnavailable } from '../viewer/ViewerUnavailable';
+
+const viewerChunk = lazyModule(() => import('../viewer/MapViewer'));
+
+export function preloadMapViewer(): void {
+  // A failure here is met again, and shown, when a map opens.
+  viewerChunk.load().catch(() => undefined);
+}
+
+export const MapViewerScreen: typeof MapViewer = (props) => {
+  const palette = useThemeManager().current;
+  const chunk = useLazyModule(viewerChunk);
+  if (chunk.status === 'loaded') return <chunk.module.MapViewer {...props} />;
+  return (
+    <View style={{ flex: 1, backgroundColor: argbToCss(palette.background) }}>
+      {chunk.status === 'loading' ? (
+        <LoadingOverlay palette={palette} />
+      ) : (
+        <ViewerUnavailable palette={palette} onRetry={chunk.retry} onClose={props.onClose} />
+      )}
+    </View>
+  );
+};
