@@ -1,9 +1,13 @@
-// The foreground position and its permission, from their own modules: the package's index also
-// brings the browser geolocation stand-in and the watchers' event emitter.
+// The foreground position and its permission, straight from the native module: the package's
+// index also brings the browser geolocation stand-in and the watchers' event emitter, and its
+// Location module, which these three only forward from, every other function.
+import ExpoLocation from 'expo-location/build/ExpoLocation.js';
+
 export { PermissionStatus } from 'expo';
-export {
-  getCurrentPositionAsync,
-  getForegroundPermissionsAsync,
-  requestForegroundPermissionsAsync,
-} from 'expo-location/build/Location.js';
 export { LocationAccuracy as Accuracy } from 'expo-location/build/Location.types.js';
+
+export const getCurrentPositionAsync = (options = {}) =>
+  ExpoLocation.getCurrentPositionAsync(options);
+export const getForegroundPermissionsAsync = () => ExpoLocation.getForegroundPermissionsAsync();
+export const requestForegroundPermissionsAsync = () =>
+  ExpoLocation.requestForegroundPermissionsAsync();

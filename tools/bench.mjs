@@ -64,7 +64,7 @@ const GOALS = {
   heapGrowth: 0.02,
 };
 const SAMPLES = {
-  startup: 9,
+  startup: 15,
   navigation: 5,
   viewer: 5,
   taps: 10,

@@ -3,4 +3,4 @@
 export { MapViewer as MapViewerScreen } from '../viewer/MapViewer';
 
 /** Nothing to fetch ahead: the viewer is in the bundle. */
-export function preloadMapViewer(): void {}
+export function usePreloadedViewer(): void {}

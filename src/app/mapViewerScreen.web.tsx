@@ -2,20 +2,23 @@
 // chunk of its own, so that the home screen has less to evaluate before it shows. It is
 // fetched once the home has shown, or when a map opens first; the service worker keeps it
 // with the app shell.
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { argbToCss } from '../theme/color';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { lazyModule, useLazyModule } from '../ui/lazyModule';
+import { whenIdle } from '../ui/whenIdle';
 import { LoadingOverlay } from '../viewer/LoadingOverlay';
 import type { MapViewer } from '../viewer/MapViewer';
 import { ViewerUnavailable } from '../viewer/ViewerUnavailable';
 
 const viewerChunk = lazyModule(() => import('../viewer/MapViewer'));
 
-export function preloadMapViewer(): void {
+/** Fetches the viewer once the screen calling this has shown and the page is idle. */
+export function usePreloadedViewer(): void {
   // A failure here is met again, and shown, when a map opens.
-  viewerChunk.load().catch(() => undefined);
+  useEffect(() => whenIdle(() => void viewerChunk.load().catch(() => undefined)), []);
 }
 
 export const MapViewerScreen: typeof MapViewer = (props) => {

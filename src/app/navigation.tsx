@@ -18,16 +18,15 @@ import { usePlatform } from '../platform/PlatformContext';
 import { deviceWebView } from '../platform/webview';
 import { paramsFromView, viewFromParams } from '../viewer/address';
 import type { PageView } from '../viewer/page/protocol';
-import { whenIdle } from '../ui/whenIdle';
 import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
-import { MapViewerScreen, preloadMapViewer } from './mapViewerScreen';
+import { MapViewerScreen, usePreloadedViewer } from './mapViewerScreen';
 import { mapViewerTransition } from './mapViewerTransition';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
-  // Once the home has shown, so that the first map opens without waiting for the viewer.
-  useEffect(() => whenIdle(preloadMapViewer), []);
+  // So that the first map opens without waiting for the viewer's code.
+  usePreloadedViewer();
   return <HomeScreen onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })} />;
 }
 

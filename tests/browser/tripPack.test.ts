@@ -96,7 +96,14 @@ test('a pack saved online opens offline on its area, steps through its times and
   )) as number;
   expect(tiles).toBeGreaterThan(0);
 
-  const asked = requests.map((request) => request.url()).filter((url) => /^https?:/.test(url));
+  // The page's own requests that its service worker answered (the viewer's code, from its
+  // precache) never reached the network; any the worker passed on are its own, recorded too.
+  const answeredByWorker = await Promise.all(
+    requests.map(async (request) => (await request.response())?.fromServiceWorker() ?? false),
+  );
+  const asked = requests
+    .filter((request, i) => /^https?:/.test(request.url()) && !answeredByWorker[i])
+    .map((request) => request.url());
   expect(asked).toEqual([]);
   expect(sessions.rig.standIns.requests.filter((request) => request.url !== '/sw.js')).toEqual([]);
 

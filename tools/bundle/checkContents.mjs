@@ -78,8 +78,8 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
-    modules: /^expo-location\/build\/(index|GeolocationPolyfill)\.js$/,
-    cause: "expo-location's index: see shims/expo-location.js",
+    modules: /^expo-location\/build\/(index|GeolocationPolyfill|Location)\.js$/,
+    cause: "expo-location's index or its Location module: see shims/expo-location.js",
   },
   {
     platforms: ['web'],
