@@ -6,8 +6,12 @@ import ExpoLocation from 'expo-location/build/ExpoLocation.js';
 export { PermissionStatus } from 'expo';
 export { LocationAccuracy as Accuracy } from 'expo-location/build/Location.types.js';
 
-export const getCurrentPositionAsync = (options = {}) =>
-  ExpoLocation.getCurrentPositionAsync(options);
-export const getForegroundPermissionsAsync = () => ExpoLocation.getForegroundPermissionsAsync();
-export const requestForegroundPermissionsAsync = () =>
-  ExpoLocation.requestForegroundPermissionsAsync();
+const getCurrentPositionAsync = (options = {}) => ExpoLocation.getCurrentPositionAsync(options);
+const getForegroundPermissionsAsync = () => ExpoLocation.getForegroundPermissionsAsync();
+const requestForegroundPermissionsAsync = () => ExpoLocation.requestForegroundPermissionsAsync();
+
+export {
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  requestForegroundPermissionsAsync,
+};
