@@ -73,7 +73,13 @@ async function coldStartBytes(rig) {
   return totals;
 }
 
+/**
+ * The median of five openings of TSM, after one that is not counted: the first in a page's
+ * life also evaluates the viewer's code, and each series is timed in the same state.
+ */
 async function sampleOpenings(page) {
+  await openUntilDrawn(page, 'TSM');
+  await app.closeViewer(page);
   const times = [];
   for (let i = 0; i < SAMPLES; i += 1) {
     times.push(await openUntilDrawn(page, 'TSM'));
@@ -106,9 +112,7 @@ async function reloadApp(page) {
 async function openingTimes(rig) {
   const { page, context, close } = await app.openApp(rig);
   await page.waitForFunction('navigator.serviceWorker.controller !== null');
-  // Warms the server's cache and the saved maps.
-  await openUntilDrawn(page, 'TSM');
-  await app.closeViewer(page);
+  // The uncounted opening also warms the server's cache and fills the saved maps.
   const online = await sampleOpenings(page);
   await context.setOffline(true);
   await reloadApp(page);
