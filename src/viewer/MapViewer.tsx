@@ -24,7 +24,7 @@ import { DataSheet, type SheetLook } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
 import { useSavedState } from './offline/useSavedState';
-import { usePointSheet } from './pointData/usePointSheet';
+import { OpenPointSheet, usePointSheet } from './pointData/usePointSheet';
 import { TripPackSheet } from './tripPack/TripPackSheet';
 import { usePageArea } from './tripPack/usePageArea';
 import { useTripPack } from './tripPack/useTripPack';
@@ -72,13 +72,13 @@ export function MapViewer<C extends WebViewController>({
   const saved = useSavedState(platform, map);
   // Asked first, so the capabilities request is under way while the page loads.
   const viewer = useViewerSource(platform, map, saved, opening);
-  const { sheet, showPoint, sheetClosed } = usePointSheet(map, manager, saved.isOffline);
+  const sheets = usePointSheet(map, manager, saved.isOffline);
   const area = usePageArea();
   const choices = useUnitChoices();
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
   const share = useShareText(showSnackBar);
   const page = useMapPage(map, webView, viewer.opening, viewer.pageSource, {
-    onPointData: (query) => showPoint(query, mapTime?.queryTimeText(query.time)),
+    onPointData: (query) => sheets.showPoint(query, mapTime?.queryTimeText(query.time)),
     onViewChange,
     onLocationRequest: ({ runJavaScript, isPresent }) =>
       void requestGps(platform.location, runJavaScript, (failure) => {
@@ -152,17 +152,20 @@ export function MapViewer<C extends WebViewController>({
         ) : null}
         {page.loaded ? null : <LoadingOverlay palette={palette} />}
       </View>
-      {sheet ? (
-        <DataSheet
-          key={sheet.key}
-          map={map}
-          query={sheet.query}
-          look={sheet.look}
-          choices={choices}
-          onShare={() => sharePoint(sheet.query, sheet.look)}
-          onClosed={() => sheetClosed(sheet.key)}
-        />
-      ) : null}
+      <OpenPointSheet
+        sheets={sheets}
+        render={(sheet) => (
+          <DataSheet
+            key={sheet.key}
+            map={map}
+            query={sheet.query}
+            look={sheet.look}
+            choices={choices}
+            onShare={() => sharePoint(sheet.query, sheet.look)}
+            onClosed={() => sheets.sheetClosed(sheet.key)}
+          />
+        )}
+      />
       {settingsSheet}
       {tripPack.phase ? (
         <TripPackSheet

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import {
   getDisplayName,
@@ -18,14 +18,11 @@ export interface ShownSheet {
   readonly look: SheetLook;
 }
 
-interface SheetState {
-  readonly opened: number;
-  readonly shown: ShownSheet | null;
-}
-
+/**
+ * The data sheet of the last point-data message, kept apart from the viewer's own state: a
+ * tap then redraws the sheet alone, not the map's screen around it.
+ */
 export interface PointSheet {
-  /** The open sheet; null while none is shown. */
-  readonly sheet: ShownSheet | null;
   /**
    * Opens a sheet on the query in the palette current now, over any open one; the caption
    * names the time of its values for a layer with time.
@@ -33,17 +30,25 @@ export interface PointSheet {
   showPoint(query: PointQuery, timeCaption?: string): void;
   /** The sheet of `key` has slid away; a newer one stays. */
   sheetClosed(key: number): void;
+  subscribe(listener: () => void): () => void;
+  /** The open sheet; null while none is shown. */
+  getSnapshot(): ShownSheet | null;
 }
 
-/** The data sheet of the last point-data message; `isOffline` tells how to word a failure. */
-export function usePointSheet(
+function createPointSheet(
   map: ViewerMapDefinition,
   manager: ThemeManager,
   isOffline: () => boolean,
 ): PointSheet {
-  const [state, setState] = useState<SheetState>({ opened: 0, shown: null });
-  const showPoint = useCallback(
-    (query: PointQuery, timeCaption?: string) => {
+  let opened = 0;
+  let shown: ShownSheet | null = null;
+  const listeners = new Set<() => void>();
+  const set = (next: ShownSheet | null) => {
+    shown = next;
+    for (const listener of listeners) listener();
+  };
+  return {
+    showPoint(query, timeCaption) {
       const look: SheetLook = {
         palette: manager.current,
         titleIcon: getTitleIcon(map),
@@ -52,14 +57,38 @@ export function usePointSheet(
         timeCaption,
         offline: isOffline(),
       };
-      setState(({ opened }) => ({ opened: opened + 1, shown: { key: opened + 1, query, look } }));
+      opened += 1;
+      set({ key: opened, query, look });
     },
-    [manager, map, isOffline],
-  );
-  const sheetClosed = useCallback(
-    (key: number) =>
-      setState((current) => (current.shown?.key === key ? { ...current, shown: null } : current)),
-    [],
-  );
-  return { sheet: state.shown, showPoint, sheetClosed };
+    sheetClosed(key) {
+      if (shown?.key === key) set(null);
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: () => shown,
+  };
+}
+
+/** One viewer's data sheets; `isOffline` tells how to word a failure. */
+export function usePointSheet(
+  map: ViewerMapDefinition,
+  manager: ThemeManager,
+  isOffline: () => boolean,
+): PointSheet {
+  const [sheets] = useState(() => createPointSheet(map, manager, isOffline));
+  return sheets;
+}
+
+/** Draws the open sheet, if any, with `render`; only this redraws when a sheet opens. */
+export function OpenPointSheet({
+  sheets,
+  render,
+}: {
+  sheets: PointSheet;
+  render: (sheet: ShownSheet) => ReactNode;
+}) {
+  const sheet = useSyncExternalStore(sheets.subscribe, sheets.getSnapshot);
+  return sheet ? render(sheet) : null;
 }
