@@ -14,7 +14,7 @@ import {
 
 import { EASE_OUT_CUBIC, NATIVE_DRIVER } from './animation';
 import { Portal } from './material/Portal';
-import { useAnnouncedOpening } from './useAnnouncedOpening';
+import { useModalDialog } from './useModalDialog';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -118,7 +118,7 @@ export function ModalSheet({
     if (slidAway) onClosed();
   }, [slidAway, onClosed]);
 
-  const dialog = useAnnouncedOpening(label);
+  const dialog = useModalDialog(label);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -141,11 +141,7 @@ export function ModalSheet({
         />
       </Animated.View>
       <Animated.View
-        ref={dialog}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        tabIndex={-1}
+        {...dialog}
         onLayout={motion.onLayout}
         {...motion.panHandlers}
         style={[

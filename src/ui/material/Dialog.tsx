@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMaterialTheme } from '../../theme/MaterialThemeContext';
 import { AppText } from '../AppText';
 import { EASE_OUT_CUBIC, NATIVE_DRIVER } from '../animation';
-import { useAnnouncedOpening } from '../useAnnouncedOpening';
+import { useModalDialog } from '../useModalDialog';
 import { Portal } from './Portal';
 
 const FADE_MS = 220;
@@ -124,16 +124,9 @@ function DialogCard({
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const card = useAnnouncedOpening(label);
+  const dialog = useModalDialog(label);
   return (
-    <Animated.View
-      ref={card}
-      role="dialog"
-      aria-modal
-      aria-label={label}
-      tabIndex={-1}
-      style={[styles.card, style]}
-    >
+    <Animated.View {...dialog} style={[styles.card, style]}>
       {children}
     </Animated.View>
   );
