@@ -26,19 +26,23 @@ function deferred<T>() {
   return { promise, settle };
 }
 
+/** The start-up over a fresh fake device, with this theme manager and these fonts. */
+function renderStartup(manager: ThemeManager, fonts: Promise<boolean>) {
+  const platform = createFakePlatform();
+  render(
+    <Startup
+      manager={manager}
+      unitChoices={new UnitChoicesStore(platform.openPreferences)}
+      platform={platform}
+      fonts={fonts}
+    />,
+  );
+}
+
 describe('Startup', () => {
   it('shows the app after 2 s of a preferences store that never answers', async () => {
     const silent = new ThemeManager(() => new Promise(() => undefined));
-    const platform = createFakePlatform();
-    const unitChoices = new UnitChoicesStore(platform.openPreferences);
-    render(
-      <Startup
-        manager={silent}
-        unitChoices={unitChoices}
-        platform={platform}
-        fonts={Promise.resolve(true)}
-      />,
-    );
+    renderStartup(silent, Promise.resolve(true));
     await act(() => jest.advanceTimersByTimeAsync(1999));
     expect(screen.queryByText('QELP')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -57,16 +61,7 @@ describe('Startup', () => {
         await stored.promise;
         return new FakePreferences();
       });
-      const platform = createFakePlatform();
-      const unitChoices = new UnitChoicesStore(platform.openPreferences);
-      render(
-        <Startup
-          manager={manager}
-          unitChoices={unitChoices}
-          platform={platform}
-          fonts={fonts.promise}
-        />,
-      );
+      renderStartup(manager, fonts.promise);
 
       await act(async () => stored.settle());
       expect(screen.queryByText('QELP')).toBeNull();
