@@ -19,10 +19,8 @@ const require = createRequire(import.meta.url);
  * the ones the app loads them from, which the font API then takes from the preload.
  */
 export function preloadFirstScreenFonts(outDir) {
-  const { loadModuleSync } = require('@expo/require-utils');
-  const { FIRST_SCREEN_WEIGHTS, INTER_FAMILIES } = loadModuleSync(
-    require.resolve(join(root, 'src/ui/fonts.ts')),
-  );
+  require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
+  const { FIRST_SCREEN_WEIGHTS, INTER_FAMILIES } = require('../src/ui/fonts.ts');
   const files = readdirSync(outDir, { recursive: true }).filter((file) => file.endsWith('.woff2'));
   const links = FIRST_SCREEN_WEIGHTS.map((weight) => {
     const family = INTER_FAMILIES[weight];
