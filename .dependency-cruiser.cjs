@@ -29,6 +29,14 @@ module.exports = {
       to: { path: '^src/(app|home|viewer)/' },
     },
     {
+      name: 'trip-packs-import-no-screens',
+      comment:
+        'The stored trip packs serve the home screen and the viewer alike: they know neither.',
+      severity: 'error',
+      from: { path: '^src/tripPacks/' },
+      to: { path: '^src/(app|home|viewer)/' },
+    },
+    {
       name: 'app-code-imports-no-test-code',
       comment: 'Tests, fakes and tools stay out of both bundles.',
       severity: 'error',

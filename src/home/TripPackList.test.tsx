@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createFakePlatform } from '../platform/fake';
 import { FakePackFolders } from '../platform/tripPacks/fake';
 import { renderInApp } from '../test/render';
-import { downloadPack } from '../viewer/tripPack/packDownload';
+import { downloadPack } from '../tripPacks';
 import { TripPackList } from './TripPackList';
 
 async function savedPack(folders: FakePackFolders, id: string, maps: string[], bytes: number) {

@@ -13,7 +13,7 @@ import {
   packsChanged,
   packSummary,
   type StoredPack,
-} from '../viewer/tripPack';
+} from '../tripPacks';
 
 /** The trip packs on the device, each with its delete button; nothing while there are none. */
 export function TripPackList() {

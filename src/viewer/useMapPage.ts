@@ -4,6 +4,7 @@ import type { ViewerMapDefinition } from '../catalogue';
 import { settings } from '../config';
 import type { SavedMaps } from '../platform/savedMaps/types';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
+import type { PackArea } from '../tripPacks';
 import { writeSame } from './address';
 import { insertAtHeadEnd, showMapPage } from './offline/devicePage';
 import { devicePageChannel } from './offline/pageRequests';
@@ -21,7 +22,6 @@ import {
   type TimeMessage,
 } from './page/protocol';
 import { decodeArea } from './tripPack/pageArea';
-import type { PackArea } from './tripPack/packPlan';
 
 /** The page's own address: the map server's root. */
 export const PAGE_BASE_URL = `${settings.mapServer}/`;

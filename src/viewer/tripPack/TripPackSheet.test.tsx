@@ -7,9 +7,9 @@ import type { CreateHttpClient } from '../../platform/http/types';
 import { FakePackFolders } from '../../platform/tripPacks/fake';
 import { buildTheme } from '../../theme/materialTheme';
 import { PALETTE_TABLE } from '../../theme/palettes';
+import { listPacks } from '../../tripPacks';
 import { MaterialProvider } from '../../ui/material/MaterialProvider';
 import { CAPABILITIES_URL } from '../layerTime/fetchLayerTimes';
-import { listPacks } from './packList';
 import { TripPackSheet } from './TripPackSheet';
 import { useTripPack } from './useTripPack';
 

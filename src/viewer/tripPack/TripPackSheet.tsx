@@ -4,10 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CATALOGUE } from '../../catalogue';
 import { argbToCss, cssAlpha } from '../../theme/color';
 import type { ThemePalette } from '../../theme/palettes';
+import { megabytes } from '../../tripPacks';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
 import { ModalSheet } from '../../ui/ModalSheet';
-import { megabytes } from './packList';
 import type { TripPackPhase, useTripPack } from './useTripPack';
 
 type TripPack = ReturnType<typeof useTripPack>;

@@ -3,6 +3,7 @@
 // legend and particle file, and the map page's libraries.
 
 import type { ViewerMapDefinition } from '../../catalogue';
+import type { PackArea, PackItem, PackItemKind, PackPlan } from '../../tripPacks';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from '../page/cdnAssets';
 import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from '../page/pageHosts';
 import { WORKSPACE } from '../page/protocol';
@@ -18,55 +19,10 @@ const ZOOMS_BELOW = 1;
 const ZOOMS_ABOVE = 2;
 const MAX_TILE_ZOOM = 18;
 
-export interface LatLngBounds {
-  readonly south: number;
-  readonly west: number;
-  readonly north: number;
-  readonly east: number;
-}
-
-export interface PackArea {
-  readonly bounds: LatLngBounds;
-  readonly zoom: number;
-}
-
-export type PackItemKind = 'image' | 'tile' | 'legend' | 'particles' | 'library';
-
-/** Which layer and time a packed WMS image draws, as the page names them. */
-export interface PackedImage {
-  /** The LAYERS name, with the workspace. */
-  readonly layers: string;
-  readonly style: string;
-  /** The TIME it was asked at; null: the layer's default, for a layer without the instant. */
-  readonly time: string | null;
-}
-
-export interface PackItem {
-  readonly url: string;
-  readonly kind: PackItemKind;
-  /** A pack without it is still worth having (a legend the server cannot draw). */
-  readonly optional: boolean;
-  readonly image?: PackedImage;
-}
-
 export interface PackMap {
   readonly map: ViewerMapDefinition;
   /** The time dimensions of the map's page layers, as the capabilities give them. */
   readonly times: ReadonlyMap<string, LayerTime>;
-}
-
-/** One map of a pack: the instants of its main layer that the pack holds, oldest first. */
-export interface PackedMapTimes {
-  readonly code: string;
-  readonly times: readonly string[];
-}
-
-/** What a pack downloads, and what the viewer needs to open its maps from it. */
-export interface PackPlan {
-  readonly area: PackArea;
-  readonly maps: readonly PackedMapTimes[];
-  /** Images first (the estimate reads one), each address once. */
-  readonly items: readonly PackItem[];
 }
 
 /**

@@ -1,6 +1,6 @@
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { FakeBlobFolder } from '../../platform/savedMaps/fake';
-import type { PackManifest, StoredPackItem } from './packDownload';
+import type { PackManifest, StoredPackItem } from '../../tripPacks';
 import { newestPackedMap, packedMapOf, packSavedMaps, packView, pagePackOf } from './packedMap';
 
 const map = (code: string) => toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);

@@ -5,15 +5,12 @@
 import type { ViewerMapDefinition } from '../../catalogue';
 import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { BlobFolder, SavedMaps } from '../../platform/savedMaps/types';
+import { areaOf, type PackArea, type StoredPack, type StoredPackItem } from '../../tripPacks';
 import { parseInstant } from '../layerTime/isoTime';
 import { pageLayerNames, pageLayerTimes } from '../layerTime/pageLayerTimes';
 import type { Instant, LayerTime } from '../layerTime/timeExtent';
 import { packImageKey, type PagePack } from '../page/packSection';
 import { type PageView, WORKSPACE } from '../page/protocol';
-import type { StoredPackItem } from './packDownload';
-import type { StoredPack } from './packList';
-import { areaOf } from './pageArea';
-import type { PackArea } from './packPlan';
 
 export interface PackedMap {
   readonly packId: string;

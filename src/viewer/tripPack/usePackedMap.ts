@@ -3,8 +3,8 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ViewerMapDefinition } from '../../catalogue';
 import type { PlatformServices } from '../../platform/services';
 import type { SavedMaps } from '../../platform/savedMaps/types';
+import { completePacks } from '../../tripPacks';
 import type { Answer } from '../offline/savedBanner';
-import { completePacks } from './packList';
 import { newestPackedMap, type PackedMap, packSavedMaps } from './packedMap';
 
 /** Where the viewer's map comes from: not known yet, the servers as always, or a trip pack. */

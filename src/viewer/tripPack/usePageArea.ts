@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
 
 import type { WebViewController } from '../../platform/webview/types';
+import type { PackArea } from '../../tripPacks';
 import { AREA_SCRIPT } from '../page/protocol';
-import type { PackArea } from './packPlan';
 
 /** Asks the page for the area on screen; the page's answer comes back through `answer`. */
 export function usePageArea() {

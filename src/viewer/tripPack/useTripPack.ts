@@ -4,11 +4,20 @@ import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../c
 import { settings } from '../../config';
 import { TRIP_PACKS_LIMIT_BYTES } from '../../config/storageLimits';
 import type { PlatformServices } from '../../platform/services';
+import {
+  downloadPack,
+  fitsWithin,
+  type GetUrl,
+  listPacks,
+  measurePack,
+  megabytes,
+  PackFailure,
+  packsChanged,
+  type PackArea,
+  type PackPlan,
+} from '../../tripPacks';
 import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
-import { packsChanged } from './packEvents';
-import { downloadPack, type GetUrl, measurePack, PackFailure } from './packDownload';
-import { fitsWithin, listPacks, megabytes } from './packList';
-import { type PackArea, type PackPlan, planPack } from './packPlan';
+import { planPack } from './packPlan';
 import { pageLayerNames } from '../layerTime/pageLayerTimes';
 
 export type TripPackPhase =

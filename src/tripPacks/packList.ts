@@ -1,5 +1,5 @@
-import type { PackFolders } from '../../platform/tripPacks/types';
-import { MANIFEST_FILE, type PackManifest } from './packDownload';
+import type { PackFolders } from '../platform/tripPacks/types';
+import { decodeManifest, MANIFEST_FILE, type PackManifest } from './manifest';
 
 export interface StoredPack {
   readonly id: string;
@@ -9,30 +9,12 @@ export interface StoredPack {
 const MIB = 1024 * 1024;
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-function readManifest(bytes: Uint8Array | null): PackManifest | null {
-  if (!bytes) return null;
-  try {
-    const manifest = JSON.parse(new TextDecoder().decode(bytes)) as Partial<PackManifest>;
-    const valid =
-      Number.isFinite(manifest.createdAt) &&
-      Number.isFinite(manifest.bytes) &&
-      Array.isArray(manifest.maps) &&
-      Array.isArray(manifest.items) &&
-      manifest.items.every(
-        (item) => typeof item?.url === 'string' && typeof item.file === 'string',
-      );
-    return valid ? (manifest as PackManifest) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The complete packs, oldest first, and the folders without a readable manifest. */
 async function readPacks(folders: PackFolders) {
   const complete: StoredPack[] = [];
   const incomplete: string[] = [];
   for (const id of await folders.list().catch(() => [])) {
-    const manifest = readManifest(
+    const manifest = decodeManifest(
       await folders
         .open(id)
         .read(MANIFEST_FILE)

@@ -3,40 +3,35 @@
 // manifest exists, so an interrupted download never lists as a pack; the next start
 // removes what it left.
 
-import type { HttpResponse } from '../../platform/http/types';
-import { keptRequest } from '../../platform/savedMaps/keptRequests';
-import type { BlobFolder } from '../../platform/savedMaps/types';
-import type { PackFolders } from '../../platform/tripPacks/types';
-import type {
-  PackArea,
-  PackedImage,
-  PackedMapTimes,
-  PackItem,
-  PackItemKind,
-  PackPlan,
-} from './packPlan';
+import type { HttpResponse } from '../platform/http/types';
+import { keptRequest } from '../platform/savedMaps/keptRequests';
+import type { BlobFolder } from '../platform/savedMaps/types';
+import type { PackFolders } from '../platform/tripPacks/types';
+import {
+  encodeManifest,
+  MANIFEST_FILE,
+  type PackedImage,
+  type PackedMapTimes,
+  type PackItemKind,
+  type PackManifest,
+  type StoredPackItem,
+} from './manifest';
+import type { PackArea } from './packArea';
 
-export const MANIFEST_FILE = 'manifest.json';
-
-/** One stored answer of a pack; kind and image are absent in packs saved before they were read. */
-export interface StoredPackItem {
+export interface PackItem {
   readonly url: string;
-  readonly file: string;
-  readonly contentType: string;
-  readonly kind?: PackItemKind;
+  readonly kind: PackItemKind;
+  /** A pack without it is still worth having (a legend the server cannot draw). */
+  readonly optional: boolean;
   readonly image?: PackedImage;
 }
 
-export interface PackManifest {
-  readonly createdAt: number;
-  /** The codes of its maps. */
-  readonly maps: readonly string[];
-  readonly bytes: number;
-  readonly items: readonly StoredPackItem[];
-  /** The area saved, for all its maps; packs saved before the viewer opened them lack it. */
-  readonly area?: PackArea;
-  /** The instants held of each map; absent like the area. */
-  readonly times?: readonly PackedMapTimes[];
+/** What a pack downloads, and what the viewer needs to open its maps from it. */
+export interface PackPlan {
+  readonly area: PackArea;
+  readonly maps: readonly PackedMapTimes[];
+  /** Images first (the estimate reads one), each address once. */
+  readonly items: readonly PackItem[];
 }
 
 export type PackFailureReason = 'noSpace' | 'network' | 'cancelled' | 'tooLarge';
@@ -130,7 +125,7 @@ export async function downloadPack(options: DownloadOptions): Promise<PackManife
       area: plan.area,
       times: plan.maps,
     };
-    await writeOrNoSpace(folder, MANIFEST_FILE, new TextEncoder().encode(JSON.stringify(manifest)));
+    await writeOrNoSpace(folder, MANIFEST_FILE, encodeManifest(manifest));
     return manifest;
   } catch (error) {
     await folders.remove(id).catch(() => undefined);

@@ -1,7 +1,13 @@
-import { FakePackFolders } from '../../platform/tripPacks/fake';
-import { downloadPack, estimateBytes, measurePack, PackFailure, type GetUrl } from './packDownload';
+import { FakePackFolders } from '../platform/tripPacks/fake';
+import {
+  downloadPack,
+  estimateBytes,
+  type GetUrl,
+  measurePack,
+  PackFailure,
+  type PackItem,
+} from './packDownload';
 import { fitsWithin, listPacks, packSummary } from './packList';
-import type { PackItem } from './packPlan';
 
 const item = (kind: PackItem['kind'], url: string, optional = false): PackItem => ({
   kind,

@@ -1,0 +1,28 @@
+// Trip packs as stored on the device: their manifests, their download and their list. The
+// home screen lists and deletes them; the viewer plans, downloads and opens them.
+
+export { areaOf, type LatLngBounds, type PackArea } from './packArea';
+export {
+  type PackedImage,
+  type PackedMapTimes,
+  type PackItemKind,
+  type PackManifest,
+  type StoredPackItem,
+} from './manifest';
+export {
+  downloadPack,
+  type GetUrl,
+  measurePack,
+  PackFailure,
+  type PackItem,
+  type PackPlan,
+} from './packDownload';
+export { onPacksChanged, packsChanged } from './packEvents';
+export {
+  completePacks,
+  fitsWithin,
+  listPacks,
+  megabytes,
+  packSummary,
+  type StoredPack,
+} from './packList';

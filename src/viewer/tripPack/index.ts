@@ -1,2 +1,0 @@
-export { onPacksChanged, packsChanged } from './packEvents';
-export { listPacks, packSummary, type StoredPack } from './packList';
