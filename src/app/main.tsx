@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { devicePlatform, startServiceWorker } from '../platform';
 import type { PlatformServices } from '../platform/services';
 import type { ThemeManager } from '../theme/ThemeManager';
+import { removeUnfinishedPacks } from '../tripPacks';
 import { unitChoicesStore } from '../units/deviceUnitChoices';
 import type { UnitChoicesStore } from '../units/UnitChoicesStore';
 import { QELPApp } from './QELPApp';
@@ -49,6 +50,8 @@ export function Startup({
 /** Entry point: the toolkit first, then the stored preferences and the fonts, then the root view. */
 export function main(fonts: Promise<boolean>): void {
   startServiceWorker();
+  // No download of this start runs yet; one in another tab keeps its folder.
+  void removeUnfinishedPacks(devicePlatform.tripPacks);
   registerRootComponent(function Root() {
     return (
       <Startup

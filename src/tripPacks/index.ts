@@ -1,7 +1,7 @@
 // Trip packs as stored on the device: their manifests, their download and their list. The
 // home screen lists and deletes them; the viewer plans, downloads and opens them.
 
-export { areaOf, type LatLngBounds, type PackArea } from './packArea';
+export { areaOf, type LatLngBounds, type PackArea, postedAreaOf } from './packArea';
 export {
   type PackedImage,
   type PackedMapTimes,
@@ -13,16 +13,18 @@ export {
   downloadPack,
   type GetUrl,
   measurePack,
+  PACK_FAILURE_TEXTS,
   PackFailure,
   type PackItem,
   type PackPlan,
 } from './packDownload';
 export { onPacksChanged, packsChanged } from './packEvents';
 export {
-  completePacks,
   fitsWithin,
   listPacks,
   megabytes,
+  type PackListing,
   packSummary,
+  removeUnfinishedPacks,
   type StoredPack,
 } from './packList';

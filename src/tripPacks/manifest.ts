@@ -1,9 +1,11 @@
 // A pack's manifest: what each stored file is, the area and the instants held. Written last,
 // so a pack is complete exactly when it has one.
 
-import type { PackArea } from './packArea';
+import { areaOf, type PackArea } from './packArea';
 
 export const MANIFEST_FILE = 'manifest.json';
+/** Written before anything else of a pack and removed after its manifest: a download under way. */
+export const UNFINISHED_FILE = 'unfinished';
 
 export type PackItemKind = 'image' | 'tile' | 'legend' | 'particles' | 'library';
 
@@ -43,23 +45,65 @@ export interface PackManifest {
   readonly times?: readonly PackedMapTimes[];
 }
 
+/** The file of a pack's item `index`: the only names a manifest may give. */
+export const itemFile = (index: number) => `item-${index}`;
+const ITEM_FILE = /^item-(0|[1-9]\d{0,8})$/;
+
+const KINDS: ReadonlySet<unknown> = new Set<PackItemKind>([
+  'image',
+  'tile',
+  'legend',
+  'particles',
+  'library',
+]);
+
+type Fields = Readonly<Record<string, unknown>>;
+const isFields = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTexts = (value: unknown) => Array.isArray(value) && value.every(isText);
+const isCount = (value: unknown) => Number.isSafeInteger(value) && (value as number) >= 0;
+
+const isImage = (value: unknown) =>
+  isFields(value) &&
+  isText(value.layers) &&
+  isText(value.style) &&
+  (value.time === null || isText(value.time));
+
+// A file name is one the download writes, nothing else: never a path, another pack's folder or
+// the manifest, so a tampered manifest reads nothing outside its own items.
+const isItem = (value: unknown) =>
+  isFields(value) &&
+  isText(value.url) &&
+  isText(value.file) &&
+  ITEM_FILE.test(value.file) &&
+  isText(value.contentType) &&
+  (value.kind === undefined || KINDS.has(value.kind)) &&
+  (value.image === undefined || isImage(value.image));
+
+const isMapTimes = (value: unknown) =>
+  isFields(value) && isText(value.code) && isTexts(value.times);
+
+function isManifest(value: unknown): value is PackManifest {
+  return (
+    isFields(value) &&
+    Number.isFinite(value.createdAt) &&
+    isCount(value.bytes) &&
+    isTexts(value.maps) &&
+    Array.isArray(value.items) &&
+    value.items.every(isItem) &&
+    (value.area === undefined || areaOf(value.area) !== null) &&
+    (value.times === undefined || (Array.isArray(value.times) && value.times.every(isMapTimes)))
+  );
+}
+
 export const encodeManifest = (manifest: PackManifest) =>
   new TextEncoder().encode(JSON.stringify(manifest));
 
-/** The manifest a pack's file holds, or null when it is missing or not one. */
-export function decodeManifest(bytes: Uint8Array | null): PackManifest | null {
-  if (!bytes) return null;
+/** The manifest a pack's file holds, or null when it is not one in every field. */
+export function decodeManifest(bytes: Uint8Array): PackManifest | null {
   try {
-    const manifest = JSON.parse(new TextDecoder().decode(bytes)) as Partial<PackManifest>;
-    const valid =
-      Number.isFinite(manifest.createdAt) &&
-      Number.isFinite(manifest.bytes) &&
-      Array.isArray(manifest.maps) &&
-      Array.isArray(manifest.items) &&
-      manifest.items.every(
-        (item) => typeof item?.url === 'string' && typeof item.file === 'string',
-      );
-    return valid ? (manifest as PackManifest) : null;
+    const manifest: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return isManifest(manifest) ? manifest : null;
   } catch {
     return null;
   }

@@ -1,13 +1,15 @@
 import { FakePackFolders } from '../platform/tripPacks/fake';
+import { MANIFEST_FILE } from './manifest';
 import {
   downloadPack,
   estimateBytes,
   type GetUrl,
   measurePack,
+  PACK_FAILURE_TEXTS,
   PackFailure,
   type PackItem,
 } from './packDownload';
-import { fitsWithin, listPacks, packSummary } from './packList';
+import { fitsWithin, listPacks, packSummary, removeUnfinishedPacks } from './packList';
 
 const item = (kind: PackItem['kind'], url: string, optional = false): PackItem => ({
   kind,
@@ -27,16 +29,17 @@ const ok = (size: number) => ({
   body: new Uint8Array(size),
   contentType: 'image/png',
 });
-const sizes: Record<string, number> = { i1: 100, i2: 120, t1: 10, t2: 12, t3: 8, l1: 5 };
+const sizes: Record<string, number> = { i1: 100, i2: 120, t1: 10, t2: 12, t3: 8, l1: 5, p1: 400 };
 const server: GetUrl = async (url) => ok(sizes[url]);
+const AREA = { bounds: { south: -34, west: -73, north: -33, east: -72 }, zoom: 6 };
 
 function download(overrides: Partial<Parameters<typeof downloadPack>[0]> = {}) {
-  const folders = new FakePackFolders();
+  const folders = overrides.folders ?? new FakePackFolders();
   const progress: number[] = [];
   const run = downloadPack({
     id: 'p1',
     plan: {
-      area: { bounds: { south: -34, west: -73, north: -33, east: -72 }, zoom: 6 },
+      area: AREA,
       maps: [
         { code: 'TSM', times: [] },
         { code: 'CLO', times: [] },
@@ -46,11 +49,28 @@ function download(overrides: Partial<Parameters<typeof downloadPack>[0]> = {}) {
     folders,
     get: server,
     now: () => new Date(2026, 2, 14, 18, 0).getTime(),
+    limitBytes: 100_000,
     isCancelled: () => false,
     onProgress: (bytes) => progress.push(bytes),
     ...overrides,
   });
-  return { run, folders, progress, listed: () => listPacks(overrides.folders ?? folders) };
+  return { run, folders, progress, listed: async () => (await listPacks(folders)).complete };
+}
+
+/** Folders that run `duringManifest` while the manifest is being written. */
+class ManifestWatch extends FakePackFolders {
+  duringManifest = () => undefined as void;
+
+  open(id: string) {
+    const folder = super.open(id);
+    return {
+      ...folder,
+      write: async (name: string, bytes: Uint8Array) => {
+        if (name === MANIFEST_FILE) this.duringManifest();
+        return folder.write(name, bytes);
+      },
+    };
+  }
 }
 
 describe('the pack estimate', () => {
@@ -77,41 +97,51 @@ describe('a pack download', () => {
     expect(manifest.items.map((stored) => stored.url)).toEqual(['i1', 'i2', 't1', 't2', 't3']);
   });
 
-  const cases: [string, PackFailure['reason'], (folders: FakePackFolders) => object][] = [
+  const fetchedAfter = (count: number, then: () => void) => {
+    let fetched = 0;
+    return (url: string) => {
+      fetched += 1;
+      if (fetched === count) then();
+      return server(url);
+    };
+  };
+  const cases: [string, PackFailure['reason'], (folders: ManifestWatch) => object][] = [
     [
       'cancelled',
       'cancelled',
       () => {
-        let fetched = 0;
-        return {
-          get: (url: string) => {
-            fetched += 1;
-            return server(url);
-          },
-          isCancelled: () => fetched >= 3,
-        };
+        let cancelled = false;
+        return { get: fetchedAfter(3, () => (cancelled = true)), isCancelled: () => cancelled };
+      },
+    ],
+    [
+      'cancelled while the manifest is written',
+      'cancelled',
+      (folders) => {
+        let cancelled = false;
+        folders.duringManifest = () => void (cancelled = true);
+        return { isCancelled: () => cancelled };
       },
     ],
     [
       'a full device',
       'noSpace',
       (folders) => {
-        folders.failWrites = true;
+        folders.writeFailure = 'full';
         return {};
       },
     ],
     [
       'a device that fills up after two items',
       'noSpace',
+      (folders) => ({ get: fetchedAfter(3, () => (folders.writeFailure = 'full')) }),
+    ],
+    [
+      'a device that refuses the manifest for another cause',
+      'notSaved',
       (folders) => {
-        let fetched = 0;
-        return {
-          get: (url: string) => {
-            fetched += 1;
-            if (fetched === 3) folders.failWrites = true;
-            return server(url);
-          },
-        };
+        folders.duringManifest = () => void (folders.writeFailure = 'broken');
+        return {};
       },
     ],
     [
@@ -127,32 +157,102 @@ describe('a pack download', () => {
         };
       },
     ],
+    [
+      'more written than the bound, beyond the estimate (the particle file)',
+      'tooLarge',
+      () => ({ limitBytes: 500 }),
+    ],
   ];
 
   it.each(cases)('%s leaves no pack behind', async (_case, reason, arrange) => {
-    const folders = new FakePackFolders();
-    const { run, listed } = download({ folders, ...arrange(folders) });
+    const folders = new ManifestWatch();
+    const { run, listed } = download({
+      folders,
+      ...arrange(folders),
+      plan: { area: AREA, maps: [], items: [...ITEMS, item('particles', 'p1')] },
+    });
     await expect(run).rejects.toEqual(new PackFailure(reason));
     expect(folders.folders.size).toBe(0);
     expect(await listed()).toEqual([]);
   });
+
+  it('says why it could not write in Spanish, a full device apart', () => {
+    expect(PACK_FAILURE_TEXTS.notSaved).toMatch(/^No se pudo guardar el paquete: \p{L}/u);
+    expect(PACK_FAILURE_TEXTS.noSpace).not.toBe(PACK_FAILURE_TEXTS.notSaved);
+  });
+
+  // The new pack's items take 255 bytes: its manifest no longer fits.
+  it('counts the stored packs and every file written, manifests included, against the bound', async () => {
+    const folders = new FakePackFolders();
+    const first = await download({ folders, id: 'first' }).run;
+    const [stored] = (await listPacks(folders)).complete;
+    expect(stored.storedBytes).toBeGreaterThan(first.bytes);
+    await expect(
+      download({ folders, id: 'second', limitBytes: stored.storedBytes + 255 }).run,
+    ).rejects.toEqual(new PackFailure('tooLarge'));
+    expect(await folders.list()).toEqual(['first']);
+  });
 });
 
 describe('stored packs', () => {
-  it('drop a folder an interrupted download left, without a manifest', async () => {
+  /** A download held before its manifest, in one window of a store two windows share. */
+  function heldDownload(folders: FakePackFolders) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { run } = download({
+      folders,
+      id: 'under-way',
+      get: async (url) => {
+        if (url === 't3') await held;
+        return server(url);
+      },
+    });
+    return { run, release };
+  }
+
+  it('are listed, in any window, without touching a download under way', async () => {
     const folders = new FakePackFolders();
-    await folders.open('half').write('item-0', new Uint8Array(3));
     await download({ folders, id: 'whole' }).run;
-    expect((await listPacks(folders)).map((pack) => pack.id)).toEqual(['whole']);
+    const { run, release } = heldDownload(folders);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await listPacks(folders)).toEqual({
+      complete: [expect.objectContaining({ id: 'whole' })],
+      damaged: [],
+    });
+    await removeUnfinishedPacks(folders);
+    expect(await folders.list()).toEqual(['whole', 'under-way']);
+    release();
+    await run;
+    const { complete } = await listPacks(folders);
+    expect(complete.map((pack) => pack.id)).toEqual(['whole', 'under-way']);
+  });
+
+  it('lose what an interrupted download left at the next start', async () => {
+    const folders = new FakePackFolders();
+    await download({ folders, id: 'whole' }).run;
+    // Killed after the marker, and killed after its manifest but before the marker went.
+    await folders.open('half').write('unfinished', new Uint8Array(0));
+    const { run } = download({ folders, id: 'almost' });
+    await run;
+    await folders.open('almost').write('unfinished', new Uint8Array(0));
+    // A folder with nothing in it, as a pack saved before downloads were marked left it.
+    await folders.open('old').write('item-0', new Uint8Array(3));
+    expect((await listPacks(folders)).complete.map((pack) => pack.id)).toEqual(['whole']);
+    expect(await folders.list()).toEqual(['whole', 'half', 'almost', 'old']);
+    await removeUnfinishedPacks(folders);
     expect(await folders.list()).toEqual(['whole']);
   });
 
   it.each([
     [300, true],
     [301, false],
-  ])('a new pack of %s bytes fits beside 255 within 555: %s', async (estimate, fits) => {
-    const folders = new FakePackFolders();
-    await download({ folders }).run;
-    expect(fitsWithin(await listPacks(folders), estimate, 555)).toBe(fits);
-  });
+  ])(
+    'a new pack of %s bytes fits within 300 more than the stored ones: %s',
+    async (estimate, fits) => {
+      const folders = new FakePackFolders();
+      await download({ folders }).run;
+      const { complete } = await listPacks(folders);
+      expect(fitsWithin(complete, estimate, complete[0].storedBytes + 300)).toBe(fits);
+    },
+  );
 });

@@ -1,22 +1,25 @@
 // Downloading a pack: the estimate from its first image and first tile, then every item
 // into the pack's own folder, the manifest last. A pack is complete exactly when its
-// manifest exists, so an interrupted download never lists as a pack; the next start
-// removes what it left.
+// manifest exists and its folder is no longer marked unfinished, so an interrupted download
+// never lists as a pack; the next start removes what it left.
 
 import type { HttpResponse } from '../platform/http/types';
 import { keptRequest } from '../platform/savedMaps/keptRequests';
-import type { BlobFolder } from '../platform/savedMaps/types';
 import type { PackFolders } from '../platform/tripPacks/types';
+import { TRIP_PACKS_LIMIT_BYTES } from '../config/storageLimits';
 import {
   encodeManifest,
+  itemFile,
   MANIFEST_FILE,
   type PackedImage,
   type PackedMapTimes,
   type PackItemKind,
   type PackManifest,
   type StoredPackItem,
+  UNFINISHED_FILE,
 } from './manifest';
 import type { PackArea } from './packArea';
+import { listPacks, megabytes, roomBeside } from './packList';
 
 export interface PackItem {
   readonly url: string;
@@ -34,13 +37,14 @@ export interface PackPlan {
   readonly items: readonly PackItem[];
 }
 
-export type PackFailureReason = 'noSpace' | 'network' | 'cancelled' | 'tooLarge';
+export type PackFailureReason = 'noSpace' | 'network' | 'cancelled' | 'tooLarge' | 'notSaved';
 
 export const PACK_FAILURE_TEXTS: Readonly<Record<PackFailureReason, string>> = {
   noSpace: 'No hay espacio suficiente',
   network: 'No se pudo descargar el paquete',
   cancelled: 'Descarga cancelada',
-  tooLarge: 'El paquete no cabe en el espacio para navegar',
+  tooLarge: `No hay espacio suficiente: los paquetes guardados y este superan ${megabytes(TRIP_PACKS_LIMIT_BYTES)}.`,
+  notSaved: 'No se pudo guardar el paquete: el dispositivo no permitió escribir sus archivos',
 };
 
 export class PackFailure extends Error {
@@ -91,52 +95,75 @@ export interface DownloadOptions {
   readonly folders: PackFolders;
   readonly get: GetUrl;
   readonly now: () => number;
-  /** Asked between items; true stops the download and removes what it stored. */
+  /** What all packs together may take; the stored ones count with their files. */
+  readonly limitBytes: number;
+  /** Asked between items and after the last write; true stops and removes what it stored. */
   isCancelled(): boolean;
   onProgress(bytes: number, done: number, total: number): void;
 }
 
-/** Stores the pack and returns its manifest; on any failure nothing of it is left. */
+/**
+ * Stores the pack and returns its manifest; on any failure nothing of it is left. The folder
+ * is marked unfinished first and the mark removed last, after the manifest: a pack whose
+ * manifest is half written, or whose download was cancelled meanwhile, never lists.
+ */
 export async function downloadPack(options: DownloadOptions): Promise<PackManifest> {
-  const { id, plan, folders, get } = options;
-  const { items } = plan;
-  const folder = folders.open(id);
-  const stored: StoredPackItem[] = [];
-  let bytes = 0;
-  try {
-    for (const [index, item] of items.entries()) {
-      if (options.isCancelled()) throw new PackFailure('cancelled');
-      const response = await fetchItem(get, item);
-      if (response) {
-        const file = `item-${index}`;
-        await writeOrNoSpace(folder, file, response.body);
-        const { url, kind, image } = item;
-        stored.push({ url, file, contentType: response.contentType ?? '', kind, image });
-        bytes += response.body.length;
-      }
-      options.onProgress(bytes, index + 1, items.length);
+  const { id, folders } = options;
+  return folders.whileDownloading(id, async () => {
+    try {
+      return await storePack(options);
+    } catch (error) {
+      await folders.remove(id).catch(() => undefined);
+      throw error instanceof PackFailure ? error : new PackFailure('network');
     }
-    if (options.isCancelled()) throw new PackFailure('cancelled');
-    const manifest: PackManifest = {
-      createdAt: options.now(),
-      maps: plan.maps.map((map) => map.code),
-      bytes,
-      items: stored,
-      area: plan.area,
-      times: plan.maps,
-    };
-    await writeOrNoSpace(folder, MANIFEST_FILE, encodeManifest(manifest));
-    return manifest;
-  } catch (error) {
-    await folders.remove(id).catch(() => undefined);
-    throw error instanceof PackFailure ? error : new PackFailure('network');
-  }
+  });
 }
 
-async function writeOrNoSpace(folder: BlobFolder, file: string, body: Uint8Array) {
-  try {
-    await folder.write(file, body);
-  } catch {
-    throw new PackFailure('noSpace');
+async function storePack(options: DownloadOptions): Promise<PackManifest> {
+  const { id, plan, folders, get } = options;
+  const folder = folders.open(id);
+  const room = roomBeside((await listPacks(folders)).complete, options.limitBytes);
+  const stopIfCancelled = () => {
+    if (options.isCancelled()) throw new PackFailure('cancelled');
+  };
+  const refused = (error: unknown) =>
+    new PackFailure(folders.isOutOfSpace(error) ? 'noSpace' : 'notSaved');
+  // Every file counts against the bound as it is written, whatever the estimate said.
+  let written = 0;
+  const write = async (file: string, body: Uint8Array) => {
+    if (written + body.length > room) throw new PackFailure('tooLarge');
+    await folder.write(file, body).catch((error: unknown) => Promise.reject(refused(error)));
+    written += body.length;
+  };
+
+  await write(UNFINISHED_FILE, new Uint8Array(0));
+  const stored: StoredPackItem[] = [];
+  let bytes = 0;
+  for (const [index, item] of plan.items.entries()) {
+    stopIfCancelled();
+    const response = await fetchItem(get, item);
+    if (response) {
+      const file = itemFile(index);
+      await write(file, response.body);
+      const { url, kind, image } = item;
+      stored.push({ url, file, contentType: response.contentType ?? '', kind, image });
+      bytes += response.body.length;
+    }
+    options.onProgress(bytes, index + 1, plan.items.length);
   }
+  stopIfCancelled();
+  const manifest: PackManifest = {
+    createdAt: options.now(),
+    maps: plan.maps.map((map) => map.code),
+    bytes,
+    items: stored,
+    area: plan.area,
+    times: plan.maps,
+  };
+  await write(MANIFEST_FILE, encodeManifest(manifest));
+  stopIfCancelled();
+  await folder.remove(UNFINISHED_FILE).catch((error: unknown) => Promise.reject(refused(error)));
+  // A cancel while the mark went still keeps nothing: the sheet has said so.
+  stopIfCancelled();
+  return manifest;
 }

@@ -1,55 +1,73 @@
 import type { PackFolders } from '../platform/tripPacks/types';
-import { decodeManifest, MANIFEST_FILE, type PackManifest } from './manifest';
+import { decodeManifest, MANIFEST_FILE, type PackManifest, UNFINISHED_FILE } from './manifest';
 
 export interface StoredPack {
   readonly id: string;
   readonly manifest: PackManifest;
+  /** What its files take on the device, the manifest's own included. */
+  readonly storedBytes: number;
+}
+
+/** The packs on the device: the complete ones, oldest first, and those to be deleted only. */
+export interface PackListing {
+  readonly complete: readonly StoredPack[];
+  /** A manifest that is not one in every field (damaged or tampered with): never opened. */
+  readonly damaged: readonly string[];
 }
 
 const MIB = 1024 * 1024;
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** The complete packs, oldest first, and the folders without a readable manifest. */
-async function readPacks(folders: PackFolders) {
+type PackState =
+  | { readonly kind: 'complete'; readonly pack: StoredPack }
+  | { readonly kind: 'damaged' }
+  /** A download under way, or one that was interrupted: no manifest yet, or still marked. */
+  | { readonly kind: 'unfinished' };
+
+async function packState(folders: PackFolders, id: string): Promise<PackState> {
+  const folder = folders.open(id);
+  const read = (name: string) => folder.read(name).catch(() => null);
+  const [marker, bytes] = await Promise.all([read(UNFINISHED_FILE), read(MANIFEST_FILE)]);
+  if (marker || !bytes) return { kind: 'unfinished' };
+  const manifest = decodeManifest(bytes);
+  if (!manifest) return { kind: 'damaged' };
+  return { kind: 'complete', pack: { id, manifest, storedBytes: manifest.bytes + bytes.length } };
+}
+
+const states = async (folders: PackFolders) => {
+  const ids = await folders.list().catch(() => []);
+  return Promise.all(ids.map(async (id) => ({ id, state: await packState(folders, id) })));
+};
+
+/** The packs on the device. Listing removes nothing: a download may be filling a folder. */
+export async function listPacks(folders: PackFolders): Promise<PackListing> {
   const complete: StoredPack[] = [];
-  const incomplete: string[] = [];
-  for (const id of await folders.list().catch(() => [])) {
-    const manifest = decodeManifest(
-      await folders
-        .open(id)
-        .read(MANIFEST_FILE)
-        .catch(() => null),
-    );
-    if (manifest) complete.push({ id, manifest });
-    else incomplete.push(id);
+  const damaged: string[] = [];
+  for (const { id, state } of await states(folders)) {
+    if (state.kind === 'complete') complete.push(state.pack);
+    if (state.kind === 'damaged') damaged.push(id);
   }
   complete.sort((a, b) => a.manifest.createdAt - b.manifest.createdAt);
-  return { complete, incomplete };
+  return { complete, damaged };
 }
 
 /**
- * The complete packs, oldest first. A folder without a readable manifest is what an
- * interrupted download (or a damaged store) left: it is removed.
+ * Removes what interrupted downloads left, except a folder whose download runs (in another
+ * window of the app). Run once as the app starts.
  */
-export async function listPacks(folders: PackFolders): Promise<readonly StoredPack[]> {
-  const { complete, incomplete } = await readPacks(folders);
-  for (const id of incomplete) await folders.remove(id).catch(() => undefined);
-  return complete;
+export async function removeUnfinishedPacks(folders: PackFolders): Promise<void> {
+  for (const { id, state } of await states(folders))
+    if (state.kind === 'unfinished')
+      await folders.removeUnlessDownloading(id).catch(() => undefined);
 }
 
-/** The complete packs, oldest first, leaving alone a folder whose download may be under way. */
-export async function completePacks(folders: PackFolders): Promise<readonly StoredPack[]> {
-  return (await readPacks(folders)).complete;
-}
+/** The bytes left within `limitBytes` beside the stored packs. */
+export const roomBeside = (packs: readonly StoredPack[], limitBytes: number) =>
+  packs.reduce((room, pack) => room - pack.storedBytes, limitBytes);
 
 /** Whether a pack of `estimate` bytes fits beside the stored ones within `limitBytes`. */
-export function fitsWithin(
-  packs: readonly StoredPack[],
-  estimate: number,
-  limitBytes: number,
-): boolean {
-  return packs.reduce((sum, pack) => sum + pack.manifest.bytes, 0) + estimate <= limitBytes;
-}
+export const fitsWithin = (packs: readonly StoredPack[], estimate: number, limitBytes: number) =>
+  estimate <= roomBeside(packs, limitBytes);
 
 /** "42 MB"; anything stored counts as at least 1 MB. */
 export const megabytes = (bytes: number) => `${Math.max(1, Math.round(bytes / MIB))} MB`;

@@ -43,8 +43,8 @@ export interface PageListeners {
   onLocationRequest(page: PageHandle): void;
   /** What the page's time section tells of the frames the app asked for. */
   onTimeMessage(message: TimeMessage): void;
-  /** The page posted the area on screen, as asked. */
-  onArea(area: PackArea): void;
+  /** The page posted the area on screen, as asked; null when what it posted is not one. */
+  onArea(area: PackArea | null): void;
   /** One of the page's requests that the app answers (device build) was answered so. */
   onPageAnswer: AnswerReport;
 }
@@ -134,8 +134,7 @@ export function useMapPage<C extends WebViewController>(
       else onTimeMessage(message);
     });
     created.addJavaScriptChannel(CHANNELS.area, (text) => {
-      const area = decodeArea(text);
-      if (present && area) onArea(area);
+      if (present) onArea(decodeArea(text));
     });
     devicePageChannel(created, source.savedMaps, (storedAt, failed) => {
       if (present) onPageAnswer(storedAt, failed);

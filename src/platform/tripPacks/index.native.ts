@@ -1,10 +1,16 @@
 import { Directory, Paths } from 'expo-file-system';
 
 import { directoryFolder } from '../savedMaps/directoryFolder';
+import { downloadsInProcess } from './downloadsInProcess';
 import type { PackFolders } from './types';
 
 // Documents, not the cache: the system must not empty a pack the user saved for a trip.
 const root = () => new Directory(Paths.document, 'trip-packs');
+
+async function remove(id: string) {
+  const directory = new Directory(root(), id);
+  if (directory.exists) directory.delete();
+}
 
 export const tripPacks: PackFolders = {
   async list() {
@@ -17,8 +23,8 @@ export const tripPacks: PackFolders = {
       : [];
   },
   open: (id) => directoryFolder(new Directory(root(), id)),
-  async remove(id) {
-    const directory = new Directory(root(), id);
-    if (directory.exists) directory.delete();
-  },
+  remove,
+  ...downloadsInProcess(remove),
+  // Java's IOException for a full disk, as the native module passes it on.
+  isOutOfSpace: (error) => error instanceof Error && /ENOSPC|no space left/i.test(error.message),
 };

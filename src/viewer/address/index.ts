@@ -1,8 +1,5 @@
 export { instantMillis } from './instant';
 export {
-  MAX_LATITUDE,
-  MAX_ZOOM,
-  MIN_ZOOM,
   paramsFromView,
   viewFromParams,
   writeSame,

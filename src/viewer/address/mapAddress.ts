@@ -2,12 +2,9 @@
 // come from anywhere: every value is checked here, the code only selects from the
 // catalogue, numbers are read as numbers, and a bad value means the map's default.
 
-import { mapByCode } from '../../catalogue';
+import { mapByCode, MAX_LATITUDE, MAX_LONGITUDE, MAX_ZOOM, MIN_ZOOM } from '../../catalogue';
 import { instantMillis } from './instant';
 
-export const MAX_LATITUDE = 85;
-export const MIN_ZOOM = 2;
-export const MAX_ZOOM = 18;
 const COORDINATE_DECIMALS = 4;
 
 export interface LatLng {
@@ -44,7 +41,7 @@ function decimal(value: unknown): number | undefined {
 
 function center(lat: number | undefined, lng: number | undefined): LatLng | undefined {
   if (lat === undefined || lng === undefined) return undefined;
-  return Math.abs(lat) <= MAX_LATITUDE && Math.abs(lng) <= 180 ? { lat, lng } : undefined;
+  return Math.abs(lat) <= MAX_LATITUDE && Math.abs(lng) <= MAX_LONGITUDE ? { lat, lng } : undefined;
 }
 
 function zoom(value: number | undefined): number | undefined {

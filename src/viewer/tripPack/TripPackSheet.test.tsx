@@ -7,7 +7,7 @@ import type { CreateHttpClient } from '../../platform/http/types';
 import { FakePackFolders } from '../../platform/tripPacks/fake';
 import { buildTheme } from '../../theme/materialTheme';
 import { PALETTE_TABLE } from '../../theme/palettes';
-import { listPacks } from '../../tripPacks';
+import { listPacks, type PackArea } from '../../tripPacks';
 import { MaterialProvider } from '../../ui/material/MaterialProvider';
 import { CAPABILITIES_URL } from '../layerTime/fetchLayerTimes';
 import { TripPackSheet } from './TripPackSheet';
@@ -46,8 +46,14 @@ function server(imageBytes: number) {
   };
 }
 
-function Harness({ platform }: { platform: Parameters<typeof useTripPack>[0] }) {
-  const pack = useTripPack(platform, 'TSM', async () => AREA);
+function Harness({
+  platform,
+  askArea,
+}: {
+  platform: Parameters<typeof useTripPack>[0];
+  askArea(): Promise<PackArea>;
+}) {
+  const pack = useTripPack(platform, 'TSM', askArea);
   return (
     <>
       <AppOpen onPress={pack.open} />
@@ -74,13 +80,16 @@ function AppOpen({ onPress }: { onPress(): void }) {
   );
 }
 
-function openSheet(imageBytes = 1000) {
+function openSheet(imageBytes = 1000, askArea = async () => AREA) {
   const http = server(imageBytes);
   const folders = new FakePackFolders();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <MaterialProvider theme={buildTheme(PALETTE_TABLE[0], true, false)}>
-        <Harness platform={{ createHttpClient: http.create, tripPacks: folders }} />
+        <Harness
+          platform={{ createHttpClient: http.create, tripPacks: folders }}
+          askArea={askArea}
+        />
       </MaterialProvider>
     </SafeAreaProvider>,
   );
@@ -100,7 +109,7 @@ describe('saving for a trip', () => {
     expect(screen.getByText(/^Tamaño estimado: \d+ MB \(1 mapa\)$/)).toBeOnTheScreen();
     await press('Descargar');
     expect(await screen.findByText(/^Paquete guardado \(\d+ MB\)/)).toBeOnTheScreen();
-    const [pack] = await listPacks(folders);
+    const [pack] = (await listPacks(folders)).complete;
     expect(pack.manifest.maps).toEqual(['TSM']);
     // The renderer hands the press its event, which is no choice for the sheet to run.
     await act(async () => fireEvent.press(screen.getByText('Cerrar'), { nativeEvent: {} }));
@@ -117,16 +126,34 @@ describe('saving for a trip', () => {
     await press('Cancelar descarga');
     await act(async () => http.release());
     expect(screen.getByText('Descarga cancelada')).toBeOnTheScreen();
-    expect(await listPacks(folders)).toEqual([]);
+    expect(await folders.list()).toEqual([]);
   });
 
   it('says a full device stopped it and removes the partial pack', async () => {
     const { folders } = openSheet();
     await press('Calcular tamaño');
-    folders.failWrites = true;
+    folders.writeFailure = 'full';
     await press('Descargar');
     expect(await screen.findByText('No hay espacio suficiente')).toBeOnTheScreen();
     expect(folders.folders.size).toBe(0);
+  });
+
+  const world = (zoom: number) => async () => ({
+    bounds: { south: -85, west: -180, north: 85, east: 180 },
+    zoom,
+  });
+  it.each([
+    ['an area past the tile limit keeps its zoom only', world(6), /solo el zoom actual/],
+    ['an area past the limit at its own zoom is refused', world(7), /^Zona demasiado grande para/],
+    [
+      'an area the page could not give is no estimate',
+      () => Promise.reject(new Error('área no válida')),
+      /^No se pudo calcular/,
+    ],
+  ])('%s', async (_case, askArea, text) => {
+    openSheet(1000, askArea);
+    await press('Calcular tamaño');
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('refuses before it starts a pack that would not fit within the bound', async () => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CATALOGUE } from '../../catalogue';
 import { argbToCss, cssAlpha } from '../../theme/color';
 import type { ThemePalette } from '../../theme/palettes';
-import { megabytes } from '../../tripPacks';
+import { megabytes, PACK_FAILURE_TEXTS } from '../../tripPacks';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
 import { ModalSheet } from '../../ui/ModalSheet';
@@ -153,10 +153,13 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
               <AppText style={text(styles.body)}>
                 {`Tamaño estimado: ${megabytes(phase.estimate)} (${phase.plan.maps.length} ${phase.plan.maps.length === 1 ? 'mapa' : 'mapas'})`}
               </AppText>
-              {phase.fits ? null : (
+              {phase.currentZoomOnly ? (
                 <AppText style={text(styles.body)}>
-                  No hay espacio suficiente: los paquetes guardados y este superan 500 MB.
+                  Zona demasiado grande: se guardará solo el zoom actual.
                 </AppText>
+              ) : null}
+              {phase.fits ? null : (
+                <AppText style={text(styles.body)}>{PACK_FAILURE_TEXTS.tooLarge}</AppText>
               )}
               <View style={styles.actions}>
                 <SheetButton label="Cancelar" palette={palette} onPress={() => close()} />

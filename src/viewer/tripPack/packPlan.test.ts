@@ -1,5 +1,5 @@
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
-import { imageSize, MAX_IMAGE_SIDE, packTimes, planPack, tileUrls } from './packPlan';
+import { imageSize, MAX_IMAGE_SIDE, packTimes, planPack, tileUrls, tileZooms } from './packPlan';
 import { TEST_HOSTS } from '../../test/pageHosts';
 
 const HOSTS = TEST_HOSTS;
@@ -44,10 +44,10 @@ describe('pack images and tiles', () => {
   });
 
   it('covers the area at zooms current−1 to current+2 and no more', () => {
-    const urls = tileUrls(
-      { bounds: { south: -34, west: -73, north: -33, east: -72 }, zoom: 6 },
-      HOSTS,
-    );
+    const area = { bounds: { south: -34, west: -73, north: -33, east: -72 }, zoom: 6 };
+    const around = tileZooms(area);
+    expect(around).toEqual({ kind: 'around', zooms: [5, 6, 7, 8] });
+    const urls = tileUrls(area, around.kind === 'around' ? around.zooms : [], HOSTS);
     const zooms = new Set(urls.map((url) => Number(url.split('/tile/')[1].split('/')[0])));
     expect([...zooms]).toEqual([5, 6, 7, 8]);
     expect(urls).toContain(
@@ -67,6 +67,7 @@ describe('pack images and tiles', () => {
     const plan = planPack(
       ['TSM', 'VIENTO', 'METEO'].map((code) => ({ map: map(code), times })),
       CHILE,
+      [5],
       HOSTS,
       Date.parse(instants[0]),
     );

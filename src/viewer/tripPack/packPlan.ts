@@ -2,8 +2,8 @@
 // it, the base-map tiles of the area a little above and below the current zoom, each map's
 // legend and particle file, and the map page's libraries.
 
-import type { ViewerMapDefinition } from '../../catalogue';
-import type { PackArea, PackItem, PackItemKind, PackPlan } from '../../tripPacks';
+import { MAX_ZOOM, MIN_ZOOM, type ViewerMapDefinition } from '../../catalogue';
+import type { LatLngBounds, PackArea, PackItem, PackItemKind, PackPlan } from '../../tripPacks';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from '../page/cdnAssets';
 import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from '../page/pageHosts';
 import { WORKSPACE } from '../page/protocol';
@@ -17,7 +17,8 @@ export const MAX_IMAGE_SIDE = 2048;
 /** Tile zooms around the current one: current−1 to current+2. */
 const ZOOMS_BELOW = 1;
 const ZOOMS_ABOVE = 2;
-const MAX_TILE_ZOOM = 18;
+/** The most base-map tiles one pack takes; past it only the current zoom's are offered. */
+export const MAX_PACK_TILES = 10_000;
 
 export interface PackMap {
   readonly map: ViewerMapDefinition;
@@ -67,16 +68,44 @@ const tileY = (lat: number, zoom: number) => {
 };
 const clampTile = (value: number, zoom: number) => Math.min(Math.max(value, 0), 2 ** zoom - 1);
 
+/** The tiles covering the area at one zoom, as columns x0…x1 and rows y0…y1. */
+function tileRange({ south, west, north, east }: LatLngBounds, zoom: number) {
+  const [x0, x1] = [tileX(west, zoom), tileX(east, zoom)].map((x) => clampTile(x, zoom));
+  const [y0, y1] = [tileY(north, zoom), tileY(south, zoom)].map((y) => clampTile(y, zoom));
+  return { x0, x1, y0, y1, count: (x1 - x0 + 1) * (y1 - y0 + 1) };
+}
+
+/** Which tile zooms a pack of the area takes. */
+export type TileZooms =
+  | { readonly kind: 'around'; readonly zooms: readonly number[] }
+  /** The zooms around exceed MAX_PACK_TILES: the current one alone. */
+  | { readonly kind: 'currentOnly'; readonly zooms: readonly number[] }
+  /** Even the current zoom exceeds MAX_PACK_TILES. */
+  | { readonly kind: 'tooLarge' };
+
+/** Zooms current−1 to current+2 within what the map allows, counted before any is listed. */
+export function tileZooms(area: PackArea): TileZooms {
+  const zooms: number[] = [];
+  const first = Math.max(MIN_ZOOM, area.zoom - ZOOMS_BELOW);
+  const last = Math.min(MAX_ZOOM, area.zoom + ZOOMS_ABOVE);
+  for (let zoom = first; zoom <= last; zoom += 1) zooms.push(zoom);
+  const tiles = (of: readonly number[]) =>
+    of.reduce((sum, zoom) => sum + tileRange(area.bounds, zoom).count, 0);
+  if (tiles(zooms) <= MAX_PACK_TILES) return { kind: 'around', zooms };
+  if (tiles([area.zoom]) <= MAX_PACK_TILES) return { kind: 'currentOnly', zooms: [area.zoom] };
+  return { kind: 'tooLarge' };
+}
+
 /** The base-map tiles covering the area, zoom by zoom. */
-export function tileUrls(area: PackArea, hosts: PageHosts): readonly string[] {
+export function tileUrls(
+  area: PackArea,
+  zooms: readonly number[],
+  hosts: PageHosts,
+): readonly string[] {
   const template = baseMapTileUrl(hosts);
   const urls: string[] = [];
-  const first = Math.max(0, area.zoom - ZOOMS_BELOW);
-  const last = Math.min(MAX_TILE_ZOOM, area.zoom + ZOOMS_ABOVE);
-  const { south, west, north, east } = area.bounds;
-  for (let zoom = first; zoom <= last; zoom += 1) {
-    const [x0, x1] = [tileX(west, zoom), tileX(east, zoom)].map((x) => clampTile(x, zoom));
-    const [y0, y1] = [tileY(north, zoom), tileY(south, zoom)].map((y) => clampTile(y, zoom));
+  for (const zoom of zooms) {
+    const { x0, x1, y0, y1 } = tileRange(area.bounds, zoom);
     for (let x = x0; x <= x1; x += 1)
       for (let y = y0; y <= y1; y += 1)
         urls.push(
@@ -149,10 +178,14 @@ function mapImages(
   });
 }
 
-/** Everything a pack of `maps` over `area` downloads, and the instants it holds of each. */
+/**
+ * Everything a pack of `maps` over `area` downloads, with the base map at `zooms` (see
+ * tileZooms), and the instants it holds of each.
+ */
 export function planPack(
   maps: readonly PackMap[],
   area: PackArea,
+  zooms: readonly number[],
   hosts: PageHosts,
   now: number,
 ): PackPlan {
@@ -184,7 +217,7 @@ export function planPack(
   ].map(required('library'));
   const items = [
     ...images,
-    ...tileUrls(area, hosts).map(required('tile')),
+    ...tileUrls(area, zooms, hosts).map(required('tile')),
     ...maps.map(({ map }): PackItem => ({
       url: legendUrl(map, hosts),
       kind: 'legend',

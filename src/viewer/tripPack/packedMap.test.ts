@@ -39,7 +39,11 @@ const manifest = (fields: Partial<PackManifest> = {}): PackManifest => ({
   times: [{ code: 'METEO', times: DAYS }],
   ...fields,
 });
-const pack = (id: string, fields?: Partial<PackManifest>) => ({ id, manifest: manifest(fields) });
+const pack = (id: string, fields?: Partial<PackManifest>) => ({
+  id,
+  manifest: manifest(fields),
+  storedBytes: 10,
+});
 const NOW = Date.parse(DAYS[1]) + 3_600_000;
 
 describe('a packed map', () => {
@@ -62,11 +66,9 @@ describe('a packed map', () => {
   it.each([
     ['saved before packs opened: no area nor times', { area: undefined, times: undefined }],
     ['another map only', { times: [{ code: 'TSM', times: DAYS }] }],
-    ['times that are no texts', { times: [{ code: 'METEO', times: [7] }] }],
-    ['a damaged area', { area: { bounds: { south: 'x' }, zoom: 6 } }],
     ['no image of its layers', { items: ITEMS.slice(-1) }],
   ])('is not opened from a pack %s', (_case, fields) => {
-    expect(packedMapOf(pack('p1', fields as Partial<PackManifest>), METEO, NOW)).toBeNull();
+    expect(packedMapOf(pack('p1', fields), METEO, NOW)).toBeNull();
   });
 
   it('comes from the newest pack that holds it', () => {

@@ -5,7 +5,7 @@
 import type { ViewerMapDefinition } from '../../catalogue';
 import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { BlobFolder, SavedMaps } from '../../platform/savedMaps/types';
-import { areaOf, type PackArea, type StoredPack, type StoredPackItem } from '../../tripPacks';
+import type { PackArea, StoredPack, StoredPackItem } from '../../tripPacks';
 import { parseInstant } from '../layerTime/isoTime';
 import { pageLayerNames, pageLayerTimes } from '../layerTime/pageLayerTimes';
 import type { Instant, LayerTime } from '../layerTime/timeExtent';
@@ -23,8 +23,6 @@ export interface PackedMap {
   readonly images: Readonly<Record<string, string>>;
   readonly items: readonly StoredPackItem[];
 }
-
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 function instantsOf(texts: Iterable<string>): Instant[] {
   const instants: Instant[] = [];
@@ -44,17 +42,8 @@ function currentIndex(instants: readonly Instant[], now: number): number {
   return index;
 }
 
-function imagesOf(items: readonly StoredPackItem[]) {
-  return items.flatMap((item) => {
-    const image = item.kind === 'image' ? item.image : undefined;
-    const valid =
-      image !== undefined &&
-      isText(image.layers) &&
-      isText(image.style) &&
-      (image.time === null || isText(image.time));
-    return valid ? [{ url: item.url, image }] : [];
-  });
-}
+const imagesOf = (items: readonly StoredPackItem[]) =>
+  items.flatMap(({ kind, url, image }) => (kind === 'image' && image ? [{ url, image }] : []));
 
 /** The map as `pack` holds it, or null when the pack does not hold it in a form to open. */
 export function packedMapOf(
@@ -62,12 +51,11 @@ export function packedMapOf(
   map: ViewerMapDefinition,
   now: number,
 ): PackedMap | null {
+  // The manifest was checked whole as it was read; a pack saved before areas were kept lacks one.
   const { manifest } = pack;
-  const area = areaOf(manifest.area);
-  const times = Array.isArray(manifest.times)
-    ? manifest.times.find((entry) => entry?.code === map.code)?.times
-    : undefined;
-  if (!area || !Array.isArray(times) || !times.every(isText)) return null;
+  const { area } = manifest;
+  const times = manifest.times?.find((entry) => entry.code === map.code)?.times;
+  if (!area || !times) return null;
   const main = instantsOf(times);
   const images = imagesOf(manifest.items);
   if (main.length === 0 || images.length === 0) return null;

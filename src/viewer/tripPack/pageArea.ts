@@ -1,11 +1,11 @@
 // The area on screen, as the page posts it when the app runs AREA_SCRIPT.
 
-import { areaOf, type PackArea } from '../../tripPacks';
+import { type PackArea, postedAreaOf } from '../../tripPacks';
 
 /** The area a page posted, or null for anything that is not one. */
 export function decodeArea(text: string): PackArea | null {
   try {
-    return areaOf(JSON.parse(text));
+    return postedAreaOf(JSON.parse(text));
   } catch {
     return null;
   }

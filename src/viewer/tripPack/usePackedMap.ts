@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ViewerMapDefinition } from '../../catalogue';
 import type { PlatformServices } from '../../platform/services';
 import type { SavedMaps } from '../../platform/savedMaps/types';
-import { completePacks } from '../../tripPacks';
+import { listPacks } from '../../tripPacks';
 import type { Answer } from '../offline/savedBanner';
 import { newestPackedMap, type PackedMap, packSavedMaps } from './packedMap';
 
@@ -41,10 +41,11 @@ export function usePackedMap(
   useEffect(() => {
     if (!wanted) return;
     let present = true;
-    void completePacks(tripPacks)
-      .catch(() => [])
-      .then((packs) => {
-        if (present) setPacked(newestPackedMap(packs, map, Date.now()));
+    void listPacks(tripPacks)
+      .then(({ complete }) => newestPackedMap(complete, map, Date.now()))
+      .catch(() => null)
+      .then((found) => {
+        if (present) setPacked(found);
       });
     return () => {
       present = false;

@@ -17,7 +17,7 @@ import {
   type PackPlan,
 } from '../../tripPacks';
 import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
-import { planPack } from './packPlan';
+import { planPack, tileZooms } from './packPlan';
 import { pageLayerNames } from '../layerTime/pageLayerTimes';
 
 export type TripPackPhase =
@@ -28,9 +28,14 @@ export type TripPackPhase =
       readonly estimate: number;
       readonly fits: boolean;
       readonly plan: PackPlan;
+      /** The area has too many tiles around its zoom: the pack keeps the current one's. */
+      readonly currentZoomOnly: boolean;
     }
   | { readonly kind: 'downloading'; readonly bytes: number; readonly estimate: number }
   | { readonly kind: 'finished'; readonly text: string };
+
+const AREA_TOO_LARGE =
+  'Zona demasiado grande para un paquete: acerque el mapa e inténtelo de nuevo';
 
 const definitionOf = (code: string): ViewerMapDefinition =>
   toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
@@ -91,15 +96,22 @@ export function useTripPack(
           ),
           listPacks(platform.tripPacks),
         ]);
+        const zooms = tileZooms(area);
+        if (zooms.kind === 'tooLarge') {
+          setPhase({ kind: 'finished', text: AREA_TOO_LARGE });
+          return;
+        }
         const plan = planPack(
           definitions.map((map) => ({ map, times })),
           area,
+          zooms.zooms,
           settings,
           Date.now(),
         );
         const estimate = await measurePack(get, plan.items);
-        const fits = fitsWithin(packs, estimate, TRIP_PACKS_LIMIT_BYTES);
-        setPhase({ kind: 'confirm', estimate, fits, plan });
+        const fits = fitsWithin(packs.complete, estimate, TRIP_PACKS_LIMIT_BYTES);
+        const currentZoomOnly = zooms.kind === 'currentOnly';
+        setPhase({ kind: 'confirm', estimate, fits, plan, currentZoomOnly });
       } catch {
         setPhase({ kind: 'finished', text: 'No se pudo calcular el tamaño del paquete' });
       }
@@ -119,6 +131,7 @@ export function useTripPack(
           folders: platform.tripPacks,
           get,
           now: Date.now,
+          limitBytes: TRIP_PACKS_LIMIT_BYTES,
           isCancelled: () => token.cancelled,
           onProgress: (bytes) => {
             if (!token.cancelled) setPhase({ kind: 'downloading', bytes, estimate });
