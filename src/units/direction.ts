@@ -47,7 +47,7 @@ export function directionReading(
   format: DirectionFormat,
   sense: FlowSense,
 ): Reading {
-  if (towards === undefined) return NO_DIRECTION;
+  if (towards === undefined || !Number.isFinite(towards)) return NO_DIRECTION;
   if (format === 'degrees') {
     const degrees = towards.toFixed(0);
     return { text: `${degrees}°`, spoken: `${degrees} grados` };

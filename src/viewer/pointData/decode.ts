@@ -7,11 +7,15 @@ type Fields = Readonly<Record<string, unknown>>;
 const isObject = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** A number, absent for null or missing, INVALID for anything else. */
+/**
+ * A number, absent for null or missing, INVALID for anything else. A number past what a double
+ * holds (`1e400` parses to Infinity) is no reading: absent, as the sheet says not available.
+ */
 function optionalNumber(fields: Fields, key: string): number | undefined | typeof INVALID {
   const value = fields[key];
   if (value === undefined || value === null) return undefined;
-  return typeof value === 'number' ? value : INVALID;
+  if (typeof value !== 'number') return INVALID;
+  return Number.isFinite(value) ? value : undefined;
 }
 
 /** Absent without a speed. */

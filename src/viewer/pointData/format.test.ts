@@ -1,5 +1,7 @@
 import { DEFAULT_CHOICES, type UnitChoices } from '../../units/choices';
-import { valueReading, velocityReading } from './format';
+import { directionReading } from '../../units/direction';
+import { decodePointData } from './decode';
+import { mainValue, valueReading, velocityReading } from './format';
 
 describe('velocityReading', () => {
   it.each([
@@ -52,5 +54,38 @@ describe('valueReading', () => {
 
   it.each([[null], ['12'], [undefined]])('gives null for %j', (value) => {
     expect(valueReading(value, '°C')).toBeNull();
+  });
+});
+
+describe('a point answer with a number past what JSON can hold', () => {
+  const COMPASS: UnitChoices = { ...DEFAULT_CHOICES, speed: 'beaufort', direction: 'compass' };
+  const answer = (fields: string) => decodePointData(`{"lat":-33,"lng":-72,${fields}}`)!;
+  // The last column: the velocity's text, or null when the answer has none to show.
+  it.each([
+    ['a direction', '"value":1,"velocity":{"speed":2,"direction":1e400}', 'Fuerza 2 ---°'],
+    [
+      'a negative direction',
+      '"value":1,"velocity":{"speed":2,"direction":-1e400}',
+      'Fuerza 2 ---°',
+    ],
+    ['a speed', '"value":1,"velocity":{"speed":1e400,"direction":90}', null],
+    ['the value', '"value":1e400', null],
+    ['an extra value', '"values":{"GRAY_INDEX":-1e400}', null],
+    ['the position', '"value":1,"lat":1e400', null],
+  ])('reads %s as not available, with the compass chosen', (_case, fields, velocity) => {
+    const query = answer(fields);
+    expect(
+      [query.lat, query.lng].every((degrees) => degrees === undefined || Number.isFinite(degrees)),
+    ).toBe(true);
+    const values = [mainValue(query), ...query.values.values()];
+    expect(values.map((value) => valueReading(value, 'ºC')?.text).join()).not.toMatch(/Infinity/);
+    expect(query.velocity && velocityReading(query.velocity, 'wind', COMPASS).text).toBe(
+      velocity ?? undefined,
+    );
+  });
+
+  it.each([Infinity, -Infinity, NaN])('names no direction nor value for %s', (number) => {
+    expect(directionReading(number, 'compass', 'from').text).toBe('---°');
+    expect(valueReading(number, 'ºC')).toBeNull();
   });
 });

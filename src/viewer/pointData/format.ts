@@ -22,9 +22,11 @@ export function valueText(value: unknown, unit: string): string | null {
   return valueReading(value, unit)?.text ?? null;
 }
 
-/** A value with its unit, written to 2 decimals and said in words; null when it is not a number. */
+/** A value with its unit, written to 2 decimals and said in words; null unless a finite number. */
 export function valueReading(value: unknown, unit: string): Reading | null {
-  return typeof value === 'number' ? quantityReading(value.toFixed(2), unit) : null;
+  return typeof value === 'number' && Number.isFinite(value)
+    ? quantityReading(value.toFixed(2), unit)
+    : null;
 }
 
 /** The main value: its entry among the values, or `value` when that entry is missing or null. */
