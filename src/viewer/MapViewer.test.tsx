@@ -13,6 +13,7 @@ import { FakeBlobFolder, fakeSavedMaps } from '../platform/savedMaps/fake';
 import { FakePackFolders } from '../platform/tripPacks/fake';
 import { fakeWebView } from '../platform/webview/fake';
 import { renderInApp } from '../test/render';
+import { itemFile } from '../tripPacks/manifest';
 import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
@@ -610,13 +611,14 @@ describe('from a trip pack', () => {
     const images = DAY_TEXTS.flatMap((time) =>
       ['1_tsm', '1_isolineas_tsm'].map((style) => ({
         url: `${WMS}?REQUEST=GetMap&LAYERS=Vorn_Kelto:Temperatura&STYLES=${style}&TIME=${time}`,
-        file: `${style}-${time}`,
         contentType: 'image/png',
         kind: 'image',
         image: { layers: 'Vorn_Kelto:Temperatura', style, time },
       })),
     );
-    const items = [...images, { url: TILE, file: 'tile', contentType: 'image/png', kind: 'tile' }];
+    const items = [...images, { url: TILE, contentType: 'image/png', kind: 'tile' }].map(
+      (item, index) => ({ ...item, file: itemFile(index) }),
+    );
     for (const item of items) await folder.write(item.file, new Uint8Array([137, 80]));
     const manifest = {
       createdAt: new Date(2025, 2, 14, 18, 0).getTime(),
