@@ -5,6 +5,7 @@ import { devicePlatform, startServiceWorker } from '../platform';
 import type { PlatformServices } from '../platform/services';
 import type { ThemeManager } from '../theme/ThemeManager';
 import { removeUnfinishedPacks } from '../tripPacks';
+import { whenIdle } from '../ui/whenIdle';
 import { unitChoicesStore } from '../units/deviceUnitChoices';
 import type { UnitChoicesStore } from '../units/UnitChoicesStore';
 import { QELPApp } from './QELPApp';
@@ -51,7 +52,7 @@ export function Startup({
 export function main(fonts: Promise<boolean>): void {
   startServiceWorker();
   // No download of this start runs yet; one in another tab keeps its folder.
-  void removeUnfinishedPacks(devicePlatform.tripPacks);
+  whenIdle(() => void removeUnfinishedPacks(devicePlatform.tripPacks));
   registerRootComponent(function Root() {
     return (
       <Startup
