@@ -263,7 +263,7 @@ describe('the data sheet', () => {
       'a failed query',
       TSM,
       { error: true, velocity: { speed: 3.456, direction: 271.6 } },
-      ['Temperatura Superficial', 'No disponible', '3.5 m/s 272°', '-33.4372°'],
+      ['Temperatura Superficial', 'No disponible', '3.5 m/s hacia 272°', '-33.4372°'],
       ['Sin datos en este punto'],
     ],
     ['error as a text', TSM, { error: 'true', value: 7 }, ['7.00 °C'], ['No disponible']],
@@ -278,7 +278,7 @@ describe('the data sheet', () => {
   it('follows the unit choices while open, each row said as one phrase', async () => {
     const { post, unitChoices } = openViewer({ map: byCode('VIENTO') });
     post('HostBridge', pointData({ lat: -36.903333, velocity: { speed: 5.5, direction: 329 } }));
-    expect(screen.getByText('5.5 m/s 329°')).toBeOnTheScreen();
+    expect(screen.getByText('5.5 m/s desde 149°')).toBeOnTheScreen();
 
     await act(async () => {
       await unitChoices.choose({ name: 'speed', value: 'kn' });

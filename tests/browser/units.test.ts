@@ -53,7 +53,9 @@ test('knots, compass points and degrees with minutes reach the VIENTO sheet and 
   app = await apps.open();
   page = app.page;
   const before = await tapVientoSheet();
-  const [, metres, towards] = /^(\d+\.\d) m\/s (\d+)°$/.exec(before.get('Velocidad/Dirección')!)!;
+  const [, metres, fromBefore] = /^(\d+\.\d) m\/s desde (\d+)°$/.exec(
+    before.get('Velocidad/Dirección')!,
+  )!;
   await closeSheet(page, 'VIENTO');
   await closeViewer(page);
 
@@ -68,8 +70,8 @@ test('knots, compass points and degrees with minutes reach the VIENTO sheet and 
   )!;
   // The sheet's m/s were already rounded to one decimal.
   expect(Math.abs(Number(knots) - Number(metres) * 1.943844)).toBeLessThanOrEqual(0.1);
-  const fromDegrees = (Number(towards) + 180) % 360;
-  expect(Math.abs(Number(from) - fromDegrees)).toBeLessThanOrEqual(1);
+  // Wind is said from where it comes in both formats: the compass only adds the point.
+  expect(from).toBe(fromBefore);
   expect(point).toBe(POINTS[Math.round(Number(from) / 22.5) % 16]);
   expect(after.get('Presión Atmosférica')).toBe(before.get('Presión Atmosférica'));
   await closeSheet(page, 'VIENTO');
