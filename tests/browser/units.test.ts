@@ -97,7 +97,12 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
 
   await page.getByRole('button', { name: 'Compartir', exact: true }).click();
 
-  await page.getByText('Copiado al portapapeles', { exact: true }).waitFor();
+  const copied = page.getByText('Copiado al portapapeles', { exact: true });
+  await copied.waitFor();
+  // The message comes up above the sheet, never over its buttons.
+  const sheet = page.getByRole('dialog', { name: 'Datos — VIENTO' }).filter({ visible: true });
+  const [message, sheetBox] = [(await copied.boundingBox())!, (await sheet.boundingBox())!];
+  expect(message.y + message.height).toBeLessThanOrEqual(sheetBox.y);
   const [lat, lng] = [degrees(rows.get('Latitud')), degrees(rows.get('Longitud'))];
   const link = `${apps.rig.standIns.origins.app}/mapa/VIENTO?lat=${lat.toFixed(4)}&lng=${lng.toFixed(4)}`;
   expect(await page.evaluate('navigator.clipboard.readText()')).toBe(
