@@ -137,7 +137,11 @@ describe('white texts over the light palette’s pale gradient start', () => {
     await open();
     // The viewer's date badge, whatever date the stand-in's newest data has.
     const badge = page.getByLabel(/^Datos del /).filter({ visible: true });
-    const dates = (await badge.count()) > 0 ? [(await badge.first().innerText()).trim()] : [];
+    // Its date line and the note under it.
+    const dates =
+      (await badge.count()) > 0
+        ? (await badge.first().innerText()).split('\n').map((line) => line.trim())
+        : [];
     const tooLow: [string, number][] = [];
     for (const text of [...texts, ...dates]) {
       const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();

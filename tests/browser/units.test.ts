@@ -13,6 +13,7 @@ import {
   appSessionsPerTest,
   openMap,
   readSheet,
+  shownDate,
   tapMap,
   type AppSession,
 } from './support/app';
@@ -89,11 +90,7 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
   });
   page = app.page;
   const rows = await tapVientoSheet();
-  const date = await page
-    .getByLabel(/^Datos del /)
-    .filter({ visible: true })
-    .first()
-    .innerText();
+  const date = await shownDate(page);
 
   await page.getByRole('button', { name: 'Compartir', exact: true }).click();
 
