@@ -1,3 +1,7 @@
+// Local times (the offline banner, sub-daily hours) read the same on every developer's machine;
+// the workers take the zone from this process.
+process.env.TZ = 'UTC';
+
 module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/tests/browser/', '/dist/'],

@@ -24,10 +24,28 @@ import { mapViewerTransition } from './mapViewerTransition';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+/** Whether the route's screen is the one on top, not covered by another. */
+function useOnTop(navigation: StackScreenProps<RootStackParamList>['navigation']): boolean {
+  const [onTop, setOnTop] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    const unsubscribers = [
+      navigation.addListener('focus', () => setOnTop(true)),
+      navigation.addListener('blur', () => setOnTop(false)),
+    ];
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
+  return onTop;
+}
+
 function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
   // So that the first map opens without waiting for the viewer's code.
   usePreloadedViewer();
-  return <HomeScreen onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })} />;
+  return (
+    <HomeScreen
+      onTop={useOnTop(navigation)}
+      onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })}
+    />
+  );
 }
 
 /** The viewer of the map its address names, opening on the address's view. */

@@ -1,15 +1,24 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLargeText } from '../ui/largeText';
+import { useSnackBarsAbove } from '../ui/useSnackBar';
 import { GradientButton, type GradientButtonProps } from './GradientButton';
 
-interface BottomButtonsProps {
+interface BottomButtonActions {
   onContact: () => void;
   onShare: () => void;
 }
 
+interface BottomButtonsProps extends BottomButtonActions {
+  /** While home is on top, messages come up above the buttons, wherever it is scrolled. */
+  keepSnackBarsAbove: boolean;
+  /** The space under the buttons to the bottom of the screen when scrolled to the end. */
+  belowThem: number;
+}
+
 const BUTTONS: readonly (Omit<GradientButtonProps, 'onPress'> & {
-  action: keyof BottomButtonsProps;
+  action: keyof BottomButtonActions;
 })[] = [
   {
     label: 'Contáctanos',
@@ -25,10 +34,15 @@ const BUTTONS: readonly (Omit<GradientButtonProps, 'onPress'> & {
   },
 ];
 
-export function BottomButtons(actions: BottomButtonsProps) {
+export function BottomButtons({ keepSnackBarsAbove, belowThem, ...actions }: BottomButtonsProps) {
   const largeText = useLargeText();
+  const [height, setHeight] = useState<number | null>(null);
+  useSnackBarsAbove(keepSnackBarsAbove && height !== null ? height + belowThem : null);
   return (
-    <View style={largeText ? styles.column : styles.row}>
+    <View
+      style={largeText ? styles.column : styles.row}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       {BUTTONS.map(({ action, ...button }) => (
         <View key={button.label} style={largeText ? null : styles.slot}>
           <GradientButton {...button} onPress={actions[action]} />

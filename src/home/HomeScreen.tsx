@@ -29,9 +29,11 @@ const BOTTOM_BUTTONS_SECTION = ENTRANCE_WINDOWS.length - 1;
 
 interface Props {
   onOpenMap: (map: ViewerMapDefinition) => void;
+  /** Whether home is the screen on top, not beneath a map. */
+  onTop?: boolean;
 }
 
-export function HomeScreen({ onOpenMap }: Props) {
+export function HomeScreen({ onOpenMap, onTop = true }: Props) {
   const manager = useThemeManager();
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
@@ -116,6 +118,8 @@ export function HomeScreen({ onOpenMap }: Props) {
             <TripPackList />
             <EntranceSection animations={animations} section={BOTTOM_BUTTONS_SECTION}>
               <BottomButtons
+                keepSnackBarsAbove={onTop}
+                belowThem={BLOCK_BOTTOM + insets.bottom}
                 onContact={() => void contactUs()}
                 onShare={() => void share(SHARE_TEXT)}
               />
@@ -140,8 +144,10 @@ export function HomeScreen({ onOpenMap }: Props) {
   );
 }
 
+const BLOCK_BOTTOM = 30;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  block: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 30, gap: 14 },
+  block: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: BLOCK_BOTTOM, gap: 14 },
   card: { flex: 1 },
 });

@@ -15,6 +15,18 @@ describe('contrast', () => {
     expect(textOn(0xffe7f5fd)).toBe(0xff111111);
   });
 
+  it.each([
+    // The temperature map's red, where near-black reaches only 4.46:1.
+    [0xffe53935],
+    [0xff1954a2],
+    [0xffe7f5fd],
+    [0xff777777],
+    [0xff00b0ff],
+    [0xffff9800],
+  ])('always gives text that reads on %s', (fill) => {
+    expect(contrastRatio(textOn(fill), fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('calls 4.5:1 readable and less not', () => {
     expect(isReadableOn(0xff767676, 0xffffffff)).toBe(true);
     expect(isReadableOn(0xff777777, 0xffffffff)).toBe(false);

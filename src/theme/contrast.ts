@@ -21,13 +21,19 @@ export function contrastRatio(a: Argb, b: Argb): number {
 /** What body text needs against its background. */
 export const READABLE_CONTRAST = 4.5;
 
-const WHITE: Argb = 0xffffffff;
-const INK: Argb = 0xff111111;
-
-/** White or near-black, whichever reads better on the colour. */
-export function textOn(fill: Argb): Argb {
-  return contrastRatio(WHITE, fill) >= contrastRatio(INK, fill) ? WHITE : INK;
-}
-
 export const isReadableOn = (text: Argb, background: Argb) =>
   contrastRatio(text, background) >= READABLE_CONTRAST;
+
+const WHITE: Argb = 0xffffffff;
+const INK: Argb = 0xff111111;
+const BLACK: Argb = 0xff000000;
+
+/**
+ * White or near-black, whichever reads better on the colour; pure black instead of
+ * near-black on the mid tones where that falls short of body text's contrast (one of white
+ * and black always reaches it).
+ */
+export function textOn(fill: Argb): Argb {
+  const dark = isReadableOn(INK, fill) ? INK : BLACK;
+  return contrastRatio(WHITE, fill) >= contrastRatio(dark, fill) ? WHITE : dark;
+}

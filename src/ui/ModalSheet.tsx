@@ -15,6 +15,7 @@ import {
 import { EASE_OUT_CUBIC, NATIVE_DRIVER } from './animation';
 import { Portal } from './material/Portal';
 import { useModalDialog } from './useModalDialog';
+import { useSnackBarsAbove } from './useSnackBar';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -119,6 +120,8 @@ export function ModalSheet({
   }, [slidAway, onClosed]);
 
   const dialog = useModalDialog(label);
+  const [height, setHeight] = useState<number | null>(null);
+  useSnackBarsAbove(height);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -142,7 +145,10 @@ export function ModalSheet({
       </Animated.View>
       <Animated.View
         {...dialog}
-        onLayout={motion.onLayout}
+        onLayout={(event) => {
+          motion.onLayout(event);
+          setHeight(event.nativeEvent.layout.height);
+        }}
         {...motion.panHandlers}
         style={[
           styles.sheet,

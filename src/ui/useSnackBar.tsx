@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -24,7 +25,13 @@ export interface SnackBarRequest {
 
 type ShowSnackBar = (request: SnackBarRequest) => void;
 
-const SnackBarContext = createContext<ShowSnackBar | null>(null);
+interface SnackBarApi {
+  show: ShowSnackBar;
+  /** Keeps the snack bars above `covered` dp of the window's bottom, until the returned call. */
+  keepClear(covered: number): () => void;
+}
+
+const SnackBarContext = createContext<SnackBarApi | null>(null);
 
 /**
  * The app's one place for snack bars, in the app-wide portal: a message that a covered
@@ -41,11 +48,19 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   );
   const dismiss = useCallback(() => setQueue((waiting) => waiting.slice(1)), []);
   const [request] = queue;
+  const [covers, setCovers] = useState<readonly { covered: number }[]>([]);
+  const keepClear = useCallback((covered: number) => {
+    const cover = { covered };
+    setCovers((now) => [...now, cover]);
+    return () => setCovers((now) => now.filter((other) => other !== cover));
+  }, []);
+  const lift = Math.max(0, ...covers.map((cover) => cover.covered));
+  const api = useMemo(() => ({ show: showSnackBar, keepClear }), [showSnackBar, keepClear]);
   // The default bar is the inverse surface, light under a dark theme; white is kept for
   // the darker colours callers pass.
   const textColor = request?.backgroundColor ? '#fff' : colors.inverseOnSurface;
   return (
-    <SnackBarContext.Provider value={showSnackBar}>
+    <SnackBarContext.Provider value={api}>
       {children}
       {request ? (
         <Portal>
@@ -57,7 +72,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
               request.floating ? styles.floating : styles.fixed,
               request.backgroundColor ? { backgroundColor: request.backgroundColor } : null,
             ]}
-            wrapperStyle={request.floating ? null : styles.fixedWrapper}
+            wrapperStyle={[request.floating ? null : styles.fixedWrapper, { bottom: lift }]}
           >
             <AppText style={[styles.text, { color: textColor }]}>{request.text}</AppText>
           </SnackBar>
@@ -67,11 +82,27 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   );
 }
 
+function useSnackBarApi(): SnackBarApi {
+  const api = useContext(SnackBarContext);
+  if (!api) throw new Error('useSnackBar outside SnackBarProvider');
+  return api;
+}
+
 /** `showSnackBar` queues a message on the app's snack bar. */
 export function useSnackBar(): { showSnackBar: ShowSnackBar } {
-  const showSnackBar = useContext(SnackBarContext);
-  if (!showSnackBar) throw new Error('useSnackBar outside SnackBarProvider');
-  return useMemo(() => ({ showSnackBar }), [showSnackBar]);
+  const { show } = useSnackBarApi();
+  return useMemo(() => ({ showSnackBar: show }), [show]);
+}
+
+/**
+ * For a bar or sheet at the bottom of the window (a sheet, the time bar, the home's bottom
+ * buttons): while it covers `covered` dp of the window's bottom, messages come up above it
+ * instead of over its controls. Null or 0 covers nothing.
+ */
+export function useSnackBarsAbove(covered: number | null): void {
+  // Outside the provider there are no messages to keep clear of.
+  const keepClear = useContext(SnackBarContext)?.keepClear;
+  useEffect(() => (keepClear && covered ? keepClear(covered) : undefined), [keepClear, covered]);
 }
 
 const styles = StyleSheet.create({

@@ -2,12 +2,14 @@ import { directionReading } from './direction';
 
 describe('directionReading', () => {
   it.each([
-    [271.6, 'from', '272°'],
-    [329, 'towards', '329°'],
-    [0.4, 'from', '0°'],
-    [undefined, 'from', '---°'],
-  ] as const)('in degrees keeps %s as the page reports it (%s)', (towards, sense, text) => {
-    expect(directionReading(towards, 'degrees', sense).text).toBe(text);
+    // The page reports where the flow goes: a wind going to 0° blows from the south.
+    [0, 'from', 'desde 180°', 'desde 180 grados'],
+    [271.6, 'from', 'desde 92°', 'desde 92 grados'],
+    [329, 'towards', 'hacia 329°', 'hacia 329 grados'],
+    [359.6, 'towards', 'hacia 0°', 'hacia 0 grados'],
+    [undefined, 'from', '---°', 'sin dirección'],
+  ] as const)('in degrees, %s said %s reads %s', (towards, sense, text, spoken) => {
+    expect(directionReading(towards, 'degrees', sense)).toEqual({ text, spoken });
   });
 
   it.each([

@@ -39,8 +39,9 @@ function compassPoint(degrees: number) {
 }
 
 /**
- * A direction that the page reports as where the flow goes. In degrees it stays as reported;
- * with the compass point it is turned round for a flow said "from".
+ * A direction that the page reports as where the flow goes, said the way sailors say it
+ * whatever the format: wind from where it comes, current towards where it goes. Without the
+ * sense word a bare "0°" reads as a northerly whichever way the air moves.
  */
 export function directionReading(
   towards: number | undefined,
@@ -48,12 +49,11 @@ export function directionReading(
   sense: FlowSense,
 ): Reading {
   if (towards === undefined || !Number.isFinite(towards)) return NO_DIRECTION;
-  if (format === 'degrees') {
-    const degrees = towards.toFixed(0);
-    return { text: `${degrees}°`, spoken: `${degrees} grados` };
-  }
   const degrees = wholeDegrees(towards, sense);
-  const [point, name] = compassPoint(degrees);
   const word = SENSE_WORDS[sense];
+  if (format === 'degrees') {
+    return { text: `${word} ${degrees}°`, spoken: `${word} ${degrees} grados` };
+  }
+  const [point, name] = compassPoint(degrees);
   return { text: `${word} ${point} ${degrees}°`, spoken: `${word} el ${name}, ${degrees} grados` };
 }

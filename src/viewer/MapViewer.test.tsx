@@ -24,6 +24,10 @@ const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.
 const TSM = byCode('TSM');
 const METEO = byCode('METEO');
 
+/** The app bar's date badge, whatever it adds after the date (the data's age, say). */
+const badge = (date: string) =>
+  screen.getByLabelText(new RegExp(`^Datos del ${date.replace(/[/+]/g, '\\$&')}(,|$)`));
+
 const capabilities = (layer: string, extent: string) =>
   `<WMT_MS_Capabilities><Capability><Layer><Name>${layer}</Name><Extent name="time">${extent}</Extent></Layer></Capability></WMT_MS_Capabilities>`;
 const CAPABILITIES = capabilities('Temperatura', '2025-03-14T00:00:00.000Z');
@@ -203,7 +207,7 @@ describe('MapViewer start-up', () => {
     post('HostBridge', pointData({ values: { __main__: 12.3456 } }));
     fireEvent.press(screen.getByLabelText('Recargar'));
     finishPage();
-    expect(screen.getByLabelText('Datos del 14/03/2025')).toBeOnTheScreen();
+    expect(badge('14/03/2025')).toBeOnTheScreen();
     expect(screen.getByText('12.35 °C')).toBeOnTheScreen();
   });
 
@@ -264,7 +268,7 @@ describe('the data sheet', () => {
       'a failed query',
       TSM,
       { error: true, velocity: { speed: 3.456, direction: 271.6 } },
-      ['Temperatura Superficial', 'No disponible', '3.5 m/s 272°', '-33.4372°'],
+      ['Temperatura Superficial', 'No disponible', '3.5 m/s hacia 272°', '-33.4372°'],
       ['Sin datos en este punto'],
     ],
     ['error as a text', TSM, { error: 'true', value: 7 }, ['7.00 °C'], ['No disponible']],
@@ -279,7 +283,7 @@ describe('the data sheet', () => {
   it('follows the unit choices while open, each row said as one phrase', async () => {
     const { post, unitChoices } = openViewer({ map: byCode('VIENTO') });
     post('HostBridge', pointData({ lat: -36.903333, velocity: { speed: 5.5, direction: 329 } }));
-    expect(screen.getByText('5.5 m/s 329°')).toBeOnTheScreen();
+    expect(screen.getByText('5.5 m/s desde 149°')).toBeOnTheScreen();
 
     await act(async () => {
       await unitChoices.choose({ name: 'speed', value: 'kn' });
@@ -388,7 +392,7 @@ describe('the map’s time', () => {
   it('shows the default time, not the oldest, and a time bar only for several instants', async () => {
     const single = openViewer();
     await single.answerCapabilities(CAPABILITIES);
-    expect(screen.getByLabelText('Datos del 14/03/2025')).toBeOnTheScreen();
+    expect(badge('14/03/2025')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Fecha anterior')).toBeNull();
     single.close();
 
@@ -399,13 +403,13 @@ describe('the map’s time', () => {
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
   });
 
-  it('writes the hour of a sub-daily layer, named UTC for a screen reader', async () => {
+  it('writes the hour of a sub-daily layer in local time, its zone named for a screen reader', async () => {
     const { answerCapabilities } = openViewer();
     await answerCapabilities(
       capabilities('Temperatura', '2025-03-14T00:00:00Z/2025-03-14T18:00:00Z/PT6H'),
     );
-    expect(screen.getByText('14/03/2025 18:00')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Datos del 14/03/2025 18:00 UTC')).toBeOnTheScreen();
+    expect(screen.getByText('14/03 18:00')).toBeOnTheScreen();
+    expect(badge('14/03/2025 18:00, hora local UTC+00:00')).toBeOnTheScreen();
   });
 
   it('sends nothing until a time is chosen, then the chosen time to the page and the badge', async () => {
@@ -427,7 +431,7 @@ describe('the map’s time', () => {
     fireEvent.press(screen.getByLabelText('Fecha anterior'));
     post('HostBridge', JSON.stringify({ type: 'frame', frame: 1, failed: true }));
     expect(screen.getByText('No hay mapa para esta fecha')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Datos del 13/03/2025')).toBeOnTheScreen();
+    expect(badge('13/03/2025')).toBeOnTheScreen();
   });
 
   it('captions the sheet with the time its values are of, and names a time without data', async () => {
@@ -461,7 +465,7 @@ describe('the map’s time', () => {
     expect(screen.getByLabelText('Pausar')).toBeOnTheScreen();
     post('HostBridge', JSON.stringify({ type: 'preloaded', frame: 1, failed: false }));
     act(() => jest.advanceTimersByTime(0));
-    expect(screen.getByLabelText('Datos del 12/03/2025')).toBeOnTheScreen();
+    expect(badge('12/03/2025')).toBeOnTheScreen();
     post('HostBridge', JSON.stringify({ type: 'touch' }));
     expect(screen.getByLabelText('Reproducir')).toBeOnTheScreen();
     expect(timeCalls(page).at(-1)).toBe('setTimePlaying(false)');
@@ -645,7 +649,7 @@ describe('from a trip pack', () => {
     expect(html).toContain('var mainLayer = packedLayer(LAYER,');
     expect(html).toMatch(/center:\[-33\.\d+,-72\.5\],zoom:6/);
     expect(viewer.log).not.toContain('capabilities request');
-    expect(screen.getByLabelText('Datos del 13/03/2025')).toBeOnTheScreen();
+    expect(badge('13/03/2025')).toBeOnTheScreen();
     expect(
       screen.getByText('Sin conexión · datos guardados del 14/03/2025 18:00'),
     ).toBeOnTheScreen();

@@ -137,7 +137,11 @@ describe('white texts over the light palette’s pale gradient start', () => {
     await open();
     // The viewer's date badge, whatever date the stand-in's newest data has.
     const badge = page.getByLabel(/^Datos del /).filter({ visible: true });
-    const dates = (await badge.count()) > 0 ? [(await badge.first().innerText()).trim()] : [];
+    // Its date line and the note under it.
+    const dates =
+      (await badge.count()) > 0
+        ? (await badge.first().innerText()).split('\n').map((line) => line.trim())
+        : [];
     const tooLow: [string, number][] = [];
     for (const text of [...texts, ...dates]) {
       const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
@@ -169,4 +173,27 @@ describe('twice as large text at 360 px', () => {
       expect(await layoutFaults(page)).toEqual([]);
     },
   );
+});
+
+describe('a data sheet row on land at 360 px', () => {
+  // East of the starting view's centre: the Chilean coast, where the value is the long
+  // "Sin datos en este punto".
+  const LAND = { x: 0.92, y: 0.5 };
+
+  test.each([1, 2])('keeps label and value apart at font scale %s', async (scale) => {
+    await start('deep_ocean', async (context) => {
+      if (scale === 1) return;
+      await scaleText(context, scale);
+      await context.addInitScript(`localStorage.setItem('qelp_test_font_scale', '${scale}')`);
+    });
+    await openMap(page, 'TSM');
+    await tapMap(page, LAND);
+    await settled('Datos — TSM');
+    const sheet = page.getByRole('dialog', { name: 'Datos — TSM' }).filter({ visible: true });
+    const label = sheet.getByText('Temperatura Superficial', { exact: true });
+    const value = sheet.getByText('Sin datos en este punto', { exact: true });
+    const [a, b] = [(await label.boundingBox())!, (await value.boundingBox())!];
+    const apart = b.x >= a.x + a.width + 8 || b.y >= a.y + a.height;
+    expect({ label: a, value: b, apart }).toMatchObject({ apart: true });
+  });
 });

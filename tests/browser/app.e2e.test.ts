@@ -104,7 +104,7 @@ const mapCase = (code: MapCode) => MAPS.find((map) => map.code === code)!;
 
 // The stand-in's daily layers show their default, the newest instant.
 const LAYER_DATE = '18/12/2026';
-const VELOCITY = /^\d+\.\d m\/s (\d{1,3}|---)°$/;
+const VELOCITY = /^\d+\.\d m\/s (desde \d{1,3}|hacia \d{1,3}|---)°$/;
 const INSTALLED = { versionCode: 1, versionName: '1.0.0' };
 
 const apps = appSessionsPerTest();

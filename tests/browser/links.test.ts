@@ -14,6 +14,7 @@ import {
   mapFrame,
   mapPage,
   openMap,
+  shownDate,
   startRig,
   type Rig,
 } from './support/app';
@@ -301,12 +302,12 @@ describe('Compartir vista', () => {
     });
     await viewerShown('VIENTO');
     // The date the badge shows, as the stand-in's capabilities give it.
-    const badge = page
+    await page
       .getByLabel(/^Datos del /)
       .filter({ visible: true })
-      .first();
-    await badge.waitFor();
-    const shownDate = (await badge.innerText()).trim();
+      .first()
+      .waitFor();
+    const date = await shownDate(page);
     const moved = rounded(await pan(-80, 0));
 
     await page.getByLabel('Compartir vista', { exact: true }).click();
@@ -317,7 +318,7 @@ describe('Compartir vista', () => {
       () => (window as unknown as { sharedTexts: string[] }).sharedTexts,
     );
     expect(text).toBe(
-      `VIENTO · ${shownDate} · QELP\n${rig.standIns.origins.app}/mapa/VIENTO?lat=${moved.lat.toFixed(4)}&lng=${moved.lng.toFixed(4)}&z=${moved.z}`,
+      `VIENTO · ${date} · QELP\n${rig.standIns.origins.app}/mapa/VIENTO?lat=${moved.lat.toFixed(4)}&lng=${moved.lng.toFixed(4)}&z=${moved.z}`,
     );
   });
 });

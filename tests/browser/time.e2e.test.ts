@@ -6,9 +6,11 @@ import type { Page } from 'playwright-core';
 import { valueAt } from '../../tools/stand-in/fields';
 import { timeOf } from '../../tools/stand-in/times';
 import {
+  PHONE,
   appPagePerTest,
   backButton,
   closeViewer,
+  dateBadge,
   degrees,
   mapPage,
   openMap,
@@ -17,10 +19,11 @@ import {
   tapMap,
 } from './support/app';
 
-const app = appPagePerTest();
+// A sailor's phone in Chile: sub-daily hours are its own, three hours behind UTC in summer.
+const app = appPagePerTest({ pageOptions: { viewport: PHONE, timezoneId: 'America/Santiago' } });
 const page = (): Page => app.page;
 
-const badge = (text: string) => page().getByLabel(`Datos del ${text}`, { exact: true });
+const badge = (date: string) => dateBadge(page(), date);
 
 /** GetMap and GetFeatureInfo requests that reached the map server from `from` on, as URLs. */
 function wmsRequests(request: 'GetMap' | 'GetFeatureInfo', from = 0): URL[] {
@@ -100,13 +103,14 @@ test('a step back sends TIME on every GetMap of the main layer and on the point 
 
 test('a six-hourly map writes the hour and gives the rain layer only the times it has', async () => {
   await openMap(page(), 'METEO');
-  await badge('18/12/2026 00:00 UTC').waitFor();
+  await badge('17/12/2026 21:00, hora local UTC-03:00').waitFor();
+  await page().getByText('17/12 21:00', { exact: true }).first().waitFor();
   const from = app.rig.standIns.requests.length;
   // Back a whole day and more: rain forecasts start at 2026-12-17 00:00.
   for (let step = 1; step <= 5; step += 1) {
     await page().getByLabel('Fecha anterior', { exact: true }).click();
   }
-  await badge('16/12/2026 18:00 UTC').waitFor();
+  await badge('16/12/2026 15:00, hora local UTC-03:00').waitFor();
   // The cloud layer waits behind its switch; the rain layer is back at its default.
   await frameDrawn(null);
   const rainTimes = wmsRequests('GetMap', from)

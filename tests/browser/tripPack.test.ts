@@ -10,6 +10,7 @@ import {
   type AppSession,
   backButton,
   closeViewer,
+  dateBadge,
   homeCard,
   loadingOverlay,
   mapPage,
@@ -26,7 +27,7 @@ beforeEach(async () => {
 /** Where the pack is saved: off central Chile, closer than any map opens by itself. */
 const AREA_VIEW = { lat: -33, lng: -72.5, zoom: 6 };
 
-const badge = (page: Page, text: string) => page.getByLabel(`Datos del ${text}`, { exact: true });
+const badge = dateBadge;
 const label = (page: Page, text: string) => page.getByLabel(text, { exact: true });
 
 /** Opens TSM on the area, saves it for the trip and goes home once it is listed there. */

@@ -13,6 +13,7 @@ import {
   appSessionsPerTest,
   openMap,
   readSheet,
+  shownDate,
   tapMap,
   type AppSession,
 } from './support/app';
@@ -53,7 +54,9 @@ test('knots, compass points and degrees with minutes reach the VIENTO sheet and 
   app = await apps.open();
   page = app.page;
   const before = await tapVientoSheet();
-  const [, metres, towards] = /^(\d+\.\d) m\/s (\d+)°$/.exec(before.get('Velocidad/Dirección')!)!;
+  const [, metres, fromBefore] = /^(\d+\.\d) m\/s desde (\d+)°$/.exec(
+    before.get('Velocidad/Dirección')!,
+  )!;
   await closeSheet(page, 'VIENTO');
   await closeViewer(page);
 
@@ -68,8 +71,8 @@ test('knots, compass points and degrees with minutes reach the VIENTO sheet and 
   )!;
   // The sheet's m/s were already rounded to one decimal.
   expect(Math.abs(Number(knots) - Number(metres) * 1.943844)).toBeLessThanOrEqual(0.1);
-  const fromDegrees = (Number(towards) + 180) % 360;
-  expect(Math.abs(Number(from) - fromDegrees)).toBeLessThanOrEqual(1);
+  // Wind is said from where it comes in both formats: the compass only adds the point.
+  expect(from).toBe(fromBefore);
   expect(point).toBe(POINTS[Math.round(Number(from) / 22.5) % 16]);
   expect(after.get('Presión Atmosférica')).toBe(before.get('Presión Atmosférica'));
   await closeSheet(page, 'VIENTO');
@@ -87,15 +90,16 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
   });
   page = app.page;
   const rows = await tapVientoSheet();
-  const date = await page
-    .getByLabel(/^Datos del /)
-    .filter({ visible: true })
-    .first()
-    .innerText();
+  const date = await shownDate(page);
 
   await page.getByRole('button', { name: 'Compartir', exact: true }).click();
 
-  await page.getByText('Copiado al portapapeles', { exact: true }).waitFor();
+  const copied = page.getByText('Copiado al portapapeles', { exact: true });
+  await copied.waitFor();
+  // The message comes up above the sheet, never over its buttons.
+  const sheet = page.getByRole('dialog', { name: 'Datos — VIENTO' }).filter({ visible: true });
+  const [message, sheetBox] = [(await copied.boundingBox())!, (await sheet.boundingBox())!];
+  expect(message.y + message.height).toBeLessThanOrEqual(sheetBox.y);
   const [lat, lng] = [degrees(rows.get('Latitud')), degrees(rows.get('Longitud'))];
   const link = `${apps.rig.standIns.origins.app}/mapa/VIENTO?lat=${lat.toFixed(4)}&lng=${lng.toFixed(4)}`;
   expect(await page.evaluate('navigator.clipboard.readText()')).toBe(

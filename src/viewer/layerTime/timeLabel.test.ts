@@ -1,5 +1,5 @@
 import { parseTimeExtent } from './timeExtent';
-import { isSubDaily, timeAccessibilityText, timeText } from './timeLabel';
+import { isSubDaily, shortTimeText, timeAccessibilityText, timeNote, timeText } from './timeLabel';
 
 const instantsOf = (values: string) => parseTimeExtent(values, null)!.instants;
 
@@ -13,15 +13,51 @@ describe('time labels', () => {
     expect(isSubDaily(instantsOf(values))).toBe(subDaily);
   });
 
-  it.each<[string, boolean, string, string]>([
-    ['2025-03-14T00:00:00.000Z', false, '14/03/2025', '14/03/2025'],
-    ['2025-03-14', false, '14/03/2025', '14/03/2025'],
-    ['2025-03-14T09:05:00Z', true, '14/03/2025 09:05', '14/03/2025 09:05 UTC'],
-    ['2025-03-14T22:30:00-03:00', true, '15/03/2025 01:30', '15/03/2025 01:30 UTC'],
-    ['2025-03-14 12:00:00', true, '14/03/2025 12:00', '14/03/2025 12:00 UTC'],
-  ])('%s → %s', (value, subDaily, text, spoken) => {
+  describe('in Chile’s summer time, three hours behind UTC', () => {
+    const santiago = () => -180;
+
+    it.each<[string, boolean, string, string, string]>([
+      // A daily layer's day is the data's own, whatever the zone.
+      ['2025-03-14T00:00:00.000Z', false, '14/03/2025', '14/03/2025', '14/03/2025'],
+      ['2025-03-14', false, '14/03/2025', '14/03/2025', '14/03/2025'],
+      // An hour is the device's.
+      [
+        '2025-01-14T09:05:00Z',
+        true,
+        '14/01/2025 06:05',
+        '14/01 06:05',
+        '14/01/2025 06:05, hora local UTC-03:00',
+      ],
+      [
+        '2025-01-15T01:30:00Z',
+        true,
+        '14/01/2025 22:30',
+        '14/01 22:30',
+        '14/01/2025 22:30, hora local UTC-03:00',
+      ],
+    ])('%s → %s', (value, subDaily, text, short, spoken) => {
+      const [instant] = instantsOf(value);
+      expect(timeText(instant, subDaily, santiago)).toBe(text);
+      expect(shortTimeText(instant, subDaily, santiago)).toBe(short);
+      expect(timeAccessibilityText(instant, subDaily, undefined, santiago)).toBe(spoken);
+    });
+  });
+
+  const NOW = Date.parse('2027-01-02T21:00:00Z');
+  it.each<[string, boolean, string | null]>([
+    ['2026-12-18', false, 'hace 15 días'],
+    ['2026-12-31T21:00:00Z', false, null],
+    ['2026-12-31T20:59:00Z', false, 'hace 2 días'],
+    ['2027-01-03T00:00:00Z', true, 'hora local · pronóstico'],
+    ['2027-01-02T18:00:00Z', true, 'hora local'],
+    ['2026-12-20T18:00:00Z', true, 'hora local · hace 13 días'],
+  ])('%s is noted as %s', (value, subDaily, note) => {
     const [instant] = instantsOf(value);
-    expect(timeText(instant, subDaily)).toBe(text);
-    expect(timeAccessibilityText(instant, subDaily)).toBe(spoken);
+    expect(timeNote(instant, subDaily, NOW)).toBe(note);
+  });
+
+  it('says the age to a screen reader too', () => {
+    const [instant] = instantsOf('2026-12-18');
+    expect(timeAccessibilityText(instant, false, NOW)).toBe('18/12/2026, hace 15 días');
   });
 });

@@ -10,14 +10,65 @@ export function isSubDaily(instants: readonly Instant[]): boolean {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** DD/MM/YYYY, with HH:MM for sub-daily layers; both in UTC. */
-export function timeText(instant: Instant, subDaily: boolean): string {
-  const date = new Date(instant.time);
-  const day = `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
-  return subDaily ? `${day} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}` : day;
+/** Minutes east of UTC at a time: the device's own zone unless a test names another. */
+export type ZoneOffset = (time: number) => number;
+
+const deviceZone: ZoneOffset = (time) => -new Date(time).getTimezoneOffset();
+
+const dayText = (date: Date) =>
+  `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+
+/**
+ * DD/MM/YYYY of a daily layer's instant, its day as the data name it (UTC); a sub-daily one
+ * adds HH:MM in the device's local time, the hours a sailor lives by.
+ */
+export function timeText(instant: Instant, subDaily: boolean, zone = deviceZone): string {
+  if (!subDaily) return dayText(new Date(instant.time));
+  // The local wall clock, read with UTC's getters from the time moved by the zone's offset.
+  const local = new Date(instant.time + zone(instant.time) * 60_000);
+  return `${dayText(local)} ${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`;
 }
 
-/** What a screen reader says: the time zone is named where an hour is shown. */
-export function timeAccessibilityText(instant: Instant, subDaily: boolean): string {
-  return subDaily ? `${timeText(instant, true)} UTC` : timeText(instant, false);
+/** The short form for the app bar: no year for a sub-daily instant, whose hour matters more. */
+export function shortTimeText(instant: Instant, subDaily: boolean, zone = deviceZone): string {
+  const text = timeText(instant, subDaily, zone);
+  return subDaily ? text.replace(/\/\d{4}/, '') : text;
+}
+
+/** Data older than this are said to be so. */
+const OLD_AFTER = 2 * DAY;
+
+/** How the instant stands to now: a forecast, data days old, or neither. */
+export function timeAge(instant: Instant, now: number): string | null {
+  if (instant.time > now) return 'pronóstico';
+  if (now - instant.time <= OLD_AFTER) return null;
+  const days = Math.floor((now - instant.time) / DAY);
+  return `hace ${days} días`;
+}
+
+/** The line under the date in the app bar: that the hour is local, and the data's age. */
+export function timeNote(instant: Instant, subDaily: boolean, now: number): string | null {
+  const parts = [subDaily ? 'hora local' : null, timeAge(instant, now)].filter(
+    (part) => part !== null,
+  );
+  return parts.length > 0 ? parts.join(' · ') : null;
+}
+
+/** The zone's offset from UTC at the instant, as a screen reader can say it: "UTC-03:00". */
+function zoneText(time: number, zone: ZoneOffset): string {
+  const minutes = zone(time);
+  const sign = minutes < 0 ? '-' : '+';
+  return `UTC${sign}${pad(Math.floor(Math.abs(minutes) / 60))}:${pad(Math.abs(minutes) % 60)}`;
+}
+
+/** What a screen reader says: the zone where an hour is shown, and the age when given now. */
+export function timeAccessibilityText(
+  instant: Instant,
+  subDaily: boolean,
+  now?: number,
+  zone = deviceZone,
+): string {
+  const local = subDaily ? `, hora local ${zoneText(instant.time, zone)}` : '';
+  const age = now === undefined ? null : timeAge(instant, now);
+  return `${timeText(instant, subDaily, zone)}${local}${age === null ? '' : `, ${age}`}`;
 }

@@ -1,24 +1,47 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
-import { timeAccessibilityText, timeText } from '../layerTime/timeLabel';
+import { shortTimeText, timeAccessibilityText, timeNote } from '../layerTime/timeLabel';
 import { useMapTimeState, type MapTime } from './useMapTime';
 
-/** The time of the data on screen, in the app bar; at most a third of the bar's width. */
+const NOW_REFRESH_MS = 5 * 60_000;
+
+/** Now, kept fresh enough for an age said in days and a forecast that becomes the past. */
+function useNow(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), NOW_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return now;
+}
+
+/**
+ * The time of the data on screen, in the app bar; at most a third of the bar's width. Under
+ * the date, whether its hour is local and how old or ahead of now the data are.
+ */
 export function TimeBadge({ time }: { time: MapTime }) {
   const { index } = useMapTimeState(time);
   // The app bar spans the window.
   const maxWidth = useWindowDimensions().width / 3;
   const instant = time.instants[index];
+  const now = useNow();
+  const note = timeNote(instant, time.subDaily, now);
   return (
     <View
       style={[styles.badge, { maxWidth }]}
       accessible
-      accessibilityLabel={`Datos del ${timeAccessibilityText(instant, time.subDaily)}`}
+      accessibilityLabel={`Datos del ${timeAccessibilityText(instant, time.subDaily, now)}`}
     >
       <AppText style={styles.text} numberOfLines={1} ellipsizeMode="tail">
-        {timeText(instant, time.subDaily)}
+        {shortTimeText(instant, time.subDaily)}
       </AppText>
+      {note === null ? null : (
+        <AppText style={styles.note} numberOfLines={1} ellipsizeMode="tail">
+          {note}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -29,6 +52,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
     paddingHorizontal: 8,
     paddingVertical: 3,
+    alignItems: 'center',
   },
   text: { color: '#fff', fontSize: 10, fontWeight: '600' },
+  note: { color: '#fff', fontSize: 9 },
 });

@@ -7,6 +7,7 @@ import { argbToCss, cssAlpha } from '../../theme/color';
 import type { ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { Icon, type IconName } from '../../ui/icons/Icon';
+import { useSnackBarsAbove } from '../../ui/useSnackBar';
 import { timeAccessibilityText } from '../layerTime/timeLabel';
 import { showsFlowNote, useMapTimeState, type MapTime } from './useMapTime';
 
@@ -72,6 +73,8 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
   // The thumb follows a drag at once; the map is asked for the instant when it is let go.
   const [dragged, setDragged] = useState<number | null>(null);
   const shown = dragged ?? state.index;
+  const [coveredBottom, setCoveredBottom] = useState<number | null>(null);
+  useSnackBarsAbove(coveredBottom);
   return (
     <View
       style={[styles.bar, { bottom, backgroundColor: cssAlpha(palette.surface, 0.94) }]}
@@ -79,6 +82,7 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
         const covered = bottom + event.nativeEvent.layout.height + MARGIN;
         control.liftControls(covered);
         onCover(covered);
+        setCoveredBottom(covered);
       }}
     >
       {showsFlowNote(time, state) ? (

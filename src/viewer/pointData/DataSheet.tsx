@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
   titleLines: { flex: 1 },
   title: { fontSize: 16, fontWeight: '700' },
   caption: { fontSize: 12, marginTop: 2 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // The gap keeps a label and its value apart when both fit on one line; else the value wraps under.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 2 },
   labelGroup: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
   label: { marginLeft: 8, fontSize: 13, flexShrink: 1 },
   value: { marginLeft: 'auto', fontSize: 13, fontWeight: '600' },

@@ -5,11 +5,13 @@ import { mainValue, valueReading, velocityReading } from './format';
 
 describe('velocityReading', () => {
   it.each([
-    // The texts of the default choices are the sheet's texts of old.
-    [{ speed: 3.456, direction: 271.6 }, 'wind', {}, '3.5 m/s 272°'],
+    // Wind is said from where it comes, current towards where it goes, in every format.
+    [{ speed: 3.456, direction: 271.6 }, 'wind', {}, '3.5 m/s desde 92°'],
+    [{ speed: 2.2, direction: 0 }, 'wind', {}, '2.2 m/s desde 180°'],
+    [{ speed: 0.4, direction: 90 }, 'currents', {}, '0.4 m/s hacia 90°'],
     [{ speed: 2 }, 'wind', {}, '2.0 m/s ---°'],
     [{ speed: 0 }, 'currents', {}, '0.0 m/s ---°'],
-    [{ speed: 5.5, direction: 329 }, 'wind', { speed: 'kn' }, '10.7 kn 329°'],
+    [{ speed: 5.5, direction: 329 }, 'wind', { speed: 'kn' }, '10.7 kn desde 149°'],
     [
       { speed: 5.5, direction: 329 },
       'wind',
@@ -22,7 +24,7 @@ describe('velocityReading', () => {
       { speed: 'kmh', direction: 'compass' },
       '1.4 km/h hacia NNO 329°',
     ],
-    [{ speed: 5.5, direction: 329 }, 'wind', { speed: 'beaufort' }, 'Fuerza 4 329°'],
+    [{ speed: 5.5, direction: 329 }, 'wind', { speed: 'beaufort' }, 'Fuerza 4 desde 149°'],
     [{ speed: 2 }, 'wind', { direction: 'compass' }, '2.0 m/s ---°'],
   ] as const)('writes %j on a %s map with %j as %s', (velocity, type, choices, text) => {
     const reading = velocityReading(velocity, type, {

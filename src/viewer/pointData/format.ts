@@ -37,7 +37,7 @@ export function mainValue(query: PointQuery): unknown {
 // Sailors say where the wind comes from and where a current goes.
 const FLOW_SENSE: Readonly<Record<string, FlowSense>> = { wind: 'from', currents: 'towards' };
 
-/** "3.5 m/s 272°" by default; the speed in the chosen unit, the direction in the chosen form. */
+/** "3.5 m/s desde 92°": the speed in the chosen unit, the direction in the chosen form. */
 export function velocityReading(
   velocity: Velocity,
   velocityType: VelocityType | undefined,

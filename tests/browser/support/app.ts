@@ -161,6 +161,24 @@ export async function tapMap(page: Page, at = OPEN_SEA): Promise<void> {
   );
 }
 
+// ---- date badge ----
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The app bar's badge for the date, whatever note follows it (local hour, the data's age). */
+export const dateBadge = (page: Page, date: string): Locator =>
+  page.getByLabel(new RegExp(`^Datos del ${escapeRegExp(date)}(,|$)`));
+
+/** The date the visible badge shows in full, as the shared texts and the sheet write it. */
+export async function shownDate(page: Page): Promise<string> {
+  const badge = page
+    .getByLabel(/^Datos del /)
+    .filter({ visible: true })
+    .first();
+  const label = (await badge.getAttribute('aria-label')) ?? '';
+  return label.replace(/^Datos del /, '').split(',')[0];
+}
+
 // ---- data sheet ----
 
 export const sheetTitle = (page: Page, code: MapCode): Locator =>
