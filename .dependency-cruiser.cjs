@@ -44,6 +44,21 @@ module.exports = {
       to: { path: TEST_CODE },
     },
     {
+      name: 'page-script-stays-in-the-page',
+      comment:
+        "The map page's script runs in the web view, bundled on its own: it imports its own " +
+        "folder, the page protocol and Leaflet's types, nothing of the app.",
+      severity: 'error',
+      from: { path: '^src/viewer/page/script/' },
+      to: {
+        pathNot: [
+          '^src/viewer/page/script/',
+          '^src/viewer/page/protocol\\.ts$',
+          '^node_modules/(leaflet|@types/leaflet)/',
+        ],
+      },
+    },
+    {
       name: 'no-unresolvable',
       comment: 'An import the cruiser cannot follow would escape the rules above.',
       severity: 'error',

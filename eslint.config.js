@@ -20,6 +20,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The map page's script runs in the web view's browser, not in the app.
+    files: ['src/viewer/page/script/**'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

@@ -12,6 +12,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['types (native)', 'npx', ['tsc', '--noEmit']],
   ['types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
+  ['types (map page)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.page.json']],
   ['lint', 'npx', ['eslint', '.']],
   // Rules in .dependency-cruiser.cjs: no cycles, nothing imports src/app, no test code in the app.
   [

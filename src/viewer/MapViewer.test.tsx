@@ -17,6 +17,7 @@ import { itemFile } from '../tripPacks/manifest';
 import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
+import { HOST_REQUESTS_SECTION } from './page/hostRequestsSection';
 import { DEFAULT_PAGE_VIEW, type PageView, type PointDataMessage } from './page/protocol';
 import { PAGE_BASE_URL } from './useMapPage';
 
@@ -127,6 +128,9 @@ function openViewer({
 }
 
 const WMS = 'https://maps.example/geoserver/Vorn_Kelto/wms';
+
+/** The page's opening view in its values: the pack's area. */
+const PACK_AREA_VIEW = /"view":\{"center":\{"lat":-33\.\d+,"lng":-72\.5\},"zoom":6\.0\}/;
 
 /** A device store holding images of `map`'s layer fetched at the given times. */
 async function keptImages(map: ViewerMapDefinition, times: number[]): Promise<FakeBlobFolder> {
@@ -597,7 +601,7 @@ describe('without the network', () => {
     const { log, page, post } = openViewer({ answersPageRequests: true });
     await waitFor(() => expect(page.loads).toHaveLength(1));
     expect(log).toContain('channel StoreBridge');
-    expect(page.loads[0].html).toContain('StoreBridge.postMessage');
+    expect(page.loads[0].html).toContain(HOST_REQUESTS_SECTION);
     await post('StoreBridge', JSON.stringify({ id: 7, url: tile, as: 'image' }));
     await waitFor(() => expect(page.scripts).toEqual(['window.__qelpKept(7,false,"")']));
   });
@@ -645,9 +649,11 @@ describe('from a trip pack', () => {
     });
     await waitFor(() => expect(viewer.page?.loads).toHaveLength(1));
     const { html } = viewer.page.loads[0];
-    expect(html).toContain('var PACK_BOUNDS=[[-34.0,-73.0],[-32.0,-72.0]]');
-    expect(html).toContain('var mainLayer = packedLayer(LAYER,');
-    expect(html).toMatch(/center:\[-33\.\d+,-72\.5\],zoom:6/);
+    expect(html).toContain(
+      'window.QELP_PACK={"bounds":{"south":-34.0,"west":-73.0,"north":-32.0,"east":-72.0}',
+    );
+    expect(html).toContain('"drawing":"pack"');
+    expect(html).toMatch(PACK_AREA_VIEW);
     expect(viewer.log).not.toContain('capabilities request');
     expect(badge('13/03/2025')).toBeOnTheScreen();
     expect(
@@ -668,7 +674,9 @@ describe('from a trip pack', () => {
       platform: { tripPacks: await packOfTsm() },
     });
     await waitFor(() => expect(linked.page?.loads).toHaveLength(1));
-    expect(linked.page.loads[0].html).toContain('center:[-40,-74],zoom:6');
+    expect(linked.page.loads[0].html).toContain(
+      '"view":{"center":{"lat":-40.0,"lng":-74.0},"zoom":6.0}',
+    );
     linked.close();
 
     const old = openViewer({
@@ -687,17 +695,16 @@ describe('from a trip pack', () => {
     await waitFor(() => expect(viewer.pages).toHaveLength(2));
     expect(viewer.pages[0].disposed).toBe(true);
     const packPage = viewer.pages[1].loads[0].html;
-    expect(packPage).toContain('PACK_BOUNDS');
+    expect(packPage).toContain('window.QELP_PACK=');
     // The map had not been moved: the pack's page opens on its area.
-    expect(packPage).toMatch(/center:\[-33\.\d+,-72\.5\],zoom:6/);
+    expect(packPage).toMatch(PACK_AREA_VIEW);
     expect(
       screen.getByText('Servidor no disponible · datos guardados del 14/03/2025 18:00'),
     ).toBeOnTheScreen();
     viewer.setOnline(false);
     viewer.setOnline(true);
     await waitFor(() => expect(viewer.pages).toHaveLength(3));
-    const [, packView] = /center:\[([^\]]+)\]/.exec(packPage)!;
-    const [lat, lng] = packView.split(',').map(Number);
+    const [, lat, lng] = /"center":\{"lat":([^,]+),"lng":([^}]+)\}/.exec(packPage)!.map(Number);
     expect(viewer.pages[2].loads[0].html).toBe(
       buildHtml(TSM, undefined, { center: { lat, lng }, zoom: 6 }),
     );

@@ -3,6 +3,7 @@
 // it, loads without a script error and reads every value back as it was given.
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../src/catalogue';
+import type { PageMapValues } from '../../src/viewer/page/protocol';
 import { mapPagesPerTest } from './support/mapPage';
 
 const METEO = toViewerDefinition(CATALOGUE[5]);
@@ -56,11 +57,7 @@ interface PageReading {
 }
 
 interface PageGlobals {
-  LAYER: string;
-  PROP_NAME: string;
-  UNIT: string;
-  LAYER_PROPS: unknown;
-  EXTRA_LAYERS: unknown;
+  QELP_MAP: PageMapValues;
   map: {
     eachLayer(visit: (layer: { wmsParams?: { layers: string; styles: string } }) => void): void;
   };
@@ -82,7 +79,12 @@ function readPage(): PageReading {
   ) as (string | null)[];
   return {
     pwned: page.pwned,
-    globals: [page.LAYER, page.PROP_NAME, page.UNIT, page.LAYER_PROPS, page.EXTRA_LAYERS],
+    globals: [
+      page.QELP_MAP.main.layers,
+      page.QELP_MAP.propertyName,
+      page.QELP_MAP.unit,
+      page.QELP_MAP.extraLayers,
+    ],
     wmsLayers,
     labels,
   };
@@ -100,11 +102,7 @@ describe.each<SwitchForm>(['combined', 'separate'])('%s switch form', (form) => 
       layer,
       value,
       value,
-      [
-        { prop: value, unit: value, display: value },
-        { prop: value, unit: value, display: value },
-      ],
-      [{ name: value, prop: value }],
+      [{ layers: layer, style: value, opacity: 0.5, prop: value }],
     ]);
     // The combined form starts with the main layer off the map; the separate one adds its own.
     const onMap = [

@@ -6,7 +6,13 @@ import type { Page } from 'playwright-core';
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
 import { decodeHostMessage } from '../../src/viewer/page/hostMessage';
 import { showGpsCall } from '../../src/viewer/page/protocol';
-import { type BridgePost, bridgePosts, mapPagesPerTest, pageValue } from './support/mapPage';
+import {
+  type BridgePost,
+  bridgePosts,
+  mapPagesPerTest,
+  pageValue,
+  tapMap,
+} from './support/mapPage';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
 
@@ -34,6 +40,10 @@ async function buttonState() {
   };
 }
 
+/** Where the markers on the map stand, as a script expression. */
+const MARKER_POSITIONS =
+  '(function(){ var at=[]; map.eachLayer(function(l){ if(l instanceof L.Marker) at.push([l.getLatLng().lat, l.getLatLng().lng]); }); return at; })()';
+
 const OFF = { title: 'Activar GPS', background: 'rgb(255, 255, 255)', icon: 'rgb(66, 133, 244)' };
 const ON = { title: 'Desactivar GPS', background: 'rgb(66, 133, 244)', icon: 'rgb(255, 255, 255)' };
 
@@ -49,9 +59,7 @@ describe('showGPS', () => {
     expect(
       await pageValue(page, '[map.getCenter().lat, map.getCenter().lng, map.getZoom()]'),
     ).toEqual([-33, -70, 10]);
-    expect(await pageValue(page, '[gpsMarker.getLatLng().lat, gpsMarker.getLatLng().lng]')).toEqual(
-      [-33, -70],
-    );
+    expect(await pageValue(page, MARKER_POSITIONS)).toEqual([[-33, -70]]);
     expect(await buttonState()).toEqual(ON);
 
     await markers().click();
@@ -77,14 +85,15 @@ describe('location button', () => {
     await button().click();
     expect(await buttonState()).toEqual(OFF);
     expect(await markers().count()).toBe(0);
-    expect(await pageValue(page, 'gpsActive')).toBe(false);
     // Neither channel hears of the press (the one post is showGPS's move of the map), and
-    // the press never reaches the map as a tap.
-    await page.waitForTimeout(300);
+    // the press never reaches the map as a tap: a tap after it is the only query and the
+    // only post after the move.
+    await tapMap(page, 200, 300);
     const posts = await pageValue<BridgePost[]>(page, 'window.__bridgePosts');
     expect(posts.map((post) => [post.channel, decodeHostMessage(post.text)?.type])).toEqual([
       ['HostBridge', 'view'],
+      ['HostBridge', 'data'],
     ]);
-    expect(await featureInfoRequests()).toBe(queriesBefore);
+    expect(await featureInfoRequests()).toBe(queriesBefore + 1);
   });
 });

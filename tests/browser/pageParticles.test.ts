@@ -31,6 +31,10 @@ interface Sampler {
   getVelocityAtLatLng(latlng: { lat: number; lng: number }): unknown;
 }
 
+interface BrowserFrames {
+  __browserFrame(step: () => void): number;
+}
+
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve = () => {};
   const promise = new Promise<void>((done) => (resolve = done));
@@ -227,10 +231,26 @@ describe('particle frames around a point query', () => {
   const COUNT_FRAMES =
     'window.frameCount = 0; (function tick(){ window.frameCount++; requestAnimationFrame(tick); })();';
   const framesNow = (page: Page) => pageValue<number>(page, 'window.frameCount');
+  /** Waits for `count` frames of the browser itself, which the page's gate does not hold. */
+  const browserFrames = (page: Page, count: number) =>
+    page.evaluate(
+      (frames) =>
+        new Promise<void>((resolve) => {
+          const ask = (window as unknown as BrowserFrames).__browserFrame;
+          let left = frames;
+          const step = () => (--left === 0 ? resolve() : ask(step));
+          ask(step);
+        }),
+      count,
+    );
 
   it('are skipped from a tap until a moment after its answer is posted', async () => {
     const answer = deferred();
     const { page } = await open(VIENTO, async (p) => {
+      // Kept before the page's gate wraps requestAnimationFrame.
+      await p.addInitScript(() => {
+        Object.assign(window, { __browserFrame: window.requestAnimationFrame.bind(window) });
+      });
       await routeParticleFile(p);
       await p.route(/REQUEST=GetFeatureInfo/, async (route) => {
         await answer.promise;
@@ -245,7 +265,7 @@ describe('particle frames around a point query', () => {
     // Polled on a timer: the page's frames are what is held.
     await page.waitForFunction('window.particleFramesHeld === 1', undefined, { polling: 50 });
     const held = await framesNow(page);
-    await page.waitForTimeout(250);
+    await browserFrames(page, 10);
     expect(await framesNow(page)).toBe(held);
 
     answer.resolve();

@@ -19,11 +19,15 @@ const METEO = toViewerDefinition(CATALOGUE[5]);
 
 const rig = mapPagesPerTest();
 
+/** The page's WMS layers on the map, as a script expression. */
+const WMS_LAYERS_ON_MAP =
+  '(function(){ var layers=[]; map.eachLayer(function(l){ if(l.wmsParams) layers.push(l); }); return layers; })()';
+
 /** A map page whose layers have drawn their first images. */
 async function open(map: ViewerMapDefinition): Promise<Page> {
   const mapPage = await rig.open(map);
   await mapPage.page.waitForFunction(
-    'timedLayers().every(function(l){ return !map.hasLayer(l) || !l.isLoading(); })',
+    `${WMS_LAYERS_ON_MAP}.every(function(l){ return !l.isLoading(); })`,
   );
   return mapPage.page;
 }
@@ -70,7 +74,7 @@ const paramOf = (url: URL, name: string) => url.searchParams.get(name);
 const allTilesShown = (page: Page) =>
   pageValue<boolean>(
     page,
-    `timedLayers().filter(function(l){ return map.hasLayer(l); }).every(function(l){
+    `${WMS_LAYERS_ON_MAP}.every(function(l){
       var tiles = l.getContainer().querySelectorAll('img');
       return tiles.length > 0 && Array.prototype.every.call(tiles, function(img){
         return img.complete && img.naturalWidth > 0 && img.classList.contains('leaflet-tile-loaded');
@@ -109,8 +113,8 @@ describe('showMapTime', () => {
     expect(await pageValue(page, 'mainLayer.wmsParams.TIME')).toBe(nubes);
     expect(getMaps(from)).toEqual([]);
 
-    await page.evaluate('toggleLayerVisible(true)');
-    await page.waitForFunction('!mainLayer.isLoading()');
+    await page.locator('.qelp-toggle-row', { hasText: 'Nubes' }).locator('.qelp-slider').click();
+    await page.waitForFunction('map.hasLayer(mainLayer) && !mainLayer.isLoading()');
     const clouds = getMaps(from).filter((url) => paramOf(url, 'layers') === 'Vorn_Kelto:Nubes_v2');
     expect(clouds.length).toBeGreaterThan(0);
     expect(clouds.every((url) => paramOf(url, 'TIME') === nubes)).toBe(true);

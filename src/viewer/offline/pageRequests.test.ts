@@ -5,6 +5,8 @@ import { fakeSavedMaps } from '../../platform/savedMaps/fake';
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { buildHtml } from '../page';
 import { LEAFLET_SCRIPT } from '../page/cdnAssets';
+import { HOST_REQUESTS_SECTION } from '../page/hostRequestsSection';
+import { KEPT_REQUESTS_SCRIPT } from '../page/pageScripts';
 import { devicePage } from './devicePage';
 import { answerPageRequest, base64Of, decodePageRequest } from './pageRequests';
 import { TEST_HOSTS } from '../../test/pageHosts';
@@ -83,12 +85,10 @@ describe('the device page', () => {
     const { savedMaps } = fakeSavedMaps(fakeHttp().create);
     const html = await devicePage(page, savedMaps);
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head.indexOf('StoreBridge')).toBeGreaterThan(head.indexOf(LEAFLET_SCRIPT.path));
-    // The section runs in a page that has Leaflet.
-    const section = /<script>\n\(function\(\)\{\n  var waiting[\s\S]*?<\/script>/.exec(head)![0];
-    const context = { L: { TileLayer: { prototype: {} } }, window: {} as Record<string, unknown> };
+    expect(head.indexOf(HOST_REQUESTS_SECTION)).toBeGreaterThan(head.indexOf(LEAFLET_SCRIPT.path));
+    const context = { window: {} as Record<string, unknown> };
     context.window = context;
-    runInNewContext(section.replace(/<\/?script>/g, ''), context);
+    runInNewContext(KEPT_REQUESTS_SCRIPT, context);
     expect(typeof (context as unknown as Record<string, unknown>).__qelpKept).toBe('function');
   });
 });

@@ -1,17 +1,16 @@
-// The document around the scripts: head and body opening, and the closing tags.
+// The document around the page's script: Leaflet from its CDN, the full-screen map and the
+// compact switch styles; then the map's values, the script, and the particle plug-in for
+// the maps that have particles.
 
-import { integrityAttributes, LEAFLET_SCRIPT, LEAFLET_STYLESHEET } from './cdnAssets';
+import {
+  type CdnAsset,
+  integrityAttributes,
+  LEAFLET_SCRIPT,
+  LEAFLET_STYLESHEET,
+} from './cdnAssets';
 import { markupText } from './textForms';
 
-/** Document head: Leaflet, the full-screen map and the compact switch styles; opens the main script. */
-export function headSection(leafletCdn: string): string {
-  return `<!DOCTYPE html>
-<html>
-<head>
-<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=5.0, user-scalable=yes">
-<link rel="stylesheet" href="${markupText(leafletCdn + LEAFLET_STYLESHEET.path)}" ${integrityAttributes(LEAFLET_STYLESHEET)} />
-<script src="${markupText(leafletCdn + LEAFLET_SCRIPT.path)}" ${integrityAttributes(LEAFLET_SCRIPT)}></script>
-<style>
+const HEAD_STYLES = `<style>
 *{margin:0;padding:0}
 html,body,#map{width:100%;height:100%;background:#0F1923}
 /* Switch de capa (compacto) */
@@ -24,15 +23,36 @@ html,body,#map{width:100%;height:100%;background:#0F1923}
 .qelp-slider:before{content:"";position:absolute;height:11px;width:11px;left:2px;bottom:2px;background-color:#fff;transition:0.25s;border-radius:50%;box-shadow:0 1px 3px rgba(0,0,0,0.3)}
 .qelp-switch input:checked + .qelp-slider{background-color:#8E24AA}
 .qelp-switch input:checked + .qelp-slider:before{transform:translateX(11px)}
-</style>
-</head>
-<body>
-<div id="map"></div>
-<script>
-`;
+</style>`;
+
+/** A script element loading a CDN file, checked against its integrity hash. */
+export const cdnScript = (origin: string, asset: CdnAsset) =>
+  `<script src="${markupText(origin + asset.path)}" ${integrityAttributes(asset)}></script>`;
+
+/** An inline script element; `script` must be safe there (the bundles and JSON text are). */
+export const inlineScript = (script: string) => `<script>${script}</script>`;
+
+export interface DocumentParts {
+  readonly leafletCdn: string;
+  /** The body's scripts, in order. */
+  readonly scripts: readonly string[];
 }
 
-/** No line feed after the final tag. */
-export const CLOSING_SECTION = `
-</body>
-</html>`;
+/** The whole document; no line feed after the final tag. */
+export function pageDocumentText({ leafletCdn, scripts }: DocumentParts): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html>',
+    '<head>',
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=5.0, user-scalable=yes">',
+    `<link rel="stylesheet" href="${markupText(leafletCdn + LEAFLET_STYLESHEET.path)}" ${integrityAttributes(LEAFLET_STYLESHEET)} />`,
+    cdnScript(leafletCdn, LEAFLET_SCRIPT),
+    HEAD_STYLES,
+    '</head>',
+    '<body>',
+    '<div id="map"></div>',
+    ...scripts,
+    '</body>',
+    '</html>',
+  ].join('\n');
+}

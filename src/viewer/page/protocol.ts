@@ -1,5 +1,5 @@
-// What the map page and the app say to each other. The page sections write these names
-// into the page's script, and the viewer listens and answers with the same ones.
+// What the map page and the app say to each other. The page's script (./script) imports
+// these names and shapes, and the viewer listens and answers with the same ones.
 
 import type { LatLng } from '../address/mapAddress';
 import { jsonText, numberText } from './textForms';
@@ -31,6 +31,12 @@ export const KEPT_ANSWER = '__qelpKept';
  * `(url, answer)`, answered `answer(ok, dataAddress)`.
  */
 export const KEPT_IMAGE = '__qelpKeptImage';
+
+/**
+ * The page function through which a page asks the app for one text file (a particle file) on
+ * the store channel: `(url, answer)`, answered `answer(ok, text)`.
+ */
+export const KEPT_TEXT = '__qelpKeptText';
 
 /** What the page posts on the store channel: a tile, map image or particle file it needs. */
 export interface PageRequest {
@@ -118,33 +124,44 @@ export type PointDataDecoder = (text: string) => PointQuery | null;
 /** The time for each of the page's layers, by its LAYERS name; null: the server's default. */
 export type PageLayerTimes = Readonly<Record<string, string | null>>;
 
+/** The page functions the app calls for the map's time. */
+export const TIME_FUNCTIONS = {
+  show: 'showMapTime',
+  preload: 'preloadMapTime',
+  setPlaying: 'setTimePlaying',
+  liftBottomControls: 'liftBottomControls',
+} as const;
+
 /** Draws each layer at its time and names `pointTime` in the point query (null: none). */
 export const showMapTimeCall = (frame: number, times: PageLayerTimes, pointTime: string | null) =>
-  `showMapTime(${frame},${jsonText(times)},${jsonText(pointTime)})`;
+  `${TIME_FUNCTIONS.show}(${frame},${jsonText(times)},${jsonText(pointTime)})`;
 
 /** Fetches the images of the layers at these times ahead, without showing them. */
 export const preloadMapTimeCall = (frame: number, times: PageLayerTimes) =>
-  `preloadMapTime(${frame},${jsonText(times)})`;
+  `${TIME_FUNCTIONS.preload}(${frame},${jsonText(times)})`;
 
 /** While playing, the page tells of touches on the map. */
-export const setTimePlayingCall = (playing: boolean) => `setTimePlaying(${playing})`;
+export const setTimePlayingCall = (playing: boolean) => `${TIME_FUNCTIONS.setPlaying}(${playing})`;
 
 /** Moves the map's bottom controls up by this many pixels, above the app's time bar. */
 export const liftBottomControlsCall = (pixels: number) =>
-  `liftBottomControls(${Math.round(pixels)})`;
+  `${TIME_FUNCTIONS.liftBottomControls}(${Math.round(pixels)})`;
+
+/** `type` of a time message: a frame drawn, its images fetched ahead, the map touched. */
+export const FRAME_TYPE = 'frame';
+export const PRELOADED_TYPE = 'preloaded';
+export const TOUCH_TYPE = 'touch';
 
 /** A frame drawn, or the images of one fetched ahead; `failed` when an image did not load. */
 export interface FrameMessage {
-  readonly type: 'frame' | 'preloaded';
+  readonly type: typeof FRAME_TYPE | typeof PRELOADED_TYPE;
   /** The number of the call it answers. */
   readonly frame: number;
   readonly failed: boolean;
 }
 
 /** What the page's time section posts on the host channel. */
-export type TimeMessage = FrameMessage | { readonly type: 'touch' };
-
-/** Reads a host-channel text whole, or null to drop it. */
+export type TimeMessage = FrameMessage | { readonly type: typeof TOUCH_TYPE };
 
 /** Where the page's map looks. */
 export interface PageView {
@@ -166,11 +183,6 @@ export interface ViewReportMessage {
   readonly zoom: number;
 }
 
-/** The page's statement that reports each stop of the map, whatever moved it. */
-export const VIEW_REPORT_STATEMENT =
-  "map.on('moveend',function(){var c=map.getCenter();" +
-  `${CHANNELS.host}.postMessage(JSON.stringify({type:'${VIEW_REPORT_TYPE}',lat:c.lat,lng:c.lng,zoom:map.getZoom()}));});`;
-
 /** Everything the page posts on the host channel, as the viewer reads it. */
 export type HostMessage =
   | TimeMessage
@@ -179,3 +191,111 @@ export type HostMessage =
 
 /** Reads a host-channel text whole, or null to drop it. */
 export type HostMessageDecoder = (text: string) => HostMessage | null;
+
+/** Everything the page posts on the host channel, as the page writes it. */
+export type HostPost = PointDataMessage | TimeMessage | ViewReportMessage;
+
+/** A channel as the page sees it. */
+export interface PageChannel {
+  postMessage(text: string): void;
+}
+
+/** How a kept request is answered in the page: a data address for an image, or the text. */
+export type KeptAnswer = (ok: boolean, body: string) => void;
+
+/** The functions the page offers the app, under the names above. */
+export interface PageFunctions {
+  [SHOW_GPS]: (latitude: number, longitude: number) => void;
+  [TIME_FUNCTIONS.show]: (frame: number, times: PageLayerTimes, pointTime: string | null) => void;
+  [TIME_FUNCTIONS.preload]: (frame: number, times: PageLayerTimes) => void;
+  [TIME_FUNCTIONS.setPlaying]: (playing: boolean) => void;
+  [TIME_FUNCTIONS.liftBottomControls]: (pixels: number) => void;
+}
+
+/** The functions the app's request script offers the page, when the app answers its requests. */
+export interface KeptRequestFunctions {
+  [KEPT_ANSWER]: (id: number, ok: boolean, body: string) => void;
+  [KEPT_IMAGE]: (url: string, answer: KeptAnswer) => void;
+  [KEPT_TEXT]: (url: string, answer: KeptAnswer) => void;
+}
+
+// ---- the map's values, written into the document as one JSON object ----
+
+/** The page global holding the map's values. */
+export const MAP_VALUES = 'QELP_MAP';
+
+/** The page global holding a trip pack's values, on a packed map's page. */
+export const PACK_VALUES = 'QELP_PACK';
+
+/** One WMS layer of the page: its LAYERS name (with the workspace), style and opacity. */
+export interface PageWmsLayer {
+  readonly layers: string;
+  readonly style: string;
+  /** Absent: the layer's default, fully opaque. */
+  readonly opacity?: number;
+}
+
+export interface PageExtraLayer extends PageWmsLayer {
+  /** The property of its point-query features that holds its value. */
+  readonly prop: string;
+}
+
+/** Which particle flow: "currents", or wind for any other particle map. */
+export type ParticleKindName = 'wind' | 'currents';
+
+/**
+ * The switch control in the top-right corner: the combined form switches the main layer
+ * (which then starts off the map) and may carry a particle row; the separate form switches
+ * a layer of its own, drawn as the main one, that starts on the map.
+ */
+export type PageSwitchControl =
+  | {
+      readonly form: 'combined';
+      readonly layerLabel: string;
+      readonly velocityLabel: string | null;
+    }
+  | { readonly form: 'separate'; readonly layers: string; readonly layerLabel: string };
+
+/** The map's values, which the page's script reads from MAP_VALUES. */
+export interface PageMapValues {
+  readonly view: PageView;
+  readonly minZoom: number;
+  readonly maxZoom: number;
+  /** The base map's tile address, with Leaflet's placeholders. */
+  readonly tileUrl: string;
+  readonly wmsUrl: string;
+  /** The server's tiles, or a trip pack's images (PACK_VALUES). */
+  readonly drawing: 'tiles' | 'pack';
+  readonly main: PageWmsLayer;
+  /** The main layer's property in its point-query features, and the unit of its values. */
+  readonly propertyName: string;
+  readonly unit: string;
+  /** The isoline style of the main layer; null: no isolines. */
+  readonly isolineStyle: string | null;
+  readonly extraLayers: readonly PageExtraLayer[];
+  readonly switchControl: PageSwitchControl | null;
+  readonly particles: {
+    readonly kind: ParticleKindName;
+    readonly dataUrl: string;
+    /** False: the particle layer waits, hidden, for its switch. */
+    readonly shown: boolean;
+  } | null;
+}
+
+/** What the page of a packed map draws. */
+export interface PagePack {
+  readonly bounds: {
+    readonly south: number;
+    readonly west: number;
+    readonly north: number;
+    readonly east: number;
+  };
+  /** The address of each packed image, by packImageKey. */
+  readonly images: Readonly<Record<string, string>>;
+  /** Each layer's time at the start (its LAYERS name to its TIME, null: its default). */
+  readonly start: PageLayerTimes;
+}
+
+/** How the page finds the image of a layer, style and TIME (null: the layer's default). */
+export const packImageKey = (layers: string, style: string, time: string | null) =>
+  `${layers}|${style}|${time ?? ''}`;

@@ -1,4 +1,4 @@
-import { jsonText, markupText, numberText, quotedText, quotedTextBody } from './textForms';
+import { jsonText, markupText, numberText, quotedTextBody } from './textForms';
 
 describe('numberText', () => {
   it.each([
@@ -48,6 +48,19 @@ describe('jsonText', () => {
     ).toBe('[{"prop":"a","unit":"%","display":"X"},{"name":"n","prop":"p"}]');
     expect(jsonText({ a: null, b: [null, 'c'] })).toBe('{"a":null,"b":[null,"c"]}');
   });
+
+  it('writes numbers as number text and booleans, leaving out undefined members', () => {
+    const value = { a: 1, b: -0.5, c: 1e-7, d: true, e: false, f: undefined };
+    expect(jsonText(value)).toBe('{"a":1.0,"b":-0.5,"c":1e-7,"d":true,"e":false}');
+    expect(JSON.parse(jsonText(value))).toEqual(value);
+  });
+
+  it.each([NaN, Infinity, undefined, () => 1, 1n])(
+    'refuses %p, which JSON cannot carry',
+    (value) => {
+      expect(() => jsonText([value])).toThrow(TypeError);
+    },
+  );
 });
 
 // Values that would end the string, the script or the line around them if written raw.
@@ -67,7 +80,6 @@ describe('the script string forms', () => {
   it.each(HOSTILE)('%j reads back as itself and holds nothing the document reads', (value) => {
     expect(JSON.parse(jsonText(value))).toBe(value);
     // The engine's own parser, as the page's script is read.
-    expect(new Function(`return ${quotedText(value)};`)()).toBe(value);
     expect(new Function(`return "${quotedTextBody(value)}";`)()).toBe(value);
     // Escape sequences, and no raw character that markup or a line break reads.
     expect(quotedTextBody(value)).toMatch(

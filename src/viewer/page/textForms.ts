@@ -1,8 +1,6 @@
-// The forms in which values are written into the page: JSON text for strings and tables,
-// quoted text for script strings between single quotes, markup text for text inside
-// markup, number text for doubles (opacities here, coordinates in showGPS calls).
-
-export type JsonText = string | null | readonly JsonText[] | { readonly [key: string]: JsonText };
+// The forms in which values are written into the page: JSON text for the map's values and
+// the app's calls, markup text for text inside markup, number text for doubles (in JSON and
+// in showGPS calls).
 
 const SHORT_ESCAPES: Readonly<Record<string, string>> = {
   '"': '\\"',
@@ -31,27 +29,23 @@ export function quotedTextBody(value: string): string {
   return value.replace(SCRIPT_UNSAFE, escapeChar);
 }
 
-/** A script string between single quotes. */
-export function quotedText(value: string): string {
-  return `'${quotedTextBody(value)}'`;
-}
-
 /**
  * Compact JSON, written by hand so that exactly the characters above are escaped whatever
- * the engine's serialiser does with others.
+ * the engine's serialiser does with others; safe inside a script element. Object members
+ * that are undefined are left out, as JSON.stringify does; anything else JSON cannot carry
+ * (functions, non-finite numbers, undefined itself) is refused.
  */
-export function jsonText(value: JsonText): string {
+export function jsonText(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return `"${quotedTextBody(value)}"`;
-  if (isJsonArray(value)) return `[${value.map(jsonText).join(',')}]`;
-  const members = Object.entries(value).map(
-    ([key, member]) => `${jsonText(key)}:${jsonText(member)}`,
-  );
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return numberText(value);
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
+  if (typeof value !== 'object') throw new TypeError(`JSON cannot carry ${String(value)}`);
+  const members = Object.entries(value)
+    .filter(([, member]) => member !== undefined)
+    .map(([key, member]) => `${jsonText(key)}:${jsonText(member)}`);
   return `{${members.join(',')}}`;
-}
-
-function isJsonArray(value: JsonText): value is readonly JsonText[] {
-  return Array.isArray(value);
 }
 
 const MARKUP_ESCAPES: Readonly<Record<string, string>> = {

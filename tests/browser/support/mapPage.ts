@@ -81,7 +81,9 @@ export async function openMapPage(
   );
   await options.prepare?.(page);
   await page.goto(`${hosts.mapServer}/`);
-  await page.waitForFunction('typeof gpsCtrl === "object" && map._loaded === true');
+  await page.waitForFunction(
+    'document.querySelector(".leaflet-control[title]") !== null && map._loaded === true',
+  );
   return { page, consoleErrors, pageErrors, close: () => context.close() };
 }
 

@@ -1,0 +1,51 @@
+// The map page's script: reads the map's values that the document carries and builds the
+// map, its layers, controls and the functions the app calls.
+
+import { MAP_VALUES, PACK_VALUES } from '../protocol';
+import { addLocationButton } from './location';
+import { addPageLayers, createMap, type LayerMaker } from './pageLayers';
+import { packLayerMaker } from './packLayers';
+import { inspect } from './pageWindow';
+import { holdParticleFramesForQueries } from './particleFrames';
+import { loadParticles, particleVectorAt, showParticles } from './particles';
+import { answerTaps } from './pointQuery';
+import { addSwitchControl, layerSwitch } from './switchControl';
+import { installTileTime } from './tileTime';
+import { installTimeControls } from './timeMessages';
+import { reportViews } from './viewReport';
+import { wmsTileMaker } from './wmsTiles';
+
+const values = window[MAP_VALUES];
+const pack = window[PACK_VALUES];
+const map = createMap(values);
+
+/** The layers in the page's way of drawing, and what sets their time. */
+function drawing(): { makeLayer: LayerMaker; installTime: () => void } {
+  if (values.drawing === 'pack') {
+    // Without its pack the page has nothing to draw, and must not ask the network instead.
+    if (!pack) throw new Error(`${PACK_VALUES} missing`);
+    const packed = packLayerMaker(map, pack, values.main.layers);
+    return { makeLayer: packed.makeLayer, installTime: packed.installPackTime };
+  }
+  const tiles = wmsTileMaker(values.wmsUrl);
+  return { makeLayer: tiles.makeLayer, installTime: () => installTileTime(map, tiles.layers) };
+}
+
+const { makeLayer, installTime } = drawing();
+const { mainLayer, toggleLayer } = addPageLayers(map, values, makeLayer);
+if (values.switchControl) {
+  addSwitchControl(map, values.switchControl, {
+    layer: layerSwitch(map, toggleLayer ?? mainLayer),
+    particles: (on) => showParticles(map, on),
+  });
+}
+installTime();
+installTimeControls(map);
+answerTaps(map, values);
+reportViews(map);
+addLocationButton(map);
+if (values.particles) {
+  holdParticleFramesForQueries();
+  loadParticles(map, values.particles);
+}
+inspect({ map, mainLayer, getVelocityAtLatLng: particleVectorAt });

@@ -1,0 +1,64 @@
+// The switch control in the top-right corner (see PageSwitchControl): rows of a switch and
+// its label, each switching a layer or the particle flow on and off.
+
+import type * as Leaflet from 'leaflet';
+
+import type { PageSwitchControl } from '../protocol';
+import { L } from './leaflet';
+
+type Switched = (on: boolean) => void;
+
+function switchElements(label: string, checked: boolean, onChange: Switched): HTMLElement[] {
+  const box = document.createElement('label');
+  box.className = 'qelp-switch';
+  const input = document.createElement('input');
+  input.type = 'checkbox';
+  input.checked = checked;
+  input.addEventListener('change', () => onChange(input.checked));
+  const slider = document.createElement('span');
+  slider.className = 'qelp-slider';
+  box.append(input, slider);
+  const text = document.createElement('span');
+  text.className = 'qelp-toggle-label';
+  text.textContent = label;
+  return [box, text];
+}
+
+function switchRow(label: string, onChange: Switched): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'qelp-toggle-row';
+  row.append(...switchElements(label, false, onChange));
+  return row;
+}
+
+export function layerSwitch(map: Leaflet.Map, layer: Leaflet.Layer): Switched {
+  return (on) => {
+    if (on && !map.hasLayer(layer)) layer.addTo(map);
+    else if (!on && map.hasLayer(layer)) map.removeLayer(layer);
+  };
+}
+
+export interface SwitchTargets {
+  readonly layer: Switched;
+  readonly particles: Switched;
+}
+
+export function addSwitchControl(
+  map: Leaflet.Map,
+  control: PageSwitchControl,
+  targets: SwitchTargets,
+): void {
+  const box = L.DomUtil.create('div', 'leaflet-bar leaflet-control qelp-toggle');
+  if (control.form === 'separate') {
+    // Its layer starts on the map, so its box starts ticked.
+    box.append(...switchElements(control.layerLabel, true, targets.layer));
+  } else {
+    box.append(switchRow(control.layerLabel, targets.layer));
+    if (control.velocityLabel !== null)
+      box.append(switchRow(control.velocityLabel, targets.particles));
+  }
+  L.DomEvent.disableClickPropagation(box);
+  const corner = new L.Control({ position: 'topright' });
+  corner.onAdd = () => box;
+  corner.addTo(map);
+}
