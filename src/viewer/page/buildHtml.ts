@@ -1,6 +1,5 @@
-import type { ViewerMapDefinition } from '../../catalogue';
+import { MAX_ZOOM, MIN_ZOOM, type ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
-import { MAX_ZOOM, MIN_ZOOM } from '../address/mapAddress';
 import { VELOCITY_PLUGIN } from './cdnAssets';
 import { cdnScript, inlineScript, pageDocumentText } from './documentFrame';
 import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from './pageHosts';
