@@ -32,8 +32,27 @@ function offsetMinutesOf(zone: string): number {
   return zone[0] === '-' ? -minutes : minutes;
 }
 
+/**
+ * Date.UTC with the year as written: Date.UTC takes years 0 to 99 for 1900 to 1999. Parts
+ * past their range carry over, as in Date.UTC.
+ */
+export function utcMillis(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  millis = 0,
+): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  date.setUTCHours(hours, minutes, seconds, millis);
+  return date.getTime();
+}
+
 const daysInMonth = (year: number, month: number) =>
-  new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  new Date(utcMillis(year, month + 1, 0)).getUTCDate();
 
 /** The instant a text names, or null when it is no ISO 8601 date or date and time. */
 export function parseInstant(text: string): ParsedInstant | null {
@@ -46,7 +65,7 @@ export function parseInstant(text: string): ParsedInstant | null {
   const offsetMinutes = offsetMinutesOf(zone);
   if (Math.abs(offsetMinutes) > 18 * 60) return null;
   const millis = Number((fraction ?? '').padEnd(3, '0').slice(0, 3));
-  const local = Date.UTC(y, mo, d, h, mi, s, millis);
+  const local = utcMillis(y, mo, d, h, mi, s, millis);
   return {
     time: local - offsetMinutes * MINUTE,
     form: {
@@ -111,7 +130,7 @@ export function addPeriods(start: ParsedInstant, period: Period, count: number):
   const year = local.getUTCFullYear() + Math.floor(monthIndex / 12);
   const month = ((monthIndex % 12) + 12) % 12;
   const day = Math.min(local.getUTCDate(), daysInMonth(year, month));
-  const moved = Date.UTC(
+  const moved = utcMillis(
     year,
     month,
     day,

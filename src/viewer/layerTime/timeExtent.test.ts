@@ -65,6 +65,33 @@ describe('parseTimeExtent', () => {
   });
 
   it.each([
+    ['an instant', '0050-03-14T06:00:00Z', [['0050-03-14T06:00:00Z', '0050-03-14T06:00:00.000Z']]],
+    ['the leap day of year 0', '0000-02-29', [['0000-02-29', '0000-02-29T00:00:00.000Z']]],
+    [
+      'days into year 100',
+      '0099-12-31/0100-01-01/P1D',
+      [
+        ['0099-12-31', '0099-12-31T00:00:00.000Z'],
+        ['0100-01-01', '0100-01-01T00:00:00.000Z'],
+      ],
+    ],
+    [
+      'months of year 99',
+      '0099-01-31/0099-03-31/P1M',
+      [
+        ['0099-01-31', '0099-01-31T00:00:00.000Z'],
+        ['0099-02-28', '0099-02-28T00:00:00.000Z'],
+        ['0099-03-31', '0099-03-31T00:00:00.000Z'],
+      ],
+    ],
+  ])('reads a year before 100 as written: %s', (_case, values, expected) => {
+    const instants = parseTimeExtent(values, null)?.instants ?? [];
+    expect(instants.map(({ text, time }) => [text, new Date(time).toISOString()])).toEqual(
+      expected,
+    );
+  });
+
+  it.each([
     ['days over a century', '1925-01-01/2025-03-14/P1D', '2023-11-01', '2025-03-14'],
     [
       'seconds over a year',
