@@ -49,7 +49,7 @@ export interface MapViewerProps<C extends WebViewController> {
   pointAddress(point: LatLng): string;
   /** Each stop of the map that changes what the address says. */
   onViewChange(view: PageView): void;
-  /** Each time chosen on the map, as the capabilities write it; undefined: the default. */
+  /** Each time chosen on the map, as an address writes it; undefined: the default. */
   onTimeChange(time: string | undefined): void;
   onClose(): void;
 }

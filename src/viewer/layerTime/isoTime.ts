@@ -25,11 +25,17 @@ const INSTANT =
 const MINUTE = 60_000;
 export const DAY = 86_400_000;
 
-function offsetMinutesOf(zone: string): number {
+/** The widest offset any clock keeps. */
+const MAX_OFFSET_MINUTES = 18 * 60;
+
+/** Minutes east of UTC; null for an offset no clock keeps. */
+function offsetMinutesOf(zone: string): number | null {
   if (zone === '' || zone === 'Z') return 0;
   const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return zone[0] === '-' ? -minutes : minutes;
+  const [hours, minutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || '0')];
+  const east = hours * 60 + minutes;
+  if (minutes > 59 || east > MAX_OFFSET_MINUTES) return null;
+  return zone[0] === '-' ? -east : east;
 }
 
 /**
@@ -61,9 +67,10 @@ export function parseInstant(text: string): ParsedInstant | null {
   const [, year, month, day, separator, hour, minute, second, fraction, zone = ''] = match;
   const [y, mo, d] = [Number(year), Number(month) - 1, Number(day)];
   const [h, mi, s] = [Number(hour ?? 0), Number(minute ?? 0), Number(second ?? 0)];
-  if (mo > 11 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) return null;
+  if (mo < 0 || mo > 11 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59)
+    return null;
   const offsetMinutes = offsetMinutesOf(zone);
-  if (Math.abs(offsetMinutes) > 18 * 60) return null;
+  if (offsetMinutes === null) return null;
   const millis = Number((fraction ?? '').padEnd(3, '0').slice(0, 3));
   const local = utcMillis(y, mo, d, h, mi, s, millis);
   return {

@@ -55,7 +55,7 @@ describe('parseTimeExtent', () => {
     ['an interval ending before it starts', '2025-03-14/2025-03-01/P1D', null],
     [
       'pieces that are no times',
-      'hoy, 2025-13-01, 2025-02-30, 2025-03-14T25:00Z, ,2025-03-14',
+      'hoy, 2025-13-01, 2025-00-10, 2025-02-30, 2025-03-14T25:00Z, 2025-03-14T12:00+03:75, ,2025-03-14',
       ['2025-03-14'],
     ],
     ['nothing readable', 'current', null],
