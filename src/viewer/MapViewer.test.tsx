@@ -765,4 +765,16 @@ describe('after the screen has closed', () => {
     expect(screen.queryByText(/Datos|Cerrar|Error GPS|Cargando/)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
   });
+
+  it('drops a fix that comes after the viewer closed, without calling the page', async () => {
+    const viewer = openViewer({
+      location: { fix: { latitude: -33, longitude: -70 }, answerAfterMs: 1000 },
+    });
+    await viewer.post('GPSBridge', 'request_gps');
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    viewer.close();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(viewer.gps.calls).toEqual(['check', 'position']);
+    expect(viewer.page.scripts).not.toContainEqual(expect.stringMatching(/^showGPS/));
+  });
 });
