@@ -1,6 +1,7 @@
 import { layerTimesIn } from './capabilities';
-import { backtrackingDocument } from './capabilitiesFixtures';
+import { backtrackingDocument, HOUR, overlappingDocument } from './capabilitiesFixtures';
 import type { LayerTime } from './timeExtent';
+import { ReadingTooLong, timeBudget } from './workBudget';
 import { decodeXml } from './xmlText';
 
 const encoder = new TextEncoder();
@@ -274,5 +275,27 @@ describe('the time of a layer in a capabilities document', () => {
       '2025-03-14T06:00:00Z',
       '2025-03-14T12:00:00Z',
     ]);
+  });
+});
+
+/** A clock that finds `ms` more gone at each look, as a machine of that speed would. */
+function steppingClock(ms: number) {
+  let now = 0;
+  return () => (now += ms);
+}
+
+describe('a document costly to read', () => {
+  const ordinary = geoServer111(
+    layer111('Temperatura', '        <Extent name="time">2025-03-13,2025-03-14</Extent>\n'),
+  );
+
+  it('is given up once its reading has spent the budget, an ordinary one is read', () => {
+    const slowMachine = () => timeBudget(steppingClock(100));
+    expect(() => layerTimesIn(overlappingDocument(20_000), ['Temperatura'], slowMachine())).toThrow(
+      ReadingTooLong,
+    );
+    expect(layerTimesIn(ordinary, ['Temperatura'], slowMachine()).get('Temperatura')).toEqual(
+      expect.objectContaining({ defaultIndex: 1 }),
+    );
   });
 });

@@ -10,6 +10,7 @@ import {
   type ParsedInstant,
   type Period,
 } from './isoTime';
+import { timeBudget, type WorkBudget } from './workBudget';
 
 export interface Instant {
   /** Milliseconds since the epoch. */
@@ -63,7 +64,7 @@ class NewestInstants {
 }
 
 /** Offers an interval's instants newest first, until they are too old to be kept. */
-function offerInterval(parts: string[], newest: NewestInstants): void {
+function offerInterval(parts: string[], newest: NewestInstants, budget: WorkBudget): void {
   const start = parseInstant(parts[0]);
   const end = parseInstant(parts[1]);
   if (!start || !end || end.time < start.time) return;
@@ -76,15 +77,17 @@ function offerInterval(parts: string[], newest: NewestInstants): void {
   }
   const last = lastStep(start, end.time, period);
   for (let step = last; step >= Math.max(0, last - MAX_INSTANTS + 1); step--) {
+    budget.spend(1);
     const time = addPeriods(start, period, step);
     const text = step === 0 ? parts[0] : formatInstant(time, start.form);
     if (!newest.offer({ time, text })) return;
   }
 }
 
-function offerItem(item: string, newest: NewestInstants): void {
+function offerItem(item: string, newest: NewestInstants, budget: WorkBudget): void {
+  budget.spend(1);
   const parts = item.split('/').map((part) => part.trim());
-  if (parts.length === 2 || parts.length === 3) offerInterval(parts, newest);
+  if (parts.length === 2 || parts.length === 3) offerInterval(parts, newest, budget);
   if (parts.length !== 1) return;
   const instant = parseInstant(parts[0]);
   if (instant) newest.offer({ time: instant.time, text: parts[0] });
@@ -105,11 +108,15 @@ function defaultIndexOf(instants: readonly Instant[], defaultValue: string | nul
 }
 
 /** The dimension's instants and default; null when it names none. */
-export function parseTimeExtent(values: string, defaultValue: string | null): LayerTime | null {
+export function parseTimeExtent(
+  values: string,
+  defaultValue: string | null,
+  budget: WorkBudget = timeBudget(),
+): LayerTime | null {
   const newest = new NewestInstants();
   // The same interval twice would be expanded twice for nothing.
   for (const item of new Set(values.split(',').map((text) => text.trim()))) {
-    offerItem(item, newest);
+    offerItem(item, newest, budget);
   }
   if (newest.list.length === 0) return null;
   const instants = newest.list.reverse();
