@@ -1,6 +1,6 @@
 import { layerTimesIn } from './capabilities';
 import { backtrackingDocument, HOUR, overlappingDocument } from './capabilitiesFixtures';
-import type { LayerTime } from './timeExtent';
+import { MAX_INSTANTS, type LayerTime } from './timeExtent';
 import { ReadingTooLong, timeBudget } from './workBudget';
 import { decodeXml } from './xmlText';
 
@@ -287,6 +287,25 @@ function steppingClock(ms: number) {
 describe('a document costly to read', () => {
   const ordinary = geoServer111(
     layer111('Temperatura', '        <Extent name="time">2025-03-13,2025-03-14</Extent>\n'),
+  );
+
+  // A thousand units of work per millisecond: far more than 20,000 intervals times the 500
+  // instants kept, far less than what the document needs when read once per interval.
+  it.each([
+    ['an hour apart, naming the same instants', HOUR, '2025-02-21T05:00:00Z'],
+    ['a second apart, each naming new ones', 1000, '2025-03-13T23:51:41Z'],
+  ])(
+    'reads 20,000 overlapping intervals with starts %s in work linear in their count',
+    (_case, apart, oldest) => {
+      const budget = timeBudget(steppingClock(1));
+      const time = layerTimesIn(overlappingDocument(20_000, apart), ['Temperatura'], budget);
+      const instants = time.get('Temperatura')!.instants;
+      expect([instants.length, instants[0].text, instants.at(-1)!.text]).toEqual([
+        MAX_INSTANTS,
+        oldest,
+        '2025-03-14T00:00:00Z',
+      ]);
+    },
   );
 
   it('is given up once its reading has spent the budget, an ordinary one is read', () => {

@@ -38,9 +38,12 @@ function offsetMinutesOf(zone: string): number | null {
   return zone[0] === '-' ? -east : east;
 }
 
+/** 400 Gregorian years, whose calendar repeats exactly. */
+const GREGORIAN_CYCLE = 146_097 * DAY;
+
 /**
- * Date.UTC with the year as written: Date.UTC takes years 0 to 99 for 1900 to 1999. Parts
- * past their range carry over, as in Date.UTC.
+ * Date.UTC with the year as written: Date.UTC takes years 0 to 99 for 1900 to 1999, so
+ * those are counted 400 years on. Parts past their range carry over, as in Date.UTC.
  */
 export function utcMillis(
   year: number,
@@ -51,14 +54,17 @@ export function utcMillis(
   seconds = 0,
   millis = 0,
 ): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month, day);
-  date.setUTCHours(hours, minutes, seconds, millis);
-  return date.getTime();
+  if (year < 0 || year > 99) return Date.UTC(year, month, day, hours, minutes, seconds, millis);
+  return Date.UTC(year + 400, month, day, hours, minutes, seconds, millis) - GREGORIAN_CYCLE;
 }
 
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days in `month` (0 to 11) of `year`. */
 const daysInMonth = (year: number, month: number) =>
-  new Date(utcMillis(year, month + 1, 0)).getUTCDate();
+  month === 1 && isLeapYear(year) ? 29 : MONTH_DAYS[month];
 
 /** The instant a text names, or null when it is no ISO 8601 date or date and time. */
 export function parseInstant(text: string): ParsedInstant | null {
@@ -131,6 +137,8 @@ export function parsePeriod(text: string): Period | null {
  * the month's end becomes its last day), then days, then the fixed part.
  */
 export function addPeriods(start: ParsedInstant, period: Period, count: number): number {
+  const fixed = period.days * DAY + period.millis;
+  if (period.months === 0) return start.time + fixed * count;
   const offset = start.form.offsetMinutes * MINUTE;
   const local = new Date(start.time + offset);
   const monthIndex = local.getUTCMonth() + period.months * count;
@@ -146,7 +154,7 @@ export function addPeriods(start: ParsedInstant, period: Period, count: number):
     local.getUTCSeconds(),
     local.getUTCMilliseconds(),
   );
-  return moved + period.days * count * DAY + period.millis * count - offset;
+  return moved + fixed * count - offset;
 }
 
 /** The shortest a period can last, for bounding how many fit in a span. */
