@@ -1,13 +1,14 @@
 import { settings } from '../../config';
 import type { HttpClient } from '../../platform/http/types';
+import { WMS_PATH, WMS_VERSION } from '../page/protocol';
 import { layerTimesIn } from './capabilities';
 import type { LayerTime } from './timeExtent';
 import { timeBudget } from './workBudget';
 import { decodeXml } from './xmlText';
 
 export const CAPABILITIES_URL =
-  `${settings.mapServer}/geoserver/Vorn_Kelto/wms` +
-  '?service=WMS&version=1.1.0&request=GetCapabilities';
+  `${settings.mapServer}${WMS_PATH}` +
+  `?service=WMS&version=${WMS_VERSION}&request=GetCapabilities`;
 
 /** A whole server's capabilities run to a few hundred kilobytes; more is no document of ours. */
 export const MAX_CAPABILITIES_BYTES = 5 * 1024 * 1024;
