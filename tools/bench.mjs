@@ -10,7 +10,8 @@
 //    the new frame drawn against the plain GetMap time of the same images, JS heap across
 //    viewers and the map frames left (bench/heap.mjs);
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
-//    seconds over;
+//    seconds over, and on 5 MiB of overlapping intervals, which it reads or gives up on
+//    within its budget;
 //  - offline use (bench/offline.mjs): bytes the network sends to open each map once from a
 //    cold start, by kind, and card tap → map drawn offline, from the saved maps and from a
 //    trip pack, against online with a warm server.
@@ -61,6 +62,8 @@ const GOALS = {
   sheetAfterWmsMs: 100,
   stepRatio: 1.2,
   capabilitiesMs: 1000,
+  // The reader's budget and one look at its clock.
+  overlappingMs: 250,
   heapGrowth: 0.02,
 };
 const SAMPLES = {
@@ -271,22 +274,50 @@ async function timeSteps(app, page) {
   return steps;
 }
 
-/** Milliseconds the app's capabilities reader takes on the backtracking document, median of 5. */
+/** Median milliseconds of five runs of `read`. */
+function medianOfFive(read) {
+  return median(
+    Array.from({ length: 5 }, () => {
+      const started = performance.now();
+      read();
+      return performance.now() - started;
+    }),
+  );
+}
+
+/**
+ * Milliseconds the app's capabilities reader takes on the backtracking document, and on
+ * 5 MiB of overlapping intervals (read, or given up on), median of 5 each.
+ */
 function capabilitiesReading() {
   require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
   const { layerTimesIn } = require(join(root, 'src/viewer/layerTime/capabilities.ts'));
-  const { backtrackingDocument } = require(
+  const { backtrackingDocument, overlappingDocument } = require(
     join(root, 'src/viewer/layerTime/capabilitiesFixtures.ts'),
   );
+  const { ReadingTooLong } = require(join(root, 'src/viewer/layerTime/workBudget.ts'));
   const document = backtrackingDocument();
-  const times = Array.from({ length: 5 }, () => {
-    const started = performance.now();
+  const ms = medianOfFive(() => {
     if (!layerTimesIn(document, ['Temperatura']).has('Temperatura')) {
       throw new Error('the backtracking document gave no time');
     }
-    return performance.now() - started;
   });
-  return { ms: median(times), kib: document.length / 1024 };
+  // Forty-seven bytes an interval, within the largest body the app reads.
+  const hostile = overlappingDocument(Math.floor((5 * 1024 * 1024 - 1024) / 47));
+  let givenUp = false;
+  const overlappingMs = medianOfFive(() => {
+    try {
+      layerTimesIn(hostile, ['Temperatura']);
+    } catch (error) {
+      if (!(error instanceof ReadingTooLong)) throw error;
+      givenUp = true;
+    }
+  });
+  return {
+    ms,
+    kib: document.length / 1024,
+    overlapping: { ms: overlappingMs, mib: hostile.length / 1024 / 1024, givenUp },
+  };
 }
 
 // ---- the table ----
@@ -430,6 +461,15 @@ printTable([
     format: fineMs,
     goal: `< ${GOALS.capabilitiesMs} ms`,
     met: capabilities.ms < GOALS.capabilitiesMs,
+  },
+  {
+    label:
+      `  ${capabilities.overlapping.mib.toFixed(1)} MiB of overlapping intervals, ` +
+      (capabilities.overlapping.givenUp ? 'given up' : 'read'),
+    ours: capabilities.overlapping.ms,
+    format: ms,
+    goal: `≤ ${GOALS.overlappingMs} ms`,
+    met: capabilities.overlapping.ms <= GOALS.overlappingMs,
   },
   {
     label: `JS heap objects after ${SAMPLES.viewersForHeap} more viewers / after ${WARM_VIEWERS}`,

@@ -18,12 +18,24 @@ describe('load', () => {
       'clarity',
       false,
     ],
-    ['clarity without a stored flag', { [PALETTE_KEY]: 'clarity' }, 'clarity', true],
+    ['clarity without a stored flag', { [PALETTE_KEY]: 'clarity' }, 'clarity', false],
+    [
+      'clarity stored with dark mode',
+      { [PALETTE_KEY]: 'clarity', [DARK_MODE_KEY]: true },
+      'clarity',
+      false,
+    ],
+    [
+      'clarity with a flag of another kind',
+      { [PALETTE_KEY]: 'clarity', [DARK_MODE_KEY]: 'false' },
+      'clarity',
+      false,
+    ],
     [
       'an unknown id with light mode',
       { [PALETTE_KEY]: 'coral', [DARK_MODE_KEY]: false },
       'deep_ocean',
-      false,
+      true,
     ],
     ['an id differing in case', { [PALETTE_KEY]: 'Ember' }, 'deep_ocean', true],
     ['values of another kind', { [PALETTE_KEY]: 7, [DARK_MODE_KEY]: 'false' }, 'deep_ocean', true],
@@ -31,9 +43,9 @@ describe('load', () => {
       'a dark palette stored with light mode',
       { [PALETTE_KEY]: 'ember', [DARK_MODE_KEY]: false },
       'ember',
-      false,
+      true,
     ],
-  ])('from %s', async (_case, stored, expectedId, expectedDark) => {
+  ])('from %s: the palette’s own brightness', async (_case, stored, expectedId, expectedDark) => {
     const store = new FakePreferences(stored);
     const { manager, notified } = managerOver(store);
 
@@ -51,10 +63,10 @@ describe('load', () => {
   });
 
   it.each([
-    ['the dark flag', 'getBool', 'clarity', true],
-    ['the palette', 'getString', 'deep_ocean', false],
-  ] as const)('keeps the other value when reading %s fails', async (_case, read, id, dark) => {
-    const store = new FakePreferences({ [PALETTE_KEY]: 'clarity', [DARK_MODE_KEY]: false });
+    ['the dark flag', 'getBool', 'clarity', false],
+    ['the palette', 'getString', 'deep_ocean', true],
+  ] as const)('goes by the palette read when reading %s fails', async (_case, read, id, dark) => {
+    const store = new FakePreferences({ [PALETTE_KEY]: 'clarity', [DARK_MODE_KEY]: true });
     jest.spyOn(store, read).mockRejectedValue(new Error('unreadable'));
     const { manager, notified } = managerOver(store);
 
@@ -89,8 +101,7 @@ describe('load from a store that does not answer', () => {
 
   it.each([
     ['cannot be opened in time', 'open', 'deep_ocean', true],
-    ['does not answer the palette read', 'getString', 'deep_ocean', false],
-    ['does not answer the dark-flag read', 'getBool', 'clarity', true],
+    ['does not answer the palette read', 'getString', 'deep_ocean', true],
   ] as const)(
     'goes on after 2 s when the store %s, and applies nothing that arrives later',
     async (_case, silent, id, dark) => {

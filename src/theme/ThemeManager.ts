@@ -1,6 +1,6 @@
 import { STORE_WAIT_MS, settledWithin } from '../platform/preferences/startupWait';
 import type { OpenPreferences } from '../platform/preferences/types';
-import { LIGHT_PALETTE_ID, PALETTE_TABLE, type ThemePalette } from './palettes';
+import { isDarkPalette, PALETTE_TABLE, type ThemePalette } from './palettes';
 
 export const PALETTE_KEY = 'qelp_palette_id';
 export const DARK_MODE_KEY = 'qelp_dark_mode';
@@ -45,27 +45,23 @@ export class ThemeManager {
   getSnapshot = (): ThemeSnapshot => this.snapshot;
 
   /**
-   * Reads the stored palette and dark flag independently of each other, waiting at most
-   * `STORE_WAIT_MS`: a value that cannot be read, or has not arrived by then, leaves its
-   * default in place, so the app still starts.
+   * Reads the stored palette, waiting at most `STORE_WAIT_MS`: one that cannot be read, or
+   * has not arrived by then, leaves the default in place, so the app still starts. The
+   * brightness is the palette's own; the stored dark flag is written for it and never read,
+   * so a flag left disagreeing (a write cut short, an older app) cannot pair a palette
+   * with the other brightness.
    */
   async load(): Promise<void> {
-    const stored: { id?: string | null; isDark?: boolean | null } = {};
+    const stored: { id?: string | null } = {};
     const reading = this.openPreferences()
-      .then((store) =>
-        Promise.allSettled([
-          store.getString(PALETTE_KEY).then((id) => (stored.id = id)),
-          store.getBool(DARK_MODE_KEY).then((isDark) => (stored.isDark = isDark)),
-        ]),
-      )
+      .then((store) => store.getString(PALETTE_KEY))
+      .then((id) => (stored.id = id))
       .catch(() => undefined);
     await settledWithin(reading, STORE_WAIT_MS);
     // Taken once: what the store answers after this is dropped.
-    const { id, isDark } = stored;
-    this.snapshot = {
-      current: this.palettes().find((palette) => palette.id === id) ?? PALETTE_TABLE[0],
-      isDark: isDark ?? true,
-    };
+    const { id } = stored;
+    const current = this.palettes().find((palette) => palette.id === id) ?? PALETTE_TABLE[0];
+    this.snapshot = { current, isDark: isDarkPalette(current) };
     this.notifyListeners();
   }
 
@@ -76,7 +72,7 @@ export class ThemeManager {
   async setPalette(id: string): Promise<void> {
     const palette = this.palettes().find((candidate) => candidate.id === id);
     if (!palette) throw new Error(`No palette with id "${id}"`);
-    const isDark = palette.id !== LIGHT_PALETTE_ID;
+    const isDark = isDarkPalette(palette);
     this.snapshot = { current: palette, isDark };
     try {
       const store = await this.openPreferences();

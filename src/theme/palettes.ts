@@ -103,3 +103,6 @@ export const PALETTE_TABLE = [
 ] as const satisfies readonly ThemePalette[];
 
 export const LIGHT_PALETTE_ID = 'clarity';
+
+/** A palette's own brightness: every palette is dark but the light one. */
+export const isDarkPalette = (palette: ThemePalette): boolean => palette.id !== LIGHT_PALETTE_ID;

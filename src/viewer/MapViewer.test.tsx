@@ -14,6 +14,7 @@ import { FakePackFolders } from '../platform/tripPacks/fake';
 import { fakeWebView } from '../platform/webview/fake';
 import { renderInApp } from '../test/render';
 import { itemFile } from '../tripPacks/manifest';
+import { viewFromParams } from './address';
 import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
@@ -387,6 +388,30 @@ describe('the time an address asks for', () => {
     fireEvent.press(screen.getByLabelText('Fecha anterior'));
     expect(onTimeChange).toHaveBeenLastCalledWith('2025-03-13T00:00:00.000Z');
   });
+
+  it.each([
+    ['a space for the T', '2025-03-13 12:00:00', '2025-03-13T12:00:00'],
+    ['an offset without a colon', '2025-03-13T09:00:00-0300', '2025-03-13T09:00:00-03:00'],
+    ['an offset of hours alone', '2025-03-13T15:00+03', '2025-03-13T15:00+03:00'],
+  ])(
+    'writes a time with %s as the address takes it, and opens on it again',
+    async (_case, text, written) => {
+      const hours = capabilities('Temperatura', `${text},2025-03-14T12:00:00Z`);
+      const first = openViewer();
+      await first.answerCapabilities(hours);
+      first.finishPage();
+      fireEvent.press(screen.getByLabelText('Fecha anterior'));
+      expect(first.onTimeChange).toHaveBeenLastCalledWith(written);
+      first.close();
+
+      const openingTime = viewFromParams({ code: 'TSM', t: written })?.time;
+      const reloaded = openViewer({ openingTime });
+      await reloaded.answerCapabilities(hours);
+      reloaded.finishPage();
+      expect(screen.getByText('13/03/2025')).toBeOnTheScreen();
+      expect(screen.queryByText(NEAREST)).toBeNull();
+    },
+  );
 });
 
 describe('the map’s time', () => {
@@ -752,5 +777,17 @@ describe('after the screen has closed', () => {
     await act(async () => failRun(new Error('el mapa se cerró')));
     expect(screen.queryByText(/Datos|Cerrar|Error GPS|Cargando/)).toBeNull();
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('drops a fix that comes after the viewer closed, without calling the page', async () => {
+    const viewer = openViewer({
+      location: { fix: { latitude: -33, longitude: -70 }, answerAfterMs: 1000 },
+    });
+    await viewer.post('GPSBridge', 'request_gps');
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    viewer.close();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(viewer.gps.calls).toEqual(['check', 'position']);
+    expect(viewer.page.scripts).not.toContainEqual(expect.stringMatching(/^showGPS/));
   });
 });

@@ -49,7 +49,7 @@ export interface MapViewerProps<C extends WebViewController> {
   pointAddress(point: LatLng): string;
   /** Each stop of the map that changes what the address says. */
   onViewChange(view: PageView): void;
-  /** Each time chosen on the map, as the capabilities write it; undefined: the default. */
+  /** Each time chosen on the map, as an address writes it; undefined: the default. */
   onTimeChange(time: string | undefined): void;
   onClose(): void;
 }
@@ -80,10 +80,10 @@ export function MapViewer<C extends WebViewController>({
   const page = useMapPage(map, webView, viewer.opening, viewer.pageSource, {
     onPointData: (query) => sheets.showPoint(query, mapTime?.queryTimeText(query.time)),
     onViewChange,
-    onLocationRequest: ({ runJavaScript, isPresent }) =>
-      void requestGps(platform.location, runJavaScript, (failure) => {
-        if (isPresent()) showSnackBar({ text: `Error GPS: ${failure}` });
-      }),
+    onLocationRequest: (mapPage) =>
+      void requestGps(platform.location, mapPage, (failure) =>
+        showSnackBar({ text: `Error GPS: ${failure}` }),
+      ),
     onTimeMessage: (message) => mapTime?.control.handleMessage(message),
     onArea: area.answer,
     onPageAnswer: saved.report,

@@ -6,16 +6,20 @@ export interface FakeLocationSetup {
   /** What the system prompt answers. */
   request?: LocationPermission | Error;
   fix?: Position | Error;
+  /** How long each answer takes on the clock, as a slow prompt or fix would. */
+  answerAfterMs?: number;
 }
-
-const answer = async <T>(value: T | Error): Promise<T> => {
-  if (value instanceof Error) throw value;
-  return value;
-};
 
 /** A device whose answers are fixed up front; `calls` lists what was asked, in order. */
 export function fakeLocation(setup: FakeLocationSetup = {}) {
   const calls: string[] = [];
+  const answer = async <T>(value: T | Error): Promise<T> => {
+    if (setup.answerAfterMs !== undefined) {
+      await new Promise((resolve) => setTimeout(resolve, setup.answerAfterMs));
+    }
+    if (value instanceof Error) throw value;
+    return value;
+  };
   const service: LocationService = {
     checkPermission: () => {
       calls.push('check');

@@ -1,4 +1,4 @@
-export { instantMillis } from './instant';
+export { addressTime, instantMillis } from './instant';
 export {
   paramsFromView,
   viewFromParams,

@@ -1,6 +1,7 @@
 import { layerTimesIn } from './capabilities';
-import { backtrackingDocument } from './capabilitiesFixtures';
-import type { LayerTime } from './timeExtent';
+import { backtrackingDocument, HOUR, overlappingDocument } from './capabilitiesFixtures';
+import { MAX_INSTANTS, type LayerTime } from './timeExtent';
+import { ReadingTooLong, timeBudget } from './workBudget';
 import { decodeXml } from './xmlText';
 
 const encoder = new TextEncoder();
@@ -274,5 +275,46 @@ describe('the time of a layer in a capabilities document', () => {
       '2025-03-14T06:00:00Z',
       '2025-03-14T12:00:00Z',
     ]);
+  });
+});
+
+/** A clock that finds `ms` more gone at each look, as a machine of that speed would. */
+function steppingClock(ms: number) {
+  let now = 0;
+  return () => (now += ms);
+}
+
+describe('a document costly to read', () => {
+  const ordinary = geoServer111(
+    layer111('Temperatura', '        <Extent name="time">2025-03-13,2025-03-14</Extent>\n'),
+  );
+
+  // A thousand units of work per millisecond: far more than 20,000 intervals times the 500
+  // instants kept, far less than what the document needs when read once per interval.
+  it.each([
+    ['an hour apart, naming the same instants', HOUR, '2025-02-21T05:00:00Z'],
+    ['a second apart, each naming new ones', 1000, '2025-03-13T23:51:41Z'],
+  ])(
+    'reads 20,000 overlapping intervals with starts %s in work linear in their count',
+    (_case, apart, oldest) => {
+      const budget = timeBudget(steppingClock(1));
+      const time = layerTimesIn(overlappingDocument(20_000, apart), ['Temperatura'], budget);
+      const instants = time.get('Temperatura')!.instants;
+      expect([instants.length, instants[0].text, instants.at(-1)!.text]).toEqual([
+        MAX_INSTANTS,
+        oldest,
+        '2025-03-14T00:00:00Z',
+      ]);
+    },
+  );
+
+  it('is given up once its reading has spent the budget, an ordinary one is read', () => {
+    const slowMachine = () => timeBudget(steppingClock(100));
+    expect(() => layerTimesIn(overlappingDocument(20_000), ['Temperatura'], slowMachine())).toThrow(
+      ReadingTooLong,
+    );
+    expect(layerTimesIn(ordinary, ['Temperatura'], slowMachine()).get('Temperatura')).toEqual(
+      expect.objectContaining({ defaultIndex: 1 }),
+    );
   });
 });

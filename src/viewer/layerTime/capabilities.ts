@@ -3,6 +3,7 @@
 import { parse, type TNode } from 'txml/txml';
 
 import { parseTimeExtent, type LayerTime } from './timeExtent';
+import { timeBudget, type WorkBudget } from './workBudget';
 
 const WORKSPACE_PREFIX = 'vorn_kelto:';
 
@@ -54,41 +55,46 @@ function collectTimes(
   inherited: TimeDeclaration | null,
   wanted: ReadonlyMap<string, string>,
   found: Map<string, TimeDeclaration | null>,
+  budget: WorkBudget,
 ): void {
   for (const layer of layers) {
+    budget.spend(1);
     const time = ownTime(layer) ?? inherited;
     const name = childrenNamed(layer, 'Name')[0];
     const asked = name ? wanted.get(bareLayerName(textOf(name))) : undefined;
     if (asked !== undefined && !found.has(asked)) found.set(asked, time);
-    collectTimes(childrenNamed(layer, 'Layer'), time, wanted, found);
+    collectTimes(childrenNamed(layer, 'Layer'), time, wanted, found, budget);
   }
 }
 
 /** Layers at the top of the layer tree, wherever the document's structure puts them. */
-function topLayers(nodes: TNode[]): TNode[] {
-  return nodes.flatMap((node) =>
-    localName(node) === 'Layer' ? [node] : topLayers(elements(node)),
-  );
+function topLayers(nodes: TNode[], budget: WorkBudget): TNode[] {
+  return nodes.flatMap((node) => {
+    budget.spend(1);
+    return localName(node) === 'Layer' ? [node] : topLayers(elements(node), budget);
+  });
 }
 
 /**
  * The time of each of `layerNames` (with or without the workspace prefix, in any letter
  * case) that the document gives one; the others are left out. Throws when the text is not
- * XML.
+ * XML, and ReadingTooLong once the reading has spent its `budget`.
  */
 export function layerTimesIn(
   capabilities: string,
   layerNames: readonly string[],
+  budget: WorkBudget = timeBudget(),
 ): Map<string, LayerTime> {
   const document = parse(capabilities, { decodeEntities: true }).filter(
     (node): node is TNode => typeof node !== 'string',
   );
   const wanted = new Map(layerNames.map((name) => [bareLayerName(name), name]));
   const found = new Map<string, TimeDeclaration | null>();
-  collectTimes(topLayers(document), null, wanted, found);
+  collectTimes(topLayers(document, budget), null, wanted, found, budget);
   const times = new Map<string, LayerTime>();
   for (const [name, declaration] of found) {
-    const time = declaration && parseTimeExtent(declaration.values, declaration.defaultValue);
+    const time =
+      declaration && parseTimeExtent(declaration.values, declaration.defaultValue, budget);
     if (time) times.set(name, time);
   }
   return times;

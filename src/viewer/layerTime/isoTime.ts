@@ -25,15 +25,46 @@ const INSTANT =
 const MINUTE = 60_000;
 export const DAY = 86_400_000;
 
-function offsetMinutesOf(zone: string): number {
+/** The widest offset any clock keeps. */
+const MAX_OFFSET_MINUTES = 18 * 60;
+
+/** Minutes east of UTC; null for an offset no clock keeps. */
+function offsetMinutesOf(zone: string): number | null {
   if (zone === '' || zone === 'Z') return 0;
   const digits = zone.slice(1).replace(':', '');
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-  return zone[0] === '-' ? -minutes : minutes;
+  const [hours, minutes] = [Number(digits.slice(0, 2)), Number(digits.slice(2) || '0')];
+  const east = hours * 60 + minutes;
+  if (minutes > 59 || east > MAX_OFFSET_MINUTES) return null;
+  return zone[0] === '-' ? -east : east;
 }
 
+/** 400 Gregorian years, whose calendar repeats exactly. */
+const GREGORIAN_CYCLE = 146_097 * DAY;
+
+/**
+ * Date.UTC with the year as written: Date.UTC takes years 0 to 99 for 1900 to 1999, so
+ * those are counted 400 years on. Parts past their range carry over, as in Date.UTC.
+ */
+export function utcMillis(
+  year: number,
+  month: number,
+  day: number,
+  hours = 0,
+  minutes = 0,
+  seconds = 0,
+  millis = 0,
+): number {
+  if (year < 0 || year > 99) return Date.UTC(year, month, day, hours, minutes, seconds, millis);
+  return Date.UTC(year + 400, month, day, hours, minutes, seconds, millis) - GREGORIAN_CYCLE;
+}
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days in `month` (0 to 11) of `year`. */
 const daysInMonth = (year: number, month: number) =>
-  new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  month === 1 && isLeapYear(year) ? 29 : MONTH_DAYS[month];
 
 /** The instant a text names, or null when it is no ISO 8601 date or date and time. */
 export function parseInstant(text: string): ParsedInstant | null {
@@ -42,11 +73,12 @@ export function parseInstant(text: string): ParsedInstant | null {
   const [, year, month, day, separator, hour, minute, second, fraction, zone = ''] = match;
   const [y, mo, d] = [Number(year), Number(month) - 1, Number(day)];
   const [h, mi, s] = [Number(hour ?? 0), Number(minute ?? 0), Number(second ?? 0)];
-  if (mo > 11 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59) return null;
+  if (mo < 0 || mo > 11 || d < 1 || d > daysInMonth(y, mo) || h > 23 || mi > 59 || s > 59)
+    return null;
   const offsetMinutes = offsetMinutesOf(zone);
-  if (Math.abs(offsetMinutes) > 18 * 60) return null;
+  if (offsetMinutes === null) return null;
   const millis = Number((fraction ?? '').padEnd(3, '0').slice(0, 3));
-  const local = Date.UTC(y, mo, d, h, mi, s, millis);
+  const local = utcMillis(y, mo, d, h, mi, s, millis);
   return {
     time: local - offsetMinutes * MINUTE,
     form: {
@@ -105,13 +137,15 @@ export function parsePeriod(text: string): Period | null {
  * the month's end becomes its last day), then days, then the fixed part.
  */
 export function addPeriods(start: ParsedInstant, period: Period, count: number): number {
+  const fixed = period.days * DAY + period.millis;
+  if (period.months === 0) return start.time + fixed * count;
   const offset = start.form.offsetMinutes * MINUTE;
   const local = new Date(start.time + offset);
   const monthIndex = local.getUTCMonth() + period.months * count;
   const year = local.getUTCFullYear() + Math.floor(monthIndex / 12);
   const month = ((monthIndex % 12) + 12) % 12;
   const day = Math.min(local.getUTCDate(), daysInMonth(year, month));
-  const moved = Date.UTC(
+  const moved = utcMillis(
     year,
     month,
     day,
@@ -120,7 +154,7 @@ export function addPeriods(start: ParsedInstant, period: Period, count: number):
     local.getUTCSeconds(),
     local.getUTCMilliseconds(),
   );
-  return moved + period.days * count * DAY + period.millis * count - offset;
+  return moved + fixed * count - offset;
 }
 
 /** The shortest a period can last, for bounding how many fit in a span. */

@@ -52,16 +52,58 @@ describe('parseTimeExtent', () => {
       '2025-01-01,2025-03-01/2025-03-02/P1D',
       ['2025-01-01', '2025-03-01', '2025-03-02'],
     ],
+    [
+      'the same interval written twice, in the first one’s form',
+      '2025-03-01/2025-03-03/P1D,2025-03-01T00:00:00Z/2025-03-03T00:00:00Z/P1D',
+      ['2025-03-01', '2025-03-02', '2025-03-03'],
+    ],
+    [
+      'an interval inside a longer one',
+      '2025-03-02/2025-03-03/P1D,2025-03-01/2025-03-04/P1D',
+      ['2025-03-01', '2025-03-02', '2025-03-03', '2025-03-04'],
+    ],
+    [
+      'months that meet at the end of one and part before it',
+      '2024-01-31/2024-04-30/P1M,2024-01-30/2024-04-30/P1M',
+      ['2024-01-30', '2024-01-31', '2024-02-29', '2024-03-30', '2024-03-31', '2024-04-30'],
+    ],
     ['an interval ending before it starts', '2025-03-14/2025-03-01/P1D', null],
     [
       'pieces that are no times',
-      'hoy, 2025-13-01, 2025-02-30, 2025-03-14T25:00Z, ,2025-03-14',
+      'hoy, 2025-13-01, 2025-00-10, 2025-02-30, 2025-03-14T25:00Z, 2025-03-14T12:00+03:75, ,2025-03-14',
       ['2025-03-14'],
     ],
     ['nothing readable', 'current', null],
     ['an empty text', '  ', null],
   ])('%s', (_case, values, expected) => {
     expect(texts(values)).toEqual(expected);
+  });
+
+  it.each([
+    ['an instant', '0050-03-14T06:00:00Z', [['0050-03-14T06:00:00Z', '0050-03-14T06:00:00.000Z']]],
+    ['the leap day of year 0', '0000-02-29', [['0000-02-29', '0000-02-29T00:00:00.000Z']]],
+    [
+      'days into year 100',
+      '0099-12-31/0100-01-01/P1D',
+      [
+        ['0099-12-31', '0099-12-31T00:00:00.000Z'],
+        ['0100-01-01', '0100-01-01T00:00:00.000Z'],
+      ],
+    ],
+    [
+      'months of year 99',
+      '0099-01-31/0099-03-31/P1M',
+      [
+        ['0099-01-31', '0099-01-31T00:00:00.000Z'],
+        ['0099-02-28', '0099-02-28T00:00:00.000Z'],
+        ['0099-03-31', '0099-03-31T00:00:00.000Z'],
+      ],
+    ],
+  ])('reads a year before 100 as written: %s', (_case, values, expected) => {
+    const instants = parseTimeExtent(values, null)?.instants ?? [];
+    expect(instants.map(({ text, time }) => [text, new Date(time).toISOString()])).toEqual(
+      expected,
+    );
   });
 
   it.each([

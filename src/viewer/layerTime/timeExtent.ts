@@ -1,15 +1,11 @@
 // The values of a WMS time dimension: comma-separated instants and start/end/period
 // intervals, with the dimension's default.
 
-import {
-  addPeriods,
-  formatInstant,
-  parseInstant,
-  parsePeriod,
-  shortestLength,
-  type ParsedInstant,
-  type Period,
-} from './isoTime';
+import TinyQueue from 'tinyqueue';
+
+import { parseInstant } from './isoTime';
+import { runsOf, type InstantRun } from './instantRuns';
+import { timeBudget, type WorkBudget } from './workBudget';
 
 export interface Instant {
   /** Milliseconds since the epoch. */
@@ -28,66 +24,37 @@ export interface LayerTime {
 /** An interval of years by the hour must not cost the phone its memory. */
 export const MAX_INSTANTS = 500;
 
-/** Largest count of periods after `start` that stays at or before `end`. */
-function lastStep(start: ParsedInstant, end: number, period: Period): number {
-  let low = 0;
-  let high = Math.floor((end - start.time) / shortestLength(period)) + 1;
-  while (low < high) {
-    const middle = Math.ceil((low + high) / 2);
-    if (addPeriods(start, period, middle) <= end) low = middle;
-    else high = middle - 1;
+/** Of the runs standing at one instant, those that name more, one per lane. */
+function oneRunPerLane(here: readonly InstantRun[]): InstantRun[] {
+  const lanes = new Map<string, InstantRun>();
+  for (const run of here) {
+    if (run.lane === null) continue;
+    const other = lanes.get(run.lane);
+    if (!other || run.oldest < other.oldest) lanes.set(run.lane, run);
   }
-  return low;
+  return [...lanes.values()];
 }
 
-/** The newest MAX_INSTANTS instants offered, newest first, one per time. */
-class NewestInstants {
-  readonly list: Instant[] = [];
-
-  /** False when the instant is too old to be kept, and so is every older one. */
-  offer(instant: Instant): boolean {
-    const { list } = this;
-    if (list.length === MAX_INSTANTS && instant.time <= list[MAX_INSTANTS - 1].time) return false;
-    let low = 0;
-    let high = list.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if (list[middle].time > instant.time) low = middle + 1;
-      else high = middle;
+/**
+ * The newest MAX_INSTANTS instants the runs name, oldest first, one per time: taken newest
+ * first across all runs, so no run is listed further than that, and runs that name the
+ * same instants as another are dropped where they meet it.
+ */
+function newestInstants(runs: InstantRun[], budget: WorkBudget): Instant[] {
+  const queue = new TinyQueue(runs, (a, b) => b.time - a.time);
+  const newestFirst: Instant[] = [];
+  while (newestFirst.length < MAX_INSTANTS && queue.length > 0) {
+    const { time } = queue.peek()!;
+    const here: InstantRun[] = [];
+    while (queue.peek()?.time === time) {
+      budget.spend(1);
+      here.push(queue.pop()!);
     }
-    if (list[low]?.time === instant.time) return true;
-    list.splice(low, 0, instant);
-    if (list.length > MAX_INSTANTS) list.pop();
-    return true;
+    const first = here.reduce((chosen, run) => (run.order < chosen.order ? run : chosen));
+    newestFirst.push({ time, text: first.text() });
+    for (const run of oneRunPerLane(here)) if (run.next()) queue.push(run);
   }
-}
-
-/** Offers an interval's instants newest first, until they are too old to be kept. */
-function offerInterval(parts: string[], newest: NewestInstants): void {
-  const start = parseInstant(parts[0]);
-  const end = parseInstant(parts[1]);
-  if (!start || !end || end.time < start.time) return;
-  const period = parts.length === 3 ? parsePeriod(parts[2]) : null;
-  // Without a period the interval is continuous: its ends are what can be named.
-  if (!period) {
-    newest.offer({ time: end.time, text: parts[1] });
-    newest.offer({ time: start.time, text: parts[0] });
-    return;
-  }
-  const last = lastStep(start, end.time, period);
-  for (let step = last; step >= Math.max(0, last - MAX_INSTANTS + 1); step--) {
-    const time = addPeriods(start, period, step);
-    const text = step === 0 ? parts[0] : formatInstant(time, start.form);
-    if (!newest.offer({ time, text })) return;
-  }
-}
-
-function offerItem(item: string, newest: NewestInstants): void {
-  const parts = item.split('/').map((part) => part.trim());
-  if (parts.length === 2 || parts.length === 3) offerInterval(parts, newest);
-  if (parts.length !== 1) return;
-  const instant = parseInstant(parts[0]);
-  if (instant) newest.offer({ time: instant.time, text: parts[0] });
+  return newestFirst.reverse();
 }
 
 /** Absent or "current" is the newest; an instant between two listed ones is the nearer one. */
@@ -105,13 +72,16 @@ function defaultIndexOf(instants: readonly Instant[], defaultValue: string | nul
 }
 
 /** The dimension's instants and default; null when it names none. */
-export function parseTimeExtent(values: string, defaultValue: string | null): LayerTime | null {
-  const newest = new NewestInstants();
-  // The same interval twice would be expanded twice for nothing.
-  for (const item of new Set(values.split(',').map((text) => text.trim()))) {
-    offerItem(item, newest);
-  }
-  if (newest.list.length === 0) return null;
-  const instants = newest.list.reverse();
+export function parseTimeExtent(
+  values: string,
+  defaultValue: string | null,
+  budget: WorkBudget = timeBudget(),
+): LayerTime | null {
+  const runs = values.split(',').flatMap((item, order) => {
+    budget.spend(1);
+    return runsOf(item.trim(), order, budget);
+  });
+  const instants = newestInstants(runs, budget);
+  if (instants.length === 0) return null;
   return { instants, defaultIndex: defaultIndexOf(instants, defaultValue) };
 }

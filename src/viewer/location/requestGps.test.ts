@@ -11,9 +11,12 @@ async function request(
   const failures: string[] = [];
   await requestGps(
     service,
-    (script) => {
-      scripts.push(script);
-      return runJavaScript(script);
+    {
+      runJavaScript: (script) => {
+        scripts.push(script);
+        return runJavaScript(script);
+      },
+      isPresent: () => true,
     },
     (text) => failures.push(text),
   );
@@ -82,5 +85,37 @@ describe('requestGps', () => {
   ])('reports %s with the failure’s own text', async (_case, setup, runJavaScript, text) => {
     const { failures } = await request(setup, runJavaScript);
     expect(failures).toEqual([text]);
+  });
+});
+
+describe('requestGps after the viewer has gone', () => {
+  it.each<[string, FakeLocationSetup, string[]]>([
+    ['a fix', { fix: FIX }, ['check', 'position']],
+    ['a failed fix', { fix: new Error('Location services are disabled') }, ['check', 'position']],
+    [
+      'a prompt granted',
+      { check: 'denied', request: 'whileInUse', fix: FIX },
+      ['check', 'request'],
+    ],
+    [
+      'an unanswered prompt',
+      { check: 'denied', request: new LocationTimeout('sin respuesta en 15 s') },
+      ['check', 'request'],
+    ],
+  ])('drops %s that comes back late', async (_case, setup, asked) => {
+    const { service, calls } = fakeLocation({ ...setup, answerAfterMs: 1000 });
+    let present = true;
+    const runJavaScript = jest.fn(async () => undefined);
+    const reportFailure = jest.fn();
+    const done = requestGps(service, { runJavaScript, isPresent: () => present }, reportFailure);
+
+    await jest.advanceTimersByTimeAsync(1500);
+    present = false;
+    await jest.advanceTimersByTimeAsync(1000);
+    await done;
+
+    expect(calls).toEqual(asked);
+    expect(runJavaScript).not.toHaveBeenCalled();
+    expect(reportFailure).not.toHaveBeenCalled();
   });
 });

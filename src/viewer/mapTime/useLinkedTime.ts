@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
-import { instantMillis } from '../address/instant';
+import { addressTime, instantMillis } from '../address/instant';
 import type { Instant } from '../layerTime/timeExtent';
 import type { MapTime } from './useMapTime';
 
@@ -16,7 +16,8 @@ export function nearestInstant(instants: readonly Instant[], time: number): numb
 /**
  * The time an address asks for, chosen once the map's instants are known (the nearest one,
  * told through `onNearest`, when the layer lacks it), and every later time on screen told
- * back through `onTimeChange` (undefined while the server's default is shown).
+ * back through `onTimeChange` in the address's form (undefined while the server's default
+ * is shown).
  */
 export function useLinkedTime(
   mapTime: MapTime | null,
@@ -32,7 +33,7 @@ export function useLinkedTime(
     if (!mapTime) return;
     return mapTime.control.subscribe(() => {
       const { chosen, index } = mapTime.control.getSnapshot();
-      timeChanged(chosen ? mapTime.instants[index].text : undefined);
+      timeChanged(chosen ? addressTime(mapTime.instants[index]) : undefined);
     });
   }, [mapTime]);
 

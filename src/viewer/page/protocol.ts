@@ -10,6 +10,9 @@ export const WORKSPACE = 'Vorn_Kelto';
 /** The WMS endpoint below the map server's origin. */
 export const WMS_PATH = `/geoserver/${WORKSPACE}/wms`;
 
+/** The WMS version of every map image, point query and capabilities request. */
+export const WMS_VERSION = '1.1.0';
+
 /**
  * The page's globals through which it posts texts to the app: point data, the location
  * button, the area on screen when asked (trip packs) and, on the device, its kept requests.
