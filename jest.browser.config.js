@@ -12,6 +12,8 @@ module.exports = {
       { presets: ['babel-preset-expo'], caller: { preserveEnvVars: true } },
     ],
   },
+  // The capabilities reader's priority queue ships as an ES module only.
+  transformIgnorePatterns: ['node_modules/(?!tinyqueue)'],
   maxWorkers: 1,
   testTimeout: 60000,
 };

@@ -41,22 +41,22 @@ const param = (url: URL, name: string) => {
 /** Until every WMS layer on the map has drawn its images at `time` (null: no TIME). */
 async function frameDrawn(time: string | null): Promise<void> {
   const frame = await mapPage(page());
-  await frame.waitForFunction(
-    (wanted) =>
-      (window as unknown as TimedPage)
-        .timedLayers()
-        .every(
-          (layer) =>
-            !(window as unknown as TimedPage).map.hasLayer(layer) ||
-            (!layer.isLoading() && (layer.wmsParams.TIME ?? null) === wanted),
-        ),
-    time,
-  );
+  await frame.waitForFunction((wanted) => {
+    const layers: WmsLayer[] = [];
+    (window as unknown as TimedPage).map.eachLayer((layer) => {
+      if ('wmsParams' in layer) layers.push(layer as WmsLayer);
+    });
+    return layers.every((layer) => !layer.isLoading() && (layer.wmsParams.TIME ?? null) === wanted);
+  }, time);
+}
+
+interface WmsLayer {
+  isLoading(): boolean;
+  wmsParams: { TIME?: string };
 }
 
 interface TimedPage {
-  map: { hasLayer(layer: unknown): boolean };
-  timedLayers(): { isLoading(): boolean; wmsParams: { TIME?: string } }[];
+  map: { eachLayer(visit: (layer: object) => void): void };
 }
 
 const iso = (time: number) => new Date(time).toISOString();
