@@ -7,10 +7,9 @@
 const path = require('node:path');
 const { fileResponse, IMMUTABLE, REVALIDATE } = require('./staticFiles');
 const { text } = require('./http');
+const { HASHED_NAME } = require('../hashedName');
 
 const VIEWER_PATHS = '/mapa/';
-// Expo writes the hash after a dash (bundles) or a dot (assets): index-<hex>.js, Inter.<hex>.woff2.
-const HASHED_NAME = /[.-][0-9a-f]{16,}(\.\w+)+$/i;
 
 /** How long a browser may keep the file at this address. */
 const cacheControlOf = (pathname) => (HASHED_NAME.test(pathname) ? IMMUTABLE : REVALIDATE);
