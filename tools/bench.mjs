@@ -34,7 +34,6 @@ import { finishWebExport } from './export-web.mjs';
 import {
   arm,
   armedTime,
-  installCardsShownProbe,
   installProbe,
   median,
   TAP_POINTS,
@@ -199,7 +198,7 @@ async function runtimeFigures(app, webDir) {
   const session = async () => {
     const opened = await app.openApp(rig, {}, async (context) => {
       await context.addInitScript(installProbe);
-      await context.addInitScript(installCardsShownProbe, [...app.MAP_CODES]);
+      await context.addInitScript(app.installCardsShownProbe, [...app.MAP_CODES]);
     });
     opened.page.on('pageerror', (error) => pageErrors.push(error.message));
     return opened;

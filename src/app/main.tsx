@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { devicePlatform, startServiceWorker } from '../platform';
+import { viewerFetched } from './mapViewerScreen';
 import type { PlatformServices } from '../platform/services';
 import type { ThemeManager } from '../theme/ThemeManager';
 import { unitChoicesStore } from '../units/deviceUnitChoices';
@@ -48,7 +49,7 @@ export function Startup({
 
 /** Entry point: the toolkit first, then the stored preferences and the fonts, then the root view. */
 export function main(fonts: Promise<boolean>): void {
-  startServiceWorker();
+  startServiceWorker(viewerFetched);
   registerRootComponent(function Root() {
     return (
       <Startup

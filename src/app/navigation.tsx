@@ -25,9 +25,16 @@ import { mapViewerTransition } from './mapViewerTransition';
 const Stack = createStackNavigator<RootStackParamList>();
 
 function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
-  // So that the first map opens without waiting for the viewer's code.
-  usePreloadedViewer();
-  return <HomeScreen onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })} />;
+  // Once the cards have shown, so that the first map opens without waiting for the viewer's
+  // code, and the first screen has the link to itself until then.
+  const [cardsShown, setCardsShown] = useState(false);
+  usePreloadedViewer(cardsShown);
+  return (
+    <HomeScreen
+      onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })}
+      onCardsShown={() => setCardsShown(true)}
+    />
+  );
 }
 
 /** The viewer of the map its address names, opening on the address's view. */

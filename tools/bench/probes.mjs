@@ -121,28 +121,6 @@ export async function timeTaps(app, page, code, points) {
   };
 }
 
-// In the app's document from its start: the first frame in which every card of the home is
-// drawn at full opacity (its entrance over), on the page's clock. `codes` are the cards' titles.
-export function installCardsShownProbe(codes) {
-  if (window.top !== window) return;
-  const opaque = (element) => {
-    for (let node = element; node instanceof Element; node = node.parentElement) {
-      if (Number(getComputedStyle(node).opacity) < 1) return false;
-    }
-    return true;
-  };
-  const shown = (code) =>
-    [...(document.body?.querySelectorAll('*') ?? [])].some(
-      (element) =>
-        element.childElementCount === 0 && element.textContent === code && opaque(element),
-    );
-  window.__cardsShown = new Promise((done) => {
-    const check = (frameTime) =>
-      codes.every(shown) ? done(frameTime) : requestAnimationFrame(check);
-    requestAnimationFrame(check);
-  });
-}
-
 // In a map page: the first frame at which every image of the page is in and faded in and no
 // layer is still loading, on the epoch clock (the page has a time origin of its own).
 export function mapDrawn() {

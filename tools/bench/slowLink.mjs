@@ -116,7 +116,7 @@ export async function startSlowLink({ kbps, roundTripMs }) {
         headBytes(`${request.method} ${target.pathname}${target.search} HTTP/1.1`, headers),
         ...body,
       ]);
-      up.flow(() => undefined).send(sent, forward);
+      up.flow((_slice, then) => then?.()).send(sent, forward);
     });
   });
   await new Promise((done) => server.listen(0, '127.0.0.1', done));

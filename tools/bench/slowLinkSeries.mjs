@@ -10,7 +10,7 @@ import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 
 import { bothOnOneSite, TEMPLATE_PAGE } from './startup.mjs';
-import { installCardsShownProbe, mapDrawn, within } from './probes.mjs';
+import { mapDrawn, within } from './probes.mjs';
 import { startSlowLink } from './slowLink.mjs';
 
 const require = createRequire(import.meta.url);
@@ -50,7 +50,7 @@ async function templateLoad(browser, app, origin) {
 async function appLoad(browser, app, link, origin) {
   const { context, page } = await slowPage(browser, app);
   try {
-    await context.addInitScript(installCardsShownProbe, [...app.MAP_CODES]);
+    await context.addInitScript(app.installCardsShownProbe, [...app.MAP_CODES]);
     const before = link.bytesReceived;
     await page.goto(origin, { waitUntil: 'commit' });
     const cards = await within(

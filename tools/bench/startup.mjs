@@ -6,7 +6,7 @@
 import { cpSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { installCardsShownProbe, median, within } from './probes.mjs';
+import { median, within } from './probes.mjs';
 
 export const TEMPLATE_PAGE = 'blank.html';
 
@@ -70,7 +70,7 @@ export async function startupFigures(app, { appDir, templateDir, siteDir, loads 
           app,
           rig,
           '/',
-          (context) => context.addInitScript(installCardsShownProbe, [...app.MAP_CODES]),
+          (context) => context.addInitScript(app.installCardsShownProbe, [...app.MAP_CODES]),
           async (page) => ({
             paint: await page.evaluate(firstContentfulPaint),
             cards: await page.evaluate(() => window.__cardsShown),

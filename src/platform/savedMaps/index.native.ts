@@ -13,4 +13,4 @@ export const savedMaps: SavedMaps = appSavedMaps(
 );
 
 /** The app keeps what it fetches itself on the device: nothing to start. */
-export function startServiceWorker(): void {}
+export function startServiceWorker(_after: Promise<unknown>): void {}

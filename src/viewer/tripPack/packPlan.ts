@@ -3,7 +3,7 @@
 // legend and particle file, and the map page's libraries.
 
 import type { ViewerMapDefinition } from '../../catalogue';
-import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from '../page/cdnAssets';
+import { pageLibraryUrls } from '../page/cdnAssets';
 import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from '../page/pageHosts';
 import { WORKSPACE } from '../page/protocol';
 import { legendUrl } from '../legend/legendRequest';
@@ -221,11 +221,9 @@ export function planPack(
     const url = particleUrl(hosts, map);
     return url === null ? [] : [required('particles')(url)];
   });
-  const libraries = [
-    `${hosts.leafletCdn}${LEAFLET_SCRIPT.path}`,
-    `${hosts.leafletCdn}${LEAFLET_STYLESHEET.path}`,
-    ...(particles.length > 0 ? [`${hosts.pluginCdn}${VELOCITY_PLUGIN.path}`] : []),
-  ].map(required('library'));
+  const libraries = pageLibraryUrls(hosts, { particles: particles.length > 0 }).map(
+    required('library'),
+  );
   const items = [
     ...images,
     ...tileUrls(area, hosts).map(required('tile')),
