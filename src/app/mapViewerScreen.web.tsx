@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '../config';
+import { whenRequestsKept } from '../platform';
 import { argbToCss } from '../theme/color';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { lazyModule, useLazyModule } from '../ui/lazyModule';
@@ -20,8 +21,8 @@ const viewerChunk = lazyModule(() => import('../viewer/MapViewer'));
 let fetchedAhead: () => void = () => undefined;
 
 /**
- * Settles once the viewer's code and its page's libraries have been fetched ahead, or the
- * viewer has arrived for a map opened first (an address of a map), whichever is first.
+ * Settles once the viewer's code has been fetched ahead, or has arrived for a map opened
+ * first (an address of a map), whichever is first.
  */
 export const viewerFetched = new Promise<void>((done) => (fetchedAhead = done));
 
@@ -34,12 +35,19 @@ export function usePreloadedViewer(ready: boolean): void {
     if (!ready) return;
     return whenIdle(() => {
       // A failure here is met again, and shown, when a map opens.
-      void Promise.allSettled([
-        viewerChunk.load(),
-        ...pageLibraryUrls(settings, { particles: true }).map((url) =>
-          fetch(url, { priority: 'low' }).then((response) => response.arrayBuffer()),
-        ),
-      ]).then(fetchedAhead);
+      void viewerChunk
+        .load()
+        .catch(() => undefined)
+        .then(fetchedAhead);
+      // Through the service worker, which starts once the viewer is in, so that it keeps
+      // them for offline use as it does what the map page fetches itself.
+      void whenRequestsKept().then(() => {
+        for (const url of pageLibraryUrls(settings, { particles: true })) {
+          void fetch(url, { priority: 'low' })
+            .then((response) => response.arrayBuffer())
+            .catch(() => undefined);
+        }
+      });
     });
   }, [ready]);
 }

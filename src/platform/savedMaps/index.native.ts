@@ -14,3 +14,6 @@ export const savedMaps: SavedMaps = appSavedMaps(
 
 /** The app keeps what it fetches itself on the device: nothing to start. */
 export function startServiceWorker(_after: Promise<unknown>): void {}
+
+/** What the app fetches is kept from the start. */
+export const whenRequestsKept = (): Promise<void> => Promise.resolve();

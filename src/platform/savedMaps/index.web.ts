@@ -36,3 +36,15 @@ export function startServiceWorker(after: Promise<unknown>): void {
   });
   void Promise.allSettled([loaded, after]).then(register);
 }
+
+/**
+ * Settles once the service worker answers the page's requests, so that what the page fetches
+ * from then on is kept; never without one.
+ */
+export function whenRequestsKept(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    if (navigator.serviceWorker.controller) return done();
+    navigator.serviceWorker.addEventListener('controllerchange', () => done(), { once: true });
+  });
+}
