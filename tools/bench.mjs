@@ -1,10 +1,12 @@
 // Benchmarks, one run, one table:
 //  - Android (Hermes bytecode) and web bundle sizes against a blank Expo SDK 56 template
 //    exported the same way (the template comes from the npm registry into .bench/ and is
-//    built in-tree, so it uses this project's node_modules and toolchain);
+//    built in-tree, so it uses this project's node_modules and toolchain); the web counts
+//    every script of the export, the service worker's included;
 //  - in headless Chromium (390×844) against the stand-in services, timed on the page's own
-//    clocks: start-up from a cold cache against the template's first paint and the font bytes
-//    loaded by then (bench/startup.mjs), navigation → home cards, card tap → viewer page
+//    clocks: start-up from a cold cache, the template's first contentful paint against the
+//    app's and against the home cards fully shown, and the font bytes loaded by the app's
+//    (bench/startup.mjs), navigation → home cards fully shown, card tap → viewer page
 //    finished, map tap → data sheet and the part of it after the map server's answer, the
 //    same on VIENTO with the CPU throttled (bench/throttledTap.mjs), "next" on the time bar →
 //    the new frame drawn against the plain GetMap time of the same images, JS heap across
@@ -14,11 +16,16 @@
 //    within its budget;
 //  - offline use (bench/offline.mjs): bytes the network sends to open each map once from a
 //    cold start, by kind, and card tap → map drawn offline, from the saved maps and from a
-//    trip pack, against online with a warm server.
+//    trip pack, against online with a warm server;
+//  - the slow-link series (bench/slowLinkSeries.mjs): template and app cold, alternating,
+//    behind one shared 400 kbps / 400 ms link with the CPU 4× slower: the template's first
+//    paint, the home cards fully shown, the first map drawn after a tap, the bytes on the wire.
 // Run: npm run bench   (not part of the tests; needs Chromium and the stand-ins' ports free)
+//      npm run bench -- slow-link   (the slow-link series alone: it builds only the web)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -34,6 +41,7 @@ import {
   timeTaps,
   within,
 } from './bench/probes.mjs';
+import { slowLinkFigures, SLOW_LINK } from './bench/slowLinkSeries.mjs';
 import { startupFigures } from './bench/startup.mjs';
 import { CPU_SLOWDOWN, throttledTapFigures } from './bench/throttledTap.mjs';
 
@@ -65,6 +73,8 @@ const GOALS = {
   // The reader's budget and one look at its clock.
   overlappingMs: 250,
   heapGrowth: 0.02,
+  slowCardsRatio: 1.6,
+  slowFirstMapMs: 12000,
 };
 const SAMPLES = {
   startup: 15,
@@ -73,6 +83,7 @@ const SAMPLES = {
   taps: 10,
   timeSteps: 10,
   viewersForHeap: 30,
+  slowLink: 5,
 };
 // By then V8 has compiled the viewer's code paths; growth after that is what a leak adds.
 const WARM_VIEWERS = 10;
@@ -101,10 +112,13 @@ function bytesOf(dir, extension) {
   return total;
 }
 
-/** Exports both platforms of a project; the web export is also what the runtime figures load. */
-function exportBundles(name, projectDir) {
+/**
+ * Exports a project for `platforms`; the web export, finished by `finishWeb`, is also what the
+ * runtime figures load.
+ */
+async function exportBundles(name, projectDir, { platforms = ['android', 'web'], finishWeb } = {}) {
   const out = join(benchDir, 'export', name);
-  for (const platform of ['android', 'web']) {
+  for (const platform of platforms) {
     console.error(`exporting ${name} for ${platform}…`);
     rmSync(join(out, platform), { recursive: true, force: true });
     run(
@@ -113,9 +127,10 @@ function exportBundles(name, projectDir) {
       projectDir,
     );
   }
+  await finishWeb?.(join(out, 'web'));
   const web = bytesOf(join(out, 'web'), '.js');
   return {
-    android: bytesOf(join(out, 'android'), '.hbc').raw,
+    android: platforms.includes('android') ? bytesOf(join(out, 'android'), '.hbc').raw : 0,
     web: web.raw,
     webGzip: web.gzip,
     webDir: join(out, 'web'),
@@ -184,7 +199,10 @@ async function runtimeFigures(app, webDir) {
   const rig = await app.startRig(webDir);
   const pageErrors = [];
   const session = async () => {
-    const opened = await app.openApp(rig, {}, (context) => context.addInitScript(installProbe));
+    const opened = await app.openApp(rig, {}, async (context) => {
+      await context.addInitScript(installProbe);
+      await context.addInitScript(app.installCardsShownProbe, [...app.MAP_CODES]);
+    });
     opened.page.on('pageerror', (error) => pageErrors.push(error.message));
     return opened;
   };
@@ -192,7 +210,7 @@ async function runtimeFigures(app, webDir) {
     const toCards = [];
     for (let i = 0; i < SAMPLES.navigation; i += 1) {
       const { page, close } = await session();
-      const cardsAt = page.evaluate(async () => (await window.__cards) - performance.timeOrigin);
+      const cardsAt = page.evaluate(() => window.__cardsShown);
       toCards.push(await within(cardsAt, 15, 'the home cards'));
       await close();
     }
@@ -325,6 +343,7 @@ function capabilitiesReading() {
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const fineMs = (value) => `${value.toFixed(1)} ms`;
+const seconds = (value) => `${(value / 1000).toFixed(1)} s`;
 
 /** A tap's rows: to the sheet, the WMS answer, the sheet after it (`judged` against the goal). */
 function tapRows(label, tap, judged) {
@@ -346,7 +365,7 @@ function printTable(rows) {
   const head = ['', 'QELP', 'reference', 'ratio', 'goal', ''];
   const cells = rows.map(({ label, ours, theirs, format, ratio, goal, met }) => [
     label,
-    format(ours),
+    ours === undefined ? '' : format(ours),
     theirs === undefined ? '' : format(theirs),
     ratio === undefined ? '' : `${ratio.toFixed(2)}×`,
     goal ?? '',
@@ -362,20 +381,62 @@ function printTable(rows) {
   }
 }
 
+/** The slow-link series' rows: each goal on the median, with its slowest load beside it. */
+function slowLinkRows(slow) {
+  const link = `${SLOW_LINK.kbps} kbps, ${SLOW_LINK.roundTripMs} ms RTT, CPU ${SLOW_LINK.cpuSlowdown}×`;
+  const cardsRatio = median(slow.cardsRatio);
+  const firstMap = median(slow.map);
+  return [
+    {
+      label: `slow link (${link}): cards fully shown / template first paint (${slow.map.length})`,
+      ours: median(slow.cards),
+      theirs: median(slow.template),
+      format: seconds,
+      ratio: cardsRatio,
+      goal: `≤ ${GOALS.slowCardsRatio.toFixed(2)}×`,
+      met: cardsRatio <= GOALS.slowCardsRatio,
+    },
+    { label: '  the same, slowest load', ratio: Math.max(...slow.cardsRatio), format: seconds },
+    {
+      label: '  tap as the cards show → first map drawn, from navigation',
+      ours: firstMap,
+      format: seconds,
+      goal: `≤ ${seconds(GOALS.slowFirstMapMs)}`,
+      met: firstMap <= GOALS.slowFirstMapMs,
+    },
+    { label: '  the same, slowest load', ours: Math.max(...slow.map), format: seconds },
+    { label: '  bytes on the wire to the cards shown', ours: median(slow.homeBytes), format: kib },
+    { label: '  bytes on the wire for the first map', ours: median(slow.mapBytes), format: kib },
+  ];
+}
+
+const machineLoad = () =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ')} on ${cpus().length} CPUs`;
+
 mkdirSync(env.TMPDIR, { recursive: true });
-const ours = exportBundles('qelp', root);
-const blank = exportBundles('blank', blankTemplate());
-await finishWebExport(ours.webDir);
+const slowLinkOnly = process.argv.slice(2).includes('slow-link');
+const platforms = slowLinkOnly ? ['web'] : ['android', 'web'];
+const ours = await exportBundles('qelp', root, { platforms, finishWeb: finishWebExport });
+const blank = await exportBundles('blank', blankTemplate(), { platforms });
 require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
 const app = require(join(root, 'tests/browser/support/app.ts'));
-const figures = await runtimeFigures(app, ours.webDir);
-const capabilities = capabilitiesReading();
-const startup = await startupFigures(app, {
+const sites = {
   appDir: ours.webDir,
   templateDir: blank.webDir,
   siteDir: join(benchDir, 'export', 'startup'),
-  loads: SAMPLES.startup,
-});
+};
+if (slowLinkOnly) {
+  const slow = await slowLinkFigures(app, { ...sites, loads: SAMPLES.slowLink });
+  console.log(`\nQELP against a blank Expo SDK 56 template (${TEMPLATE}); ${machineLoad()}\n`);
+  printTable(slowLinkRows(slow));
+  process.exit(0);
+}
+const figures = await runtimeFigures(app, ours.webDir);
+const capabilities = capabilitiesReading();
+const startup = await startupFigures(app, { ...sites, loads: SAMPLES.startup });
+const slow = await slowLinkFigures(app, { ...sites, loads: SAMPLES.slowLink });
 const androidRatio = ours.android / blank.android;
 const webGzipRatio = ours.webGzip / blank.webGzip;
 const startupDelay = startup.delay;
@@ -383,7 +444,9 @@ const { taps, throttled, heap } = figures;
 const heapRatio = heap.after.objects / heap.warm.objects;
 const framesMet = heap.mapFrames === 1 && heap.detachedFrames === 0;
 
-console.log(`\nQELP against a blank Expo SDK 56 template (${TEMPLATE}); times are medians\n`);
+console.log(
+  `\nQELP against a blank Expo SDK 56 template (${TEMPLATE}); times are medians; ${machineLoad()}\n`,
+);
 printTable([
   {
     label: 'Android bundle (Hermes bytecode)',
@@ -395,7 +458,7 @@ printTable([
     met: androidRatio <= GOALS.androidRatio,
   },
   {
-    label: 'Web bundle (JavaScript)',
+    label: 'Web scripts, the service worker included',
     ours: ours.web,
     theirs: blank.web,
     format: kib,
@@ -411,16 +474,16 @@ printTable([
     met: webGzipRatio <= GOALS.webGzipRatio,
   },
   {
-    label: `web fonts loaded before the home shows (${SAMPLES.startup})`,
-    ours: startup.fontBytesBeforeHome,
+    label: `web fonts loaded by the first contentful paint (${SAMPLES.startup})`,
+    ours: startup.fontBytesBeforePaint,
     format: kib,
     goal: `≤ ${kib(GOALS.fontBytes)}`,
-    met: startup.fontBytesBeforeHome <= GOALS.fontBytes,
+    met: startup.fontBytesBeforePaint <= GOALS.fontBytes,
   },
   {
-    label: `cold start → header's first frame / first paint`,
-    ours: startup.headerFirstFrame,
-    theirs: startup.templateFirstPaint,
+    label: `cold start → first contentful paint`,
+    ours: startup.appPaint,
+    theirs: startup.templatePaint,
     format: ms,
   },
   {
@@ -430,8 +493,16 @@ printTable([
     goal: `≤ +${GOALS.startupMs} ms`,
     met: startupDelay <= GOALS.startupMs,
   },
+  { label: '  the same, slowest load', ours: startup.slowestDelay, format: ms },
   {
-    label: `navigation → home cards (${SAMPLES.navigation} loads)`,
+    label: '  cold start → home cards fully shown / template first contentful paint',
+    ours: startup.cardsShown,
+    theirs: startup.templatePaint,
+    format: ms,
+    ratio: startup.cardsRatio,
+  },
+  {
+    label: `navigation → home cards fully shown (${SAMPLES.navigation} loads)`,
     ours: figures.toCards,
     format: ms,
   },
@@ -506,4 +577,5 @@ printTable([
       met: value <= reference,
     }),
   })),
+  ...slowLinkRows(slow),
 ]);

@@ -12,6 +12,7 @@ import { injectManifest } from 'workbox-build';
 const OUT = 'dist/web';
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
+const { HASHED_NAME } = require('./hashedName.js');
 
 /**
  * Links the first screen's fonts from the page's head, so that the browser fetches them along
@@ -61,6 +62,10 @@ async function buildServiceWorker(outDir) {
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,webp}'],
     globIgnores: ['sw.js'],
+    // A file whose name carries its hash is fetched with the browser's cache allowed, so
+    // that the precache takes what the page has just loaded instead of downloading it again
+    // (the host keeps such files for good); the others are fetched afresh, as Workbox does.
+    dontCacheBustURLsMatching: HASHED_NAME,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   });
   for (const warning of warnings) console.warn(warning);

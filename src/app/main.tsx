@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
 import { devicePlatform, startServiceWorker } from '../platform';
+import { viewerFetched } from './mapViewerScreen';
 import type { PlatformServices } from '../platform/services';
 import type { ThemeManager } from '../theme/ThemeManager';
 import { removeUnfinishedPacks } from '../tripPacks';
@@ -50,7 +51,7 @@ export function Startup({
 
 /** Entry point: the toolkit first, then the stored preferences and the fonts, then the root view. */
 export function main(fonts: Promise<boolean>): void {
-  startServiceWorker();
+  startServiceWorker(viewerFetched);
   // No download of this start runs yet; one in another tab keeps its folder.
   whenIdle(() => void removeUnfinishedPacks(devicePlatform.tripPacks));
   registerRootComponent(function Root() {

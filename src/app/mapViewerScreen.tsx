@@ -3,4 +3,6 @@
 export { MapViewer as MapViewerScreen } from '../viewer/MapViewer';
 
 /** Nothing to fetch ahead: the viewer is in the bundle. */
-export function usePreloadedViewer(): void {}
+export const viewerFetched: Promise<void> = Promise.resolve();
+
+export function usePreloadedViewer(_ready: boolean): void {}

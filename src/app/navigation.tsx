@@ -38,12 +38,15 @@ function useOnTop(navigation: StackScreenProps<RootStackParamList>['navigation']
 }
 
 function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
-  // So that the first map opens without waiting for the viewer's code.
-  usePreloadedViewer();
+  // Once the cards have shown, so that the first map opens without waiting for the viewer's
+  // code, and the first screen has the link to itself until then.
+  const [cardsShown, setCardsShown] = useState(false);
+  usePreloadedViewer(cardsShown);
   return (
     <HomeScreen
       onTop={useOnTop(navigation)}
       onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })}
+      onCardsShown={() => setCardsShown(true)}
     />
   );
 }

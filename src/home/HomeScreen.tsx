@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,11 +13,11 @@ import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
 import { AboutDialog, type AboutContent } from './AboutDialog';
 import { AboutTile } from './AboutTile';
 import { BottomButtons } from './BottomButtons';
-import { ENTRANCE_WINDOWS, setupAnimations } from './entrance';
+import { cardsShownAt, ENTRANCE_WINDOWS, setupAnimations } from './entrance';
 import { EntranceSection } from './EntranceSection';
 import { HomeHeader } from './HomeHeader';
 import { CONTACT_URI, SHARE_TEXT } from './links';
-import { MapCardGrid } from './MapCardGrid';
+import { LAST_CARD_SECTION, MapCardGrid } from './MapCardGrid';
 import { ThemeSelectorSheet } from './ThemeSelectorSheet';
 import { TripPackList } from './TripPackList';
 import { useUpdateCheck } from './update';
@@ -31,9 +31,11 @@ interface Props {
   onOpenMap: (map: ViewerMapDefinition) => void;
   /** Whether home is the screen on top, not beneath a map. */
   onTop?: boolean;
+  /** Called once, when every card has fully entered. */
+  onCardsShown?: () => void;
 }
 
-export function HomeScreen({ onOpenMap, onTop = true }: Props) {
+export function HomeScreen({ onOpenMap, onTop = true, onCardsShown }: Props) {
   const manager = useThemeManager();
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
@@ -41,7 +43,15 @@ export function HomeScreen({ onOpenMap, onTop = true }: Props) {
   const { showSnackBar } = useSnackBar();
 
   const [animations] = useState(setupAnimations);
-  useEffect(() => animations.run(), [animations]);
+  const cardsShown = useRef(onCardsShown);
+  useEffect(
+    () =>
+      animations.run({
+        at: cardsShownAt(LAST_CARD_SECTION),
+        onReached: () => cardsShown.current?.(),
+      }),
+    [animations],
+  );
 
   const [appVersion, setAppVersion] = useState('');
   const { checkUpdate, updateElements } = useUpdateCheck(appVersion);

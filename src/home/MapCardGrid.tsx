@@ -7,6 +7,7 @@ import { MapCard } from './MapCard';
 
 /** Section of the first card; the rest follow in catalogue order. */
 export const FIRST_CARD_SECTION = 2;
+export const LAST_CARD_SECTION = FIRST_CARD_SECTION + CATALOGUE.length - 1;
 
 interface MapCardGridProps {
   /** Wraps each card in its entrance section. */

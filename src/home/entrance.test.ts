@@ -1,6 +1,6 @@
 import type { Animated } from 'react-native';
 
-import { setupAnimations, STAGGER_MS } from './entrance';
+import { cardsShownAt, setupAnimations, STAGGER_MS } from './entrance';
 
 const valueOf = (node: Animated.AnimatedInterpolation<number>) =>
   (node as unknown as { __getValue(): number }).__getValue();
@@ -43,6 +43,33 @@ describe('entrance timeline', () => {
     const at = entranceAt(1050);
     expect(ALL.map(at.opacity)).toEqual(ALL.map(() => 1));
     expect(ALL.map(at.slide)).toEqual(ALL.map(() => 0));
+  });
+});
+
+describe('cards shown', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is told once, when the last card has entered', () => {
+    const animations = setupAnimations();
+    const onReached = jest.fn();
+    const stop = animations.run({ at: cardsShownAt(METEO_CARD), onReached });
+    const shownMs = cardsShownAt(METEO_CARD) * STAGGER_MS;
+    jest.advanceTimersByTime(shownMs - 50);
+    expect(onReached).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(100);
+    expect(onReached).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(STAGGER_MS);
+    expect(onReached).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('is not told once the entrance has stopped', () => {
+    const animations = setupAnimations();
+    const onReached = jest.fn();
+    animations.run({ at: cardsShownAt(METEO_CARD), onReached })();
+    jest.advanceTimersByTime(STAGGER_MS * 2);
+    expect(onReached).not.toHaveBeenCalled();
   });
 });
 

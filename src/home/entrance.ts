@@ -24,6 +24,11 @@ export const ENTRANCE_WINDOWS: readonly (readonly [number, number])[] = [
 /** How far below its place a section starts, in its own heights. */
 const SLIDE_FRACTION = 0.15;
 
+/** The point of the stagger timeline at which the last card has fully entered. */
+export function cardsShownAt(lastCardSection: number): number {
+  return ENTRANCE_WINDOWS[lastCardSection][1];
+}
+
 export interface HomeAnimations {
   staggerController: Animated.Value;
   headerPulseController: Animated.Value;
@@ -33,8 +38,11 @@ export interface HomeAnimations {
   slideAnims: Animated.AnimatedInterpolation<number>[];
   /** Scale of the header logo. */
   pulseAnim: Animated.AnimatedInterpolation<number>;
-  /** Starts the pulse and the entrance; the returned function stops both. */
-  run: () => () => void;
+  /**
+   * Starts the pulse and the entrance, and calls `onReached` once the entrance has passed
+   * `at` on its timeline; the returned function stops both (and the call, if still to come).
+   */
+  run: (reached?: { at: number; onReached: () => void }) => () => void;
 }
 
 export function setupAnimations(): HomeAnimations {
@@ -55,7 +63,7 @@ export function setupAnimations(): HomeAnimations {
       from: 0.85,
       to: 1,
     }),
-    run() {
+    run(reached) {
       const pulse = Animated.loop(
         Animated.sequence([
           linearRun(headerPulseController, 1, PULSE_MS),
@@ -63,9 +71,12 @@ export function setupAnimations(): HomeAnimations {
         ]),
       );
       const stagger = linearRun(staggerController, 1, STAGGER_MS);
+      // By the clock the entrance runs on, which with the native driver is not sampled here.
+      const timer = reached && setTimeout(reached.onReached, reached.at * STAGGER_MS);
       pulse.start();
       stagger.start();
       return () => {
+        clearTimeout(timer);
         stagger.stop();
         pulse.stop();
       };

@@ -11,7 +11,7 @@ import { tripPacks } from './tripPacks';
 import type { PlatformServices } from './services';
 
 export type { PlatformServices } from './services';
-export { startServiceWorker } from './savedMaps';
+export { startServiceWorker, whenRequestsKept } from './savedMaps';
 
 export const devicePlatform: PlatformServices = {
   openPreferences,

@@ -2,8 +2,10 @@
 
 import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import * as jpeg from 'jpeg-js';
 
 import { CATALOGUE } from '../../src/catalogue/catalogue';
@@ -45,6 +47,35 @@ afterAll(() => s.close());
 const get = (service: ServiceName, path: string, init?: RequestInit) =>
   fetch(`${s.origins[service]}${path}`, init);
 const bytesOf = async (response: Response) => Buffer.from(await response.arrayBuffer());
+/** An answer as it comes over the wire, still encoded: what a browser counts and decodes. */
+function rawGet(origin: string, path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      const chunks: Buffer[] = [];
+      httpRequest(`${origin}${path}`, { headers }, (response) => {
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    },
+  );
+}
+const DECODERS: Record<string, (bytes: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+};
+const decoded = ({ headers, body }: { headers: Record<string, unknown>; body: Buffer }) => {
+  const encoding = headers['content-encoding'];
+  return typeof encoding === 'string' ? DECODERS[encoding](body) : body;
+};
+const BROWSER_ENCODINGS = { 'accept-encoding': 'gzip, deflate, br, zstd' };
 const wms = (query: string) => get('mapServer', `${WMS_PATH}?${query}`);
 const query = (params: Record<string, string | number>) =>
   Object.entries(params)
@@ -667,23 +698,22 @@ describe('all services', () => {
     },
   );
 
-  it('records every request with the size of its answer, and reset clears them', async () => {
-    const particles = await bytesOf(
-      await get('downloadServer', '/app/static/wind_data_latest.json?t=42'),
-    );
-    await get('cdn', '/leaflet@1.9.4/dist/leaflet.js');
+  it('records every request with the size of its answer as sent, and reset clears them', async () => {
+    const sentSize = (response: Response) => Number(response.headers.get('content-length'));
+    const particles = await get('downloadServer', '/app/static/wind_data_latest.json?t=42');
+    const library = await get('cdn', '/leaflet@1.9.4/dist/leaflet.js');
     expect(s.requests).toEqual([
       expect.objectContaining({
         service: 'downloadServer',
         method: 'GET',
         url: '/app/static/wind_data_latest.json?t=42',
-        bytes: particles.length,
+        bytes: sentSize(particles),
       }),
       expect.objectContaining({
         service: 'cdn',
         method: 'GET',
         url: '/leaflet@1.9.4/dist/leaflet.js',
-        bytes: readFileSync(join(ROOT, 'node_modules', 'leaflet/dist/leaflet.js')).length,
+        bytes: sentSize(library),
       }),
     ]);
     s.reset();
@@ -692,6 +722,27 @@ describe('all services', () => {
 
   it('refuses an unknown fault', () => {
     expect(() => s.setFaults({ wmsDelay: 5 } as never)).toThrow('Unknown fault wmsDelay');
+  });
+
+  it.each([
+    ['mapServer', `${WMS_PATH}?service=WMS&version=1.3.0&request=GetCapabilities`, 'br'],
+    [
+      'mapServer',
+      `${WMS_PATH}?request=GetMap&layers=Temperatura&format=image/png&srs=EPSG:4326&width=8&height=8&bbox=-81,-31,-79,-29`,
+      undefined,
+    ],
+    ['cdn', '/leaflet@1.9.4/dist/leaflet.js', 'br'],
+    ['cdn', '/leaflet@1.9.4/dist/images/marker-icon.png', undefined],
+    ['tileServer', `${TILE_PATH}/0/0/0`, undefined],
+    ['downloadServer', '/app/static/wind_data_latest.json', 'br'],
+  ] as const)('%s sends %s compressed as %s when asked', async (service, path, encoding) => {
+    const plain = await rawGet(s.origins[service], path);
+    const asked = await rawGet(s.origins[service], path, BROWSER_ENCODINGS);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(asked.headers['content-encoding']).toBe(encoding);
+    expect(asked.headers['content-length']).toBe(String(asked.body.length));
+    expect(decoded(asked).equals(plain.body)).toBe(true);
+    if (encoding !== undefined) expect(asked.body.length).toBeLessThan(plain.body.length);
   });
 });
 
@@ -735,6 +786,13 @@ describe('WMS faults', () => {
 });
 
 describe('app port', () => {
+  const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const FONT = '/assets/fonts/Inter_400Regular.fedcba9876543210fedcba9876543210.woff2';
+  const HASHED = {
+    [BUNDLE]: 'function draw(card) { return card; }\n'.repeat(200),
+    [FONT]: 'wOF2 font bytes',
+  };
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
   let app: StandIns;
   let dir: string;
 
@@ -743,6 +801,11 @@ describe('app port', () => {
     mkdirSync(join(dir, 'web'));
     writeFileSync(join(dir, 'web', 'index.html'), '<html>app</html>');
     writeFileSync(join(dir, 'web', 'bundle.js'), 'run()');
+    writeFileSync(join(dir, 'web', 'sw.js'), 'precache()');
+    for (const [file, body] of Object.entries(HASHED)) {
+      mkdirSync(join(dir, 'web', file, '..'), { recursive: true });
+      writeFileSync(join(dir, 'web', file), body);
+    }
     writeFileSync(join(dir, 'outside.txt'), 'secret');
     app = await startStandIns({ ports: FREE_PORTS, appDir: join(dir, 'web') });
   });
@@ -763,5 +826,60 @@ describe('app port', () => {
   ])('answers %s', async (path, status, body) => {
     const response = await fetch(`${app.origins.app}${path}`);
     expect([response.status, await response.text()]).toEqual([status, body]);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/mapa/TSM?lat=-36.9000&lng=-73.0500&z=7', 'no-cache'],
+    ['/bundle.js', 'no-cache'],
+    [BUNDLE, IMMUTABLE],
+    [FONT, IMMUTABLE],
+  ])('lets a browser keep %s as %s', async (path, cacheControl) => {
+    expect((await rawGet(app.origins.app, path)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['identity', undefined],
+    ['', undefined],
+  ])('answers Accept-Encoding "%s" with %s', async (accepted, encoding) => {
+    const answer = await rawGet(app.origins.app, BUNDLE, { 'accept-encoding': accepted });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-length']).toBe(String(answer.body.length));
+    expect(decoded(answer).toString()).toBe(HASHED[BUNDLE]);
+  });
+
+  it('never recompresses a font', async () => {
+    const answer = await rawGet(app.origins.app, FONT, BROWSER_ENCODINGS);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(answer.body.toString()).toBe(HASHED[FONT]);
+  });
+
+  it('tags each encoding apart and answers a revalidation of the same one with 304', async () => {
+    const tagOf = async (encodings: Record<string, string>) =>
+      String((await rawGet(app.origins.app, '/sw.js', encodings)).headers.etag);
+    const [brotli, gzip, plain] = await Promise.all(
+      [BROWSER_ENCODINGS, { 'accept-encoding': 'gzip' }, {}].map(tagOf),
+    );
+    expect(new Set([brotli, gzip, plain]).size).toBe(3);
+    const revalidated = await rawGet(app.origins.app, '/sw.js', {
+      ...BROWSER_ENCODINGS,
+      'if-none-match': brotli,
+    });
+    expect([revalidated.status, revalidated.body.length]).toEqual([304, 0]);
+    expect(revalidated.headers['cache-control']).toBe('no-cache');
+    const otherEncoding = await rawGet(app.origins.app, '/sw.js', {
+      ...BROWSER_ENCODINGS,
+      'if-none-match': `${plain}, ${gzip}`,
+    });
+    expect(otherEncoding.status).toBe(200);
+    expect(decoded(otherEncoding).toString()).toBe('precache()');
   });
 });

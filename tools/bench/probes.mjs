@@ -120,3 +120,24 @@ export async function timeTaps(app, page, code, points) {
     afterWmsMax: Math.max(...taps.map((tap) => tap.afterWms)),
   };
 }
+
+// In a map page: the first frame at which every image of the page is in and faded in and no
+// layer is still loading, on the epoch clock (the page has a time origin of its own).
+export function mapDrawn() {
+  const imageShown = (image) =>
+    image.complete && image.naturalWidth > 0 && Number(getComputedStyle(image).opacity) === 1;
+  const loading = () => {
+    let any = false;
+    window.map.eachLayer((layer) => (any ||= layer.isLoading?.() === true));
+    return any;
+  };
+  return new Promise((done) => {
+    const check = () => {
+      const images = [...document.images];
+      if (window.map && images.length > 0 && images.every(imageShown) && !loading()) {
+        done(performance.timeOrigin + performance.now());
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}

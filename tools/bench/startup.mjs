@@ -1,54 +1,34 @@
 // Start-up from a cold cache, the app against the blank template on the same server: the
-// template's first paint, the app's first frame of the home header fading in, and the font
-// bytes the app had loaded by then. Each load is a fresh browser context (empty cache), and
-// the two alternate, so that a busy moment of the machine weighs on both alike.
+// template's first contentful paint against the app's, and against the app's home cards fully
+// shown (their entrance over); with the font bytes the app had loaded by its first contentful
+// paint. Each load is a fresh browser context (empty cache), and the two alternate, so that a
+// busy moment of the machine weighs on both alike.
 import { cpSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { median, within } from './probes.mjs';
 
-const TEMPLATE_PAGE = 'blank.html';
+export const TEMPLATE_PAGE = 'blank.html';
 
-// In the app's document: the first frame in which the home header's title is drawn at any
-// opacity, and the bytes of the font files whose responses had ended by then.
-function installHeaderProbe() {
-  if (window.top !== window) return;
-  const FONT = /\.(woff2?|ttf|otf)(\?|$)/;
-  // Whatever element the title is written in (a heading since it has that role).
-  const title = () =>
-    [...(document.body?.querySelectorAll('*') ?? [])].find(
-      (element) => element.childElementCount === 0 && element.textContent === 'QELP',
-    );
-  const visible = (element) => {
-    for (let node = element; node instanceof Element; node = node.parentElement) {
-      if (Number(getComputedStyle(node).opacity) === 0) return false;
-    }
-    return true;
-  };
-  window.__headerShown = new Promise((done) => {
-    const check = (frameTime) => {
-      const element = title();
-      if (!element || !visible(element)) return requestAnimationFrame(check);
-      const fontBytes = performance
-        .getEntriesByType('resource')
-        .filter((entry) => FONT.test(entry.name) && entry.responseEnd <= performance.now())
-        .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
-      done({ at: frameTime, fontBytes });
-    };
-    requestAnimationFrame(check);
-  });
-}
-
-const firstPaint = () =>
+// The page's first contentful paint, and the bytes of the font files loaded by then.
+const firstContentfulPaint = () =>
   new Promise((done) => {
     new PerformanceObserver((list) => {
-      const paint = list.getEntries().find((entry) => entry.name === 'first-paint');
-      if (paint) done(paint.startTime);
+      const paint = list.getEntries().find((entry) => entry.name === 'first-contentful-paint');
+      if (!paint) return;
+      const fontBytes = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name) && entry.responseEnd <= paint.startTime,
+        )
+        .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
+      done({ at: paint.startTime, fontBytes });
     }).observe({ type: 'paint', buffered: true });
   });
 
 /** One site serving both: the app at `/`, the template at `/blank.html` (bundles differ by hash). */
-function bothOnOneSite(appDir, templateDir, siteDir) {
+export function bothOnOneSite(appDir, templateDir, siteDir) {
   rmSync(siteDir, { recursive: true, force: true });
   cpSync(appDir, siteDir, { recursive: true });
   const scripts = join('_expo', 'static', 'js', 'web');
@@ -58,14 +38,14 @@ function bothOnOneSite(appDir, templateDir, siteDir) {
   cpSync(join(templateDir, 'index.html'), join(siteDir, TEMPLATE_PAGE));
 }
 
-/** Opens `path` in a new context and returns what `measure` reads in the page. */
+/** Opens `path` in a new context and returns what `measure` reads from the page. */
 async function coldLoad(app, rig, path, prepare, measure) {
   const context = await rig.browser.newContext({ viewport: app.PHONE });
   try {
     await prepare?.(context);
     const page = await context.newPage();
     await page.goto(new URL(path, rig.standIns.origins.app).href);
-    return await within(page.evaluate(measure), 15, `the first screen of ${path}`);
+    return await within(measure(page), 15, `the first screen of ${path}`);
   } finally {
     await context.close();
   }
@@ -78,24 +58,37 @@ export async function startupFigures(app, { appDir, templateDir, siteDir, loads 
   const home = [];
   try {
     for (let i = 0; i < loads; i += 1) {
-      template.push(await coldLoad(app, rig, `/${TEMPLATE_PAGE}`, undefined, firstPaint));
+      template.push(
+        (
+          await coldLoad(app, rig, `/${TEMPLATE_PAGE}`, undefined, (page) =>
+            page.evaluate(firstContentfulPaint),
+          )
+        ).at,
+      );
       home.push(
         await coldLoad(
           app,
           rig,
           '/',
-          (context) => context.addInitScript(installHeaderProbe),
-          () => window.__headerShown,
+          (context) => context.addInitScript(app.installCardsShownProbe, [...app.MAP_CODES]),
+          async (page) => ({
+            paint: await page.evaluate(firstContentfulPaint),
+            cards: await page.evaluate(() => window.__cardsShown),
+          }),
         ),
       );
     }
   } finally {
     await rig.close();
   }
+  const delays = home.map((load, i) => load.paint.at - template[i]);
   return {
-    templateFirstPaint: median(template),
-    headerFirstFrame: median(home.map((load) => load.at)),
-    delay: median(home.map((load, i) => load.at - template[i])),
-    fontBytesBeforeHome: Math.max(...home.map((load) => load.fontBytes)),
+    templatePaint: median(template),
+    appPaint: median(home.map((load) => load.paint.at)),
+    cardsShown: median(home.map((load) => load.cards)),
+    cardsRatio: median(home.map((load, i) => load.cards / template[i])),
+    delay: median(delays),
+    slowestDelay: Math.max(...delays),
+    fontBytesBeforePaint: Math.max(...home.map((load) => load.paint.fontBytes)),
   };
 }

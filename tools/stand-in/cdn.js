@@ -1,10 +1,11 @@
 'use strict';
 // The public CDNs: the pinned npm packages from node_modules, unchanged, at the CDNs' paths.
 // The map page pins their Subresource Integrity hashes, so a package of another version
-// would be refused by the browser: refuse to start instead.
+// would be refused by the browser: refuse to start instead. A versioned address never changes,
+// so it is kept for good, as the CDNs say.
 
 const path = require('node:path');
-const { fileResponse } = require('./staticFiles');
+const { fileResponse, IMMUTABLE } = require('./staticFiles');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -27,7 +28,9 @@ function cdnHandler(state) {
   return (url) => {
     if (state.faults.cdnMissing) return null;
     const mount = mounts.find(({ prefix }) => url.pathname.startsWith(prefix));
-    return mount ? fileResponse(mount.directory, url.pathname.slice(mount.prefix.length)) : null;
+    return mount
+      ? fileResponse(mount.directory, url.pathname.slice(mount.prefix.length), IMMUTABLE)
+      : null;
   };
 }
 

@@ -1,30 +1,121 @@
 'use strict';
 // One HTTP server per stand-in service. A handler turns a request URL into a response
-// { status, type, body, headers } or null (404). Every answer carries CORS headers: the map
-// page fetches across origins, and Subresource Integrity checks need them.
+// { status, type, body, headers, etag } or null (404). Every answer carries CORS headers: the
+// map page fetches across origins, and Subresource Integrity checks need them. Text answers go
+// compressed to a client that asks, as a real host or CDN sends them; an answer with an ETag
+// is revalidated with If-None-Match.
 
 const http = require('node:http');
+const { promisify } = require('node:util');
+const zlib = require('node:zlib');
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
   'Access-Control-Allow-Headers': '*',
+  'Access-Control-Expose-Headers': 'ETag, Content-Encoding',
 };
 
 const text = (status, message) => ({ status, type: 'text/plain; charset=UTF-8', body: message });
 
-/** Sends the answer; returns the body's size. */
-function send(res, { status, type, body, headers = {} }) {
+// Images and fonts are compressed already; hosts compress only these.
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml|vnd\.ogc\.[\w.]*xml)|image\/svg)/i;
+
+// Brotli's top quality takes seconds on the app's bundle; 9 is what hosts use on the fly.
+const ENCODERS = {
+  br: promisify((body, done) =>
+    zlib.brotliCompress(
+      body,
+      {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      },
+      done,
+    ),
+  ),
+  gzip: promisify((body, done) => zlib.gzip(body, { level: 9 }, done)),
+};
+
+/**
+ * The encoding to answer with for an Accept-Encoding header: the client's most preferred of
+ * ours (q-values honoured, `*` included), brotli on a tie; null for the body as it is.
+ */
+function negotiateEncoding(acceptEncoding) {
+  const weights = new Map();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)).find(Boolean);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weightOf = (encoding) => weights.get(encoding) ?? weights.get('*') ?? 0;
+  let best = null;
+  for (const encoding of Object.keys(ENCODERS)) {
+    if (weightOf(encoding) > (best === null ? 0 : weightOf(best))) best = encoding;
+  }
+  return best;
+}
+
+// Files do not change while a server runs, so each is compressed once per encoding.
+const encodedFiles = new Map();
+
+function encoded(body, encoding, etag) {
+  if (etag === undefined) return ENCODERS[encoding](body);
+  const key = `${etag}:${encoding}`;
+  if (!encodedFiles.has(key)) {
+    encodedFiles.set(
+      key,
+      ENCODERS[encoding](body).catch((error) => {
+        encodedFiles.delete(key);
+        throw error;
+      }),
+    );
+  }
+  return encodedFiles.get(key);
+}
+
+// Each encoding is a representation of its own, so its entity tag differs (as Apache writes).
+const etagOf = (etag, encoding) => (encoding === null ? etag : etag.replace(/"$/, `-${encoding}"`));
+
+const ifNoneMatch = (header, etag) =>
+  (header ?? '').split(',').some((tag) => {
+    const trimmed = tag.trim();
+    return trimmed === '*' || trimmed.replace(/^W\//, '') === etag;
+  });
+
+/** Sends the answer to `req`; returns the size of the body as sent. */
+async function send(req, res, { status, type, body, headers = {}, etag }) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
-  res.writeHead(status, {
+  const compressible = COMPRESSIBLE.test(type);
+  const encoding = compressible ? negotiateEncoding(req.headers['accept-encoding']) : null;
+  const tag = etag === undefined ? undefined : etagOf(etag, encoding);
+  const head = {
     ...CORS,
     'Cache-Control': 'no-store',
-    'Content-Type': type,
-    'Content-Length': bytes.length,
+    ...(compressible && { Vary: 'Accept-Encoding' }),
+    ...(tag !== undefined && { ETag: tag }),
     ...headers,
+  };
+  if (status === 200 && tag !== undefined && ifNoneMatch(req.headers['if-none-match'], tag)) {
+    res.writeHead(304, head);
+    res.end();
+    return 0;
+  }
+  const sent = encoding === null ? bytes : await encoded(bytes, encoding, etag);
+  res.writeHead(status, {
+    ...head,
+    'Content-Type': type,
+    'Content-Length': sent.length,
+    ...(encoding !== null && { 'Content-Encoding': encoding }),
   });
-  res.end(bytes);
-  return bytes.length;
+  if (req.method === 'HEAD') {
+    res.end();
+    return 0;
+  }
+  res.end(sent);
+  return sent.length;
 }
 
 function createService(name, handle, requests) {
@@ -38,13 +129,13 @@ function createService(name, handle, requests) {
         return;
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
-        send(res, text(405, 'Method not allowed'));
+        await send(req, res, text(405, 'Method not allowed'));
         return;
       }
       const url = new URL(req.url, `http://${req.headers.host || '127.0.0.1'}`);
-      request.bytes = send(res, (await handle(url)) || text(404, 'Not found'));
+      request.bytes = await send(req, res, (await handle(url)) || text(404, 'Not found'));
     } catch (error) {
-      if (!res.headersSent) send(res, text(500, String(error && error.stack)));
+      if (!res.headersSent) await send(req, res, text(500, String(error && error.stack)));
       else res.destroy();
     }
   });

@@ -9,7 +9,7 @@ export interface RecordedRequest {
   url: string;
   /** Milliseconds since the epoch. */
   time: number;
-  /** Size of the answer's body, once sent (0 before, and for preflights). */
+  /** Size of the answer's body as sent, compressed when it was (0 before, for preflights, 304 and HEAD). */
   bytes: number;
 }
 

@@ -1,6 +1,8 @@
 'use strict';
-// Files from a directory, byte for byte, never from outside it.
+// Files from a directory, byte for byte, never from outside it, with the caching headers of
+// a static host: a strong entity tag from the content, and how long a browser may keep them.
 
+const { createHash } = require('node:crypto');
 const fs = require('node:fs/promises');
 const path = require('node:path');
 
@@ -24,8 +26,13 @@ const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
 };
 
+/** A file whose address changes with its content: kept a year, never asked again. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** A file at a fixed address: kept, but checked with the server before each use. */
+const REVALIDATE = 'no-cache';
+
 /** The file at `relativePath` (URL-encoded, '/'-separated) under `root`, or null. */
-async function fileResponse(root, relativePath) {
+async function fileResponse(root, relativePath, cacheControl = REVALIDATE) {
   let decoded;
   try {
     decoded = decodeURIComponent(relativePath);
@@ -38,11 +45,12 @@ async function fileResponse(root, relativePath) {
   try {
     const body = await fs.readFile(file);
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-    return { status: 200, type, body };
+    const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+    return { status: 200, type, body, etag, headers: { 'Cache-Control': cacheControl } };
   } catch (error) {
     if (error.code === 'ENOENT' || error.code === 'EISDIR' || error.code === 'ENOTDIR') return null;
     throw error;
   }
 }
 
-module.exports = { fileResponse };
+module.exports = { fileResponse, IMMUTABLE, REVALIDATE };

@@ -13,4 +13,7 @@ export const savedMaps: SavedMaps = appSavedMaps(
 );
 
 /** The app keeps what it fetches itself on the device: nothing to start. */
-export function startServiceWorker(): void {}
+export function startServiceWorker(_after: Promise<unknown>): void {}
+
+/** What the app fetches is kept from the start. */
+export const whenRequestsKept = (): Promise<void> => Promise.resolve();

@@ -21,13 +21,30 @@ export const savedMaps: SavedMaps = {
 };
 
 /**
- * Registers the service worker that tools/export-web.mjs writes beside every web export;
- * without one (a development server) the app runs as before, only without saved maps.
+ * Registers the service worker that tools/export-web.mjs writes beside every web export,
+ * once the page has loaded and `after` has settled; without one (a development server) the
+ * app runs as before, only without saved maps.
  */
-export function startServiceWorker(): void {
+export function startServiceWorker(after: Promise<unknown>): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => void navigator.serviceWorker.register('/sw.js').catch(() => undefined);
-  // After the load, so that filling its precache does not slow the app's first start.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Its precache then takes from the browser's cache what the page has fetched by then,
+  // instead of competing with the first screen for the network.
+  const loaded = new Promise<void>((done) => {
+    if (document.readyState === 'complete') done();
+    else window.addEventListener('load', () => done(), { once: true });
+  });
+  void Promise.allSettled([loaded, after]).then(register);
+}
+
+/**
+ * Settles once the service worker answers the page's requests, so that what the page fetches
+ * from then on is kept; never without one.
+ */
+export function whenRequestsKept(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    if (navigator.serviceWorker.controller) return done();
+    navigator.serviceWorker.addEventListener('controllerchange', () => done(), { once: true });
+  });
 }

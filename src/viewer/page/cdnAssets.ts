@@ -2,6 +2,8 @@
 // the pinned npm packages, which the CDNs serve unchanged; a tampered copy is refused by
 // the browser instead of running next to the bridge that hands out the user's position.
 
+import type { PageHosts } from './pageHosts';
+
 export interface CdnAsset {
   /** Path on the CDN origin. */
   readonly path: string;
@@ -23,6 +25,18 @@ export const VELOCITY_PLUGIN: CdnAsset = {
   path: '/npm/leaflet-velocity@1.8.1/dist/leaflet-velocity.min.js',
   integrity: 'sha256-APYUEChYID3nv0CISLE1KXOGHryHLqLmTs0Yj+Ut28w=',
 };
+
+/** Where the page's libraries are: Leaflet's, and the particle plug-in when the map has particles. */
+export function pageLibraryUrls(
+  hosts: Pick<PageHosts, 'leafletCdn' | 'pluginCdn'>,
+  { particles }: { particles: boolean },
+): string[] {
+  return [
+    `${hosts.leafletCdn}${LEAFLET_SCRIPT.path}`,
+    `${hosts.leafletCdn}${LEAFLET_STYLESHEET.path}`,
+    ...(particles ? [`${hosts.pluginCdn}${VELOCITY_PLUGIN.path}`] : []),
+  ];
+}
 
 /** The attributes that make the browser check the file; crossorigin asks for a CORS fetch. */
 export function integrityAttributes(asset: CdnAsset): string {

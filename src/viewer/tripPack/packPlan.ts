@@ -4,7 +4,7 @@
 
 import { MAX_ZOOM, MIN_ZOOM, type ViewerMapDefinition } from '../../catalogue';
 import type { LatLngBounds, PackArea, PackItem, PackItemKind, PackPlan } from '../../tripPacks';
-import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from '../page/cdnAssets';
+import { pageLibraryUrls } from '../page/cdnAssets';
 import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from '../page/pageHosts';
 import { WORKSPACE } from '../page/protocol';
 import { legendUrl } from '../legend/legendRequest';
@@ -210,11 +210,9 @@ export function planPack(
     const url = particleUrl(hosts, map);
     return url === null ? [] : [required('particles')(url)];
   });
-  const libraries = [
-    `${hosts.leafletCdn}${LEAFLET_SCRIPT.path}`,
-    `${hosts.leafletCdn}${LEAFLET_STYLESHEET.path}`,
-    ...(particles.length > 0 ? [`${hosts.pluginCdn}${VELOCITY_PLUGIN.path}`] : []),
-  ].map(required('library'));
+  const libraries = pageLibraryUrls(hosts, { particles: particles.length > 0 }).map(
+    required('library'),
+  );
   const items = [
     ...images,
     ...tileUrls(area, zooms, hosts).map(required('tile')),

@@ -111,6 +111,31 @@ export function appSessionsPerTest(): AppSessions {
 
 // ---- home screen ----
 
+/**
+ * For an init script: `window.__cardsShown` settles with the first frame (on the page's
+ * clock) in which every card of the home is drawn at full opacity, its entrance over.
+ */
+export function installCardsShownProbe(codes: readonly string[]): void {
+  // Runs in the page as written: no syntax a transpiler would lower into helpers.
+  if (window.top !== window) return;
+  const opaque = (element: Element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    return true;
+  };
+  const shown = (code: string) =>
+    Array.from(document.body ? document.body.querySelectorAll('*') : []).some(
+      (element) =>
+        element.childElementCount === 0 && element.textContent === code && opaque(element),
+    );
+  (window as unknown as { __cardsShown: Promise<number> }).__cardsShown = new Promise((done) => {
+    const check = (frameTime: number) =>
+      codes.every(shown) ? done(frameTime) : requestAnimationFrame(check);
+    requestAnimationFrame(check);
+  });
+}
+
 /** The card of a map; the home screen stays beneath a viewer and comes first in the page. */
 export const homeCard = (page: Page, code: MapCode): Locator =>
   page.getByText(code, { exact: true }).first();
