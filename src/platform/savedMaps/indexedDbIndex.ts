@@ -102,15 +102,20 @@ export async function indexedDbIndex(db: IDBPDatabase<SavedMapsSchema>): Promise
 
   return {
     async use(key) {
-      const tx = db.transaction('items', 'readwrite');
-      const done = tx.done.catch(() => undefined);
-      const file = await tx.store.index('key').getKey(key);
-      const record = file === undefined ? undefined : await tx.store.get(file);
-      if (file !== undefined && !isIndexRecord(record)) await tx.store.delete(file);
+      const record: unknown = await db.getFromIndex('items', 'key', key);
+      if (record === undefined) return null;
+      if (!isIndexRecord(record)) {
+        await change(async (items) => {
+          const file = await items.index('key').getKey(key);
+          if (file !== undefined) await items.delete(file);
+        });
+        return null;
+      }
       // Ordering is a nicety: a full disk that refuses it costs nothing else.
-      else if (record) tx.store.put({ ...record, used: nextUse() }).catch(() => undefined);
-      await done;
-      return isIndexRecord(record) ? record : null;
+      await change((items) => items.put({ ...(record as KeptRecord), used: nextUse() })).catch(
+        () => undefined,
+      );
+      return record;
     },
 
     record: ({ key, file, size, contentType, fetchedAt }, layers, limitBytes) =>
