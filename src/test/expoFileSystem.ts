@@ -55,7 +55,8 @@ export class File {
   }
 
   write(content: Uint8Array) {
-    if (!volume.directories.has(parentOf(this.path))) throw new Error(`no directory for ${this.path}`);
+    if (!volume.directories.has(parentOf(this.path)))
+      throw new Error(`no directory for ${this.path}`);
     disk.step(`open ${this.name}`, false, () => volume.files.set(this.path, new Uint8Array()));
     disk.step(`write ${this.name}`, true, () => volume.files.set(this.path, content.slice()));
   }
@@ -101,7 +102,9 @@ export class Directory {
     disk.alive();
     const within = (path: string) => parentOf(path) === this.path;
     return [
-      ...[...volume.directories].filter((path) => path !== '/' && within(path)).map((path) => new Directory(path)),
+      ...[...volume.directories]
+        .filter((path) => path !== '/' && within(path))
+        .map((path) => new Directory(path)),
       ...[...volume.files.keys()].filter(within).map((path) => new File(path)),
     ];
   }

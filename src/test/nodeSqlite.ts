@@ -27,8 +27,7 @@ export function openNodeSqlite(path: string, disk = new Disk()): NodeSqlite {
     if (writes && disk.full && db.inTransaction) db.exec('ROLLBACK');
     return run(source, query, writes);
   };
-  const writesOf = (source: string, readonly: boolean) =>
-    !readonly || /^\s*COMMIT/i.test(source);
+  const writesOf = (source: string, readonly: boolean) => !readonly || /^\s*COMMIT/i.test(source);
   return {
     async execAsync(source) {
       const writes = !/^\s*(BEGIN|ROLLBACK)/i.test(source);

@@ -49,7 +49,10 @@ export function deviceRig(): StoreRig & { readonly databasePath: string } {
     disk: volumeDisk,
     folder,
     databasePath,
-    names: () => [...volume.files.keys()].filter(inFolder).map((path) => path.slice(path.lastIndexOf('/') + 1)),
+    names: () =>
+      [...volume.files.keys()]
+        .filter(inFolder)
+        .map((path) => path.slice(path.lastIndexOf('/') + 1)),
     async open(limitBytes) {
       const index = await openSqliteIndex(
         async () => {

@@ -11,7 +11,13 @@ import {
   openDB,
 } from 'idb';
 
-import { entryOf, type IndexRecord, isFileNumber, isIndexRecord, type ItemIndex } from './itemIndex';
+import {
+  entryOf,
+  type IndexRecord,
+  isFileNumber,
+  isIndexRecord,
+  type ItemIndex,
+} from './itemIndex';
 
 export const SAVED_MAPS_DATABASE = 'qelp-saved-maps';
 
@@ -125,7 +131,15 @@ export async function indexedDbIndex(db: IDBPDatabase<SavedMapsSchema>): Promise
         if (replaced !== undefined) bytes -= await drop(items, replaced);
         const evicted = await evict(items, bytes + size - limitBytes);
         const used = nextUse();
-        await items.put({ key, file, size, contentType, fetchedAt, used, layers: [...new Set(layers)] });
+        await items.put({
+          key,
+          file,
+          size,
+          contentType,
+          fetchedAt,
+          used,
+          layers: [...new Set(layers)],
+        });
         await setTotal(tx, bytes - evicted.freed + size);
         return [...(isFileNumber(replaced) ? [replaced] : []), ...evicted.files];
       }),

@@ -3,7 +3,13 @@
 // mid-transaction leaves the last commit. Synchronous NORMAL keeps every commit across an
 // app kill; a power cut may lose the last ones, never the database.
 
-import { entryOf, type IndexRecord, isFileNumber, isIndexRecord, type ItemIndex } from './itemIndex';
+import {
+  entryOf,
+  type IndexRecord,
+  isFileNumber,
+  isIndexRecord,
+  type ItemIndex,
+} from './itemIndex';
 
 type SqlValue = string | number | null;
 

@@ -22,6 +22,7 @@ export interface SavedStore {
   get(key: string): Promise<StoredItem | null>;
   /** Rejects with StoreWriteError when the device refuses the write; the store stays usable. */
   put(key: string, item: StoredItem): Promise<void>;
+  /** Rejects when the device refuses the change; the item then stays. */
   remove(key: string): Promise<void>;
   /** What is kept, least recently used first. */
   entries(): Promise<readonly StoredEntry[]>;

@@ -34,4 +34,3 @@ export function savedBannerText(source: SavedSource, savedAt: number | null): st
       : `datos guardados del ${localDateTime(savedAt)}`;
   return `${REASONS[source]} · ${saved}`;
 }
-
