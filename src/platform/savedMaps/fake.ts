@@ -40,7 +40,7 @@ export class FakeBlobFolder implements BlobFolder {
 }
 
 /** A store's place in memory: a folder, and one SQLite index in memory that every opening shares. */
-export function fakeStorePlace(folder = new FakeBlobFolder()): StorePlace & {
+export function fakeStorePlace(folder = new FakeBlobFolder()): Omit<StorePlace, 'folder'> & {
   folder: () => FakeBlobFolder;
 } {
   let index: ReturnType<StorePlace['index']> | null = null;

@@ -5,7 +5,7 @@ import { RIGS, type StoreRig } from '../../test/savedMapsRigs';
 import { StoreWriteError } from './boundedStore';
 import type { SavedStore } from './types';
 
-jest.mock('expo-file-system', () => require('../../test/expoFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('../../test/expoFileSystem'));
 // fake-indexeddb schedules its work on the real timers.
 jest.useRealTimers();
 

@@ -8,7 +8,7 @@ import { deviceRig, webRig } from '../../test/savedMapsRigs';
 import { SAVED_MAPS_DATABASE } from './indexedDbIndex';
 import type { SavedStore } from './types';
 
-jest.mock('expo-file-system', () => require('../../test/expoFileSystem'));
+jest.mock('expo-file-system', () => jest.requireActual('../../test/expoFileSystem'));
 // fake-indexeddb schedules its work on the real timers.
 jest.useRealTimers();
 
@@ -77,13 +77,11 @@ describe('a tampered web index', () => {
     await db.put('items', { ...item, body: undefined, file, key: 'b', size: 1, used: 0 });
     db.close();
     const touched: string[] = [];
-    for (const method of ['read', 'write', 'remove'] as const) {
-      const original = rig.folder[method].bind(rig.folder);
-      jest.spyOn(rig.folder, method).mockImplementation(async (name: string, ...rest: never[]) => {
-        touched.push(name);
-        return (original as (...args: unknown[]) => Promise<never>)(name, ...rest);
-      });
-    }
+    const { folder } = rig;
+    const { read, write, remove } = folder;
+    folder.read = (name) => (touched.push(name), read.call(folder, name));
+    folder.write = (name, bytes) => (touched.push(name), write.call(folder, name, bytes));
+    folder.remove = (name) => (touched.push(name), remove.call(folder, name));
 
     const reopened = await useTampered(() => rig.open(100));
     expect(touched.filter((name) => !/^[1-9]\d*$/.test(name))).toEqual([]);
