@@ -11,6 +11,8 @@
 //    viewers and the map frames left (bench/heap.mjs);
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
 //    seconds over;
+//  - the saved-maps store filled to its bound, with the real SQLite engine
+//    (bench/savedMapsStore.mjs): one change, one read, a viewer's question and the opening;
 //  - offline use (bench/offline.mjs): bytes the network sends to open each map once from a
 //    cold start, by kind, and card tap → map drawn offline, from the saved maps and from a
 //    trip pack, against online with a warm server.
@@ -23,6 +25,7 @@ import { gzipSync } from 'node:zlib';
 
 import { heapFigures } from './bench/heap.mjs';
 import { offlineFigures } from './bench/offline.mjs';
+import { savedMapsStoreFigures } from './bench/savedMapsStore.mjs';
 import { finishWebExport } from './export-web.mjs';
 import {
   arm,
@@ -62,6 +65,7 @@ const GOALS = {
   stepRatio: 1.2,
   capabilitiesMs: 1000,
   heapGrowth: 0.02,
+  storeChangeMs: 5,
 };
 const SAMPLES = {
   startup: 15,
@@ -339,6 +343,7 @@ require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeSc
 const app = require(join(root, 'tests/browser/support/app.ts'));
 const figures = await runtimeFigures(app, ours.webDir);
 const capabilities = capabilitiesReading();
+const store = await savedMapsStoreFigures();
 const startup = await startupFigures(app, {
   appDir: ours.webDir,
   templateDir: blank.webDir,
@@ -431,6 +436,16 @@ printTable([
     goal: `< ${GOALS.capabilitiesMs} ms`,
     met: capabilities.ms < GOALS.capabilitiesMs,
   },
+  {
+    label: `saved maps at ${store.mib.toFixed(0)} MB (${store.items} images): one change`,
+    ours: store.putMs,
+    format: fineMs,
+    goal: `≤ ${GOALS.storeChangeMs} ms`,
+    met: store.putMs <= GOALS.storeChangeMs,
+  },
+  { label: '  one read', ours: store.getMs, format: fineMs },
+  { label: "  a viewer's newest image of its layer", ours: store.newestMs, format: fineMs },
+  { label: '  opening, with the sweep of strays', ours: store.openingMs, format: ms },
   {
     label: `JS heap objects after ${SAMPLES.viewersForHeap} more viewers / after ${WARM_VIEWERS}`,
     ours: heap.after.objects,

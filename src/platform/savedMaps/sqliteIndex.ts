@@ -44,11 +44,8 @@ CREATE INDEX IF NOT EXISTS layersByFile ON layers (file);
 
 const RECORD = 'SELECT file, key, size, contentType, fetchedAt FROM items';
 
-// The shortest run of least recently used items whose bytes cover what must go.
-const EVICT = `DELETE FROM items WHERE file IN (
-  SELECT file FROM (SELECT file, sum(size) OVER (ORDER BY used, file) - size AS before FROM items)
-  WHERE before < ? + (SELECT total(size) FROM items) - ?
-) RETURNING file`;
+const EVICT_OLDEST = `DELETE FROM items WHERE file = (SELECT file FROM items ORDER BY used LIMIT 1)
+  RETURNING file, size`;
 
 /**
  * The index in `open`'s database. One that cannot be read as this index (damaged, or not
@@ -108,8 +105,22 @@ function sqliteIndex(db: SqlDatabase): ItemIndex {
   const filesOf = (rows: readonly { file: unknown }[]) =>
     rows.map((row) => row.file).filter(isFileNumber);
 
-  const evict = async (incoming: number, limitBytes: number) =>
-    filesOf(await db.getAllAsync<{ file: unknown }>(EVICT, [incoming, limitBytes]));
+  /** Drops the least recently used, one at a time (by the index of use), until `incoming` fits. */
+  const evict = async (incoming: number, limitBytes: number) => {
+    const [{ bytes }] = await db.getAllAsync<{ bytes: number }>(
+      'SELECT total(size) AS bytes FROM items',
+      [],
+    );
+    let excess = bytes + incoming - limitBytes;
+    const files: number[] = [];
+    while (excess > 0) {
+      const [oldest] = await db.getAllAsync<{ file: unknown; size: unknown }>(EVICT_OLDEST, []);
+      if (!oldest) break;
+      excess -= Number(oldest.size) || 0;
+      if (isFileNumber(oldest.file)) files.push(oldest.file);
+    }
+    return files;
+  };
 
   return {
     async use(key) {
