@@ -41,6 +41,10 @@ function redirect(moduleName, origin, platform) {
   if (moduleName === 'expo-file-system' && !isIn('expo-file-system', origin)) {
     return shim('expo-file-system.js');
   }
+  // The database's functions without its React provider and hooks.
+  if (moduleName === 'expo-sqlite' && !isIn('expo-sqlite', origin)) {
+    return shim('expo-sqlite.js');
+  }
   // Of React Navigation's routers, the stack's.
   if (moduleName === '@react-navigation/routers' && !isIn('@react-navigation/routers', origin)) {
     return shim('react-navigation-routers.js');

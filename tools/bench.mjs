@@ -14,6 +14,8 @@
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
 //    seconds over, and on 5 MiB of overlapping intervals, which it reads or gives up on
 //    within its budget;
+//  - the saved-maps store filled to its bound, with the real SQLite engine
+//    (bench/savedMapsStore.mjs): one change, one read, a viewer's question and the opening;
 //  - offline use (bench/offline.mjs): bytes the network sends to open each map once from a
 //    cold start, by kind, and card tap → map drawn offline, from the saved maps and from a
 //    trip pack, against online with a warm server;
@@ -31,6 +33,7 @@ import { gzipSync } from 'node:zlib';
 
 import { heapFigures } from './bench/heap.mjs';
 import { offlineFigures } from './bench/offline.mjs';
+import { savedMapsStoreFigures } from './bench/savedMapsStore.mjs';
 import { finishWebExport } from './export-web.mjs';
 import {
   arm,
@@ -75,6 +78,7 @@ const GOALS = {
   heapGrowth: 0.02,
   slowCardsRatio: 1.6,
   slowFirstMapMs: 12000,
+  storeChangeMs: 5,
 };
 const SAMPLES = {
   startup: 15,
@@ -435,6 +439,7 @@ if (slowLinkOnly) {
 }
 const figures = await runtimeFigures(app, ours.webDir);
 const capabilities = capabilitiesReading();
+const store = await savedMapsStoreFigures();
 const startup = await startupFigures(app, { ...sites, loads: SAMPLES.startup });
 const slow = await slowLinkFigures(app, { ...sites, loads: SAMPLES.slowLink });
 const androidRatio = ours.android / blank.android;
@@ -542,6 +547,16 @@ printTable([
     goal: `≤ ${GOALS.overlappingMs} ms`,
     met: capabilities.overlapping.ms <= GOALS.overlappingMs,
   },
+  {
+    label: `saved maps at ${store.mib.toFixed(0)} MB (${store.items} images): one change`,
+    ours: store.putMs,
+    format: fineMs,
+    goal: `≤ ${GOALS.storeChangeMs} ms`,
+    met: store.putMs <= GOALS.storeChangeMs,
+  },
+  { label: '  one read', ours: store.getMs, format: fineMs },
+  { label: "  a viewer's newest image of its layer", ours: store.newestMs, format: fineMs },
+  { label: '  opening, with the sweep of strays', ours: store.openingMs, format: ms },
   {
     label: `JS heap objects after ${SAMPLES.viewersForHeap} more viewers / after ${WARM_VIEWERS}`,
     ours: heap.after.objects,

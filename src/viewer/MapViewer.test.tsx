@@ -8,8 +8,8 @@ import { fakeHttp, textReply } from '../platform/http/fake';
 import { FAKE_APP_ORIGIN } from '../platform/links/fake';
 import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
 import type { PlatformServices } from '../platform/services';
-import { openBoundedStore } from '../platform/savedMaps/boundedStore';
-import { FakeBlobFolder, fakeSavedMaps } from '../platform/savedMaps/fake';
+import { openSavedMapsStore, type StorePlace } from '../platform/savedMaps/deviceStore';
+import { fakeSavedMaps, fakeStorePlace } from '../platform/savedMaps/fake';
 import { FakePackFolders } from '../platform/tripPacks/fake';
 import { fakeWebView } from '../platform/webview/fake';
 import { renderInApp } from '../test/render';
@@ -47,7 +47,7 @@ interface Options {
   platform?: Partial<PlatformServices>;
   online?: boolean;
   /** What the device kept before the viewer opened (see `keptImages`). */
-  kept?: FakeBlobFolder;
+  kept?: StorePlace;
   answersPageRequests?: boolean;
 }
 
@@ -79,7 +79,7 @@ function openViewer({
     createHttpClient: http.create,
     location: gps.service,
     connectivity: network.connectivity,
-    savedMaps: fakeSavedMaps(http.create, { answersPageRequests, folder: kept }).savedMaps,
+    savedMaps: fakeSavedMaps(http.create, { answersPageRequests, place: kept }).savedMaps,
     ...overrides,
   });
   const onClose = jest.fn();
@@ -134,14 +134,14 @@ const WMS = 'https://maps.example/geoserver/Vorn_Kelto/wms';
 const PACK_AREA_VIEW = /"view":\{"center":\{"lat":-33\.\d+,"lng":-72\.5\},"zoom":6\.0\}/;
 
 /** A device store holding images of `map`'s layer fetched at the given times. */
-async function keptImages(map: ViewerMapDefinition, times: number[]): Promise<FakeBlobFolder> {
-  const folder = new FakeBlobFolder();
-  const store = await openBoundedStore(folder, { limitBytes: 1e6 });
+async function keptImages(map: ViewerMapDefinition, times: number[]): Promise<StorePlace> {
+  const place = fakeStorePlace();
+  const store = await openSavedMapsStore(place, 1e6);
   for (const [tile, fetchedAt] of times.entries()) {
     const url = `${WMS}?request=GetMap&layers=Vorn_Kelto%3A${map.layerName}&tile=${tile}`;
     await store.put(url, { body: new Uint8Array(1), contentType: 'image/png', fetchedAt });
   }
-  return folder;
+  return place;
 }
 
 const EMPTY_QUERY: PointDataMessage = {

@@ -72,6 +72,16 @@ const KEPT_OUT = [
     cause: "the file system's index or legacy API: see shims/expo-file-system.js",
   },
   {
+    platforms: ['android'],
+    modules: /^expo-sqlite\/build\/(index|hooks)\.js$/,
+    cause: "expo-sqlite's index or its React hooks: see shims/expo-sqlite.js",
+  },
+  {
+    platforms: ['web'],
+    modules: /^expo-sqlite\//,
+    cause: 'expo-sqlite: the web keeps its index in IndexedDB (src/platform/savedMaps)',
+  },
+  {
     platforms: ['android', 'web'],
     modules: /^expo-linking\/build\/Linking\.js$/,
     cause: "expo-linking's index: see shims/expo-linking.js",
@@ -129,6 +139,7 @@ const NAMED_SHIMS = {
   '@react-navigation/elements': 'react-navigation-elements.js',
   'react-native-screens': 'react-native-screens.js',
   'expo-file-system': 'expo-file-system.js',
+  'expo-sqlite': 'expo-sqlite.js',
   'expo-location': 'expo-location.js',
   'expo-linking': 'expo-linking.js',
 };

@@ -1,5 +1,10 @@
-import { openBoundedStore, readEntries, StoreWriteError } from './boundedStore';
-import { FakeBlobFolder } from './fake';
+import { deviceRig, overwriteDatabase, RIGS } from '../../test/savedMapsRigs';
+import { StoreWriteError } from './boundedStore';
+import type { SavedStore } from './types';
+
+jest.mock('expo-file-system', () => jest.requireActual('../../test/expoFileSystem'));
+// fake-indexeddb schedules its work on the real timers.
+jest.useRealTimers();
 
 const item = (size: number, fetchedAt = 1) => ({
   body: new Uint8Array(size).fill(size % 251),
@@ -7,14 +12,14 @@ const item = (size: number, fetchedAt = 1) => ({
   fetchedAt,
 });
 
-async function storeOf(limitBytes: number, folder = new FakeBlobFolder()) {
-  return { store: await openBoundedStore(folder, { limitBytes }), folder };
-}
+const keys = async (store: SavedStore) => (await store.entries()).map((entry) => entry.key);
 
-const keys = async (store: Awaited<ReturnType<typeof storeOf>>['store']) =>
-  (await store.entries()).map((entry) => entry.key);
+describe.each(RIGS)('the bounded store on %s', (_build, rigOf) => {
+  const storeOf = async (limitBytes: number) => {
+    const rig = rigOf();
+    return { rig, store: await rig.open(limitBytes) };
+  };
 
-describe('the bounded store', () => {
   it('gives back what it keeps, with its type and fetch time', async () => {
     const { store } = await storeOf(100);
     await store.put('a', item(10, 1234));
@@ -36,92 +41,122 @@ describe('the bounded store', () => {
     ['evicts as many as the new item needs', [30, 30, 30, 90], ['3']],
     ['keeps nothing larger than the limit, and evicts nothing for it', [50, 101], ['0']],
   ])('%s', async (_case, sizes, kept) => {
-    const { store, folder } = await storeOf(100);
+    const { rig, store } = await storeOf(100);
     for (const [index, size] of sizes.entries()) await store.put(String(index), item(size));
     expect(await keys(store)).toEqual(kept);
-    const bytes = [...folder.files.entries()].filter(([name]) => name !== 'index.json');
-    expect(bytes.reduce((sum, [, body]) => sum + body.length, 0)).toBeLessThanOrEqual(100);
-    expect(bytes).toHaveLength(kept.length);
+    const entries = await store.entries();
+    expect(entries.reduce((sum, entry) => sum + entry.size, 0)).toBeLessThanOrEqual(100);
+    expect(rig.names()).toHaveLength(kept.length);
   });
 
-  it('replaces an item kept under the same key', async () => {
-    const { store } = await storeOf(100);
+  it('replaces an item kept under the same key, and its body with it', async () => {
+    const { rig, store } = await storeOf(100);
     await store.put('a', item(60, 1));
     await store.put('a', item(70, 2));
     expect(await store.entries()).toEqual([
       { key: 'a', size: 70, contentType: 'image/png', fetchedAt: 2 },
     ]);
+    expect(rig.names()).toHaveLength(1);
   });
 
   it('reopens with the same items in the same order and evicts down to a lowered limit', async () => {
-    const { store, folder } = await storeOf(100);
+    const { rig, store } = await storeOf(100);
     for (const key of ['a', 'b', 'c']) await store.put(key, item(30));
     await store.get('a');
     await store.remove('c');
     await store.put('d', item(30));
-    const reopened = await openBoundedStore(folder, { limitBytes: 100 });
-    expect(await keys(reopened)).toEqual(['b', 'a', 'd']);
-    expect((await readEntries(folder)).map((entry) => entry.key)).toEqual(['b', 'a', 'd']);
-    const smaller = await openBoundedStore(folder, { limitBytes: 60 });
+    rig.restart();
+    expect(await keys(await rig.open(100))).toEqual(['b', 'a', 'd']);
+    rig.restart();
+    const smaller = await rig.open(60);
     expect(await keys(smaller)).toEqual(['a', 'd']);
+    expect(rig.names()).toHaveLength(2);
   });
-});
 
-describe('damaged contents', () => {
+  it('dates a layer by its newest kept image, as its items come and go', async () => {
+    const { store } = await storeOf(100);
+    const map = (layer: string, tile: number) =>
+      `https://maps.example/geoserver/Vorn_Kelto/wms?request=GetMap&layers=Vorn_Kelto%3A${layer}&tile=${tile}`;
+    await store.put(map('Temperatura', 1), item(10, 10));
+    await store.put(map('Temperatura', 2), item(10, 30));
+    await store.put(map('Clorofila', 1), item(10, 50));
+    await store.put(
+      'https://maps.example/geoserver/Vorn_Kelto/wms?request=GetCapabilities&layers=Vorn_Kelto%3ATemperatura',
+      item(10, 90),
+    );
+    expect(await store.newestOf('Temperatura')).toBe(30);
+    expect(await store.newestOf('Nubes_v2')).toBeNull();
+    await store.remove(map('Temperatura', 2));
+    expect(await store.newestOf('Temperatura')).toBe(10);
+    await store.put(map('Temperatura', 1), item(10, 20));
+    expect(await store.newestOf('Temperatura')).toBe(20);
+    await store.put('other', item(100));
+    expect(await store.newestOf('Temperatura')).toBeNull();
+  });
+
   it.each([
-    ['a missing file', (folder: FakeBlobFolder, file: string) => folder.files.delete(file)],
-    [
-      'a truncated file',
-      (folder: FakeBlobFolder, file: string) => folder.files.set(file, new Uint8Array(3)),
-    ],
-  ])('drop an item with %s and keep the rest', async (_case, damage) => {
-    const { store, folder } = await storeOf(100);
+    ['a missing body', null],
+    ['a truncated body', new Uint8Array(3)],
+  ])('drops an item with %s and keeps the rest', async (_case, damage) => {
+    const { rig, store } = await storeOf(100);
     await store.put('a', item(10));
+    const [bodyOfA] = rig.names();
     await store.put('b', item(20));
-    const [fileOfA] = [...folder.files.keys()].filter((name) => name !== 'index.json');
-    damage(folder, fileOfA);
+    rig.spoil(bodyOfA, damage);
     expect(await store.get('a')).toBeNull();
     expect(await keys(store)).toEqual(['b']);
     expect(await store.get('b')).toEqual(item(20));
+    expect(rig.names()).toHaveLength(1);
   });
 
-  it.each([
-    ['no JSON', 'not json'],
-    ['no list', '{"key":"a"}'],
-    ['records of the wrong shape', '[{"key":"a","file":"item-1","size":-1}]'],
-  ])(
-    'start empty from an index with %s and remove the files it cannot name',
-    async (_case, text) => {
-      const folder = new FakeBlobFolder();
-      folder.files.set('item-1', new Uint8Array(10));
-      folder.files.set('index.json', new TextEncoder().encode(text));
-      const { store } = await storeOf(100, folder);
-      expect(await store.entries()).toEqual([]);
-      expect(folder.files.has('item-1')).toBe(false);
-      await store.put('b', item(5));
-      expect(await store.get('b')).toEqual(item(5));
-    },
-  );
-});
-
-describe('a failing write', () => {
-  it('rejects with StoreWriteError, leaves no trace of the item and keeps the store usable', async () => {
-    const { store, folder } = await storeOf(100);
+  it('rejects a write the disk refuses with StoreWriteError and stays usable', async () => {
+    const { rig, store } = await storeOf(100);
     await store.put('a', item(10));
-    folder.failWrites = true;
+    rig.disk.fullFromStep(1);
     await expect(store.put('b', item(10))).rejects.toBeInstanceOf(StoreWriteError);
     expect(await keys(store)).toEqual(['a']);
     expect(await store.get('a')).toEqual(item(10));
-    folder.failWrites = false;
+    rig.disk.freeSpace();
     await store.put('b', item(10));
-    const reopened = await openBoundedStore(folder, { limitBytes: 100 });
-    expect(await keys(reopened)).toEqual(['a', 'b']);
+    rig.restart();
+    expect(await keys(await rig.open(100))).toEqual(['a', 'b']);
   });
 
   it('runs concurrent changes one after the other', async () => {
-    const { store, folder } = await storeOf(100);
+    const { rig, store } = await storeOf(100);
     await Promise.all(['a', 'b', 'c', 'd'].map((key) => store.put(key, item(30))));
     expect(await keys(store)).toEqual(['b', 'c', 'd']);
-    expect(await readEntries(folder)).toHaveLength(3);
+    expect(rig.names()).toHaveLength(3);
+  });
+
+  it('removes at opening the files its index does not name', async () => {
+    const { rig, store } = await storeOf(100);
+    await store.put('a', item(10));
+    for (const name of ['7', 'index.json', 'item-3', 'a.part']) rig.spoil(name, new Uint8Array(4));
+    rig.restart();
+    const reopened = await rig.open(100);
+    expect(rig.names()).toHaveLength(1);
+    expect(await reopened.get('a')).toEqual(item(10));
+    await reopened.put('b', item(10));
+    expect(await reopened.get('b')).toEqual(item(10));
+  });
+});
+
+describe('a damaged device index', () => {
+  it.each([
+    ['not a database', new TextEncoder().encode('no es una base de datos'.repeat(200))],
+    ['a truncated database', null],
+  ])('that is %s is started anew, and the bodies it named are removed', async (_case, bytes) => {
+    const rig = deviceRig();
+    const store = await rig.open(100);
+    for (const key of ['a', 'b']) await store.put(key, item(10));
+    rig.restart();
+    const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+    overwriteDatabase(rig.databasePath, bytes ?? readFileSync(rig.databasePath).subarray(0, 1500));
+    const reopened = await rig.open(100);
+    expect(await reopened.entries()).toEqual([]);
+    expect(rig.names()).toEqual([]);
+    await reopened.put('c', item(5));
+    expect(await reopened.get('c')).toEqual(item(5));
   });
 });

@@ -1,15 +1,11 @@
-// A store bounded in bytes over a folder of files: one file per item and an index that keeps
-// the items in the order they were last used. The index is written with every change of the
-// contents; reads only reorder it in memory, so a store reopened after reads alone may evict
-// in a slightly older order, which costs nothing but a choice of victim.
+// A store bounded in bytes: one body file per item in a folder, and an index in a database.
+// A body is written first under a number no record names, and recorded only once complete;
+// the same transaction replaces the older copy and evicts what no longer fits, and only
+// then are the bodies it dropped removed. Killed at any step, the store holds either the
+// old item or the new one, and the next opening removes the bodies no record names.
 
-import type { BlobFolder, SavedStore, StoredEntry, StoredItem } from './types';
-
-const INDEX_FILE = 'index.json';
-
-interface IndexRecord extends StoredEntry {
-  readonly file: string;
-}
+import { isFileNumber, type ItemIndex } from './itemIndex';
+import type { BlobFolder, SavedStore, StoredItem } from './types';
 
 export class StoreWriteError extends Error {
   constructor(
@@ -23,165 +19,90 @@ export class StoreWriteError extends Error {
 
 export interface BoundedStoreOptions {
   readonly limitBytes: number;
+  /** The map layers an item's body draws, so that a viewer finds its newest one. */
+  readonly layersOf?: (key: string) => readonly string[];
 }
 
-const isRecord = (value: unknown): value is IndexRecord => {
-  const record = value as Partial<IndexRecord> | null;
-  return (
-    typeof record === 'object' &&
-    record !== null &&
-    typeof record.key === 'string' &&
-    typeof record.file === 'string' &&
-    typeof record.contentType === 'string' &&
-    Number.isSafeInteger(record.size) &&
-    record.size! >= 0 &&
-    Number.isFinite(record.fetchedAt)
-  );
-};
+/** A body's file name: its number, and nothing else, so no record reaches past the folder. */
+const bodyName = (file: number) => String(file);
+const fileOf = (name: string) => (/^[1-9]\d*$/.test(name) ? Number(name) : null);
 
-/** The index, least recently used first; an unreadable one counts as empty. */
-async function readIndex(folder: BlobFolder): Promise<Map<string, IndexRecord>> {
-  const records = new Map<string, IndexRecord>();
-  try {
-    const bytes = await folder.read(INDEX_FILE);
-    const parsed: unknown = bytes ? JSON.parse(new TextDecoder().decode(bytes)) : [];
-    if (Array.isArray(parsed))
-      for (const record of parsed.filter(isRecord)) records.set(record.key, record);
-  } catch {
-    // Leaves the index empty; the files it named are removed as strays below.
-  }
-  return records;
-}
-
-/** What a store in `folder` holds, read without opening it (another context may write it). */
-export async function readEntries(folder: BlobFolder): Promise<readonly StoredEntry[]> {
-  return [...(await readIndex(folder)).values()].map(entryOf);
-}
-
-const entryOf = ({ key, size, contentType, fetchedAt }: StoredEntry): StoredEntry => ({
-  key,
-  size,
-  contentType,
-  fetchedAt,
-});
-
-const fileNumber = (file: string) => Number(/^item-(\d+)$/.exec(file)?.[1] ?? 0);
+const ignore = () => undefined;
 
 export async function openBoundedStore(
   folder: BlobFolder,
-  { limitBytes }: BoundedStoreOptions,
+  index: ItemIndex,
+  { limitBytes, layersOf = () => [] }: BoundedStoreOptions,
 ): Promise<SavedStore> {
-  const records = await readIndex(folder);
-  let total = 0;
-  let lastFile = 0;
-  for (const record of records.values()) {
-    total += record.size;
-    lastFile = Math.max(lastFile, fileNumber(record.file));
-  }
+  const removeBodies = async (files: readonly number[]) => {
+    for (const file of files) await folder.remove(bodyName(file)).catch(ignore);
+  };
 
-  // One change at a time: each writes the index that the next one reads.
+  // Bodies no record names were left by a write that never got recorded, or by a removal
+  // that never ran; records whose body is gone were emptied by the system.
+  const named = new Set((await index.files()).filter(isFileNumber));
+  const listed = await folder.list().catch(() => null);
+  let lastFile = [...named].reduce((last, file) => Math.max(last, file), 0);
+  if (listed) {
+    const present = new Set<number>();
+    for (const name of listed) {
+      const file = fileOf(name);
+      if (file !== null) lastFile = Math.max(lastFile, file);
+      if (file !== null && named.has(file)) present.add(file);
+      else await folder.remove(name).catch(ignore);
+    }
+    await index.forget([...named].filter((file) => !present.has(file))).catch(ignore);
+  }
+  await removeBodies(await index.fit(limitBytes).catch(() => []));
+
+  // One change at a time: each allocates a file number and reads what the one before wrote.
   let queue: Promise<unknown> = Promise.resolve();
   const serially = <T>(operation: () => Promise<T>): Promise<T> => {
     const run = queue.then(operation);
-    queue = run.catch(() => undefined);
+    queue = run.catch(ignore);
     return run;
   };
 
-  const writeIndex = () =>
-    folder
-      .write(INDEX_FILE, new TextEncoder().encode(JSON.stringify([...records.values()])))
-      .catch(() => undefined);
-
-  // Changes that come together share one index write, queued behind all of them; an index
-  // that could not be written leaves strays that the next opening removes.
-  let pendingSave: Promise<void> | null = null;
-  const saveIndex = () =>
-    (pendingSave ??= serially(async () => {
-      pendingSave = null;
-      await writeIndex();
-    }));
-
-  const drop = async (record: IndexRecord) => {
-    records.delete(record.key);
-    total -= record.size;
-    await folder.remove(record.file).catch(() => undefined);
-  };
-
-  const evictFor = async (size: number) => {
-    for (const record of records.values()) {
-      if (total + size <= limitBytes) return;
-      await drop(record);
-    }
-  };
-
-  // Files no index names: left by a write that the index never recorded.
-  const named = new Set([INDEX_FILE, ...[...records.values()].map((record) => record.file)]);
-  const strays = (await folder.list().catch(() => [])).filter((file) => !named.has(file));
-  for (const file of strays) await folder.remove(file).catch(() => undefined);
-  if (total > limitBytes) {
-    await evictFor(0);
-    await writeIndex();
-  }
-
-  /** A change of the contents, then the index write it shares with the changes beside it. */
-  const change = async <T>(operation: () => Promise<T>): Promise<T> => {
+  /** Writes `body` under a new number and records it; on failure nothing but the write went. */
+  const keep = async (key: string, item: StoredItem) => {
+    const size = item.body.length;
+    const file = (lastFile += 1);
+    const record = { key, file, size, contentType: item.contentType, fetchedAt: item.fetchedAt };
     try {
-      return await serially(operation);
-    } finally {
-      await saveIndex();
+      await folder.write(bodyName(file), item.body);
+      return await index.record(record, layersOf(key), limitBytes);
+    } catch (error) {
+      await folder.remove(bodyName(file)).catch(ignore);
+      throw new StoreWriteError(key, error);
     }
   };
 
   return {
-    // Reads run side by side: only a damaged item, dropped, changes the contents.
+    // Reads run beside the changes: a body is removed only once no record names it.
     async get(key) {
-      const record = records.get(key);
+      const record = await index.use(key).catch(() => null);
       if (!record) return null;
-      const body = await folder.read(record.file).catch(() => null);
+      const body = await folder.read(bodyName(record.file)).catch(() => null);
       if (!body || body.length !== record.size) {
-        await change(async () => {
-          if (records.get(key) === record) await drop(record);
-        });
+        await serially(async () => {
+          await index.forget([record.file]);
+          await removeBodies([record.file]);
+        }).catch(ignore);
         return null;
-      }
-      if (records.get(key) === record) {
-        records.delete(key);
-        records.set(key, record);
       }
       return { body, contentType: record.contentType, fetchedAt: record.fetchedAt };
     },
 
-    put: (key, item: StoredItem) =>
-      change(async () => {
-        const previous = records.get(key);
-        if (previous) await drop(previous);
-        const size = item.body.length;
-        if (size > limitBytes) return;
-        await evictFor(size);
-        lastFile += 1;
-        const file = `item-${lastFile}`;
-        try {
-          await folder.write(file, item.body);
-        } catch (error) {
-          await folder.remove(file).catch(() => undefined);
-          throw new StoreWriteError(key, error);
-        }
-        records.set(key, {
-          key,
-          file,
-          size,
-          contentType: item.contentType,
-          fetchedAt: item.fetchedAt,
-        });
-        total += size;
+    // An item larger than the whole store is not kept, and costs the kept ones nothing.
+    put: (key, item) =>
+      serially(async () => {
+        if (item.body.length <= limitBytes) await removeBodies(await keep(key, item));
       }),
 
-    remove: (key) =>
-      change(async () => {
-        const record = records.get(key);
-        if (record) await drop(record);
-      }),
+    remove: (key) => serially(async () => removeBodies(await index.remove(key))),
 
-    entries: () => serially(async () => [...records.values()].map(entryOf)),
+    entries: () => index.entries(),
+
+    newestOf: (layer) => index.newestOf(layer),
   };
 }

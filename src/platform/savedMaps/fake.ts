@@ -1,28 +1,57 @@
+import { type Disk } from '../../test/disk';
+import { openNodeSqlite } from '../../test/nodeSqlite';
 import type { CreateHttpClient } from '../http/types';
-import { appSavedMaps } from './deviceStore';
+import { appSavedMaps, type StorePlace } from './deviceStore';
+import { openSqliteIndex } from './sqliteIndex';
 import type { BlobFolder } from './types';
 
-/** Files in memory; a test can refuse writes (a full device) or spoil what is kept. */
+/**
+ * Files in memory, each write whole or not at all (as Cache Storage keeps them); a test can
+ * refuse writes (a full device), spoil what is kept, or count each change a step of `disk`.
+ */
 export class FakeBlobFolder implements BlobFolder {
   readonly files = new Map<string, Uint8Array>();
   failWrites = false;
 
+  constructor(private readonly disk?: Disk) {}
+
   async read(name: string) {
+    this.disk?.alive();
     return this.files.get(name) ?? null;
   }
 
   async write(name: string, bytes: Uint8Array) {
     if (this.failWrites) throw new Error('no queda espacio en el dispositivo');
-    this.files.set(name, bytes.slice());
+    const write = () => void this.files.set(name, bytes.slice());
+    if (this.disk) this.disk.step(`write ${name}`, true, write);
+    else write();
   }
 
   async remove(name: string) {
-    this.files.delete(name);
+    const remove = () => void this.files.delete(name);
+    if (this.disk) this.disk.step(`delete ${name}`, false, remove);
+    else remove();
   }
 
   async list() {
+    this.disk?.alive();
     return [...this.files.keys()];
   }
+}
+
+/** A store's place in memory: a folder, and one SQLite index in memory that every opening shares. */
+export function fakeStorePlace(folder = new FakeBlobFolder()): Omit<StorePlace, 'folder'> & {
+  folder: () => FakeBlobFolder;
+} {
+  let index: ReturnType<StorePlace['index']> | null = null;
+  return {
+    folder: () => folder,
+    index: () =>
+      (index ??= openSqliteIndex(
+        async () => openNodeSqlite(':memory:'),
+        async () => undefined,
+      )),
+  };
 }
 
 /**
@@ -31,11 +60,12 @@ export class FakeBlobFolder implements BlobFolder {
  */
 export function fakeSavedMaps(
   createHttpClient: CreateHttpClient,
-  { limitBytes = 1024 * 1024, answersPageRequests = false, folder = new FakeBlobFolder() } = {},
+  {
+    limitBytes = 1024 * 1024,
+    answersPageRequests = false,
+    place = fakeStorePlace(),
+  }: { limitBytes?: number; answersPageRequests?: boolean; place?: StorePlace } = {},
 ) {
-  const savedMaps = appSavedMaps(() => folder, createHttpClient, {
-    limitBytes,
-    answersPageRequests,
-  });
-  return { savedMaps, folder };
+  const savedMaps = appSavedMaps(place, createHttpClient, { limitBytes, answersPageRequests });
+  return { savedMaps };
 }

@@ -1,6 +1,10 @@
-import { readEntries } from './boundedStore';
+import { openIndexedDbIndex } from './indexedDbIndex';
+import type { ItemIndex } from './itemIndex';
 import type { SavedMaps } from './types';
-import { cacheStorageFolder, SAVED_MAPS_CACHE, STORED_AT_HEADER } from './webStore';
+import { STORED_AT_HEADER } from './webStore';
+
+// The app reads the worker's index, never writes it (so it sweeps nothing).
+let index: Promise<ItemIndex> | null = null;
 
 // The service worker keeps and serves the answers; the app only learns which ones came
 // from the store.
@@ -16,8 +20,11 @@ export const savedMaps: SavedMaps = {
       storedAt: storedAt > 0 ? storedAt : null,
     };
   },
-  entries: async () =>
-    typeof caches === 'undefined' ? [] : readEntries(cacheStorageFolder(SAVED_MAPS_CACHE)),
+  async newestOf(layerName) {
+    if (typeof indexedDB === 'undefined') return null;
+    index ??= openIndexedDbIndex();
+    return (await index).newestOf(layerName).catch(() => null);
+  },
 };
 
 /**

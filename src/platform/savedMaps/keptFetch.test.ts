@@ -1,6 +1,6 @@
 import { fakeHttp, textReply, type FakeReply } from '../http/fake';
-import { openBoundedStore } from './boundedStore';
-import { FakeBlobFolder } from './fake';
+import { openSavedMapsStore } from './deviceStore';
+import { fakeStorePlace } from './fake';
 import { fetchKept } from './keptFetch';
 
 const MAP = 'https://maps.example/geoserver/Vorn_Kelto/wms?request=GetMap&layers=Vorn_Kelto:X';
@@ -11,8 +11,9 @@ const png = (byte: number) => ({
 });
 
 async function rig(replies: Record<string, FakeReply>) {
-  const folder = new FakeBlobFolder();
-  const store = await openBoundedStore(folder, { limitBytes: 1000 });
+  const place = fakeStorePlace();
+  const folder = place.folder();
+  const store = await openSavedMapsStore(place, 1000);
   const http = fakeHttp(replies);
   let clock = 1000;
   const writes: Promise<void>[] = [];

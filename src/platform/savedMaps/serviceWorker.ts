@@ -12,19 +12,17 @@ import {
 } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
-import { SAVED_MAPS_LIMIT_BYTES } from '../../config/storageLimits';
 import { createHttpClient } from '../http';
 import type { CreateHttpClient } from '../http/types';
-import { openBoundedStore } from './boundedStore';
+import { openSavedMapsStore } from './deviceStore';
 import { fetchKept } from './keptFetch';
 import { keptRequest } from './keptRequests';
 import type { KeptResponse } from './types';
 import {
-  cacheStorageFolder,
   type RequestOutcome,
-  SAVED_MAPS_CACHE,
   STORED_AT_HEADER,
   type WorkerMessage,
+  webStorePlace,
 } from './webStore';
 
 declare const self: {
@@ -44,9 +42,7 @@ cleanupOutdatedCaches();
 precacheAndRoute(self.__WB_MANIFEST);
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
 
-const store = openBoundedStore(cacheStorageFolder(SAVED_MAPS_CACHE), {
-  limitBytes: SAVED_MAPS_LIMIT_BYTES,
-});
+const store = openSavedMapsStore(webStorePlace);
 
 // The app learns from these whether requests get through, which the browser's own online
 // flag does not always know; each change is told once.
@@ -78,7 +74,8 @@ registerRoute(
       };
     };
     try {
-      const answer = await fetchKept(watched, await store, request.url, {
+      // A store that cannot open (no IndexedDB) leaves the network alone to answer.
+      const answer = await fetchKept(watched, store, request.url, {
         keepGoing: (write) => event.waitUntil(write),
       });
       return responseOf(answer);

@@ -22,8 +22,12 @@ export interface SavedStore {
   get(key: string): Promise<StoredItem | null>;
   /** Rejects with StoreWriteError when the device refuses the write; the store stays usable. */
   put(key: string, item: StoredItem): Promise<void>;
+  /** Rejects when the device refuses the change; the item then stays. */
   remove(key: string): Promise<void>;
+  /** What is kept, least recently used first. */
   entries(): Promise<readonly StoredEntry[]>;
+  /** When the newest kept item that draws the map layer was fetched; null when none is. */
+  newestOf(layer: string): Promise<number | null>;
 }
 
 /** Files under one folder of the device: what a store is kept in. */
@@ -52,6 +56,9 @@ export interface SavedMaps {
    * drops the request still under way.
    */
   fetchKept(url: string, abandon?: AbortSignal): Promise<KeptResponse>;
-  /** What is kept now; empty when the store cannot be read. */
-  entries(): Promise<readonly StoredEntry[]>;
+  /**
+   * When the newest kept image of the map layer was fetched; null when none is kept or the
+   * store cannot be read. Asks the index for that layer alone.
+   */
+  newestOf(layerName: string): Promise<number | null>;
 }

@@ -1,6 +1,9 @@
-// The web build's store lives in the browser's Cache Storage, written by the service worker
-// (which answers the page's requests) and read by the app.
+// The web build's store: its bodies in the browser's Cache Storage and its index in
+// IndexedDB, written by the service worker (which answers the page's requests) and read by
+// the app.
 
+import type { StorePlace } from './deviceStore';
+import { openIndexedDbIndex } from './indexedDbIndex';
 import type { BlobFolder } from './types';
 
 export const SAVED_MAPS_CACHE = 'qelp-saved-maps';
@@ -47,3 +50,9 @@ export function cacheStorageFolder(cacheName: string): BlobFolder {
     },
   };
 }
+
+/** The web build's saved maps: bodies in Cache Storage, the index in IndexedDB. */
+export const webStorePlace: StorePlace = {
+  folder: () => cacheStorageFolder(SAVED_MAPS_CACHE),
+  index: () => openIndexedDbIndex(),
+};

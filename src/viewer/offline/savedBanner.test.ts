@@ -1,12 +1,4 @@
-import { newestImageOf, savedBannerText, savedSource } from './savedBanner';
-
-const WMS = 'https://maps.example/geoserver/Vorn_Kelto/wms';
-const entry = (key: string, fetchedAt: number) => ({
-  key,
-  size: 1,
-  contentType: 'image/png',
-  fetchedAt,
-});
+import { savedBannerText, savedSource } from './savedBanner';
 
 describe('the saved-data banner', () => {
   it.each([
@@ -23,17 +15,6 @@ describe('the saved-data banner', () => {
     ['offline', null, 'Sin conexión · sin datos guardados de este mapa'],
   ] as const)('%s, saved at %s', (source, savedAt, text) => {
     expect(savedBannerText(source, savedAt)).toBe(text);
-  });
-
-  it('dates a map by the newest kept image that draws its layer', () => {
-    const entries = [
-      entry(`${WMS}?request=GetMap&layers=Vorn_Kelto%3ATemperatura&bbox=1`, 10),
-      entry(`${WMS}?request=GetMap&layers=Vorn_Kelto%3ATemperatura&bbox=2`, 30),
-      entry(`${WMS}?request=GetMap&layers=Vorn_Kelto%3AClorofila&bbox=2`, 50),
-      entry(`${WMS}?request=GetCapabilities&layers=Vorn_Kelto%3ATemperatura`, 90),
-    ];
-    expect(newestImageOf(entries, 'Temperatura')).toBe(30);
-    expect(newestImageOf(entries, 'Nubes_v2')).toBeNull();
   });
 });
 

@@ -1,6 +1,3 @@
-import { layersOf } from '../../platform/savedMaps/keptRequests';
-import type { StoredEntry } from '../../platform/savedMaps/types';
-
 /** Where the viewer's data come from when not from the network. */
 export type SavedSource = 'offline' | 'serverDown';
 
@@ -36,14 +33,4 @@ export function savedBannerText(source: SavedSource, savedAt: number | null): st
       ? 'sin datos guardados de este mapa'
       : `datos guardados del ${localDateTime(savedAt)}`;
   return `${REASONS[source]} · ${saved}`;
-}
-
-/** When the newest kept image of the layer was fetched, or null when none is kept. */
-export function newestImageOf(entries: readonly StoredEntry[], layerName: string): number | null {
-  let newest: number | null = null;
-  for (const entry of entries) {
-    if (layersOf(entry.key).includes(layerName) && (newest === null || entry.fetchedAt > newest))
-      newest = entry.fetchedAt;
-  }
-  return newest;
 }

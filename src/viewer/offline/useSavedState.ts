@@ -5,7 +5,7 @@ import type { PlatformServices } from '../../platform/services';
 import type { ViewerMapDefinition } from '../../catalogue';
 import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
 import { pageLayerNames } from '../layerTime/pageLayerTimes';
-import { type Answer, newestImageOf, type SavedSource, savedSource } from './savedBanner';
+import { type Answer, type SavedSource, savedSource } from './savedBanner';
 
 export interface SavedState {
   /** Where the data come from when not from the network; null while the network answers. */
@@ -73,10 +73,10 @@ export function useSavedState(
     if (source === null) return;
     let present = true;
     void savedMaps
-      .entries()
-      .catch(() => [])
-      .then((entries) => {
-        if (present) setSavedAt(newestImageOf(entries, map.layerName));
+      .newestOf(map.layerName)
+      .catch(() => null)
+      .then((newest) => {
+        if (present) setSavedAt(newest);
       });
     return () => {
       present = false;

@@ -129,6 +129,6 @@ export function packSavedMaps(folder: BlobFolder, packed: PackedMap): SavedMaps 
       if (!item || !body) throw new Error('not in the pack');
       return { status: 200, body, contentType: item.contentType, storedAt: packed.savedAt };
     },
-    entries: async () => [],
+    newestOf: async () => null,
   };
 }
