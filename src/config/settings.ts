@@ -1,6 +1,7 @@
 // Build-time settings. app.config.ts validates them when the app is built and the
 // app reads the same variables, so both sides agree on one set of rules.
 
+import { type AddressRefusal, readAddress } from './origin';
 import standInPorts from './standInPorts.json';
 
 export type AppVariant = 'development' | 'release';
@@ -65,87 +66,34 @@ const ORIGIN_KEYS = [
 
 export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
-// What the host and port of an origin may hold. Origins are written into the map page as
-// they stand, so only characters that mean nothing to HTML or script get through.
-
-const IPV4_OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
-const IPV4 = new RegExp(`^${IPV4_OCTET}(?:\\.${IPV4_OCTET}){3}$`);
-const DNS_LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
-const IPV6_GROUP = /^[0-9a-f]{1,4}$/i;
-
-/**
- * Letters, digits and inner hyphens in dot-separated labels. The last label starts with a
- * letter: URL parsers read a name ending in a number (1.2.3, x.0x7f) as an IPv4 address.
- */
-function isDnsName(host: string): boolean {
-  const labels = host.split('.');
-  return (
-    host.length <= 253 &&
-    labels.every((label) => DNS_LABEL.test(label)) &&
-    /^[a-z]/i.test(labels[labels.length - 1])
-  );
-}
-
-/** Eight hex groups, or fewer around one "::"; the last two may be written as IPv4. No zone. */
-function isIpv6(address: string): boolean {
-  const halves = address.split('::');
-  if (halves.length > 2) return false;
-  const groups = (half: string) => (half === '' ? [] : half.split(':'));
-  const head = halves.length === 2 ? groups(halves[0]) : [];
-  const tail = groups(halves[halves.length - 1]);
-  const ipv4Tail = tail.length > 0 && IPV4.test(tail[tail.length - 1]);
-  const hexGroups = [...head, ...(ipv4Tail ? tail.slice(0, -1) : tail)];
-  const count = hexGroups.length + (ipv4Tail ? 2 : 0);
-  return (
-    hexGroups.every((group) => IPV6_GROUP.test(group)) &&
-    (halves.length === 2 ? count <= 7 : count === 8)
-  );
-}
-
-/**
- * A DNS name, IPv4 address or bracketed IPv6 address. Checked as given: lower-casing maps
- * some non-ASCII letters (the Kelvin sign) onto ASCII ones.
- */
-function isHost(host: string): boolean {
-  if (host.startsWith('[') && host.endsWith(']')) return isIpv6(host.slice(1, -1));
-  return IPV4.test(host) || isDnsName(host);
-}
-
-/** A port number from 1 to 65535, without leading zeros. */
-function isPort(port: string): boolean {
-  return /^[1-9]\d{0,4}$/.test(port) && Number(port) <= 65535;
-}
-
-// Brackets keep an IPv6 address's colons apart from the port's; the parts are then checked
-// against what they may hold.
-const ORIGIN_SHAPE = /^(https?):\/\/(\[[^\]]*\]|[^/[\]:]*)(?::([^/]*))?\/?$/i;
+const ORIGIN_REFUSALS: Readonly<Record<AddressRefusal | 'path', string>> = {
+  notHttp: 'is not an origin (scheme://host[:port])',
+  path: 'is not an origin (scheme://host[:port])',
+  characters: 'holds blanks, backslashes or control characters',
+  userInfo: 'carries user info',
+  host: 'has no DNS name, IPv4 address or bracketed IPv6 address as its host',
+  port: 'has no port number from 1 to 65535',
+};
 
 /**
  * Normalises an origin setting and refuses anything but https, except plain http on
  * the loopback host in a development build.
  */
 export function parseOrigin(name: string, text: string, variant: AppVariant): string {
-  const match = ORIGIN_SHAPE.exec(text.trim());
-  if (!match) {
-    throw new Error(`${name}: "${text}" is not an origin (scheme://host[:port])`);
+  const given = text.trim();
+  const address = readAddress(given);
+  if (typeof address === 'string')
+    throw new Error(`${name}: "${text}" ${ORIGIN_REFUSALS[address]}`);
+  if (!/^\/?$/.test(address.path) || address.search !== '' || given.includes('#')) {
+    throw new Error(`${name}: "${text}" ${ORIGIN_REFUSALS.path}`);
   }
-  const scheme = match[1].toLowerCase();
-  const port = match[3];
-  if (!isHost(match[2])) {
-    throw new Error(
-      `${name}: host "${match[2]}" is not a DNS name, an IPv4 address or a bracketed IPv6 address`,
-    );
-  }
-  if (port !== undefined && !isPort(port)) {
-    throw new Error(`${name}: port "${port}" is not a number from 1 to 65535`);
-  }
-  const host = match[2].toLowerCase();
+  const { scheme, host, text: origin } = address.origin;
   if (scheme === 'http' && !(variant === 'development' && LOOPBACK_HOSTS.has(host))) {
     throw new Error(
       `${name}: plain http is allowed only for 127.0.0.1/localhost in development, got "${text}"`,
     );
   }
-  return `${scheme}://${host}${port === undefined ? '' : `:${port}`}`;
+  return origin;
 }
 
 function parseVariant(text: string | undefined): AppVariant {

@@ -2,6 +2,7 @@ import { openBoundedStore } from './boundedStore';
 import { fetchKept } from './keptFetch';
 import type { BlobFolder, SavedMaps, SavedStore } from './types';
 import type { CreateHttpClient } from '../http/types';
+import type { AppServers } from '../../config/serverAddresses';
 import { SAVED_MAPS_LIMIT_BYTES } from '../../config/storageLimits';
 
 /** Clients that `abandon` closes, so a request under way is dropped with them. */
@@ -17,13 +18,18 @@ function abandonable(createHttpClient: CreateHttpClient, abandon?: AbortSignal):
 export function appSavedMaps(
   folder: () => BlobFolder,
   createHttpClient: CreateHttpClient,
-  { limitBytes = SAVED_MAPS_LIMIT_BYTES, answersPageRequests = true } = {},
+  {
+    limitBytes = SAVED_MAPS_LIMIT_BYTES,
+    answersPageRequests = true,
+    servers,
+  }: { limitBytes?: number; answersPageRequests?: boolean; servers?: AppServers } = {},
 ): SavedMaps {
   let store: Promise<SavedStore> | null = null;
   const opened = () => (store ??= openBoundedStore(folder(), { limitBytes }));
   return {
     answersPageRequests,
-    fetchKept: (url, abandon) => fetchKept(abandonable(createHttpClient, abandon), opened(), url),
+    fetchKept: (url, abandon) =>
+      fetchKept(abandonable(createHttpClient, abandon), opened(), url, { servers }),
     entries: async () => (await opened()).entries(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AppServers } from '../../config/serverAddresses';
 import type { CreateHttpClient } from '../http/types';
 import { appSavedMaps } from './deviceStore';
 import type { BlobFolder } from './types';
@@ -27,15 +28,27 @@ export class FakeBlobFolder implements BlobFolder {
 
 /**
  * The device's store and store-backed requests, in memory over the given HTTP client. The
- * page asks the network itself unless `answersPageRequests` says the app answers it.
+ * page asks the network itself unless `answersPageRequests` says the app answers it; the
+ * app's own servers are the configured ones unless `servers` are given.
  */
 export function fakeSavedMaps(
   createHttpClient: CreateHttpClient,
-  { limitBytes = 1024 * 1024, answersPageRequests = false, folder = new FakeBlobFolder() } = {},
+  {
+    limitBytes = 1024 * 1024,
+    answersPageRequests = false,
+    folder = new FakeBlobFolder(),
+    servers,
+  }: {
+    limitBytes?: number;
+    answersPageRequests?: boolean;
+    folder?: FakeBlobFolder;
+    servers?: AppServers;
+  } = {},
 ) {
   const savedMaps = appSavedMaps(() => folder, createHttpClient, {
     limitBytes,
     answersPageRequests,
+    servers,
   });
   return { savedMaps, folder };
 }

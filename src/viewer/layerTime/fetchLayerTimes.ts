@@ -1,15 +1,12 @@
 import { settings } from '../../config';
+import { wmsUrl } from '../../config/serverAddresses';
+import { MAX_CAPABILITIES_BYTES } from '../../config/storageLimits';
 import type { HttpClient } from '../../platform/http/types';
 import { layerTimesIn } from './capabilities';
 import type { LayerTime } from './timeExtent';
 import { decodeXml } from './xmlText';
 
-export const CAPABILITIES_URL =
-  `${settings.mapServer}/geoserver/Vorn_Kelto/wms` +
-  '?service=WMS&version=1.1.0&request=GetCapabilities';
-
-/** A whole server's capabilities run to a few hundred kilobytes; more is no document of ours. */
-export const MAX_CAPABILITIES_BYTES = 5 * 1024 * 1024;
+export const CAPABILITIES_URL = `${wmsUrl(settings)}?service=WMS&version=1.1.0&request=GetCapabilities`;
 
 /**
  * One capabilities request with `client`, the body read whatever the status; the time of

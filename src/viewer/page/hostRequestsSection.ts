@@ -5,11 +5,16 @@
 // pack's page asks for its images the same way, through window.__qelpKeptImage.
 // Goes at the end of the head, after Leaflet and before any layer exists.
 
-import { PARTICLE_PATH } from '../../platform/savedMaps/keptRequests';
+import { PARTICLE_DATA_PATHS } from './pageHosts';
 import { CHANNELS, KEPT_ANSWER, KEPT_IMAGE } from './protocol';
 
-// The pattern without its end anchor, so that a cache-busting query still matches.
-const particlePattern = PARTICLE_PATH.source.replace(/\$$/, '(?:[?#]|$)');
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+// A particle file on any host, with or without a cache-busting query: the app answers only
+// those of its own download server.
+const particlePattern = `^https?://[^/?#]+(?:${Object.values(PARTICLE_DATA_PATHS)
+  .map(escaped)
+  .join('|')})(?:[?#]|$)`;
 
 export const HOST_REQUESTS_SECTION = `<script>
 (function(){

@@ -3,9 +3,15 @@
 // legend and particle file, and the map page's libraries.
 
 import type { ViewerMapDefinition } from '../../catalogue';
-import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from '../page/cdnAssets';
-import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from '../page/pageHosts';
-import { WORKSPACE } from '../page/protocol';
+import {
+  LIBRARIES,
+  libraryUrl,
+  particleFileUrl,
+  tileUrl,
+  WORKSPACE,
+  wmsUrl,
+} from '../../config/serverAddresses';
+import type { PageHosts } from '../page/pageHosts';
 import { legendUrl } from '../legend/legendRequest';
 import { pageLayerTimes } from '../layerTime/pageLayerTimes';
 import type { Instant, LayerTime } from '../layerTime/timeExtent';
@@ -113,7 +119,6 @@ const clampTile = (value: number, zoom: number) => Math.min(Math.max(value, 0), 
 
 /** The base-map tiles covering the area, zoom by zoom. */
 export function tileUrls(area: PackArea, hosts: PageHosts): readonly string[] {
-  const template = baseMapTileUrl(hosts);
   const urls: string[] = [];
   const first = Math.max(0, area.zoom - ZOOMS_BELOW);
   const last = Math.min(MAX_TILE_ZOOM, area.zoom + ZOOMS_ABOVE);
@@ -122,10 +127,7 @@ export function tileUrls(area: PackArea, hosts: PageHosts): readonly string[] {
     const [x0, x1] = [tileX(west, zoom), tileX(east, zoom)].map((x) => clampTile(x, zoom));
     const [y0, y1] = [tileY(north, zoom), tileY(south, zoom)].map((y) => clampTile(y, zoom));
     for (let x = x0; x <= x1; x += 1)
-      for (let y = y0; y <= y1; y += 1)
-        urls.push(
-          template.replace('{z}', String(zoom)).replace('{y}', String(y)).replace('{x}', String(x)),
-        );
+      for (let y = y0; y <= y1; y += 1) urls.push(tileUrl(hosts, { z: zoom, y, x }));
   }
   return urls;
 }
@@ -169,7 +171,7 @@ export function packImageUrl(
 const particleUrl = (hosts: PageHosts, map: ViewerMapDefinition) =>
   map.velocityType === undefined
     ? null
-    : `${hosts.downloadServer}${map.velocityType === 'currents' ? PARTICLE_DATA_PATHS.currents : PARTICLE_DATA_PATHS.wind}`;
+    : particleFileUrl(hosts, map.velocityType === 'currents' ? 'currents' : 'wind');
 
 /** The images of one map at the packed instants: each page layer at its time of that instant. */
 function mapImages(
@@ -222,10 +224,10 @@ export function planPack(
     return url === null ? [] : [required('particles')(url)];
   });
   const libraries = [
-    `${hosts.leafletCdn}${LEAFLET_SCRIPT.path}`,
-    `${hosts.leafletCdn}${LEAFLET_STYLESHEET.path}`,
-    ...(particles.length > 0 ? [`${hosts.pluginCdn}${VELOCITY_PLUGIN.path}`] : []),
-  ].map(required('library'));
+    LIBRARIES.leafletScript,
+    LIBRARIES.leafletStylesheet,
+    ...(particles.length > 0 ? [LIBRARIES.velocityPlugin] : []),
+  ].map((library) => required('library')(libraryUrl(hosts, library)));
   const items = [
     ...images,
     ...tileUrls(area, hosts).map(required('tile')),
