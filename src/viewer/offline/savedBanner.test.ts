@@ -1,6 +1,9 @@
+import { settings } from '../../config';
+import { wmsUrl } from '../../config/serverAddresses';
 import { newestImageOf, savedBannerText, savedSource } from './savedBanner';
 
-const WMS = 'https://maps.example/geoserver/Vorn_Kelto/wms';
+// The store keeps the configured map server's images only.
+const WMS = wmsUrl(settings);
 const entry = (key: string, fetchedAt: number) => ({
   key,
   size: 1,

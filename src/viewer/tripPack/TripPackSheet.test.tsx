@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TRIP_PACKS_LIMIT_BYTES } from '../../config/storageLimits';
+import { MAX_IMAGE_BYTES } from '../../config/storageLimits';
 import type { CreateHttpClient } from '../../platform/http/types';
 import { FakePackFolders } from '../../platform/tripPacks/fake';
+import { pngBytes } from '../../test/imageBytes';
 import { buildTheme } from '../../theme/materialTheme';
 import { PALETTE_TABLE } from '../../theme/palettes';
 import { MaterialProvider } from '../../ui/material/MaterialProvider';
@@ -30,7 +31,7 @@ function server(imageBytes: number) {
       if (held) await held;
       if (url === CAPABILITIES_URL)
         return { status: 200, body: new TextEncoder().encode(CAPABILITIES) };
-      return { status: 200, body: new Uint8Array(imageBytes), contentType: 'image/png' };
+      return { status: 200, body: pngBytes(imageBytes), contentType: 'image/png' };
     },
     close: () => undefined,
   });
@@ -46,8 +47,14 @@ function server(imageBytes: number) {
   };
 }
 
-function Harness({ platform }: { platform: Parameters<typeof useTripPack>[0] }) {
-  const pack = useTripPack(platform, 'TSM', async () => AREA);
+function Harness({
+  platform,
+  area,
+}: {
+  platform: Parameters<typeof useTripPack>[0];
+  area: typeof AREA;
+}) {
+  const pack = useTripPack(platform, 'TSM', async () => area);
   return (
     <>
       <AppOpen onPress={pack.open} />
@@ -74,13 +81,13 @@ function AppOpen({ onPress }: { onPress(): void }) {
   );
 }
 
-function openSheet(imageBytes = 1000) {
+function openSheet(imageBytes = 1000, area = AREA) {
   const http = server(imageBytes);
   const folders = new FakePackFolders();
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <MaterialProvider theme={buildTheme(PALETTE_TABLE[0], true, false)}>
-        <Harness platform={{ createHttpClient: http.create, tripPacks: folders }} />
+        <Harness platform={{ createHttpClient: http.create, tripPacks: folders }} area={area} />
       </MaterialProvider>
     </SafeAreaProvider>,
   );
@@ -130,7 +137,11 @@ describe('saving for a trip', () => {
   });
 
   it('refuses before it starts a pack that would not fit within the bound', async () => {
-    openSheet(TRIP_PACKS_LIMIT_BYTES);
+    // Each tile as large as one answer may be, over the whole coast.
+    openSheet(MAX_IMAGE_BYTES, {
+      bounds: { south: -56, west: -80, north: -17, east: -66 },
+      zoom: 5,
+    });
     await press('Calcular tamaño');
     expect(screen.getByText(/superan 500 MB/)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Descargar')).toBeNull();
