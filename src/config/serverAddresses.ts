@@ -2,8 +2,7 @@
 // the recogniser of what it builds. Whatever the recogniser does not know (another host, port
 // or scheme, user info, another path, dot segments) is nobody's address of ours.
 
-import { type Address, originText, readAddress } from './origin';
-import type { Settings } from './settings';
+import { type Address, originText, readAddress, type Settings } from './settings';
 
 /** The servers the map page and the viewer ask, as origins (scheme://host[:port]). */
 export type AppServers = Pick<

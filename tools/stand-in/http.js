@@ -13,11 +13,11 @@ const CORS = {
 
 const text = (status, message) => ({ status, type: 'text/plain; charset=UTF-8', body: message });
 
-/** Sends the answer; returns the body's size. */
-function send(res, { status, type, body, headers = {} }) {
+/** Sends the answer, with CORS headers when `cors`; returns the body's size. */
+function send(res, { status, type, body, headers = {} }, cors) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
   res.writeHead(status, {
-    ...CORS,
+    ...(cors ? CORS : {}),
     'Cache-Control': 'no-store',
     'Content-Type': type,
     'Content-Length': bytes.length,
@@ -27,24 +27,26 @@ function send(res, { status, type, body, headers = {} }) {
   return bytes.length;
 }
 
-function createService(name, handle, requests) {
+/** `withCors()` says, request by request, whether the answers carry CORS headers. */
+function createService(name, handle, requests, withCors = () => true) {
   return http.createServer(async (req, res) => {
     const request = { service: name, method: req.method, url: req.url, time: Date.now(), bytes: 0 };
     requests.push(request);
+    const cors = withCors();
     try {
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, CORS);
+        res.writeHead(204, cors ? CORS : {});
         res.end();
         return;
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
-        send(res, text(405, 'Method not allowed'));
+        send(res, text(405, 'Method not allowed'), cors);
         return;
       }
       const url = new URL(req.url, `http://${req.headers.host || '127.0.0.1'}`);
-      request.bytes = send(res, (await handle(url)) || text(404, 'Not found'));
+      request.bytes = send(res, (await handle(url)) || text(404, 'Not found'), cors);
     } catch (error) {
-      if (!res.headersSent) send(res, text(500, String(error && error.stack)));
+      if (!res.headersSent) send(res, text(500, String(error && error.stack)), cors);
       else res.destroy();
     }
   });

@@ -1,5 +1,4 @@
-import { type Origin, readAddress } from '../../config/origin';
-import { LOOPBACK_HOSTS } from '../../config/settings';
+import { LOOPBACK_HOSTS, type Origin, readAddress } from '../../config/settings';
 
 const schemeAllowed = ({ scheme, host }: Origin, allowsLocalHttp: boolean) =>
   scheme === 'https' || (allowsLocalHttp && LOOPBACK_HOSTS.has(host));

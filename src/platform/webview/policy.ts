@@ -1,7 +1,7 @@
 // Which senders and addresses the web view trusts, decided by the app's one reading of
 // addresses: user info, blanks and backslashes make an address nobody's.
 
-import { originText, readAddress } from '../../config/origin';
+import { originText, readAddress } from '../../config/settings';
 
 /** `scheme://host[:port]` of an http(s) address in canonical form, or null for anything else. */
 export const originOf = originText;
