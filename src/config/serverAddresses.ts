@@ -108,8 +108,9 @@ function addressOf({ origin, path, search }: Address, servers: AppServers): Serv
 /** Which of the app's own addresses `url` is, or null when it is none of them. */
 export function recogniseAddress(url: string, servers: AppServers): RecognisedAddress | null {
   const read = readAddress(url);
-  const address = typeof read === 'string' ? null : addressOf(read, servers);
-  if (typeof read === 'string' || !address) return null;
+  if (typeof read === 'string') return null;
+  const address = addressOf(read, servers);
+  if (!address) return null;
   const file = read.origin.text + read.path;
   return { address, url: file + read.search, file, query: read.search.slice(1) };
 }
