@@ -14,14 +14,19 @@ const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 const { HASHED_NAME } = require('./hashedName.js');
 
+/** A module of the app's source, read through the TypeScript loader the other tools use. */
+function requireSource(path) {
+  require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
+  return require(path);
+}
+
 /**
  * Links the first screen's fonts from the page's head, so that the browser fetches them along
  * with the script rather than once the script, evaluated, asks for them. The addresses are
  * the ones the app loads them from, which the font API then takes from the preload.
  */
 export function preloadFirstScreenFonts(outDir) {
-  require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
-  const { FIRST_SCREEN_WEIGHTS, INTER_FAMILIES } = require('../src/ui/fonts.ts');
+  const { FIRST_SCREEN_WEIGHTS, INTER_FAMILIES } = requireSource('../src/ui/fonts.ts');
   const files = readdirSync(outDir, { recursive: true }).filter((file) => file.endsWith('.woff2'));
   const links = FIRST_SCREEN_WEIGHTS.map((weight) => {
     const family = INTER_FAMILIES[weight];
@@ -36,14 +41,28 @@ export function preloadFirstScreenFonts(outDir) {
   writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
 }
 
-/** What every web export gets once Expo has written it. */
-export async function finishWebExport(outDir) {
+/** What every web export gets once Expo has written it, built with the settings in `env`. */
+export async function finishWebExport(outDir, env = process.env) {
   preloadFirstScreenFonts(outDir);
-  return buildServiceWorker(outDir);
+  return buildServiceWorker(outDir, env);
+}
+
+/**
+ * The settings as the app's bundler inlines them, so that the worker keeps the answers of
+ * the servers the app was built for.
+ */
+function settingsDefinitions(env) {
+  const { ENV_NAMES } = requireSource('../src/config/settings.ts');
+  return Object.fromEntries(
+    Object.values(ENV_NAMES).map((name) => [
+      `process.env.${name}`,
+      env[name] === undefined ? 'undefined' : JSON.stringify(env[name]),
+    ]),
+  );
 }
 
 /** Bundles the service worker into an exported web app, with the list of its files. */
-async function buildServiceWorker(outDir) {
+async function buildServiceWorker(outDir, env) {
   const worker = join(outDir, 'sw.js');
   await build({
     entryPoints: [join(root, 'src/platform/savedMaps/serviceWorker.ts')],
@@ -53,7 +72,7 @@ async function buildServiceWorker(outDir) {
     format: 'iife',
     target: 'es2020',
     // Workbox leaves out its development logging in production builds.
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: { 'process.env.NODE_ENV': '"production"', ...settingsDefinitions(env) },
     logLevel: 'warning',
   });
   const { count, size, warnings } = await injectManifest({
@@ -85,7 +104,7 @@ export async function exportWeb(env = process.env, options = []) {
     { stdio: 'inherit', env },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
-  const { count, size } = await finishWebExport(OUT);
+  const { count, size } = await finishWebExport(OUT, env);
   console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KiB)`);
 }
 

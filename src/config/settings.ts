@@ -1,5 +1,8 @@
 // Build-time settings. app.config.ts validates them when the app is built and the
-// app reads the same variables, so both sides agree on one set of rules.
+// app reads the same variables, so both sides agree on one set of rules. The reading of
+// addresses below is the app's one origin parser: the settings, the update's package address,
+// the web view's policy and the app's own servers all decide by it. (The config loader
+// compiles this file alone, so it lives here rather than in a module of its own.)
 
 import standInPorts from './standInPorts.json';
 
@@ -63,10 +66,34 @@ const ORIGIN_KEYS = [
   'tileServer',
 ] as const;
 
-export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+// ---- reading addresses ----
+// Parsed by hand: React Native's URL class keeps user info in `origin` and has no search
+// parameters, and what one client reads leniently another may read otherwise.
 
-// What the host and port of an origin may hold. Origins are written into the map page as
-// they stand, so only characters that mean nothing to HTML or script get through.
+export type Scheme = 'http' | 'https';
+
+export interface Origin {
+  readonly scheme: Scheme;
+  /** Lower case; an IPv6 address keeps its brackets. */
+  readonly host: string;
+  /** The scheme's default port when none is written. */
+  readonly port: number;
+  /** scheme://host[:port], the port only when it is not the scheme's default. */
+  readonly text: string;
+}
+
+export interface Address {
+  readonly origin: Origin;
+  /** From the authority to the query or fragment: empty or starting with "/". */
+  readonly path: string;
+  /** The query with its "?", or empty. */
+  readonly search: string;
+}
+
+/** Why an address is refused. */
+export type AddressRefusal = 'notHttp' | 'userInfo' | 'host' | 'port' | 'characters';
+
+const DEFAULT_PORTS: Readonly<Record<Scheme, number>> = { http: 80, https: 443 };
 
 const IPV4_OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 const IPV4 = new RegExp(`^${IPV4_OCTET}(?:\\.${IPV4_OCTET}){3}$`);
@@ -103,8 +130,9 @@ function isIpv6(address: string): boolean {
 }
 
 /**
- * A DNS name, IPv4 address or bracketed IPv6 address. Checked as given: lower-casing maps
- * some non-ASCII letters (the Kelvin sign) onto ASCII ones.
+ * A DNS name, IPv4 address or bracketed IPv6 address: only characters that mean nothing to
+ * HTML or script, since origins are written into the map page as they stand. Checked as
+ * given: lower-casing maps some non-ASCII letters (the Kelvin sign) onto ASCII ones.
  */
 function isHost(host: string): boolean {
   if (host.startsWith('[') && host.endsWith(']')) return isIpv6(host.slice(1, -1));
@@ -112,40 +140,74 @@ function isHost(host: string): boolean {
 }
 
 /** A port number from 1 to 65535, without leading zeros. */
-function isPort(port: string): boolean {
-  return /^[1-9]\d{0,4}$/.test(port) && Number(port) <= 65535;
+const isPort = (port: string) => /^[1-9]\d{0,4}$/.test(port) && Number(port) <= 65535;
+
+// Brackets keep an IPv6 address's colons apart from the port's.
+const AUTHORITY = /^(\[[^\]]*\]|[^:]*)(?::(.*))?$/;
+
+/** An http(s) address read into its parts, or why it is refused. */
+export function readAddress(url: string): Address | AddressRefusal {
+  // Blanks, backslashes and control characters are read differently by different clients.
+  if (/[\s\\\p{Cc}]/u.test(url)) return 'characters';
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(url)?.[1].toLowerCase();
+  if (scheme !== 'http' && scheme !== 'https') return 'notHttp';
+  const afterScheme = url.slice(scheme.length + 3);
+  const authorityEnd = afterScheme.search(/[/?#]|$/);
+  const authority = afterScheme.slice(0, authorityEnd);
+  if (authority.includes('@')) return 'userInfo';
+  const [, hostText, portText] = AUTHORITY.exec(authority)!;
+  if (!isHost(hostText)) return 'host';
+  if (portText !== undefined && !isPort(portText)) return 'port';
+  const host = hostText.toLowerCase();
+  const port = portText === undefined ? DEFAULT_PORTS[scheme] : Number(portText);
+  const shownPort = port === DEFAULT_PORTS[scheme] ? '' : `:${port}`;
+  const [pathAndQuery] = afterScheme.slice(authorityEnd).split('#');
+  const queryAt = pathAndQuery.indexOf('?');
+  return {
+    origin: { scheme, host, port, text: `${scheme}://${host}${shownPort}` },
+    path: queryAt < 0 ? pathAndQuery : pathAndQuery.slice(0, queryAt),
+    search: queryAt < 0 ? '' : pathAndQuery.slice(queryAt),
+  };
 }
 
-// Brackets keep an IPv6 address's colons apart from the port's; the parts are then checked
-// against what they may hold.
-const ORIGIN_SHAPE = /^(https?):\/\/(\[[^\]]*\]|[^/[\]:]*)(?::([^/]*))?\/?$/i;
+/** The origin of an http(s) address in canonical form, or null for anything else. */
+export function originText(url: string): string | null {
+  const address = readAddress(url);
+  return typeof address === 'string' ? null : address.origin.text;
+}
+
+// ---- the settings ----
+
+export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
+
+const ORIGIN_REFUSALS: Readonly<Record<AddressRefusal | 'path', string>> = {
+  notHttp: 'is not an origin (scheme://host[:port])',
+  path: 'is not an origin (scheme://host[:port])',
+  characters: 'holds blanks, backslashes or control characters',
+  userInfo: 'carries user info',
+  host: 'has no DNS name, IPv4 address or bracketed IPv6 address as its host',
+  port: 'has no port number from 1 to 65535',
+};
 
 /**
  * Normalises an origin setting and refuses anything but https, except plain http on
  * the loopback host in a development build.
  */
 export function parseOrigin(name: string, text: string, variant: AppVariant): string {
-  const match = ORIGIN_SHAPE.exec(text.trim());
-  if (!match) {
-    throw new Error(`${name}: "${text}" is not an origin (scheme://host[:port])`);
+  const given = text.trim();
+  const address = readAddress(given);
+  if (typeof address === 'string')
+    throw new Error(`${name}: "${text}" ${ORIGIN_REFUSALS[address]}`);
+  if (!/^\/?$/.test(address.path) || address.search !== '' || given.includes('#')) {
+    throw new Error(`${name}: "${text}" ${ORIGIN_REFUSALS.path}`);
   }
-  const scheme = match[1].toLowerCase();
-  const port = match[3];
-  if (!isHost(match[2])) {
-    throw new Error(
-      `${name}: host "${match[2]}" is not a DNS name, an IPv4 address or a bracketed IPv6 address`,
-    );
-  }
-  if (port !== undefined && !isPort(port)) {
-    throw new Error(`${name}: port "${port}" is not a number from 1 to 65535`);
-  }
-  const host = match[2].toLowerCase();
+  const { scheme, host, text: origin } = address.origin;
   if (scheme === 'http' && !(variant === 'development' && LOOPBACK_HOSTS.has(host))) {
     throw new Error(
       `${name}: plain http is allowed only for 127.0.0.1/localhost in development, got "${text}"`,
     );
   }
-  return `${scheme}://${host}${port === undefined ? '' : `:${port}`}`;
+  return origin;
 }
 
 function parseVariant(text: string | undefined): AppVariant {

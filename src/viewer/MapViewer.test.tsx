@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../catalogue';
+import { settings } from '../config';
+import { tileUrl, wmsUrl } from '../config/serverAddresses';
 import { createFakePlatform } from '../platform/fake';
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { fakeHttp, textReply } from '../platform/http/fake';
@@ -12,6 +14,7 @@ import { openSavedMapsStore, type StorePlace } from '../platform/savedMaps/devic
 import { fakeSavedMaps, fakeStorePlace } from '../platform/savedMaps/fake';
 import { FakePackFolders } from '../platform/tripPacks/fake';
 import { fakeWebView } from '../platform/webview/fake';
+import { pngBytes } from '../test/imageBytes';
 import { renderInApp } from '../test/render';
 import { itemFile } from '../tripPacks/manifest';
 import { viewFromParams } from './address';
@@ -128,7 +131,8 @@ function openViewer({
   };
 }
 
-const WMS = 'https://maps.example/geoserver/Vorn_Kelto/wms';
+// The viewer's store keeps the configured servers' answers.
+const WMS = wmsUrl(settings);
 
 /** The page's opening view in its values: the pack's area. */
 const PACK_AREA_VIEW = /"view":\{"center":\{"lat":-33\.\d+,"lng":-72\.5\},"zoom":6\.0\}/;
@@ -622,7 +626,7 @@ describe('without the network', () => {
   });
 
   it('on the device, hands the page to the app for its layers and answers its requests', async () => {
-    const tile = 'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/4/9/5';
+    const tile = tileUrl(settings, { z: 4, y: 9, x: 5 });
     const { log, page, post } = openViewer({ answersPageRequests: true });
     await waitFor(() => expect(page.loads).toHaveLength(1));
     expect(log).toContain('channel StoreBridge');
@@ -633,7 +637,7 @@ describe('without the network', () => {
 });
 
 describe('from a trip pack', () => {
-  const TILE = 'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/6/38/19';
+  const TILE = tileUrl(settings, { z: 6, y: 38, x: 19 });
   const DAY_TEXTS = ['2025-03-12T00:00:00.000Z', '2025-03-13T00:00:00.000Z'];
   const AREA = { bounds: { south: -34, west: -73, north: -32, east: -72 }, zoom: 6 };
 
@@ -652,7 +656,7 @@ describe('from a trip pack', () => {
     const items = [...images, { url: TILE, contentType: 'image/png', kind: 'tile' }].map(
       (item, index) => ({ ...item, file: itemFile(index) }),
     );
-    for (const item of items) await folder.write(item.file, new Uint8Array([137, 80]));
+    for (const item of items) await folder.write(item.file, pngBytes());
     const manifest = {
       createdAt: new Date(2025, 2, 14, 18, 0).getTime(),
       maps: ['TSM'],
@@ -687,7 +691,7 @@ describe('from a trip pack', () => {
     await viewer.post('StoreBridge', JSON.stringify({ id: 3, url: TILE, as: 'image' }));
     await waitFor(() =>
       expect(viewer.page.scripts).toEqual([
-        `window.__qelpKept(3,true,"data:image/png;base64,${btoa('\x89P')}")`,
+        `window.__qelpKept(3,true,"data:image/png;base64,${Buffer.from(pngBytes()).toString('base64')}")`,
       ]),
     );
   });

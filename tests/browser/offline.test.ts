@@ -121,3 +121,29 @@ describe('a map server that does not answer', () => {
     expect([...rows.values()]).toContain('No disponible');
   });
 });
+
+describe('answers of the map server that are no map', () => {
+  it('give the saved map for exception reports with status 200, and keep none of them', async () => {
+    await seeOnline('TSM');
+    rig.standIns.setFaults({ wmsException: true });
+    await openMap(session.page, 'TSM');
+    const images = await pageImages(session.page);
+    expect(drawnWms(images)).toBe(images.filter((image) => image.wms).length);
+    await closeViewer(session.page);
+    // Still the images seen online: the exceptions were not kept in their place.
+    await goOffline();
+    await openMap(session.page, 'TSM');
+    const offline = await pageImages(session.page);
+    expect(drawnWms(offline)).toBe(offline.filter((image) => image.wms).length);
+  });
+});
+
+describe('map and tile servers without CORS headers', () => {
+  it('still draw the map: the worker leaves the browser to ask them', async () => {
+    rig.standIns.setFaults({ mapServersWithoutCors: true });
+    await openMap(session.page, 'TSM');
+    const images = await pageImages(session.page);
+    expect(images.filter((image) => !image.drawn)).toEqual([]);
+    expect(drawnWms(images)).toBeGreaterThan(0);
+  });
+});

@@ -6,30 +6,34 @@ import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
 import { createHttpClient } from '../../src/platform/http';
+import type { CreateHttpClient } from '../../src/platform/http/types';
 import { fakeSavedMaps } from '../../src/platform/savedMaps/fake';
+import { keptRequest } from '../../src/platform/savedMaps/keptRequests';
+import type { SavedMaps } from '../../src/platform/savedMaps/types';
 import { devicePage } from '../../src/viewer/offline/devicePage';
 import { answerPageRequest, decodePageRequest } from '../../src/viewer/offline/pageRequests';
 import { mapPagesPerTest } from './support/mapPage';
 
 const rig = mapPagesPerTest();
 
+/** The device's store over `client`, keeping the answers of the stand-ins. */
+const deviceSavedMaps = (client: CreateHttpClient = createHttpClient) =>
+  fakeSavedMaps(client, { limitBytes: 50e6, answersPageRequests: true, servers: rig.hosts })
+    .savedMaps;
+
 /** A page whose StoreBridge reaches `savedMaps` the way the device's host does. */
-async function openDevicePage(
-  code: string,
-  savedMaps = fakeSavedMaps(createHttpClient, { limitBytes: 50e6, answersPageRequests: true })
-    .savedMaps,
-) {
+async function openDevicePage(code: string, savedMaps: SavedMaps = deviceSavedMaps()) {
   const answers: { storedAt: number | null; failed: boolean }[] = [];
   const pageRequests: string[] = [];
   const map = toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
   let page: Page | undefined;
   const mapPage = await rig.open(map, {
-    document: (html) => devicePage(html, savedMaps),
+    document: (html) => devicePage(html, savedMaps, rig.hosts),
     prepare: async (opening) => {
       page = opening;
       opening.on('request', (request) => pageRequests.push(request.url()));
       await opening.exposeFunction('__toHost', (text: string) => {
-        const request = decodePageRequest(text);
+        const request = decodePageRequest(text, rig.hosts);
         if (!request) return;
         void answerPageRequest(
           savedMaps,
@@ -97,5 +101,46 @@ describe('the device page', () => {
     } finally {
       rig.standIns.reset();
     }
+  });
+});
+
+/** The network's answers, the libraries' Content-Type replaced by `contentType`. */
+function librariesLabelled(contentType: string | undefined): CreateHttpClient {
+  return () => {
+    const client = createHttpClient();
+    return {
+      async get(url, options) {
+        const response = await client.get(url, options);
+        const library = keptRequest(url, rig.hosts)?.kind === 'library';
+        return library ? { ...response, contentType } : response;
+      },
+      close: client.close,
+    };
+  };
+}
+
+// A header is the CDN's (or whoever answers in its place) text: nothing of it reaches the
+// page's markup, whatever it holds.
+describe('the device page with libraries labelled oddly', () => {
+  it.each([
+    ['a quote that adds a handler', 'text/javascript" onerror="window.attacked=true//'],
+    ['a quote and a closing bracket', 'text/css"><img src=x onerror="window.attacked=true">'],
+    ['an angle bracket', 'text/javascript>'],
+    ['a quoted parameter', 'text/css; charset="utf-8"'],
+    ['upper case', 'TEXT/JAVASCRIPT'],
+    ['no type at all', undefined],
+  ])('%s: %j', async (_case, contentType) => {
+    const { page, pageErrors } = await openDevicePage(
+      'VIENTO',
+      deviceSavedMaps(librariesLabelled(contentType)),
+    );
+    await page.waitForFunction('window.velocityAdded === true');
+    await page.waitForFunction(DRAWN);
+    // Leaflet's style sheet lays out its panes.
+    const laidOut = await page.evaluate(
+      "getComputedStyle(document.querySelector('.leaflet-pane')).position",
+    );
+    expect([laidOut, await page.evaluate('window.attacked')]).toEqual(['absolute', undefined]);
+    expect(pageErrors).toEqual([]);
   });
 });

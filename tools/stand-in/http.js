@@ -85,14 +85,14 @@ const ifNoneMatch = (header, etag) =>
     return trimmed === '*' || trimmed.replace(/^W\//, '') === etag;
   });
 
-/** Sends the answer to `req`; returns the size of the body as sent. */
-async function send(req, res, { status, type, body, headers = {}, etag }) {
+/** Sends the answer to `req`, with CORS headers when `cors`; returns the size of the body as sent. */
+async function send(req, res, { status, type, body, headers = {}, etag }, cors) {
   const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
   const compressible = COMPRESSIBLE.test(type);
   const encoding = compressible ? negotiateEncoding(req.headers['accept-encoding']) : null;
   const tag = etag === undefined ? undefined : etagOf(etag, encoding);
   const head = {
-    ...CORS,
+    ...(cors ? CORS : {}),
     'Cache-Control': 'no-store',
     ...(compressible && { Vary: 'Accept-Encoding' }),
     ...(tag !== undefined && { ETag: tag }),
@@ -118,24 +118,26 @@ async function send(req, res, { status, type, body, headers = {}, etag }) {
   return sent.length;
 }
 
-function createService(name, handle, requests) {
+/** `withCors()` says, request by request, whether the answers carry CORS headers. */
+function createService(name, handle, requests, withCors = () => true) {
   return http.createServer(async (req, res) => {
     const request = { service: name, method: req.method, url: req.url, time: Date.now(), bytes: 0 };
     requests.push(request);
+    const cors = withCors();
     try {
       if (req.method === 'OPTIONS') {
-        res.writeHead(204, CORS);
+        res.writeHead(204, cors ? CORS : {});
         res.end();
         return;
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
-        await send(req, res, text(405, 'Method not allowed'));
+        await send(req, res, text(405, 'Method not allowed'), cors);
         return;
       }
       const url = new URL(req.url, `http://${req.headers.host || '127.0.0.1'}`);
-      request.bytes = await send(req, res, (await handle(url)) || text(404, 'Not found'));
+      request.bytes = await send(req, res, (await handle(url)) || text(404, 'Not found'), cors);
     } catch (error) {
-      if (!res.headersSent) await send(req, res, text(500, String(error && error.stack)));
+      if (!res.headersSent) await send(req, res, text(500, String(error && error.stack)), cors);
       else res.destroy();
     }
   });

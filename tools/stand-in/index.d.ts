@@ -22,6 +22,8 @@ export interface Faults {
   cdnMissing: boolean;
   /** Every map server request answers 503. */
   mapServerDown: boolean;
+  /** The map and tile servers send no CORS headers (nor answer preflights with them). */
+  mapServersWithoutCors: boolean;
 }
 
 export interface StandIns {

@@ -35,6 +35,10 @@ function closeServer(server) {
  * Starts all services. `ports` overrides some of the default ports (0 picks a free one);
  * `appDir` is the exported web app served on the app port.
  */
+const MAP_SERVERS = new Set(['mapServer', 'tileServer']);
+
+const sendsCors = (state, name) => !(state.faults.mapServersWithoutCors && MAP_SERVERS.has(name));
+
 async function startStandIns({ ports = {}, appDir } = {}) {
   const origins = {};
   const state = createState(() => upToDateManifest(origins.downloadServer));
@@ -58,7 +62,7 @@ async function startStandIns({ ports = {}, appDir } = {}) {
   };
   const servers = Object.entries(handlers).map(([name, handle]) => ({
     name,
-    server: createService(name, handle, state.requests),
+    server: createService(name, handle, state.requests, () => sendsCors(state, name)),
   }));
 
   const close = async () => {

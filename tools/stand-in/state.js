@@ -10,6 +10,7 @@ const NO_FAULTS = Object.freeze({
   manifestStatus: 0, // the update manifest answers this HTTP status instead
   cdnMissing: false, // every CDN file answers 404
   mapServerDown: false, // every map server request answers 503, as a proxy before a stopped server
+  mapServersWithoutCors: false, // the map and tile servers send no CORS headers, as many do
 });
 
 const PARTICLE_KINDS = Object.keys(PARTICLE_FILES);

@@ -4,6 +4,7 @@ import { fetchKept } from './keptFetch';
 import { layersOf } from './keptRequests';
 import type { BlobFolder, SavedMaps, SavedStore } from './types';
 import type { CreateHttpClient } from '../http/types';
+import type { AppServers } from '../../config/serverAddresses';
 import { SAVED_MAPS_LIMIT_BYTES } from '../../config/storageLimits';
 
 /** Where a store lives: its bodies' folder and its index. */
@@ -31,13 +32,18 @@ export const openSavedMapsStore = async (
 export function appSavedMaps(
   place: StorePlace,
   createHttpClient: CreateHttpClient,
-  { limitBytes = SAVED_MAPS_LIMIT_BYTES, answersPageRequests = true } = {},
+  {
+    limitBytes = SAVED_MAPS_LIMIT_BYTES,
+    answersPageRequests = true,
+    servers,
+  }: { limitBytes?: number; answersPageRequests?: boolean; servers?: AppServers } = {},
 ): SavedMaps {
   let store: Promise<SavedStore> | null = null;
   const opened = () => (store ??= openSavedMapsStore(place, limitBytes));
   return {
     answersPageRequests,
-    fetchKept: (url, abandon) => fetchKept(abandonable(createHttpClient, abandon), opened(), url),
+    fetchKept: (url, abandon) =>
+      fetchKept(abandonable(createHttpClient, abandon), opened(), url, { servers }),
     newestOf: async (layerName) => (await opened()).newestOf(layerName).catch(() => null),
   };
 }

@@ -1,5 +1,6 @@
 import { type Disk } from '../../test/disk';
 import { openNodeSqlite } from '../../test/nodeSqlite';
+import type { AppServers } from '../../config/serverAddresses';
 import type { CreateHttpClient } from '../http/types';
 import { appSavedMaps, type StorePlace } from './deviceStore';
 import { openSqliteIndex } from './sqliteIndex';
@@ -56,7 +57,8 @@ export function fakeStorePlace(folder = new FakeBlobFolder()): Omit<StorePlace, 
 
 /**
  * The device's store and store-backed requests, in memory over the given HTTP client. The
- * page asks the network itself unless `answersPageRequests` says the app answers it.
+ * page asks the network itself unless `answersPageRequests` says the app answers it; the
+ * app's own servers are the configured ones unless `servers` are given.
  */
 export function fakeSavedMaps(
   createHttpClient: CreateHttpClient,
@@ -64,8 +66,18 @@ export function fakeSavedMaps(
     limitBytes = 1024 * 1024,
     answersPageRequests = false,
     place = fakeStorePlace(),
-  }: { limitBytes?: number; answersPageRequests?: boolean; place?: StorePlace } = {},
+    servers,
+  }: {
+    limitBytes?: number;
+    answersPageRequests?: boolean;
+    place?: StorePlace;
+    servers?: AppServers;
+  } = {},
 ) {
-  const savedMaps = appSavedMaps(place, createHttpClient, { limitBytes, answersPageRequests });
+  const savedMaps = appSavedMaps(place, createHttpClient, {
+    limitBytes,
+    answersPageRequests,
+    servers,
+  });
   return { savedMaps };
 }

@@ -1,30 +1,40 @@
 // Network first, the store as fallback: what the app asks of a server while browsing is kept,
 // and comes back from the store when the network or the server fails.
 
+import type { AppServers } from '../../config/serverAddresses';
 import type { CreateHttpClient, HttpResponse } from '../http/types';
-import { keptRequest } from './keptRequests';
+import { type KeptRequest, keptRequest } from './keptRequests';
 import type { KeptResponse, SavedStore } from './types';
 
-/** A server error or a refusal that the stored copy answers better. */
-const isServerFailure = (response: HttpResponse) => response.status >= 500;
+/**
+ * A server error, or an answer with status 200 that is not what was asked for (a captive
+ * portal's page, a WMS exception): the stored copy answers better.
+ */
+const isFailure = (kept: KeptRequest, response: HttpResponse) =>
+  response.status >= 500 || (response.status === 200 && !kept.fits(response));
 
 /** Keeps a store write going after the answer has been handed over. */
 export type KeepGoing = (write: Promise<void>) => void;
 
+export interface KeptFetchOptions {
+  readonly now?: () => number;
+  readonly keepGoing?: KeepGoing;
+  /** The app's own servers, whose answers are kept; as configured unless given. */
+  readonly servers?: AppServers;
+}
+
 /**
  * Unless the file is pinned and kept, the request is sent before the first wait (the store
- * may still be opening), so it is under way when this returns.
+ * may still be opening), so it is under way when this returns. A kept request is sent to
+ * its address as checked and its answer read no further than its kind's bound.
  */
 export async function fetchKept(
   createHttpClient: CreateHttpClient,
   opening: SavedStore | Promise<SavedStore>,
   url: string,
-  {
-    now = Date.now,
-    keepGoing = () => undefined,
-  }: { now?: () => number; keepGoing?: KeepGoing } = {},
+  { now = Date.now, keepGoing = () => undefined, servers }: KeptFetchOptions = {},
 ): Promise<KeptResponse> {
-  const kept = keptRequest(url);
+  const kept = keptRequest(url, servers);
   // A store that cannot open leaves the network alone to answer.
   const storeOf = () => Promise.resolve(opening).catch(() => null);
   if (kept?.immutable) {
@@ -33,7 +43,7 @@ export async function fetchKept(
       return { status: 200, body: stored.body, contentType: stored.contentType, storedAt: null };
   }
   const client = createHttpClient();
-  const answer = client.get(url);
+  const answer = kept ? client.get(kept.url, { maxBytes: kept.maxBytes }) : client.get(url);
   answer.catch(() => undefined);
   const store = await storeOf();
   let response: HttpResponse | null = null;
@@ -45,7 +55,7 @@ export async function fetchKept(
   } finally {
     client.close();
   }
-  if (response && (!kept || !isServerFailure(response))) {
+  if (response && (!kept || !isFailure(kept, response))) {
     if (store && kept?.storable(response)) {
       const item = {
         body: response.body,

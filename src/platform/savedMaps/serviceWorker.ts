@@ -54,6 +54,8 @@ async function tell(outcome: RequestOutcome) {
   for (const client of await self.clients.matchAll({ type: 'window' })) client.postMessage(message);
 }
 
+// Only the app's own servers' files are kept; the worker leaves every other request to the
+// browser untouched, as if it were not there.
 registerRoute(
   ({ url }) => keptRequest(url.href) !== null,
   async ({ request, event }) => {
@@ -64,9 +66,9 @@ registerRoute(
     const watched: CreateHttpClient = () => {
       const client = createHttpClient();
       return {
-        get: async (url) => {
+        get: async (url, options) => {
           asked = true;
-          const response = await client.get(url);
+          const response = await client.get(url, options);
           reached = true;
           return response;
         },
@@ -79,6 +81,14 @@ registerRoute(
         keepGoing: (write) => event.waitUntil(write),
       });
       return responseOf(answer);
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      // The worker reads answers in CORS mode to check and keep them. A server that sends no
+      // CORS headers fails there, as does a missing network; with nothing kept the request
+      // goes as the page made it, so such a server still draws, only without being kept.
+      const response = await fetch(request);
+      reached = true;
+      return response;
     } finally {
       if (asked) event.waitUntil(tell(reached ? 'reached' : 'unreachable'));
     }

@@ -1,25 +1,10 @@
-// Which senders and addresses the web view trusts. Addresses are parsed by hand: the URL
-// class of React Native keeps user info in `origin`, so it cannot decide this.
+// Which senders and addresses the web view trusts, decided by the app's one reading of
+// addresses: user info, blanks and backslashes make an address nobody's.
 
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-const SCHEME_AND_AUTHORITY = /^(https?):\/\/([^/?#\\]*)/i;
-// No user info, no empty host, nothing but a host name or an IPv6 literal and a port.
-const HOST_AND_PORT = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
+import { originText, readAddress } from '../../config/settings';
 
 /** `scheme://host[:port]` of an http(s) address in canonical form, or null for anything else. */
-export function originOf(url: string): string | null {
-  const address = SCHEME_AND_AUTHORITY.exec(url);
-  if (!address) return null;
-  const hostAndPort = HOST_AND_PORT.exec(address[2]);
-  if (!hostAndPort) return null;
-  const scheme = address[1].toLowerCase();
-  const host = hostAndPort[1].toLowerCase();
-  const port = hostAndPort[2] === undefined ? undefined : Number(hostAndPort[2]);
-  if (port !== undefined && port > 65535) return null;
-  const shownPort = port === undefined || String(port) === DEFAULT_PORTS[scheme] ? '' : `:${port}`;
-  return `${scheme}://${host}${shownPort}`;
-}
+export const originOf = originText;
 
 /** True only when `senderUrl` has exactly the origin `pageOrigin`. */
 export function isFromOrigin(senderUrl: string, pageOrigin: string): boolean {
@@ -29,11 +14,9 @@ export function isFromOrigin(senderUrl: string, pageOrigin: string): boolean {
 
 /** Origin, path and query, without the fragment: what identifies one document. */
 function documentAddress(url: string): string | null {
-  const origin = originOf(url);
-  if (origin === null) return null;
-  const rest = url.replace(SCHEME_AND_AUTHORITY, '').split('#')[0];
-  if (rest.includes('\\')) return null;
-  return origin + (rest.startsWith('/') ? rest : `/${rest}`);
+  const address = readAddress(url);
+  if (typeof address === 'string') return null;
+  return address.origin.text + (address.path || '/') + address.search;
 }
 
 export type NavigationDecision = 'load' | 'openInBrowser' | 'ignore';

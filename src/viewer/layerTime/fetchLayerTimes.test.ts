@@ -1,5 +1,6 @@
 import { fakeHttp, textReply } from '../../platform/http/fake';
-import { CAPABILITIES_URL, MAX_CAPABILITIES_BYTES, fetchLayerTimes } from './fetchLayerTimes';
+import { MAX_CAPABILITIES_BYTES } from '../../config/storageLimits';
+import { CAPABILITIES_URL, fetchLayerTimes } from './fetchLayerTimes';
 
 const layer = (name: string, extent: string) =>
   `<Layer queryable="1"><Name>${name}</Name><Extent name="time">${extent}</Extent></Layer>`;

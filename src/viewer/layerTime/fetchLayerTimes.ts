@@ -1,17 +1,14 @@
 import { settings } from '../../config';
+import { wmsUrl } from '../../config/serverAddresses';
+import { MAX_CAPABILITIES_BYTES } from '../../config/storageLimits';
 import type { HttpClient } from '../../platform/http/types';
-import { WMS_PATH, WMS_VERSION } from '../page/protocol';
+import { WMS_VERSION } from '../page/protocol';
 import { layerTimesIn } from './capabilities';
 import type { LayerTime } from './timeExtent';
 import { timeBudget } from './workBudget';
 import { decodeXml } from './xmlText';
 
-export const CAPABILITIES_URL =
-  `${settings.mapServer}${WMS_PATH}` +
-  `?service=WMS&version=${WMS_VERSION}&request=GetCapabilities`;
-
-/** A whole server's capabilities run to a few hundred kilobytes; more is no document of ours. */
-export const MAX_CAPABILITIES_BYTES = 5 * 1024 * 1024;
+export const CAPABILITIES_URL = `${wmsUrl(settings)}?service=WMS&version=${WMS_VERSION}&request=GetCapabilities`;
 
 /**
  * One capabilities request with `client`, the body read whatever the status; the time of

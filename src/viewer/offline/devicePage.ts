@@ -2,11 +2,13 @@
 // (from the store when there is no network, still checked against their integrity hashes
 // by the page) and its tiles, images and particle files asked of the app.
 
+import { settings } from '../../config';
+import type { AppServers } from '../../config/serverAddresses';
 import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { SavedMaps } from '../../platform/savedMaps/types';
 import type { WebViewController } from '../../platform/webview/types';
 import { HOST_REQUESTS_SECTION } from '../page/hostRequestsSection';
-import { dataAddress } from './pageRequests';
+import { dataAddressOf } from './pageRequests';
 
 const LIBRARY_ATTRIBUTE = /\b(src|href)="([^"]+)"/g;
 
@@ -28,16 +30,22 @@ export function showMapPage(
   void devicePage(html, savedMaps).then((page) => controller.loadHtmlString(page, baseUrl));
 }
 
-export async function devicePage(html: string, savedMaps: SavedMaps): Promise<string> {
-  const libraries = [...html.matchAll(LIBRARY_ATTRIBUTE)]
-    .map((match) => match[2])
-    .filter((url) => keptRequest(url)?.kind === 'library');
+/** The page with the libraries of the app's own CDNs (as configured unless given) handed over. */
+export async function devicePage(
+  html: string,
+  savedMaps: SavedMaps,
+  servers: AppServers = settings,
+): Promise<string> {
+  const libraries = [...html.matchAll(LIBRARY_ATTRIBUTE)].flatMap((match) => {
+    const kept = keptRequest(match[2], servers);
+    return kept?.kind === 'library' ? [{ url: match[2], kept }] : [];
+  });
   const addresses = new Map<string, string>();
   await Promise.all(
-    libraries.map(async (url) => {
+    libraries.map(async ({ url, kept }) => {
       try {
-        const response = await savedMaps.fetchKept(url);
-        if (response.status === 200) addresses.set(url, dataAddress(response));
+        const address = dataAddressOf(kept, await savedMaps.fetchKept(url));
+        if (address !== null) addresses.set(url, address);
       } catch {
         // Left to the page: without the library it fails as it would without the app.
       }

@@ -9,12 +9,20 @@ import { HOST_REQUESTS_SECTION } from '../page/hostRequestsSection';
 import { KEPT_REQUESTS_SCRIPT } from '../page/pageScripts';
 import { devicePage } from './devicePage';
 import { answerPageRequest, base64Of, decodePageRequest } from './pageRequests';
+import { pngBytes } from '../../test/imageBytes';
 import { TEST_HOSTS } from '../../test/pageHosts';
 
 const HOSTS = TEST_HOSTS;
 const TILE = 'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/4/9/5';
 const PARTICLES = 'https://downloads.example/app/static/wind_data_latest.json?t=5';
-const png = { status: 200, body: new Uint8Array([137, 80, 78, 71]), contentType: 'image/png' };
+const png = {
+  status: 200,
+  body: pngBytes(),
+  contentType: 'image/png',
+};
+const savedMapsOf = (replies: Parameters<typeof fakeHttp>[0]) =>
+  fakeSavedMaps(fakeHttp(replies).create, { servers: HOSTS }).savedMaps;
+const decoded = (text: string) => decodePageRequest(text, HOSTS)!;
 
 describe('page requests', () => {
   it.each([
@@ -25,7 +33,20 @@ describe('page requests', () => {
     [`{"id":5,"url":"${TILE}","as":"blob"}`, null],
     ['not json', null],
   ])('%s', (text, request) => {
-    expect(decodePageRequest(text)).toEqual(request);
+    expect(decodePageRequest(text, HOSTS)).toEqual(
+      request === null ? null : expect.objectContaining(request),
+    );
+  });
+
+  // The page's ordinary failure for whatever is not the app's own server.
+  it.each([
+    'http://192.168.1.1/geoserver/Vorn_Kelto/wms?request=GetMap',
+    'http://169.254.169.254/app/static/x.json',
+    'https://user:pass@evil.example/geoserver/Vorn_Kelto/wms?request=GetMap',
+    'https://evil.example/leaflet@1.9.4/dist/leaflet.js',
+    'https://tiles.example/ArcGIS/rest/services/../../x/MapServer/tile/1/2/3',
+  ])('takes no request for %s', (url) => {
+    expect(decodePageRequest(JSON.stringify({ id: 1, url, as: 'image' }), HOSTS)).toBeNull();
   });
 
   it('answer an image as a data address and a file as its text, and say where they came from', async () => {
@@ -34,24 +55,35 @@ describe('page requests', () => {
       body: new TextEncoder().encode('[1]'),
       contentType: 'application/json',
     };
-    const { savedMaps } = fakeSavedMaps(fakeHttp({ [TILE]: png, [PARTICLES]: json }).create);
+    const broken =
+      'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/1/1/1';
+    const portal =
+      'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/1/1/2';
+    const savedMaps = savedMapsOf({
+      [TILE]: { ...png, contentType: 'IMAGE/PNG" onerror="alert(1)' },
+      [PARTICLES]: json,
+      [portal]: { status: 200, body: new TextEncoder().encode('<html>'), contentType: 'image/png' },
+    });
     const scripts: string[] = [];
     const answers: [number | null, boolean][] = [];
     const run = async (script: string) => void scripts.push(script);
     const heard = (storedAt: number | null, failed: boolean) => answers.push([storedAt, failed]);
-    await answerPageRequest(savedMaps, { id: 1, url: TILE, as: 'image' }, run, heard);
-    await answerPageRequest(savedMaps, { id: 2, url: PARTICLES, as: 'text' }, run, heard);
-    const broken =
-      'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/1/1/1';
-    await answerPageRequest(savedMaps, { id: 3, url: broken, as: 'image' }, run, heard);
+    const ask = (id: number, url: string, as: string) =>
+      answerPageRequest(savedMaps, decoded(JSON.stringify({ id, url, as })), run, heard);
+    await ask(1, TILE, 'image');
+    await ask(2, PARTICLES, 'text');
+    await ask(3, broken, 'image');
+    await ask(4, portal, 'image');
     expect(scripts).toEqual([
       `window.__qelpKept(1,true,"data:image/png;base64,${base64Of(png.body)}")`,
       'window.__qelpKept(2,true,"[1]")',
       'window.__qelpKept(3,false,"")',
+      'window.__qelpKept(4,false,"")',
     ]);
     expect(answers).toEqual([
       [null, false],
       [null, false],
+      [null, true],
       [null, true],
     ]);
   });
@@ -70,20 +102,18 @@ describe('the device page', () => {
     const script = {
       status: 200,
       body: new TextEncoder().encode('var L={}'),
-      contentType: 'application/javascript',
+      contentType: 'text/javascript" onerror="alert(1)',
     };
-    const { savedMaps } = fakeSavedMaps(fakeHttp({ [leaflet]: script }).create);
-    const html = await devicePage(page, savedMaps);
+    const html = await devicePage(page, savedMapsOf({ [leaflet]: script }), HOSTS);
     expect(html).toContain(
-      `<script src="data:application/javascript;base64,${btoa('var L={}')}" integrity="${LEAFLET_SCRIPT.integrity}"`,
+      `<script src="data:text/javascript;base64,${btoa('var L={}')}" integrity="${LEAFLET_SCRIPT.integrity}"`,
     );
     // The stylesheet could not be fetched: the page keeps the CDN's address.
     expect(html).toContain(`href="${HOSTS.leafletCdn}/leaflet@1.9.4/dist/leaflet.css"`);
   });
 
   it('asks the app for its layers from the end of its head, after Leaflet', async () => {
-    const { savedMaps } = fakeSavedMaps(fakeHttp().create);
-    const html = await devicePage(page, savedMaps);
+    const html = await devicePage(page, savedMapsOf({}), HOSTS);
     const head = html.slice(0, html.indexOf('</head>'));
     expect(head.indexOf(HOST_REQUESTS_SECTION)).toBeGreaterThan(head.indexOf(LEAFLET_SCRIPT.path));
     const context = { window: {} as Record<string, unknown> };

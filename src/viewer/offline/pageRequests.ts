@@ -1,13 +1,27 @@
 // The app's side of the page's StoreBridge requests (device build): each kept request goes
 // through the store, and its answer goes back into the page.
 
-import { keptRequest } from '../../platform/savedMaps/keptRequests';
-import type { KeptResponse, SavedMaps } from '../../platform/savedMaps/types';
+import { settings } from '../../config';
+import type { AppServers } from '../../config/serverAddresses';
+import type { HttpResponse } from '../../platform/http/types';
+import { type KeptRequest, keptRequest } from '../../platform/savedMaps/keptRequests';
+import type { SavedMaps } from '../../platform/savedMaps/types';
 import type { WebViewController } from '../../platform/webview/types';
 import { CHANNELS, KEPT_ANSWER, type PageRequest } from '../page/protocol';
 
-/** A request the page posted, or null for anything else; only kept requests are taken. */
-export function decodePageRequest(text: string): PageRequest | null {
+/** A page request to one of the app's own servers, and how that request is kept. */
+export interface KeptPageRequest extends PageRequest {
+  readonly kept: KeptRequest;
+}
+
+/**
+ * A request the page posted, or null for anything else; only kept requests to the app's own
+ * servers (as configured unless given) are taken.
+ */
+export function decodePageRequest(
+  text: string,
+  servers: AppServers = settings,
+): KeptPageRequest | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -19,7 +33,8 @@ export function decodePageRequest(text: string): PageRequest | null {
   if (!Number.isSafeInteger(id) || typeof url !== 'string' || (as !== 'image' && as !== 'text'))
     return null;
   // The page must not turn the app into a way out to any address.
-  return keptRequest(url) ? { id: id!, url, as } : null;
+  const kept = keptRequest(url, servers);
+  return kept ? { id: id!, url, as, kept } : null;
 }
 
 const CHUNK = 0x8000;
@@ -32,8 +47,19 @@ export function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export const dataAddress = (response: Pick<KeptResponse, 'body' | 'contentType'>) =>
-  `data:${response.contentType || 'application/octet-stream'};base64,${base64Of(response.body)}`;
+/** Whether the answer is one of the kind asked for, status 200 and all. */
+const answers = (kept: KeptRequest, response: HttpResponse) =>
+  response.status === 200 && kept.fits(response);
+
+/**
+ * The answer as a data address of the type its kind fixes, never the server's header text
+ * (which would be written into the page's markup and script); null when it is no answer of
+ * that kind.
+ */
+export function dataAddressOf(kept: KeptRequest, response: HttpResponse): string | null {
+  const mediaType = answers(kept, response) ? kept.mediaType(response.body) : null;
+  return mediaType === null ? null : `data:${mediaType};base64,${base64Of(response.body)}`;
+}
 
 /**
  * Answers one page request; `onAnswer` hears whether it came from the network or from the
@@ -41,17 +67,21 @@ export const dataAddress = (response: Pick<KeptResponse, 'body' | 'contentType'>
  */
 export async function answerPageRequest(
   savedMaps: SavedMaps,
-  request: PageRequest,
+  request: KeptPageRequest,
   runInPage: (script: string) => Promise<void>,
   onAnswer: (storedAt: number | null, failed: boolean) => void,
 ): Promise<void> {
   let script: string;
   try {
     const response = await savedMaps.fetchKept(request.url);
-    const ok = response.status === 200;
     const body =
-      request.as === 'image' ? dataAddress(response) : new TextDecoder().decode(response.body);
-    script = `window.${KEPT_ANSWER}(${request.id},${ok},${JSON.stringify(body)})`;
+      request.as === 'image'
+        ? dataAddressOf(request.kept, response)
+        : answers(request.kept, response)
+          ? new TextDecoder().decode(response.body)
+          : null;
+    const ok = body !== null;
+    script = `window.${KEPT_ANSWER}(${request.id},${ok},${JSON.stringify(body ?? '')})`;
     onAnswer(response.storedAt, !ok);
   } catch {
     script = `window.${KEPT_ANSWER}(${request.id},false,"")`;

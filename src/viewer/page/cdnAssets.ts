@@ -2,6 +2,7 @@
 // the pinned npm packages, which the CDNs serve unchanged; a tampered copy is refused by
 // the browser instead of running next to the bridge that hands out the user's position.
 
+import { LIBRARIES } from '../../config/serverAddresses';
 import type { PageHosts } from './pageHosts';
 
 export interface CdnAsset {
@@ -12,17 +13,17 @@ export interface CdnAsset {
 }
 
 export const LEAFLET_STYLESHEET: CdnAsset = {
-  path: '/leaflet@1.9.4/dist/leaflet.css',
+  path: LIBRARIES.leafletStylesheet.path,
   integrity: 'sha256-p4NxAoJBhIIN+hmNHrzRCf9tD/miZyoHS5obTRR9BMY=',
 };
 
 export const LEAFLET_SCRIPT: CdnAsset = {
-  path: '/leaflet@1.9.4/dist/leaflet.js',
+  path: LIBRARIES.leafletScript.path,
   integrity: 'sha256-20nQCchB9co0qIjJZRGuk2/Z9VM+kNiyxNV1lvTlZBo=',
 };
 
 export const VELOCITY_PLUGIN: CdnAsset = {
-  path: '/npm/leaflet-velocity@1.8.1/dist/leaflet-velocity.min.js',
+  path: LIBRARIES.velocityPlugin.path,
   integrity: 'sha256-APYUEChYID3nv0CISLE1KXOGHryHLqLmTs0Yj+Ut28w=',
 };
 

@@ -4,11 +4,8 @@
 import type { LatLng } from '../address/mapAddress';
 import { jsonText, numberText } from './textForms';
 
-/** The map server's workspace that holds every layer the page shows or queries. */
-export const WORKSPACE = 'Vorn_Kelto';
-
-/** The WMS endpoint below the map server's origin. */
-export const WMS_PATH = `/geoserver/${WORKSPACE}/wms`;
+/** The map server's workspace and its WMS endpoint, below the map server's origin. */
+export { WMS_PATH, WORKSPACE } from '../../config/serverAddresses';
 
 /** The WMS version of every map image, point query and capabilities request. */
 export const WMS_VERSION = '1.1.0';

@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TRIP_PACKS_LIMIT_BYTES } from '../../config/storageLimits';
+import { MAX_IMAGE_BYTES } from '../../config/storageLimits';
 import type { CreateHttpClient } from '../../platform/http/types';
 import { FakePackFolders } from '../../platform/tripPacks/fake';
+import { pngBytes } from '../../test/imageBytes';
 import { buildTheme } from '../../theme/materialTheme';
 import { PALETTE_TABLE } from '../../theme/palettes';
 import { listPacks, type PackArea } from '../../tripPacks';
@@ -30,7 +31,7 @@ function server(imageBytes: number) {
       if (held) await held;
       if (url === CAPABILITIES_URL)
         return { status: 200, body: new TextEncoder().encode(CAPABILITIES) };
-      return { status: 200, body: new Uint8Array(imageBytes), contentType: 'image/png' };
+      return { status: 200, body: pngBytes(imageBytes), contentType: 'image/png' };
     },
     close: () => undefined,
   });
@@ -157,7 +158,11 @@ describe('saving for a trip', () => {
   });
 
   it('refuses before it starts a pack that would not fit within the bound', async () => {
-    openSheet(TRIP_PACKS_LIMIT_BYTES);
+    // Each tile as large as one answer may be, over the whole coast.
+    openSheet(MAX_IMAGE_BYTES, async () => ({
+      bounds: { south: -56, west: -80, north: -17, east: -66 },
+      zoom: 5,
+    }));
     await press('Calcular tamaño');
     expect(screen.getByText(/superan 500 MB/)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Descargar')).toBeNull();

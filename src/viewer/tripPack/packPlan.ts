@@ -3,10 +3,10 @@
 // legend and particle file, and the map page's libraries.
 
 import { MAX_ZOOM, MIN_ZOOM, type ViewerMapDefinition } from '../../catalogue';
+import { particleFileUrl, tileUrl, WORKSPACE, wmsUrl } from '../../config/serverAddresses';
 import type { LatLngBounds, PackArea, PackItem, PackItemKind, PackPlan } from '../../tripPacks';
 import { pageLibraryUrls } from '../page/cdnAssets';
-import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from '../page/pageHosts';
-import { WORKSPACE } from '../page/protocol';
+import type { PageHosts } from '../page/pageHosts';
 import { legendUrl } from '../legend/legendRequest';
 import { pageLayerTimes } from '../layerTime/pageLayerTimes';
 import type { Instant, LayerTime } from '../layerTime/timeExtent';
@@ -102,15 +102,11 @@ export function tileUrls(
   zooms: readonly number[],
   hosts: PageHosts,
 ): readonly string[] {
-  const template = baseMapTileUrl(hosts);
   const urls: string[] = [];
   for (const zoom of zooms) {
     const { x0, x1, y0, y1 } = tileRange(area.bounds, zoom);
     for (let x = x0; x <= x1; x += 1)
-      for (let y = y0; y <= y1; y += 1)
-        urls.push(
-          template.replace('{z}', String(zoom)).replace('{y}', String(y)).replace('{x}', String(x)),
-        );
+      for (let y = y0; y <= y1; y += 1) urls.push(tileUrl(hosts, { z: zoom, y, x }));
   }
   return urls;
 }
@@ -154,7 +150,7 @@ export function packImageUrl(
 const particleUrl = (hosts: PageHosts, map: ViewerMapDefinition) =>
   map.velocityType === undefined
     ? null
-    : `${hosts.downloadServer}${map.velocityType === 'currents' ? PARTICLE_DATA_PATHS.currents : PARTICLE_DATA_PATHS.wind}`;
+    : particleFileUrl(hosts, map.velocityType === 'currents' ? 'currents' : 'wind');
 
 /** The images of one map at the packed instants: each page layer at its time of that instant. */
 function mapImages(

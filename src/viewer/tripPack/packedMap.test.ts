@@ -1,4 +1,6 @@
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
+import { settings } from '../../config';
+import { particleFileUrl, wmsUrl } from '../../config/serverAddresses';
 import { FakeBlobFolder } from '../../platform/savedMaps/fake';
 import type { PackManifest, StoredPackItem } from '../../tripPacks';
 import { newestPackedMap, packedMapOf, packSavedMaps, packView, pagePackOf } from './packedMap';
@@ -7,7 +9,8 @@ const map = (code: string) => toViewerDefinition(CATALOGUE.find((entry) => entry
 const METEO = map('METEO');
 const DAYS = ['2026-12-16T00:00:00.000Z', '2026-12-17T00:00:00.000Z', '2026-12-18T00:00:00.000Z'];
 const AREA = { bounds: { south: -34, west: -73, north: -32, east: -72 }, zoom: 6 };
-const WMS = 'https://maps.example/geoserver/Vorn_Kelto/wms?REQUEST=GetMap';
+// A pack holds the configured servers' answers.
+const WMS = `${wmsUrl(settings)}?REQUEST=GetMap`;
 
 const image = (layer: string, style: string, time: string | null): StoredPackItem => ({
   url: `${WMS}&LAYERS=${layer}&STYLES=${style}&TIME=${time}`,
@@ -23,7 +26,7 @@ const ITEMS = [
   image('Precip_GFS_v1', 'Precip_heatmap', null),
   ...DAYS.slice(1).map((day) => image('Precip_GFS_v1', 'Precip_heatmap', day)),
   {
-    url: 'https://downloads.example/app/static/wind_data_latest.json',
+    url: particleFileUrl(settings, 'wind'),
     file: 'wind',
     contentType: 'application/json',
     kind: 'particles',
