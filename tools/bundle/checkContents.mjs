@@ -3,9 +3,12 @@
 // `expo export --source-maps` output folders.
 // Run: node tools/bundle/checkContents.mjs dist/web dist/android
 import { readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { bundleSources } from './sourceMap.mjs';
+
+const { WHOLE, missingShimNames } = createRequire(import.meta.url)('./moduleNames.js');
 
 /** Module paths no bundle of the platform may hold, and what brings them back. */
 const KEPT_OUT = [
@@ -133,52 +136,21 @@ const NAMED_SHIMS = {
   'expo-linking': 'expo-linking.js',
 };
 
-/** The names in a module's `export { … }` clauses, as importers see them. */
-function exportedNames(source) {
-  return new Set(
-    [...source.matchAll(/export\s*\{([^}]*)\}/g)].flatMap(([, list]) =>
-      list
-        .split(',')
-        .map((name) =>
-          name
-            .trim()
-            .split(/\s+as\s+/)
-            .at(-1),
-        )
-        .filter(Boolean),
-    ),
+/** Each shim of NAMED_SHIMS with its path and source. */
+function shimSources() {
+  return Object.fromEntries(
+    Object.entries(NAMED_SHIMS).map(([specifier, shim]) => [
+      specifier,
+      [shim, readFileSync(join(SHIMS, shim), 'utf8')],
+    ]),
   );
 }
 
-/** Value names a module imports from `specifier` by name. */
-function importedNames(source, specifier) {
-  const names = [];
-  for (const [, typeOnly, list, from] of source.matchAll(
-    /import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g,
-  )) {
-    if (from !== specifier || typeOnly) continue;
-    for (const entry of list.split(',')) {
-      const name = entry.trim();
-      if (name && !name.startsWith('type ')) names.push(name.split(/\s+as\s+/)[0]);
-    }
-  }
-  return names;
-}
-
-/** Names bundled modules import from a shimmed index that its shim does not export. */
-function missingShimNames(sources) {
-  const missing = [];
-  for (const [specifier, shim] of Object.entries(NAMED_SHIMS)) {
-    const provided = exportedNames(readFileSync(join(SHIMS, shim), 'utf8'));
-    for (const [path, source] of sources) {
-      if (path.startsWith(`${specifier}/`)) continue;
-      for (const name of importedNames(source, specifier)) {
-        if (!provided.has(name)) missing.push(`${name} of ${specifier} (${path})`);
-      }
-    }
-  }
-  return missing;
-}
+/** A name a module reads from a shimmed index, as the fault message says it. */
+const describeName = ({ specifier, path, name }) =>
+  name === WHOLE
+    ? `the whole namespace of ${specifier} (${path}), whose names cannot be read off,`
+    : `${name} of ${specifier} (${path}),`;
 
 /** Each bundle's platform and source map in an export folder. */
 function sourceMaps(exportDir) {
@@ -193,14 +165,15 @@ function sourceMaps(exportDir) {
 /** What the bundles in these export folders hold that they should not, as messages. */
 export function contentFaults(exportDirs) {
   const faults = [];
+  const shims = shimSources();
   for (const dir of exportDirs) {
     const maps = sourceMaps(dir);
     if (maps.length === 0) faults.push(`${dir}: no source map (export with --source-maps)`);
     for (const { platform, map } of maps) {
       const sources = bundleSources(map);
       const modules = [...sources.keys()];
-      for (const name of missingShimNames(sources)) {
-        faults.push(`${platform} bundle imports ${name}, which its shim does not export`);
+      for (const missing of missingShimNames(sources, shims)) {
+        faults.push(`${platform} bundle imports ${describeName(missing)} which its shim lacks`);
       }
       for (const rule of KEPT_OUT.filter((r) => r.platforms.includes(platform))) {
         const found = modules.filter((path) => rule.modules.test(path));
