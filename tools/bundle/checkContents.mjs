@@ -54,8 +54,8 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
-    modules: /^@react-navigation\/(native|core|stack)\/lib\/module\/index\.js$/,
-    cause: "React Navigation's container, core or stack index: see shims/react-navigation-*.js",
+    modules: /^@react-navigation\/native\/lib\/module\/index\.js$/,
+    cause: "React Navigation's container index: see shims/react-navigation-native.js",
   },
   {
     platforms: ['android', 'web'],
@@ -73,11 +73,6 @@ const KEPT_OUT = [
     platforms: ['android', 'web'],
     modules: /^expo-file-system\/src\/(index|legacyWarnings|legacy\/\w+)\.ts$/,
     cause: "the file system's index or legacy API: see shims/expo-file-system.js",
-  },
-  {
-    platforms: ['android', 'web'],
-    modules: /^expo-linking\/build\/Linking\.js$/,
-    cause: "expo-linking's index: see shims/expo-linking.js",
   },
   {
     platforms: ['android', 'web'],
@@ -126,14 +121,11 @@ const SHIMS = join(import.meta.dirname, '..', '..', 'shims');
 /** Indexes whose importers get a shim of named re-exports instead (see metro.config.js). */
 const NAMED_SHIMS = {
   '@react-navigation/native': 'react-navigation-native.js',
-  '@react-navigation/stack': 'react-navigation-stack.js',
-  '@react-navigation/core': 'react-navigation-core.js',
   '@react-navigation/routers': 'react-navigation-routers.js',
   '@react-navigation/elements': 'react-navigation-elements.js',
   'react-native-screens': 'react-native-screens.js',
   'expo-file-system': 'expo-file-system.js',
   'expo-location': 'expo-location.js',
-  'expo-linking': 'expo-linking.js',
 };
 
 /** Each shim of NAMED_SHIMS with its path and source. */

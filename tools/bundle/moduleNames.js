@@ -7,6 +7,8 @@ const ts = require('typescript');
 
 /** Stands for a namespace taken whole (spread, passed on): its names cannot be read. */
 const WHOLE = '*';
+/** Stands for `export * from`: the module hands on whatever its importers read of it. */
+const RELAYED = 'export *';
 
 const SCRIPT_KINDS = { ts: ts.ScriptKind.TS, tsx: ts.ScriptKind.TSX, jsx: ts.ScriptKind.JSX };
 
@@ -125,7 +127,8 @@ function namesOfImport(file, clause) {
 function namesOfReExport(declaration) {
   if (declaration.isTypeOnly) return [];
   const clause = declaration.exportClause;
-  if (!clause || ts.isNamespaceExport(clause)) return [WHOLE];
+  if (!clause) return [RELAYED];
+  if (ts.isNamespaceExport(clause)) return [WHOLE];
   return clause.elements
     .filter((element) => !element.isTypeOnly)
     .map((element) => (element.propertyName ?? element.name).text);
@@ -180,22 +183,50 @@ function exportedNames(path, source) {
   return names;
 }
 
+/** The npm package a bundled module belongs to, or undefined for the project's own code. */
+function packageOf(path) {
+  if (/^(src|shims)\//.test(path) || !path.includes('/')) return undefined;
+  return path
+    .split('/')
+    .slice(0, path.startsWith('@') ? 2 : 1)
+    .join('/');
+}
+
+/**
+ * Value names bundled modules read, each with its reader, from `specifier`. A package module
+ * that re-exports all of it (`export *`) hands on what the package's importers read and the
+ * module does not export itself; one in the project's own code has no importers to follow.
+ */
+function readNames(sources, specifier, relays = new Set()) {
+  const read = [];
+  for (const [path, source] of sources) {
+    if (path.startsWith(`${specifier}/`)) continue;
+    for (const name of importedNames(path, source, specifier)) {
+      const relay = name === RELAYED ? packageOf(path) : undefined;
+      if (relay !== undefined && relays.has(relay)) continue;
+      if (relay === undefined) {
+        read.push({ path, name: name === RELAYED ? WHOLE : name });
+        continue;
+      }
+      const own = exportedNames(path, source);
+      const handedOn = readNames(sources, relay, new Set([...relays, specifier, relay]));
+      read.push(...handedOn.filter((entry) => !own.has(entry.name)));
+    }
+  }
+  return read;
+}
+
 /**
  * What bundled modules read from a shimmed index that its shim does not export.
  * `sources`: module path → source text; `shims`: specifier → [shim path, shim source].
  */
 function missingShimNames(sources, shims) {
-  const missing = [];
-  for (const [specifier, [shimPath, shimSource]] of Object.entries(shims)) {
+  return Object.entries(shims).flatMap(([specifier, [shimPath, shimSource]]) => {
     const provided = exportedNames(shimPath, shimSource);
-    for (const [path, source] of sources) {
-      if (path.startsWith(`${specifier}/`)) continue;
-      for (const name of importedNames(path, source, specifier)) {
-        if (!provided.has(name)) missing.push({ specifier, path, name });
-      }
-    }
-  }
-  return missing;
+    return readNames(sources, specifier)
+      .filter(({ name }) => !provided.has(name))
+      .map(({ path, name }) => ({ specifier, path, name }));
+  });
 }
 
 module.exports = { WHOLE, exportedNames, importedNames, missingShimNames };

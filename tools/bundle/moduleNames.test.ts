@@ -50,4 +50,19 @@ describe('names a bundled module reads from a shimmed index', () => {
   it("leaves the package's own modules alone", () => {
     expect(missing("import { gone } from 'pkg';", 'pkg/lib/index.js')).toEqual([]);
   });
+
+  it.each([
+    ['its own names and the shim’s', "import { own, kept } from 'relay';", []],
+    ['a name neither has', "import { own, gone } from 'relay';", ['gone of pkg (src/reader.ts)']],
+    ['the relay whole', "import * as R from 'relay';\nuse(R);", ['* of pkg (src/reader.ts)']],
+  ])('a package that re-exports all of the shimmed index hands on %s', (_, reader, faults) => {
+    const sources = new Map([
+      ['relay/lib/index.js', "export { own } from './own.js';\nexport * from 'pkg';"],
+      ['src/reader.ts', reader],
+    ]);
+    const found = missingShimNames(sources, SHIMS).map(
+      ({ name, specifier, path }) => `${name} of ${specifier} (${path})`,
+    );
+    expect(found).toEqual(faults);
+  });
 });
