@@ -1,5 +1,6 @@
 // Bundling redirects, all in one place; the modules they point at live in shims/. Each keeps
-// a package's whole index, or a part the app never runs, out of a bundle.
+// a package's whole index, or a part the app never runs, out of a bundle; docs/redirects.md
+// has what each saves, measured, and why it stays.
 // tools/bundle/checkContents.mjs fails the suite when one of them stops taking effect, and
 // shims/shims.test.ts when a shim lacks something the app imports.
 const path = require('node:path');
