@@ -105,5 +105,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     buildNumber: BUILD_NUMBER,
     release: isRelease,
+    // The app has no Expo Router. Unset, this makes Expo's CLI guess the routes' folder and,
+    // finding src/app, announce it at every start and export; a folder that does not exist
+    // stops the guess and holds no route.
+    router: { root: 'app' },
   },
 });

@@ -1,5 +1,6 @@
 // Bundling redirects, all in one place; the modules they point at live in shims/. Each keeps
-// a package's whole index, or a part the app never runs, out of a bundle.
+// a package's whole index, or a part the app never runs, out of a bundle; docs/redirects.md
+// has what each saves, measured, and why it stays.
 // tools/bundle/checkContents.mjs fails the suite when one of them stops taking effect, and
 // shims/shims.test.ts when a shim lacks something the app imports.
 const path = require('node:path');
@@ -29,10 +30,6 @@ function redirect(moduleName, origin, platform) {
   }
   // A colour's alpha, without the package's dozen colour models.
   if (moduleName === 'color') return shim('color.js');
-  // The app's address in its scheme, without the package's wrappers of React Native's Linking.
-  if (moduleName === 'expo-linking' && !isIn('expo-linking', origin)) {
-    return shim('expo-linking.js');
-  }
   // The position once, without the watchers and the browser geolocation stand-in.
   if (moduleName === 'expo-location' && !isIn('expo-location', origin)) {
     return shim('expo-location.js');
@@ -49,15 +46,9 @@ function redirect(moduleName, origin, platform) {
   if (moduleName === '@react-navigation/routers' && !isIn('@react-navigation/routers', origin)) {
     return shim('react-navigation-routers.js');
   }
-  // Of React Navigation's container, core and stack, what the app and the stack use.
+  // Of React Navigation's container, what the app and the stack use.
   if (moduleName === '@react-navigation/native' && !isIn('@react-navigation/native', origin)) {
     return shim('react-navigation-native.js');
-  }
-  if (moduleName === '@react-navigation/core' && !isIn('@react-navigation/core', origin)) {
-    return shim('react-navigation-core.js');
-  }
-  if (moduleName === '@react-navigation/stack' && !isIn('@react-navigation/stack', origin)) {
-    return shim('react-navigation-stack.js');
   }
   // The stack: its screens without the rest of react-native-screens, the few parts of
   // @react-navigation/elements it needs without headers, which no screen shows.

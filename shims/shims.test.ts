@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import ts from 'typescript';
+
+import * as moduleNames from '../tools/bundle/moduleNames';
 
 const root = join(__dirname, '..');
 
@@ -13,39 +14,19 @@ function appSources(): string[] {
     .map((file) => join(root, 'src', file));
 }
 
-const parse = (file: string) =>
-  ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
-
 /** Value names the app imports from a package (`default` for a default import). */
 function importedNames(packageName: string): Set<string> {
-  const names = new Set<string>();
-  for (const file of appSources()) {
-    for (const statement of parse(file).statements) {
-      if (!ts.isImportDeclaration(statement)) continue;
-      if ((statement.moduleSpecifier as ts.StringLiteral).text !== packageName) continue;
-      const clause = statement.importClause;
-      if (!clause || clause.isTypeOnly) continue;
-      if (clause.name) names.add('default');
-      const bindings = clause.namedBindings;
-      if (bindings && ts.isNamedImports(bindings)) {
-        for (const element of bindings.elements) {
-          if (!element.isTypeOnly) names.add((element.propertyName ?? element.name).text);
-        }
-      }
-    }
-  }
-  return names;
+  return new Set(
+    appSources().flatMap((file) =>
+      moduleNames.importedNames(file, readFileSync(file, 'utf8'), packageName),
+    ),
+  );
 }
 
 /** Names a shim exports. */
 function exportedNames(shim: string): Set<string> {
-  const names = new Set<string>();
-  for (const statement of parse(join(__dirname, shim)).statements) {
-    if (!ts.isExportDeclaration(statement) || !statement.exportClause) continue;
-    if (!ts.isNamedExports(statement.exportClause)) continue;
-    for (const element of statement.exportClause.elements) names.add(element.name.text);
-  }
-  return names;
+  const file = join(__dirname, shim);
+  return moduleNames.exportedNames(file, readFileSync(file, 'utf8'));
 }
 
 describe('bundling shims', () => {

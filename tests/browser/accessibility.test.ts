@@ -2,7 +2,7 @@
 // and in the light one: axe-core finds nothing serious or critical, the white texts over
 // the light palette's pale gradient start reach 4.5:1 against what is drawn behind them, and with
 // every text twice as large at 360 px nothing is cut or overlaps.
-// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';

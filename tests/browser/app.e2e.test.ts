@@ -2,7 +2,7 @@
 // home screen into every map and back, the viewer's reload, palettes across screens and
 // restarts, the update check, the about dialog, the location button, and the app under
 // each fault the outside services can show.
-// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import type { Page } from 'playwright-core';
 

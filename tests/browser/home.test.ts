@@ -1,5 +1,5 @@
 // The home screen of the exported web build, in a phone-sized and a wide window.
-// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import type { Page } from 'playwright-core';
 

@@ -1,7 +1,7 @@
 // The legend of each map in the exported web build: asked of the map server with the map's
 // layer and style, drawn at the left of the map clear of the page's own controls, folded
 // and unfolded by a tap that the app remembers per map, and left out when the server fails.
-// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import type { Locator, Page } from 'playwright-core';
 

@@ -2,7 +2,7 @@
 // bar follows the map once it stops, the browser's back and forward move between home and
 // viewer, a reload keeps the view, a bad link opens what it can, and the viewer shares the
 // link of what is on screen.
-// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import type { Page } from 'playwright-core';
 

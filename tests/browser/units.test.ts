@@ -1,7 +1,7 @@
 // Sailors' units in the exported web build: the "Ajustes" sheet changes how the VIENTO data
 // sheet writes speed, position and direction, the choices survive a reload, and "Compartir"
 // hands on one line of text ending with the point's link.
-// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import type { Page } from 'playwright-core';
 

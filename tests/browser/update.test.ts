@@ -1,5 +1,5 @@
 // The update check of the exported web build against the stand-in download server.
-// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import { appPagePerTest } from './support/app';
 

@@ -1,6 +1,6 @@
 // The map viewer of the exported web build against the stand-in services: the page in its
 // frame, a tap on the map and the data sheet with the map server's value.
-// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import { valueAt } from '../../tools/stand-in/fields';
 import { appPagePerTest } from './support/app';

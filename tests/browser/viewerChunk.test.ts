@@ -1,6 +1,6 @@
 // The web build fetches the viewer's code apart from the home screen's. A fetch that fails
 // leaves a clear message with a way on, never a blank or broken screen.
-// Build first: EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import { appSessionsPerTest, homeCard, loadingOverlay, mapFrame } from './support/app';
 import { eventually } from './support/mapPage';

@@ -3,9 +3,12 @@
 // `expo export --source-maps` output folders.
 // Run: node tools/bundle/checkContents.mjs dist/web dist/android
 import { readFileSync, readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { bundleSources } from './sourceMap.mjs';
+
+const { WHOLE, missingShimNames } = createRequire(import.meta.url)('./moduleNames.js');
 
 /** Module paths no bundle of the platform may hold, and what brings them back. */
 const KEPT_OUT = [
@@ -51,8 +54,8 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
-    modules: /^@react-navigation\/(native|core|stack)\/lib\/module\/index\.js$/,
-    cause: "React Navigation's container, core or stack index: see shims/react-navigation-*.js",
+    modules: /^@react-navigation\/native\/lib\/module\/index\.js$/,
+    cause: "React Navigation's container index: see shims/react-navigation-native.js",
   },
   {
     platforms: ['android', 'web'],
@@ -80,11 +83,6 @@ const KEPT_OUT = [
     platforms: ['web'],
     modules: /^expo-sqlite\//,
     cause: 'expo-sqlite: the web keeps its index in IndexedDB (src/platform/savedMaps)',
-  },
-  {
-    platforms: ['android', 'web'],
-    modules: /^expo-linking\/build\/Linking\.js$/,
-    cause: "expo-linking's index: see shims/expo-linking.js",
   },
   {
     platforms: ['android', 'web'],
@@ -133,63 +131,29 @@ const SHIMS = join(import.meta.dirname, '..', '..', 'shims');
 /** Indexes whose importers get a shim of named re-exports instead (see metro.config.js). */
 const NAMED_SHIMS = {
   '@react-navigation/native': 'react-navigation-native.js',
-  '@react-navigation/stack': 'react-navigation-stack.js',
-  '@react-navigation/core': 'react-navigation-core.js',
   '@react-navigation/routers': 'react-navigation-routers.js',
   '@react-navigation/elements': 'react-navigation-elements.js',
   'react-native-screens': 'react-native-screens.js',
   'expo-file-system': 'expo-file-system.js',
   'expo-sqlite': 'expo-sqlite.js',
   'expo-location': 'expo-location.js',
-  'expo-linking': 'expo-linking.js',
 };
 
-/** The names in a module's `export { … }` clauses, as importers see them. */
-function exportedNames(source) {
-  return new Set(
-    [...source.matchAll(/export\s*\{([^}]*)\}/g)].flatMap(([, list]) =>
-      list
-        .split(',')
-        .map((name) =>
-          name
-            .trim()
-            .split(/\s+as\s+/)
-            .at(-1),
-        )
-        .filter(Boolean),
-    ),
+/** Each shim of NAMED_SHIMS with its path and source. */
+function shimSources() {
+  return Object.fromEntries(
+    Object.entries(NAMED_SHIMS).map(([specifier, shim]) => [
+      specifier,
+      [shim, readFileSync(join(SHIMS, shim), 'utf8')],
+    ]),
   );
 }
 
-/** Value names a module imports from `specifier` by name. */
-function importedNames(source, specifier) {
-  const names = [];
-  for (const [, typeOnly, list, from] of source.matchAll(
-    /import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g,
-  )) {
-    if (from !== specifier || typeOnly) continue;
-    for (const entry of list.split(',')) {
-      const name = entry.trim();
-      if (name && !name.startsWith('type ')) names.push(name.split(/\s+as\s+/)[0]);
-    }
-  }
-  return names;
-}
-
-/** Names bundled modules import from a shimmed index that its shim does not export. */
-function missingShimNames(sources) {
-  const missing = [];
-  for (const [specifier, shim] of Object.entries(NAMED_SHIMS)) {
-    const provided = exportedNames(readFileSync(join(SHIMS, shim), 'utf8'));
-    for (const [path, source] of sources) {
-      if (path.startsWith(`${specifier}/`)) continue;
-      for (const name of importedNames(source, specifier)) {
-        if (!provided.has(name)) missing.push(`${name} of ${specifier} (${path})`);
-      }
-    }
-  }
-  return missing;
-}
+/** A name a module reads from a shimmed index, as the fault message says it. */
+const describeName = ({ specifier, path, name }) =>
+  name === WHOLE
+    ? `the whole namespace of ${specifier} (${path}), whose names cannot be read off,`
+    : `${name} of ${specifier} (${path}),`;
 
 /** Each bundle's platform and source map in an export folder. */
 function sourceMaps(exportDir) {
@@ -204,14 +168,15 @@ function sourceMaps(exportDir) {
 /** What the bundles in these export folders hold that they should not, as messages. */
 export function contentFaults(exportDirs) {
   const faults = [];
+  const shims = shimSources();
   for (const dir of exportDirs) {
     const maps = sourceMaps(dir);
     if (maps.length === 0) faults.push(`${dir}: no source map (export with --source-maps)`);
     for (const { platform, map } of maps) {
       const sources = bundleSources(map);
       const modules = [...sources.keys()];
-      for (const name of missingShimNames(sources)) {
-        faults.push(`${platform} bundle imports ${name}, which its shim does not export`);
+      for (const missing of missingShimNames(sources, shims)) {
+        faults.push(`${platform} bundle imports ${describeName(missing)} which its shim lacks`);
       }
       for (const rule of KEPT_OUT.filter((r) => r.platforms.includes(platform))) {
         const found = modules.filter((path) => rule.modules.test(path));

@@ -1,6 +1,11 @@
+import { settings } from '../../config';
+import { wmsUrl } from '../../config/serverAddresses';
 import { deviceRig, overwriteDatabase, RIGS } from '../../test/savedMapsRigs';
 import { StoreWriteError } from './boundedStore';
 import type { SavedStore } from './types';
+
+// The store dates a layer by the configured map server's images only.
+const WMS = wmsUrl(settings);
 
 jest.mock('expo-file-system', () => jest.requireActual('../../test/expoFileSystem'));
 // fake-indexeddb schedules its work on the real timers.
@@ -76,14 +81,11 @@ describe.each(RIGS)('the bounded store on %s', (_build, rigOf) => {
   it('dates a layer by its newest kept image, as its items come and go', async () => {
     const { store } = await storeOf(100);
     const map = (layer: string, tile: number) =>
-      `https://maps.example/geoserver/Vorn_Kelto/wms?request=GetMap&layers=Vorn_Kelto%3A${layer}&tile=${tile}`;
+      `${WMS}?request=GetMap&layers=Vorn_Kelto%3A${layer}&tile=${tile}`;
     await store.put(map('Temperatura', 1), item(10, 10));
     await store.put(map('Temperatura', 2), item(10, 30));
     await store.put(map('Clorofila', 1), item(10, 50));
-    await store.put(
-      'https://maps.example/geoserver/Vorn_Kelto/wms?request=GetCapabilities&layers=Vorn_Kelto%3ATemperatura',
-      item(10, 90),
-    );
+    await store.put(`${WMS}?request=GetCapabilities&layers=Vorn_Kelto%3ATemperatura`, item(10, 90));
     expect(await store.newestOf('Temperatura')).toBe(30);
     expect(await store.newestOf('Nubes_v2')).toBeNull();
     await store.remove(map('Temperatura', 2));

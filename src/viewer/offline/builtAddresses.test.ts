@@ -4,11 +4,13 @@
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { keptRequest, type KeptKind } from '../../platform/savedMaps/keptRequests';
+import { valuesOf } from '../../test/pageDocument';
 import { TEST_HOSTS } from '../../test/pageHosts';
 import { CAPABILITIES_URL } from '../layerTime/fetchLayerTimes';
 import { legendUrl } from '../legend/legendRequest';
 import { buildHtml } from '../page';
-import { type PackItemKind, planPack } from '../tripPack/packPlan';
+import type { PackItemKind } from '../../tripPacks';
+import { planPack } from '../tripPack/packPlan';
 
 const MAPS = CATALOGUE.map(toViewerDefinition);
 const kindOf = (url: string) => keptRequest(url, TEST_HOSTS)?.kind ?? null;
@@ -24,9 +26,8 @@ const PACK_KINDS: Readonly<Record<PackItemKind, KeptKind>> = {
 /** The addresses a page asks for, as its script and Leaflet fill them in. */
 function pageAddresses(html: string): [string, KeptKind][] {
   const read = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => match[1]);
-  const wms = JSON.parse(/var WMS_URL = ("[^"]+");/.exec(html)![1]) as string;
-  const tiles = read(/L\.tileLayer\('([^']+)'/g);
-  const particles = read(/var VELOCITY_DATA_URL = "([^"]+)";/g);
+  const { wmsUrl: wms, tileUrl, particles } = valuesOf(html);
+  const tiles = [tileUrl];
   return [
     ...read(/(?:src|href)="(https?:[^"]+)"/g).map((url): [string, KeptKind] => [url, 'library']),
     [
@@ -38,7 +39,9 @@ function pageAddresses(html: string): [string, KeptKind][] {
       template.replace('{z}', '7').replace('{y}', '80').replace('{x}', '38'),
       'tile',
     ]),
-    ...particles.map((url): [string, KeptKind] => [`${url}?t=1765000000000`, 'particles']),
+    ...(particles === null
+      ? []
+      : [[`${particles.dataUrl}?t=1765000000000`, 'particles'] as [string, KeptKind]]),
   ];
 }
 
@@ -73,6 +76,7 @@ describe('the addresses the app builds', () => {
     const plan = planPack(
       MAPS.map((map) => ({ map, times })),
       area,
+      [5, 6, 7],
       TEST_HOSTS,
       Date.parse(instants[0]),
     );

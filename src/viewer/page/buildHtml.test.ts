@@ -1,43 +1,18 @@
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
+import { assigned, scripts, valuesOf } from '../../test/pageDocument';
 import { TEST_HOSTS } from '../../test/pageHosts';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from './cdnAssets';
 import { buildHtml } from './index';
 import { packSection } from './packSection';
 import { MAP_SCRIPT } from './pageScripts';
-import { MAP_VALUES, PACK_VALUES, type PageMapValues, type PagePack } from './protocol';
+import { PACK_VALUES, type PageMapValues, type PagePack } from './protocol';
 
 type Code = (typeof CATALOGUE)[number]['code'];
 
 function definition(code: Code, changes: Partial<ViewerMapDefinition> = {}): ViewerMapDefinition {
   return { ...toViewerDefinition(CATALOGUE.find((map) => map.code === code)!), ...changes };
 }
-
-interface ScriptElement {
-  readonly src: string | null;
-  readonly integrity: string | null;
-  readonly body: string;
-}
-
-/** The document's script elements in order, as the browser splits them. */
-function scripts(doc: string): ScriptElement[] {
-  const elements = [...doc.matchAll(/<script([^>]*)>([\s\S]*?)<\/script>/g)];
-  expect(elements).toHaveLength(doc.split(/<script/i).length - 1);
-  return elements.map(([, attributes, body]) => ({
-    src: /\bsrc="([^"]*)"/.exec(attributes)?.[1] ?? null,
-    integrity: /\bintegrity="([^"]*)"/.exec(attributes)?.[1] ?? null,
-    body,
-  }));
-}
-
-/** The value a script element assigns to a page global, read as the browser reads JSON. */
-function assigned(doc: string, global: string): unknown {
-  const prefix = `window.${global}=`;
-  const element = scripts(doc).find((script) => script.body.startsWith(prefix));
-  return element && JSON.parse(element.body.slice(prefix.length).replace(/;$/, ''));
-}
-
-const valuesOf = (doc: string) => assigned(doc, MAP_VALUES) as PageMapValues;
 
 const wms = (layers: string, style: string, opacity?: number) => ({
   layers: `Vorn_Kelto:${layers}`,
