@@ -1,6 +1,12 @@
 import { Animated } from 'react-native';
 
-import { curvedInterpolation, EASE_IN_OUT, EASE_OUT, linearRun } from '../ui/animation';
+import {
+  curvedInterpolation,
+  EASE_IN_OUT,
+  EASE_OUT,
+  linearRun,
+  NATIVE_DRIVER,
+} from '../ui/animation';
 
 export const STAGGER_MS = 1400;
 export const PULSE_MS = 2000;
@@ -45,6 +51,28 @@ export interface HomeAnimations {
   run: (reached?: { at: number; onReached: () => void }) => () => void;
 }
 
+/**
+ * Calls `onReached` once the entrance has passed `at`. Where the entrance is drawn from here
+ * (the web) its drawn value decides, so a busy page that draws late is not told early; the
+ * native driver's values are not sampled here, so there its clock decides.
+ */
+function watchReached(
+  controller: Animated.Value,
+  { at, onReached }: { at: number; onReached: () => void },
+): () => void {
+  if (NATIVE_DRIVER) {
+    const timer = setTimeout(onReached, at * STAGGER_MS);
+    return () => clearTimeout(timer);
+  }
+  let called = false;
+  const id = controller.addListener(({ value }) => {
+    if (called || value < at) return;
+    called = true;
+    onReached();
+  });
+  return () => controller.removeListener(id);
+}
+
 export function setupAnimations(): HomeAnimations {
   const staggerController = new Animated.Value(0);
   const headerPulseController = new Animated.Value(0);
@@ -71,12 +99,11 @@ export function setupAnimations(): HomeAnimations {
         ]),
       );
       const stagger = linearRun(staggerController, 1, STAGGER_MS);
-      // By the clock the entrance runs on, which with the native driver is not sampled here.
-      const timer = reached && setTimeout(reached.onReached, reached.at * STAGGER_MS);
+      const stopWatching = reached ? watchReached(staggerController, reached) : () => undefined;
       pulse.start();
       stagger.start();
       return () => {
-        clearTimeout(timer);
+        stopWatching();
         stagger.stop();
         pulse.stop();
       };
