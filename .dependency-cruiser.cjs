@@ -92,7 +92,7 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     // Android's build: Metro takes a file's native variant before the plain one and never
     // a web one, which the web run follows instead.
-    exclude: { path: '\\.web\\.tsx?$' },
+    exclude: { path: '\\.web(\\.test)?\\.tsx?$' },
     enhancedResolveOptions: {
       extensions: [
         '.native.ts',

@@ -11,7 +11,7 @@ module.exports = {
   ...native,
   options: {
     ...native.options,
-    exclude: { path: '\\.native\\.tsx?$' },
+    exclude: { path: '\\.native(\\.test)?\\.tsx?$' },
     enhancedResolveOptions: {
       ...enhancedResolveOptions,
       extensions: ['.web.ts', '.web.tsx', ...PLAIN],
