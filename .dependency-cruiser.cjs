@@ -1,4 +1,5 @@
-// Import rules of the source tree, checked by `npm test` (step "imports").
+// Import rules of the source tree, checked by `npm test` (step "imports") for the native build;
+// .dependency-cruiser.web.cjs checks the same rules for the web build.
 
 /** Tests, their helpers and fakes, and the repository's tools: never part of the app. */
 const TEST_CODE = ['\\.test\\.tsx?$', '^src/test/', '(^|/)fake[^/]*\\.tsx?$', '^tests/', '^tools/'];
@@ -37,6 +38,24 @@ module.exports = {
       to: { path: '^src/(app|home|viewer)/' },
     },
     {
+      name: 'platform-imports-only-platform-and-config',
+      comment:
+        'The device facilities sit under every screen: they know the settings and each ' +
+        'other, nothing of what the app shows.',
+      severity: 'error',
+      from: { path: '^src/platform/', pathNot: TEST_CODE },
+      to: { path: '^src/', pathNot: '^src/(platform|config)/' },
+    },
+    {
+      name: 'ui-and-theme-import-no-feature',
+      comment:
+        'Components and the theme serve every screen alike: they know no map, screen, unit ' +
+        'or trip pack.',
+      severity: 'error',
+      from: { path: '^src/(ui|theme)/', pathNot: TEST_CODE },
+      to: { path: '^src/(catalogue|home|viewer|units|tripPacks)/' },
+    },
+    {
       name: 'app-code-imports-no-test-code',
       comment: 'Tests, fakes and tools stay out of both bundles.',
       severity: 'error',
@@ -71,15 +90,15 @@ module.exports = {
     // Type-only imports count: they tie the modules together just the same.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    // Metro picks a file's platform variant; either one carries the imports.
+    // Android's build: Metro takes a file's native variant before the plain one and never
+    // a web one, which the web run follows instead.
+    exclude: { path: '\\.web(\\.test)?\\.tsx?$' },
     enhancedResolveOptions: {
       extensions: [
-        '.ts',
-        '.tsx',
         '.native.ts',
         '.native.tsx',
-        '.web.ts',
-        '.web.tsx',
+        '.ts',
+        '.tsx',
         '.js',
         '.mjs',
         '.cjs',

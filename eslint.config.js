@@ -16,7 +16,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['tools/**', 'plugins/**', 'tests/browser/**', '*.config.js'],
+    files: ['tools/**', 'plugins/**', 'tests/browser/**', '*.config.js', 'shims/redirects.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -9,6 +9,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@material/material-color-utilities|@noble/hashes|tinyqueue))',
   ],
   setupFiles: ['./jest.setup.js'],
+  resolver: './tools/jestResolver.js',
   // Animations, snack-bar durations and the time limits of waitFor/findBy all run on the fake
   // clock, so a busy machine cannot make a test late; the real-time limit only catches a hang.
   fakeTimers: { enableGlobally: true },

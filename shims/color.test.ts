@@ -4,7 +4,8 @@ interface Colour {
   alpha(value: number): Colour;
 }
 type ColourOf = (value: string) => Colour;
-const colorPackage = jest.requireActual<ColourOf>('color');
+// By its file: the name itself resolves to the stand-in, in the tests as in the bundles.
+const colorPackage = jest.requireActual<ColourOf>('color/index.js');
 const stand = jest.requireActual<{ default: ColourOf }>('./color').default;
 
 // The calls the stack makes, on the kinds of colour strings they get.

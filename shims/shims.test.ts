@@ -37,3 +37,20 @@ describe('bundling shims', () => {
     },
   );
 });
+
+describe('the shims in the unit run', () => {
+  // tools/jestResolver.js resolves by the bundles' redirects: the app's code meets the shims here.
+  it.each([
+    ['expo-file-system', 'expo-file-system.js'],
+    ['expo-location', 'expo-location.js'],
+    ['react-native-svg', 'react-native-svg.js'],
+    ['@react-navigation/native', 'react-navigation-native.js'],
+  ])('%s: the app gets the shim, with everything it imports there', (packageName, shim) => {
+    expect(require.resolve(packageName, { paths: [join(root, 'src')] })).toBe(
+      join(__dirname, shim),
+    );
+    const loaded = jest.requireActual<Record<string, unknown>>(packageName);
+    const missing = [...importedNames(packageName)].filter((name) => loaded[name] === undefined);
+    expect(missing).toEqual([]);
+  });
+});

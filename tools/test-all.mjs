@@ -8,18 +8,18 @@ const offline = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 // service worker, as in every web build. Their source maps tell the contents check what each
 // bundle holds.
 
+const CRUISED = ['src', 'tests', 'tools', 'index.ts', 'app.config.ts', 'plugins'];
+
 const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['types (native)', 'npx', ['tsc', '--noEmit']],
   ['types (web)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['types (map page)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.page.json']],
   ['lint', 'npx', ['eslint', '.']],
-  // Rules in .dependency-cruiser.cjs: no cycles, nothing imports src/app, no test code in the app.
-  [
-    'imports',
-    'npx',
-    ['depcruise', 'src', 'tests', 'tools', 'index.ts', 'app.config.ts', 'plugins'],
-  ],
+  // Rules in .dependency-cruiser.cjs (no cycles, the layers, no test code in the app), once
+  // with each build's variants of the files.
+  ['imports (native)', 'npx', ['depcruise', ...CRUISED]],
+  ['imports (web)', 'npx', ['depcruise', '--config', '.dependency-cruiser.web.cjs', ...CRUISED]],
   ['unit tests', 'npx', ['jest']],
   ['web bundle', 'node', ['tools/export-web.mjs', '--source-maps']],
   [

@@ -1,4 +1,5 @@
-import { getPathFromState } from '@react-navigation/native';
+// How the container writes a path: core's, which the bundled container calls.
+import { getPathFromState } from '@react-navigation/core';
 
 import { CATALOGUE } from '../catalogue';
 import type { ViewerParams } from '../viewer/address';

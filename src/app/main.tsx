@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 
 import { devicePlatform, startServiceWorker } from '../platform';
 import { viewerFetched } from './mapViewerScreen';
@@ -54,14 +54,17 @@ export function main(fonts: Promise<boolean>): void {
   startServiceWorker(viewerFetched);
   // No download of this start runs yet; one in another tab keeps its folder.
   whenIdle(() => void removeUnfinishedPacks(devicePlatform.tripPacks));
+  // StrictMode's checks (effects run twice, renders twice) run in development builds only.
   registerRootComponent(function Root() {
     return (
-      <Startup
-        manager={themeManager}
-        unitChoices={unitChoicesStore}
-        platform={devicePlatform}
-        fonts={fonts}
-      />
+      <StrictMode>
+        <Startup
+          manager={themeManager}
+          unitChoices={unitChoicesStore}
+          platform={devicePlatform}
+          fonts={fonts}
+        />
+      </StrictMode>
     );
   });
 }

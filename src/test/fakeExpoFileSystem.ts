@@ -83,3 +83,41 @@ export function fakeExpoFileSystem() {
     remove: () => rmSync(root, { recursive: true }),
   };
 }
+
+let current: ReturnType<typeof fakeExpoFileSystem> | null = null;
+const currentFiles = () => {
+  if (!current) throw new Error('no file system: call freshFilesEachTest() in the test file');
+  return current;
+};
+
+/**
+ * expo-file-system's module over the file system of the test that runs, for
+ * `jest.mock('expo-file-system', () => jest.requireActual('…/fakeExpoFileSystem').currentFileSystem)`.
+ */
+export const currentFileSystem = {
+  get Directory() {
+    return currentFiles().module.Directory;
+  },
+  get File() {
+    return currentFiles().module.File;
+  },
+  get Paths() {
+    return currentFiles().module.Paths;
+  },
+};
+
+/** A file system made afresh for each test of the file; its disk is the running test's. */
+export function freshFilesEachTest() {
+  beforeEach(() => {
+    current = fakeExpoFileSystem();
+  });
+  afterEach(() => {
+    currentFiles().remove();
+    current = null;
+  });
+  return {
+    get disk() {
+      return currentFiles().disk;
+    },
+  };
+}

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createFakePlatform } from '../platform/fake';
@@ -43,8 +43,8 @@ function Themed({ children }: { children: ReactNode }) {
 }
 
 /**
- * Renders `ui` inside the providers the root view gives every screen; no test waits for
- * a dialog's animation.
+ * Renders `ui` inside the providers the root view gives every screen, in StrictMode when asked
+ * (as the app runs in development); no test waits for a dialog's animation.
  */
 export function renderInApp(
   ui: ReactElement,
@@ -52,7 +52,13 @@ export function renderInApp(
     platform = createFakePlatform(),
     manager = new ThemeManager(async () => new FakePreferences()),
     unitChoices = new UnitChoicesStore(platform.openPreferences),
-  }: { platform?: PlatformServices; manager?: ThemeManager; unitChoices?: UnitChoicesStore } = {},
+    strictMode = false,
+  }: {
+    platform?: PlatformServices;
+    manager?: ThemeManager;
+    unitChoices?: UnitChoicesStore;
+    strictMode?: boolean;
+  } = {},
 ) {
   const result = render(
     <ThemeManagerContext.Provider value={manager}>
@@ -66,6 +72,7 @@ export function renderInApp(
         </UnitChoicesContext.Provider>
       </PlatformProvider>
     </ThemeManagerContext.Provider>,
+    { wrapper: strictMode ? StrictMode : undefined },
   );
   return { ...result, manager, platform, unitChoices };
 }

@@ -13,7 +13,7 @@ import { Directory, Paths } from 'expo-file-system';
 import { IDBDatabase, IDBFactory } from 'fake-indexeddb';
 
 import { openBoundedStore } from '../platform/savedMaps/boundedStore';
-import { directoryFolder } from '../platform/savedMaps/directoryFolder';
+import { directoryFolder } from '../platform/savedMaps/directoryFolder.native';
 import { openIndexedDbIndex } from '../platform/savedMaps/indexedDbIndex';
 import { layersOf } from '../platform/savedMaps/keptRequests';
 import { openSqliteIndex } from '../platform/savedMaps/sqliteIndex';

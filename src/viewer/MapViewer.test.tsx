@@ -52,6 +52,8 @@ interface Options {
   /** What the device kept before the viewer opened (see `keptImages`). */
   kept?: StorePlace;
   answersPageRequests?: boolean;
+  /** Rendered as the app runs in development, its effects run twice on mounting. */
+  strictMode?: boolean;
 }
 
 /** The viewer over a fake page; `close` takes the screen away and keeps the app around it. */
@@ -64,6 +66,7 @@ function openViewer({
   online = true,
   kept,
   answersPageRequests = false,
+  strictMode = false,
 }: Options = {}) {
   const log: string[] = [];
   let answerCapabilities: (text: string, status: number) => void = () => undefined;
@@ -106,9 +109,10 @@ function openViewer({
       />
     ) : null;
   }
-  const { unitChoices } = renderInApp(<Screen />, { platform });
-  // Offline, the page comes once the trip packs have been read.
-  const page = () => web.controllers[0];
+  const { unitChoices } = renderInApp(<Screen />, { platform, strictMode });
+  // Offline, the page comes once the trip packs have been read; in StrictMode the first
+  // controller is disposed of at once and the second one stays.
+  const page = () => web.controllers[strictMode ? 1 : 0];
   return {
     log,
     get page() {
@@ -516,6 +520,21 @@ describe('the map’s time', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(page.scripts).toHaveLength(calls);
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('works in StrictMode: a chosen time reaches the page, and playback steps', async () => {
+    const { page, post, answerCapabilities, finishPage } = openViewer({ strictMode: true });
+    await answerCapabilities(DAYS);
+    finishPage();
+    fireEvent.press(screen.getByLabelText('Fecha anterior'));
+    expect(timeCalls(page)).toEqual([
+      'showMapTime(1,{"Vorn_Kelto:Temperatura":"2025-03-13T00:00:00.000Z"},"2025-03-13T00:00:00.000Z")',
+    ]);
+    fireEvent.press(screen.getByLabelText('Reproducir'));
+    post('HostBridge', JSON.stringify({ type: 'frame', frame: 1, failed: false }));
+    post('HostBridge', JSON.stringify({ type: 'preloaded', frame: 2, failed: false }));
+    act(() => jest.advanceTimersByTime(0));
+    expect(badge('14/03/2025')).toBeOnTheScreen();
   });
 
   it('abandons the capabilities request when the viewer closes', async () => {

@@ -1,25 +1,13 @@
-import { fakeExpoFileSystem } from '../../test/fakeExpoFileSystem';
+import { freshFilesEachTest } from '../../test/fakeExpoFileSystem';
 import { downloadPack, listPacks } from '../../tripPacks';
 import { tripPacks } from './index.native';
 
 // The Android folders run against real files, on a file system made afresh for each test.
-let mockFiles: ReturnType<typeof fakeExpoFileSystem>;
-jest.mock('expo-file-system', () => ({
-  get Directory() {
-    return mockFiles.module.Directory;
-  },
-  get File() {
-    return mockFiles.module.File;
-  },
-  get Paths() {
-    return mockFiles.module.Paths;
-  },
-}));
-
-beforeEach(() => {
-  mockFiles = fakeExpoFileSystem();
-});
-afterEach(() => mockFiles.remove());
+jest.mock(
+  'expo-file-system',
+  () => jest.requireActual('../../test/fakeExpoFileSystem').currentFileSystem,
+);
+const files = freshFilesEachTest();
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -53,7 +41,7 @@ describe('trip-pack folders on Android', () => {
 
   it('tell a full disk from another refusal', async () => {
     const packs = tripPacks;
-    mockFiles.disk.freeBytes = 1;
+    files.disk.freeBytes = 1;
     const full = await packs
       .open('p1')
       .write('item-0', bytes(1, 2))
@@ -67,7 +55,7 @@ describe('trip-pack folders on Android', () => {
     [100, 'No hay espacio suficiente', []],
   ])('hold a whole download with %s bytes free, or nothing of it', async (free, outcome, kept) => {
     const packs = tripPacks;
-    mockFiles.disk.freeBytes = free;
+    files.disk.freeBytes = free;
     const run = downloadPack({
       id: 'p1',
       plan: {

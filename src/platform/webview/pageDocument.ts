@@ -1,6 +1,8 @@
 // The text the web view actually loads: the generated page with the host's channel script
 // at the top of its head, so the channels exist before any script of the page runs.
 
+import { decodeMessage, type MessageReader } from './pageMessage';
+
 /** How the page reaches the host, as a JavaScript expression taking one text `m`. */
 export interface PageTransport {
   send: string;
@@ -57,16 +59,7 @@ export function runScript(id: number, script: string): string {
   return `window.${RUN_FUNCTION}(${id},${JSON.stringify(script)});true;`;
 }
 
-/** The envelope a page posted, or null for anything malformed. */
-export function parseEnvelope(data: string): Envelope | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(data);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const fields = value as Record<string, unknown>;
+const envelopeOf: MessageReader<Envelope> = (fields) => {
   if (typeof fields.c === 'string' && typeof fields.t === 'string')
     return { c: fields.c, t: fields.t };
   if (typeof fields.r === 'number') {
@@ -74,4 +67,7 @@ export function parseEnvelope(data: string): Envelope | null {
   }
   if (typeof fields.o === 'string') return { o: fields.o };
   return null;
-}
+};
+
+/** The envelope a page posted, or null for anything malformed. */
+export const parseEnvelope = (data: string): Envelope | null => decodeMessage(data, envelopeOf);

@@ -58,6 +58,40 @@ export function useLayerTimes(
   return times;
 }
 
+/** What a map's time control is made from; a new one starts the time over. */
+interface MapTimeInputs {
+  readonly map: ViewerMapDefinition;
+  readonly times: ReadonlyMap<string, LayerTime>;
+  readonly main: LayerTime;
+  readonly controller: WebViewController;
+  readonly onFrameFailed: () => void;
+}
+
+/**
+ * The control of these inputs, made in the effect that disposes of it: React may run an
+ * effect's cleanup and the effect again over the same render (StrictMode, a hidden screen
+ * shown again), which would leave a control made while rendering disposed and still in use.
+ * Null until the effect has run for the inputs of this render.
+ */
+function useMapTimeControl(inputs: MapTimeInputs | null): MapTimeControl | null {
+  const [made, setMade] = useState<{ inputs: MapTimeInputs; control: MapTimeControl } | null>(null);
+  useEffect(() => {
+    if (!inputs) return;
+    const { map, times, main, controller, onFrameFailed } = inputs;
+    const control = new MapTimeControl({
+      main,
+      layerTimesAt: (index) => pageLayerTimes(map, times, main.instants[index]),
+      runScript: (script) => controller.runJavaScript(script),
+      onFrameFailed,
+    });
+    // Made here, beside its disposal, it can only come into the state from here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMade({ inputs, control });
+    return () => control.dispose();
+  }, [inputs]);
+  return made !== null && made.inputs === inputs ? made.control : null;
+}
+
 /**
  * The time the map shows, once the main layer's instants are known and the page is set up;
  * null when the main layer has no time dimension, and then the map works as without one.
@@ -71,28 +105,29 @@ export function useMapTime(
 ): MapTime | null {
   const main = times?.get(map.layerName) ?? null;
   const { controller } = page;
+  const inputs = useMemo(
+    (): MapTimeInputs | null =>
+      main && times && controller ? { map, times, main, controller, onFrameFailed } : null,
+    [main, times, controller, map, onFrameFailed],
+  );
+  const control = useMapTimeControl(inputs);
   const mapTime = useMemo((): MapTime | null => {
-    if (!main || !times || !controller) return null;
+    if (!inputs || !control) return null;
+    const { main } = inputs;
     const subDaily = isSubDaily(main.instants);
     const byText = new Map(main.instants.map((instant) => [instant.text, instant]));
     return {
-      map,
+      map: inputs.map,
       instants: main.instants,
       defaultIndex: main.defaultIndex,
       subDaily,
-      control: new MapTimeControl({
-        main,
-        layerTimesAt: (index) => pageLayerTimes(map, times, main.instants[index]),
-        runScript: (script) => controller.runJavaScript(script),
-        onFrameFailed,
-      }),
+      control,
       queryTimeText: (queryTime) => {
         const instant = queryTime === undefined ? undefined : byText.get(queryTime);
         return timeText(instant ?? main.instants[main.defaultIndex], subDaily);
       },
     };
-  }, [main, times, controller, map, onFrameFailed]);
-  useEffect(() => () => mapTime?.control.dispose(), [mapTime]);
+  }, [inputs, control]);
   useEffect(() => {
     if (!mapTime) return;
     if (page.loaded) mapTime.control.pageFinished();

@@ -1,19 +1,19 @@
-import { decodePointData } from '../pointData/decode';
-import { POINT_DATA_TYPE, VIEW_REPORT_TYPE, type HostMessageDecoder } from './protocol';
-
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+import {
+  decodeMessage,
+  isFiniteNumber,
+  type MessageReader,
+} from '../../platform/webview/pageMessage';
+import { pointQueryOf } from '../pointData/decode';
+import {
+  POINT_DATA_TYPE,
+  VIEW_REPORT_TYPE,
+  type HostMessage,
+  type HostMessageDecoder,
+} from './protocol';
 
 /** Time messages and view reports by their type; anything else is read as point data. */
-export const decodeHostMessage: HostMessageDecoder = (text) => {
-  let message: unknown;
-  try {
-    message = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof message !== 'object' || message === null) return null;
-  const { type, frame, failed, lat, lng, zoom } = message as Record<string, unknown>;
+const hostMessageOf: MessageReader<HostMessage> = (message) => {
+  const { type, frame, failed, lat, lng, zoom } = message;
   if (type === 'touch') return { type };
   if (type === VIEW_REPORT_TYPE) {
     return isFiniteNumber(lat) && isFiniteNumber(lng) && isFiniteNumber(zoom)
@@ -25,6 +25,8 @@ export const decodeHostMessage: HostMessageDecoder = (text) => {
       ? { type, frame, failed }
       : null;
   }
-  const query = decodePointData(text);
+  const query = pointQueryOf(message);
   return query && { type: POINT_DATA_TYPE, query };
 };
+
+export const decodeHostMessage: HostMessageDecoder = (text) => decodeMessage(text, hostMessageOf);

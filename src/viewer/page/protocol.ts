@@ -113,12 +113,6 @@ export interface Velocity {
   readonly direction?: number;
 }
 
-/**
- * Reads a posted text whole: the query, or null to drop the text when it is no JSON object
- * or any field has a value of the wrong kind, so a kept query never mixes two taps.
- */
-export type PointDataDecoder = (text: string) => PointQuery | null;
-
 // ---- the map's time ----
 
 /** The time for each of the page's layers, by its LAYERS name; null: the server's default. */

@@ -1,5 +1,8 @@
+import { decodeMessage } from '../../platform/webview/pageMessage';
 import type { PointDataMessage } from '../page/protocol';
-import { decodePointData } from './decode';
+import { pointQueryOf } from './decode';
+
+const decodePointData = (text: string) => decodeMessage(text, pointQueryOf);
 
 const WHOLE: PointDataMessage = {
   type: 'data',

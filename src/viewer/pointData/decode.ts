@@ -1,17 +1,17 @@
-import type { PointDataDecoder, Velocity } from '../page/protocol';
+import {
+  isMessageFields,
+  type MessageFields,
+  type MessageReader,
+} from '../../platform/webview/pageMessage';
+import type { PointQuery, Velocity } from '../page/protocol';
 
 const INVALID = Symbol('invalid');
-
-type Fields = Readonly<Record<string, unknown>>;
-
-const isObject = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A number, absent for null or missing, INVALID for anything else. A number past what a double
  * holds (`1e400` parses to Infinity) is no reading: absent, as the sheet says not available.
  */
-function optionalNumber(fields: Fields, key: string): number | undefined | typeof INVALID {
+function optionalNumber(fields: MessageFields, key: string): number | undefined | typeof INVALID {
   const value = fields[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') return INVALID;
@@ -20,7 +20,7 @@ function optionalNumber(fields: Fields, key: string): number | undefined | typeo
 
 /** Absent without a speed. */
 function velocityOf(velocity: unknown): Velocity | undefined | typeof INVALID {
-  if (!isObject(velocity)) return undefined;
+  if (!isMessageFields(velocity)) return undefined;
   const speed = optionalNumber(velocity, 'speed');
   const direction = optionalNumber(velocity, 'direction');
   if (speed === INVALID || direction === INVALID) return INVALID;
@@ -28,20 +28,19 @@ function velocityOf(velocity: unknown): Velocity | undefined | typeof INVALID {
   return { speed, direction };
 }
 
-export const decodePointData: PointDataDecoder = (text) => {
-  let message: unknown;
-  try {
-    message = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isObject(message)) return null;
+/**
+ * A point-data message read whole: the query, or null to drop the message when any field has
+ * a value of the wrong kind, so a kept query never mixes two taps.
+ */
+export const pointQueryOf: MessageReader<PointQuery> = (message) => {
   const lat = optionalNumber(message, 'lat');
   const lng = optionalNumber(message, 'lng');
   const value = optionalNumber(message, 'value');
   const velocity = velocityOf(message.velocity);
   if (lat === INVALID || lng === INVALID || value === INVALID || velocity === INVALID) return null;
-  const values = isObject(message.values) ? new Map(Object.entries(message.values)) : new Map();
+  const values = isMessageFields(message.values)
+    ? new Map(Object.entries(message.values))
+    : new Map();
   const textOf = (key: string) => (typeof message[key] === 'string' ? message[key] : undefined);
   return {
     lat,

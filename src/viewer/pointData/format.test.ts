@@ -1,7 +1,10 @@
+import { decodeMessage } from '../../platform/webview/pageMessage';
 import { DEFAULT_CHOICES, type UnitChoices } from '../../units/choices';
 import { directionReading } from '../../units/direction';
-import { decodePointData } from './decode';
+import { pointQueryOf } from './decode';
 import { mainValue, valueReading, velocityReading } from './format';
+
+const decodePointData = (text: string) => decodeMessage(text, pointQueryOf);
 
 describe('velocityReading', () => {
   it.each([

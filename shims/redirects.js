@@ -1,0 +1,117 @@
+// Bundling redirects, all in one place: metro.config.js bundles by them and the unit tests
+// resolve by them (tools/jestResolver.js). Each keeps a package's whole index, or a part the
+// app never runs, out of a bundle; the modules they point at live in this folder, and
+// docs/redirects.md has what each saves, measured, and why it stays.
+// tools/bundle/checkContents.mjs fails the suite when one of them stops taking effect, and
+// shims/shims.test.ts when a shim lacks something the app imports. `origin` is always the
+// folder of the importing file.
+const path = require('node:path');
+
+const SHIMS = __dirname;
+const shim = (name) => path.join(SHIMS, name);
+/** Whether `folder` is in the package (its own folder or one below it). */
+const isIn = (packageName, folder) =>
+  `${folder}${path.sep}`.includes(`${path.sep}node_modules${path.sep}${packageName}${path.sep}`);
+const REACT_NATIVE_INDEX = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+
+/** The module to bundle instead of what `moduleName`, imported in `origin`, resolves to. */
+function redirect(moduleName, origin, platform) {
+  const target = path.resolve(origin, moduleName);
+  // Svg and Path, from their own modules (the web draws icons without the package), and no
+  // parsers of transform strings, which no icon has.
+  if (moduleName === 'react-native-svg' && !isIn('react-native-svg', origin)) {
+    return shim('react-native-svg.js');
+  }
+  if (isIn('react-native-svg', origin) && /^\.\/transform(ToRn)?$/.test(moduleName)) {
+    return shim('svg-transform-strings.js');
+  }
+  // A colour's alpha, without the package's dozen colour models.
+  if (moduleName === 'color') return shim('color.js');
+  // The position once, without the watchers and the browser geolocation stand-in.
+  if (moduleName === 'expo-location' && !isIn('expo-location', origin)) {
+    return shim('expo-location.js');
+  }
+  // The file system's object API without the warnings for the legacy one.
+  if (moduleName === 'expo-file-system' && !isIn('expo-file-system', origin)) {
+    return shim('expo-file-system.js');
+  }
+  // The database's functions without its React provider and hooks.
+  if (moduleName === 'expo-sqlite' && !isIn('expo-sqlite', origin)) {
+    return shim('expo-sqlite.js');
+  }
+  // Of React Navigation's routers, the stack's.
+  if (moduleName === '@react-navigation/routers' && !isIn('@react-navigation/routers', origin)) {
+    return shim('react-navigation-routers.js');
+  }
+  // Of React Navigation's container, what the app and the stack use.
+  if (moduleName === '@react-navigation/native' && !isIn('@react-navigation/native', origin)) {
+    return shim('react-navigation-native.js');
+  }
+  // The stack: its screens without the rest of react-native-screens, the few parts of
+  // @react-navigation/elements it needs without headers, which no screen shows.
+  if (isIn('@react-navigation/stack', origin)) {
+    if (moduleName === 'react-native-screens') return shim('react-native-screens.js');
+    if (moduleName === '@react-navigation/elements') return shim('react-navigation-elements.js');
+    if (/\/Header\/Header(Container)?\.js$|\/HeaderStyleInterpolators\.js$/.test(moduleName)) {
+      return shim('stack-header.js');
+    }
+  }
+  // The packages that take react-native whole, on the web (where Babel has already turned the
+  // import into one of react-native-web's index).
+  if (
+    platform === 'web' &&
+    REACT_NATIVE_INDEX.has(moduleName) &&
+    (isIn('@react-navigation/stack', origin) || isIn('@react-native-community/slider', origin))
+  ) {
+    return shim('react-native-namespace.web.js');
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-web/dist/exports/TextInput' &&
+    isIn('@react-navigation/stack', origin)
+  ) {
+    return shim('stack-text-input.web.js');
+  }
+  // react-native-web's Animated names its list and image components, which nothing here
+  // animates.
+  if (
+    platform === 'web' &&
+    /^\.\/components\/Animated(FlatList|SectionList|Image)$/.test(moduleName) &&
+    isIn('react-native-web', origin)
+  ) {
+    return shim('animated-list.web.js');
+  }
+  // No screen enables a gesture, so Android takes the stack's gesture-free views (the ones it
+  // ships for the web) and leaves react-native-gesture-handler out.
+  if (
+    platform === 'android' &&
+    /\/GestureHandler$/.test(moduleName) &&
+    isIn('@react-navigation/stack', origin)
+  ) {
+    return `${target}.js`;
+  }
+  return undefined;
+}
+
+/** A shim's import of a package's own module, which the package's exports may not list. */
+function packageFile(moduleName, origin) {
+  if (origin !== SHIMS && !origin.startsWith(SHIMS + path.sep)) return undefined;
+  const parts = moduleName.split('/');
+  const length = moduleName.startsWith('@') ? 2 : 1;
+  if (parts.length <= length || !/\.[jt]s$/.test(moduleName)) return undefined;
+  const packageJson = require.resolve(`${parts.slice(0, length).join('/')}/package.json`);
+  return path.join(path.dirname(packageJson), ...parts.slice(length));
+}
+
+/**
+ * The file to take for `moduleName` imported in the folder `origin` on `platform` (`android`,
+ * `ios` or `web`), or undefined to resolve it as usual.
+ */
+const redirectedFile = (moduleName, origin, platform) =>
+  redirect(moduleName, origin, platform) ?? packageFile(moduleName, origin);
+
+module.exports = { redirectedFile };
