@@ -1,7 +1,7 @@
 // The saved maps' database straight from expo-sqlite's native module: the package's database
 // class brings its statement cursors, sessions, tagged queries, the dev-tools client and, from
-// the index, the React provider and hooks, none of which the index uses. Each call is the one
-// the package's own database makes for the same operation (build/SQLiteDatabase.js and
+// the package index, the React provider and hooks: the saved-maps index uses none. Each call is
+// the one the package's own database makes for the same operation (build/SQLiteDatabase.js and
 // SQLiteStatement.js), so the package is pinned exactly: see the README's redirects.
 import { requireNativeModule } from 'expo';
 
