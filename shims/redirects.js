@@ -39,7 +39,7 @@ function redirect(moduleName, origin, platform) {
   if (moduleName === 'expo-file-system' && !isIn('expo-file-system', origin)) {
     return shim('expo-file-system.js');
   }
-  // The database's functions without its React provider and hooks.
+  // The database straight from its native module, without the package's JavaScript.
   if (moduleName === 'expo-sqlite' && !isIn('expo-sqlite', origin)) {
     return shim('expo-sqlite.js');
   }

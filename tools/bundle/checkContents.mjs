@@ -76,8 +76,8 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android'],
-    modules: /^expo-sqlite\/build\/(index|hooks)\.js$/,
-    cause: "expo-sqlite's index or its React hooks: see shims/expo-sqlite.js",
+    modules: /^expo-sqlite\//,
+    cause: "expo-sqlite's JavaScript: the index talks to its native module (shims/expo-sqlite.js)",
   },
   {
     platforms: ['web'],
