@@ -55,7 +55,7 @@ export function useViewerSource(
     return { center: opening.center ?? base.center, zoom: opening.zoom ?? base.zoom };
   }, [opening, packed]);
   const savedState = useMemo(
-    () => (packed ? { ...saved.state, savedAt: packed.savedAt } : saved.state),
+    () => (packed ? { ...saved.state, storeRead: true, savedAt: packed.savedAt } : saved.state),
     [packed, saved.state],
   );
   return {
