@@ -34,9 +34,7 @@ export function useSavedState(
   const [online, setOnline] = useState(connectivity.isOnline);
   const [lastAnswer, setLastAnswer] = useState<Answer | null>(null);
   // Of the layer it was read for, so that another map's date is never shown.
-  const [newest, setNewest] = useState<{ layerName: string; savedAt: number | null } | null>(
-    null,
-  );
+  const [newest, setNewest] = useState<{ layerName: string; savedAt: number | null } | null>(null);
   const answered = useRef<Answer | null>(null);
 
   const report = useCallback<AnswerReport>((storedAt, failed) => {
