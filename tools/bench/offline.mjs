@@ -98,20 +98,21 @@ async function sampleOpenings(page) {
 }
 
 /**
- * Saves TSM for the trip from its viewer, on the view it opens on; `downloading` runs once
- * "Descargar" has been pressed and returns with the pack saved.
+ * Saves TSM for the trip from its viewer, on the view it opens on; `downloading` gets a
+ * function that presses "Descargar" and one that waits for the pack saved, and returns the
+ * figures it took meanwhile.
  */
-async function saveTripPack(page, downloading = async (saved) => saved()) {
+async function saveTripPack(page, downloading = async (press, saved) => press().then(saved)) {
   await app.openMap(page, 'TSM');
   const label = (text) => page.getByLabel(text, { exact: true });
   await label('Guardar para navegar').click();
   await label('Calcular tamaño').click();
   await label('Descargar').waitFor();
   const saved = page.getByText(/^Paquete guardado \(/);
-  const figures = await downloading(async () => {
-    await label('Descargar').click();
-    await within(saved.waitFor({ timeout: 0 }), 300, 'the trip pack');
-  });
+  const figures = await downloading(
+    () => label('Descargar').click(),
+    () => within(saved.waitFor({ timeout: 0 }), 300, 'the trip pack'),
+  );
   const size = /\(([^)]+)\)/.exec(await saved.innerText())[1];
   await page.getByRole('dialog').getByLabel('Cerrar', { exact: true }).click();
   await app.closeViewer(page);
@@ -132,9 +133,10 @@ async function tripPackOnSlowLink(origins) {
   try {
     const { page, close } = await app.openApp({ browser, standIns: { origins } });
     await page.waitForFunction('navigator.serviceWorker.controller !== null');
-    const pack = await saveTripPack(page, async (saved) => {
+    const pack = await saveTripPack(page, async (press, saved) => {
       const before = link.bytesReceived;
       const started = performance.now();
+      await press();
       const progress = page.getByText(/ de \d+ archivos$/);
       const requests = Number(/ de (\d+) archivos$/.exec(await progress.innerText())[1]);
       await saved();
