@@ -8,6 +8,7 @@ import {
   PACK_FAILURE_TEXTS,
   PackFailure,
   type PackItem,
+  PARALLEL_REQUESTS,
 } from './packDownload';
 import { fitsWithin, listPacks, packSummary, removeUnfinishedPacks } from './packList';
 
@@ -68,6 +69,29 @@ class ManifestWatch extends FakePackFolders {
       write: async (name: string, bytes: Uint8Array) => {
         if (name === MANIFEST_FILE) this.duringManifest();
         return folder.write(name, bytes);
+      },
+    };
+  }
+}
+
+/** Folders whose every write takes 100 ms, so that several are under way together. */
+class SlowWrites extends FakePackFolders {
+  private bytesUnderWay = 0;
+  mostBytesUnderWay = 0;
+  /** Every write's bytes, those of a folder removed since included. */
+  bytesWritten = 0;
+
+  open(id: string) {
+    const folder = super.open(id);
+    return {
+      ...folder,
+      write: async (name: string, bytes: Uint8Array) => {
+        this.bytesUnderWay += bytes.length;
+        this.mostBytesUnderWay = Math.max(this.mostBytesUnderWay, this.bytesUnderWay);
+        await new Promise((done) => setTimeout(done, 100));
+        await folder.write(name, bytes);
+        this.bytesUnderWay -= bytes.length;
+        this.bytesWritten += bytes.length;
       },
     };
   }
@@ -191,6 +215,95 @@ describe('a pack download', () => {
       download({ folders, id: 'second', limitBytes: stored.storedBytes + 255 }).run,
     ).rejects.toEqual(new PackFailure('tooLarge'));
     expect(await folders.list()).toEqual(['first']);
+  });
+});
+
+describe('a pack downloaded several requests at a time', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const ROUND_TRIP_MS = 400;
+  const MANY = Array.from({ length: 20 }, (_, k) => item('tile', `t${k}`));
+  const plan = { area: AREA, maps: [], items: MANY };
+
+  /** A server that answers every request of 10 bytes after a round trip; `fail` names one that fails sooner. */
+  function slowServer(fail?: string) {
+    const asked: string[] = [];
+    let underWay = 0;
+    let mostUnderWay = 0;
+    const get: GetUrl = (url) => {
+      asked.push(url);
+      underWay += 1;
+      mostUnderWay = Math.max(mostUnderWay, underWay);
+      return new Promise((resolve, reject) => {
+        const answer = () => {
+          underWay -= 1;
+          if (url === fail) reject(new Error('Network request failed'));
+          else resolve(ok(10));
+        };
+        setTimeout(answer, url === fail ? ROUND_TRIP_MS / 4 : ROUND_TRIP_MS);
+      });
+    };
+    return { get, asked, mostUnderWay: () => mostUnderWay };
+  }
+
+  /** Settles `run` however it ends, for the checks after it. */
+  async function settled<T>(run: Promise<T>) {
+    const outcome = run.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    await jest.runAllTimersAsync();
+    return outcome;
+  }
+
+  it('has six requests under way at once, never more, and stores every item in order', async () => {
+    const server = slowServer();
+    const progress: [number, number, number][] = [];
+    const { run } = download({
+      get: server.get,
+      plan,
+      onProgress: (...report) => progress.push(report),
+    });
+    await jest.advanceTimersByTimeAsync(ROUND_TRIP_MS * Math.ceil(MANY.length / PARALLEL_REQUESTS));
+    const manifest = await run;
+    expect(server.mostUnderWay()).toBe(PARALLEL_REQUESTS);
+    expect(manifest.items.map((stored) => stored.url)).toEqual(MANY.map((planned) => planned.url));
+    expect(progress.at(-1)).toEqual([200, 20, 20]);
+  });
+
+  it('starts no more once cancelled, and keeps nothing of what was under way', async () => {
+    const server = slowServer();
+    let cancelled = false;
+    const folders = new FakePackFolders();
+    const { run } = download({ folders, get: server.get, plan, isCancelled: () => cancelled });
+    await jest.advanceTimersByTimeAsync(ROUND_TRIP_MS / 2);
+    cancelled = true;
+    const outcome = await settled(run);
+    expect(outcome).toEqual({ error: new PackFailure('cancelled') });
+    expect(server.asked).toHaveLength(PARALLEL_REQUESTS);
+    expect(folders.folders.size).toBe(0);
+  });
+
+  it('stops at a failure and removes the folder once the requests under way have ended', async () => {
+    const server = slowServer('t2');
+    const folders = new FakePackFolders();
+    const { run, listed } = download({ folders, get: server.get, plan });
+    const outcome = await settled(run);
+    expect(outcome).toEqual({ error: new PackFailure('network') });
+    expect(server.asked).toHaveLength(PARALLEL_REQUESTS);
+    expect(folders.folders.size).toBe(0);
+    expect(await listed()).toEqual([]);
+  });
+
+  it('holds to the bound with writes under way together', async () => {
+    const writes = new SlowWrites();
+    const { run } = download({ folders: writes, plan, get: async () => ok(10), limitBytes: 95 });
+    const outcome = await settled(run);
+    expect(outcome).toEqual({ error: new PackFailure('tooLarge') });
+    expect(writes.mostBytesUnderWay).toBeGreaterThan(10);
+    expect(writes.bytesWritten).toBeLessThanOrEqual(95);
+    expect(writes.folders.size).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
 // Downloading a pack: the estimate from its first image and first tile, then every item
-// into the pack's own folder, the manifest last. A pack is complete exactly when its
+// into the pack's own folder, several at a time, the manifest last. A pack is complete exactly when its
 // manifest exists and its folder is no longer marked unfinished, so an interrupted download
 // never lists as a pack; the next start removes what it left.
 
@@ -56,6 +56,32 @@ export class PackFailure extends Error {
 
 export type GetUrl = (url: string) => Promise<HttpResponse>;
 
+/** Requests of a download under way at once: as many as a browser opens to one server. */
+export const PARALLEL_REQUESTS = 6;
+
+/**
+ * Runs `work` for each index below `count`, at most `width` at a time. After the first
+ * failure none starts; that failure is thrown once those under way have settled, so that
+ * nothing is still writing when the caller clears up.
+ */
+async function eachAtMost(
+  width: number,
+  count: number,
+  work: (index: number) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const failures: unknown[] = [];
+  const lane = async () => {
+    while (failures.length === 0 && next < count) {
+      const index = next;
+      next += 1;
+      await work(index).catch((error: unknown) => void failures.push(error));
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, count) }, lane));
+  if (failures.length > 0) throw failures[0];
+}
+
 /** Bytes of the first image times the images, plus the first tile times the tiles. */
 export function estimateBytes(
   items: readonly PackItem[],
@@ -97,7 +123,10 @@ export interface DownloadOptions {
   readonly now: () => number;
   /** What all packs together may take; the stored ones count with their files. */
   readonly limitBytes: number;
-  /** Asked between items and after the last write; true stops and removes what it stored. */
+  /**
+   * Asked before each item and after the last write; true starts no more items and, once
+   * those under way have settled, removes what was stored.
+   */
   isCancelled(): boolean;
   onProgress(bytes: number, done: number, total: number): void;
 }
@@ -128,35 +157,40 @@ async function storePack(options: DownloadOptions): Promise<PackManifest> {
   };
   const refused = (error: unknown) =>
     new PackFailure(folders.isOutOfSpace(error) ? 'noSpace' : 'notSaved');
-  // Every file counts against the bound as it is written, whatever the estimate said.
+  // Every file counts against the bound as it is written, whatever the estimate said; it is
+  // counted before its write starts, so that writes under way together cannot pass it.
   let written = 0;
   const write = async (file: string, body: Uint8Array) => {
     if (written + body.length > room) throw new PackFailure('tooLarge');
-    await folder.write(file, body).catch((error: unknown) => Promise.reject(refused(error)));
     written += body.length;
+    await folder.write(file, body).catch((error: unknown) => Promise.reject(refused(error)));
   };
 
   await write(UNFINISHED_FILE, new Uint8Array(0));
-  const stored: StoredPackItem[] = [];
+  // In plan order whatever order the answers came in, so a pack lists its items as planned.
+  const stored: (StoredPackItem | null)[] = plan.items.map(() => null);
   let bytes = 0;
-  for (const [index, item] of plan.items.entries()) {
+  let done = 0;
+  await eachAtMost(PARALLEL_REQUESTS, plan.items.length, async (index) => {
     stopIfCancelled();
+    const item = plan.items[index];
     const response = await fetchItem(get, item);
     if (response) {
       const file = itemFile(index);
       await write(file, response.body);
       const { url, kind, image } = item;
-      stored.push({ url, file, contentType: response.contentType ?? '', kind, image });
+      stored[index] = { url, file, contentType: response.contentType ?? '', kind, image };
       bytes += response.body.length;
     }
-    options.onProgress(bytes, index + 1, plan.items.length);
-  }
+    done += 1;
+    options.onProgress(bytes, done, plan.items.length);
+  });
   stopIfCancelled();
   const manifest: PackManifest = {
     createdAt: options.now(),
     maps: plan.maps.map((map) => map.code),
     bytes,
-    items: stored,
+    items: stored.filter((item) => item !== null),
     area: plan.area,
     times: plan.maps,
   };

@@ -6,12 +6,13 @@ import { settings } from '../config';
 import { tileUrl, wmsUrl } from '../config/serverAddresses';
 import { createFakePlatform } from '../platform/fake';
 import { fakeConnectivity } from '../platform/connectivity/fake';
-import { fakeHttp, textReply } from '../platform/http/fake';
+import { type FakeReply, fakeHttp, textReply } from '../platform/http/fake';
 import { FAKE_APP_ORIGIN } from '../platform/links/fake';
 import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
 import type { PlatformServices } from '../platform/services';
 import { openSavedMapsStore, type StorePlace } from '../platform/savedMaps/deviceStore';
 import { fakeSavedMaps, fakeStorePlace } from '../platform/savedMaps/fake';
+import { keptRequest } from '../platform/savedMaps/keptRequests';
 import { FakePackFolders } from '../platform/tripPacks/fake';
 import { fakeWebView } from '../platform/webview/fake';
 import { pngBytes } from '../test/imageBytes';
@@ -19,6 +20,7 @@ import { renderInApp } from '../test/render';
 import { itemFile } from '../tripPacks/manifest';
 import { viewFromParams } from './address';
 import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
+import { legendUrl } from './legend/legendRequest';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
 import { HOST_REQUESTS_SECTION } from './page/hostRequestsSection';
@@ -54,6 +56,8 @@ interface Options {
   answersPageRequests?: boolean;
   /** Rendered as the app runs in development, its effects run twice on mounting. */
   strictMode?: boolean;
+  /** The legend's answer; by default it never comes. */
+  legend?: FakeReply;
 }
 
 /** The viewer over a fake page; `close` takes the screen away and keeps the app around it. */
@@ -67,10 +71,12 @@ function openViewer({
   kept,
   answersPageRequests = false,
   strictMode = false,
+  legend = () => new Promise<never>(() => undefined),
 }: Options = {}) {
   const log: string[] = [];
   let answerCapabilities: (text: string, status: number) => void = () => undefined;
   const http = fakeHttp({
+    [legendUrl(map)]: legend,
     [CAPABILITIES_URL]: () => {
       log.push('capabilities request');
       return new Promise((resolve) => {
@@ -151,6 +157,15 @@ async function keptImages(map: ViewerMapDefinition, times: number[]): Promise<St
   }
   return place;
 }
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PNG } = require('pngjs') as {
+  PNG: { sync: { write(image: { width: number; height: number; data: Buffer }): Buffer } };
+};
+
+/** A legend image as the map server draws one. */
+const legendPng = () =>
+  new Uint8Array(PNG.sync.write({ width: 60, height: 120, data: Buffer.alloc(60 * 120 * 4, 255) }));
 
 const EMPTY_QUERY: PointDataMessage = {
   type: 'data',
@@ -642,6 +657,21 @@ describe('without the network', () => {
     ).toBeOnTheScreen();
     viewer.setOnline(true);
     expect(screen.queryByText(/datos guardados/)).toBeNull();
+  });
+
+  it('keeps the date badge, the legend and the time bar from what was kept when the server is down', async () => {
+    const kept = await keptImages(TSM, [at(7, 30)]);
+    const store = await openSavedMapsStore(kept, 1e6);
+    const keep = (url: string, body: Uint8Array, contentType: string) =>
+      store.put(keptRequest(url)!.key, { body, contentType, fetchedAt: at(7, 30) });
+    await keep(CAPABILITIES_URL, new TextEncoder().encode(DAYS), 'application/xml');
+    await keep(legendUrl(TSM), legendPng(), 'image/png');
+    const viewer = openViewer({ kept, legend: textReply('Service Unavailable', 503) });
+    await viewer.answerCapabilities('Service Unavailable', 503);
+    await screen.findByText('Servidor no disponible · datos guardados del 16/12/2026 07:30');
+    expect(badge('14/03/2025')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Leyenda de TSM,/ })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fecha anterior')).toBeOnTheScreen();
   });
 
   it('on the device, hands the page to the app for its layers and answers its requests', async () => {

@@ -45,17 +45,17 @@ export function useViewerSource(
     if (source.kind === 'live') return { savedMaps: platform.savedMaps };
     return { savedMaps: source.savedMaps, pack: pagePackOf(map, source.packed) };
   }, [source, platform.savedMaps, map]);
+  // A kept request like the capabilities: with the server down the store's legend answers.
   const createLegendClient = useMemo(
-    () =>
-      source.kind === 'pack' ? keptHttpClient(source, saved.report) : platform.createHttpClient,
-    [source, saved.report, platform.createHttpClient],
+    () => keptHttpClient(source.kind === 'pack' ? source : platform, saved.report),
+    [source, saved.report, platform],
   );
   const openingView = useMemo(() => {
     const base = packed ? packView(packed.area) : DEFAULT_PAGE_VIEW;
     return { center: opening.center ?? base.center, zoom: opening.zoom ?? base.zoom };
   }, [opening, packed]);
   const savedState = useMemo(
-    () => (packed ? { ...saved.state, savedAt: packed.savedAt } : saved.state),
+    () => (packed ? { ...saved.state, storeRead: true, savedAt: packed.savedAt } : saved.state),
     [packed, saved.state],
   );
   return {

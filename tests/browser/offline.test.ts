@@ -8,15 +8,20 @@ import {
   type AppSession,
   backButton,
   closeViewer,
+  dateBadge,
+  loadingOverlay,
   mapPage,
   openApp,
   openMap,
+  PHONE,
   readSheet,
+  shownDate,
   startRig,
   tapMap,
   type MapCode,
   type Rig,
 } from './support/app';
+import { eventually } from './support/mapPage';
 
 let rig: Rig;
 let session: AppSession;
@@ -34,6 +39,8 @@ afterEach(() => session.close());
 
 const SAVED_AT = /^Sin conexión · datos guardados del (\d\d)\/(\d\d)\/(\d{4}) (\d\d):(\d\d)$/;
 const banner = (page: Page, text: RegExp | string) => page.getByText(text);
+const legendButton = (page: Page, code: MapCode) =>
+  page.getByRole('button', { name: new RegExp(`^Leyenda de ${code},`) });
 
 /** The map images and tiles the page shows, and how many of them are drawn. */
 async function pageImages(page: Page) {
@@ -56,10 +63,13 @@ async function seeOnline(code: MapCode) {
   await closeViewer(session.page);
 }
 
-async function goOffline() {
+/** Offline, then the page loaded again: by default the home, until `shown` has shown. */
+async function goOffline(
+  shown = (page: Page) => page.getByText('METEO', { exact: true }).first().waitFor(),
+) {
   await session.context.setOffline(true);
   await session.page.reload();
-  await session.page.getByText('METEO', { exact: true }).first().waitFor();
+  await shown(session.page);
 }
 
 describe('offline', () => {
@@ -145,5 +155,51 @@ describe('map and tile servers without CORS headers', () => {
     const images = await pageImages(session.page);
     expect(images.filter((image) => !image.drawn)).toEqual([]);
     expect(drawnWms(images)).toBeGreaterThan(0);
+  });
+});
+
+describe('a map opened by its address', () => {
+  it('opens again offline, drawn from what was kept, after a reload', async () => {
+    await session.close();
+    const context = await rig.browser.newContext({ viewport: PHONE });
+    const page = await context.newPage();
+    session = { context, page, pageErrors: [], close: () => context.close() };
+    page.on('pageerror', (error) => session.pageErrors.push(error));
+    const viewerShown = async (shown: Page) => {
+      await backButton(shown).waitFor();
+      await loadingOverlay(shown).waitFor({ state: 'detached' });
+    };
+    await page.goto(`${rig.standIns.origins.app}/mapa/TSM`);
+    await viewerShown(page);
+    await page.waitForFunction('navigator.serviceWorker.controller !== null');
+    // The page drew before the worker started: each of its images is asked again through it.
+    const shown = drawnWms(await pageImages(page));
+    const getMaps = () => rig.standIns.requests.filter((request) => /GetMap/i.test(request.url));
+    await eventually(() => getMaps().length >= 2 * shown, 30_000);
+    await goOffline(viewerShown);
+    const images = await pageImages(page);
+    expect(drawnWms(images)).toBeGreaterThan(0);
+    expect(drawnWms(images)).toBe(images.filter((image) => image.wms).length);
+    await banner(page, SAVED_AT).waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+});
+
+describe('the saved map keeps its time and legend', () => {
+  it.each([
+    ['offline', () => goOffline()],
+    ['with the map server down', async () => rig.standIns.setFaults({ mapServerDown: true })],
+  ])('%s: the date badge, the legend and the time bar', async (_, cutOff) => {
+    await openMap(session.page, 'TSM');
+    const date = await shownDate(session.page);
+    await legendButton(session.page, 'TSM').waitFor();
+    expect(drawnWms(await pageImages(session.page))).toBeGreaterThan(0);
+    await closeViewer(session.page);
+    await cutOff();
+    await openMap(session.page, 'TSM');
+    await banner(session.page, /datos guardados del /).waitFor();
+    await dateBadge(session.page, date).waitFor();
+    await legendButton(session.page, 'TSM').waitFor();
+    await session.page.getByLabel('Fecha anterior', { exact: true }).waitFor();
   });
 });

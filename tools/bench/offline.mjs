@@ -5,6 +5,9 @@
 //  - card tap → TSM drawn: online with a warm server, then offline from the saved maps, then
 //    offline from a trip pack saved through "Guardar para navegar" on the same view; the goal
 //    is offline no slower than online.
+//  - the TSM trip pack saved behind the slow link (bench/slowLink.mjs, its bandwidth and round
+//    trip): "Descargar" → "Paquete guardado", against 1.5× the time its bytes take on the link
+//    plus its requests' round trips shared by the download's parallel requests.
 // `offlineFigures(browser, origins)` returns the rows; alone (stand-ins on their default
 // ports, the web export in dist/web, inside a private network namespace):
 //   node tools/bench/offline.mjs
@@ -12,11 +15,17 @@ import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import { median, within } from './probes.mjs';
+import { startSlowLink } from './slowLink.mjs';
+import { SLOW_LINK } from './slowLinkSeries.mjs';
 
 const require = createRequire(import.meta.url);
 const root = resolve(import.meta.dirname, '..', '..');
 require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
 const app = require(join(root, 'tests/browser/support/app.ts'));
+const { chromium } = require('playwright-core');
+const { findChromium, QUIET_FLAGS } = require(join(root, 'tools/chromium.js'));
+// The download's requests under way at once.
+const { PARALLEL_REQUESTS } = require(join(root, 'src/tripPacks/packDownload.ts'));
 
 const SAMPLES = 5;
 const KIB = 1024;
@@ -88,19 +97,57 @@ async function sampleOpenings(page) {
   return median(times);
 }
 
-/** Saves TSM for the trip from its viewer, on the view it opens on. */
-async function saveTripPack(page) {
+/**
+ * Saves TSM for the trip from its viewer, on the view it opens on; `downloading` gets a
+ * function that presses "Descargar" and one that waits for the pack saved, and returns the
+ * figures it took meanwhile.
+ */
+async function saveTripPack(page, downloading = async (press, saved) => press().then(saved)) {
   await app.openMap(page, 'TSM');
   const label = (text) => page.getByLabel(text, { exact: true });
   await label('Guardar para navegar').click();
   await label('Calcular tamaño').click();
-  await label('Descargar').click();
+  await label('Descargar').waitFor();
   const saved = page.getByText(/^Paquete guardado \(/);
-  await within(saved.waitFor({ timeout: 0 }), 300, 'the trip pack');
+  const figures = await downloading(
+    () => label('Descargar').click(),
+    () => within(saved.waitFor({ timeout: 0 }), 300, 'the trip pack'),
+  );
   const size = /\(([^)]+)\)/.exec(await saved.innerText())[1];
   await page.getByRole('dialog').getByLabel('Cerrar', { exact: true }).click();
   await app.closeViewer(page);
-  return size;
+  return { size, ...figures };
+}
+
+/**
+ * The TSM pack saved through the slow link: its time from "Descargar" to saved, the bytes
+ * the link carried meanwhile and the pack's requests (read from the sheet's progress).
+ */
+async function tripPackOnSlowLink(origins) {
+  const link = await startSlowLink(SLOW_LINK);
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    headless: true,
+    args: [...QUIET_FLAGS, ...link.chromiumArgs],
+  });
+  try {
+    const { page, close } = await app.openApp({ browser, standIns: { origins } });
+    await page.waitForFunction('navigator.serviceWorker.controller !== null');
+    const pack = await saveTripPack(page, async (press, saved) => {
+      const before = link.bytesReceived;
+      const started = performance.now();
+      await press();
+      const progress = page.getByText(/ de \d+ archivos$/);
+      const requests = Number(/ de (\d+) archivos$/.exec(await progress.innerText())[1]);
+      await saved();
+      return { ms: performance.now() - started, bytes: link.bytesReceived - before, requests };
+    });
+    await close();
+    return pack;
+  } finally {
+    await browser.close();
+    await link.close();
+  }
 }
 
 async function reloadApp(page) {
@@ -119,7 +166,7 @@ async function openingTimes(rig) {
   const saved = await sampleOpenings(page);
   await context.setOffline(false);
   await reloadApp(page);
-  const packSize = await saveTripPack(page);
+  const { size: packSize } = await saveTripPack(page);
   await context.setOffline(true);
   await reloadApp(page);
   const packed = await sampleOpenings(page);
@@ -132,6 +179,9 @@ export async function offlineFigures(browser, origins) {
   const rig = { browser, standIns: { origins } };
   const bytes = await coldStartBytes(rig);
   const times = await openingTimes(rig);
+  const pack = await tripPackOnSlowLink(origins);
+  const byteMs = (pack.bytes * 8) / SLOW_LINK.kbps;
+  const roundTripsMs = (pack.requests * SLOW_LINK.roundTripMs) / PARALLEL_REQUESTS;
   const byKind = KINDS.map((kind) => ({
     label: `cold start, each map opened once: ${kind}`,
     value: Math.round(bytes[kind] / KIB),
@@ -160,12 +210,20 @@ export async function offlineFigures(browser, origins) {
       reference: Math.round(times.online),
       goal: 'no slower than online',
     },
+    {
+      label:
+        `TSM trip pack saved at ${SLOW_LINK.kbps} kbps, ${SLOW_LINK.roundTripMs} ms RTT ` +
+        `(${pack.requests} requests, ${Math.round(pack.bytes / KIB)} KiB on the link), ` +
+        `against 1.5× (its bytes' time + its round trips / ${PARALLEL_REQUESTS})`,
+      value: Math.round(pack.ms),
+      unit: 'ms',
+      reference: Math.round(1.5 * (byteMs + roundTripsMs)),
+      goal: 'within 1.5× its bytes and shared round trips',
+    },
   ];
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = require('playwright-core');
-  const { findChromium, QUIET_FLAGS } = require(join(root, 'tools/chromium.js'));
   const { startStandIns } = require(join(root, 'tools/stand-in/index.js'));
   const standIns = await startStandIns({ appDir: join(root, 'dist', 'web') });
   const browser = await chromium.launch({
@@ -179,7 +237,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       const against =
         reference === undefined
           ? ''
-          : ` (online ${reference} ${unit}; ${goal}: ${value <= reference ? 'met' : 'NOT met'})`;
+          : ` (against ${reference} ${unit}; ${goal}: ${value <= reference ? 'met' : 'NOT met'})`;
       console.log(`${label}: ${value} ${unit}${against}`);
     }
   } finally {

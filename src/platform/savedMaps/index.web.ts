@@ -1,5 +1,6 @@
 import { openIndexedDbIndex } from './indexedDbIndex';
 import type { ItemIndex } from './itemIndex';
+import { keptRequest } from './keptRequests';
 import type { SavedMaps } from './types';
 import { STORED_AT_HEADER } from './webStore';
 
@@ -30,7 +31,8 @@ export const savedMaps: SavedMaps = {
 /**
  * Registers the service worker that tools/export-web.mjs writes beside every web export,
  * once the page has loaded and `after` has settled; without one (a development server) the
- * app runs as before, only without saved maps.
+ * app runs as before, only without saved maps. Once it answers, what was asked before is
+ * asked again through it.
  */
 export function startServiceWorker(after: Promise<unknown>): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -42,6 +44,39 @@ export function startServiceWorker(after: Promise<unknown>): void {
     else window.addEventListener('load', () => done(), { once: true });
   });
   void Promise.allSettled([loaded, after]).then(register);
+  void whenRequestsKept().then(keepEarlierRequests);
+}
+
+/**
+ * A map opened by its address loads before the worker answers: what this window and its
+ * frames asked of the app's servers until then (the page's libraries, its images, the
+ * capabilities and the legend) is asked again through the worker, so that it is kept too.
+ * A frame opened before never goes through the worker, so it stays watched while it lasts.
+ */
+function keepEarlierRequests(): void {
+  const asked = new Set<string>();
+  const keep = (entries: readonly PerformanceEntry[]) => {
+    for (const { name: url } of entries) {
+      if (asked.has(url) || keptRequest(url) === null) continue;
+      asked.add(url);
+      void fetch(url, { priority: 'low' })
+        .then((response) => response.arrayBuffer())
+        .catch(() => undefined);
+    }
+  };
+  keep(performance.getEntriesByType('resource'));
+  for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+    const view = frame.contentWindow as (Window & typeof globalThis) | null;
+    if (!view) continue;
+    try {
+      new view.PerformanceObserver((list) => keep(list.getEntries())).observe({
+        type: 'resource',
+        buffered: true,
+      });
+    } catch {
+      // A frame of another origin tells nothing; none of the app's is.
+    }
+  }
 }
 
 /**

@@ -7,9 +7,12 @@ import { Icon } from '../../ui/icons/Icon';
 import { savedBannerText } from './savedBanner';
 import type { SavedState } from './useSavedState';
 
-/** The strip under the app bar while the map comes from the store; nothing otherwise. */
+/**
+ * The strip under the app bar while the map comes from the store, once the store has said
+ * what it holds; nothing otherwise.
+ */
 export function SavedBanner({ state, palette }: { state: SavedState; palette: ThemePalette }) {
-  if (state.source === null) return null;
+  if (state.source === null || !state.storeRead) return null;
   const text = savedBannerText(state.source, state.savedAt);
   return (
     <View

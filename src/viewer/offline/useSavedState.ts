@@ -10,6 +10,8 @@ import { type Answer, type SavedSource, savedSource } from './savedBanner';
 export interface SavedState {
   /** Where the data come from when not from the network; null while the network answers. */
   readonly source: SavedSource | null;
+  /** Whether the store has told `savedAt`: until then the banner has nothing true to say. */
+  readonly storeRead: boolean;
   /** When the newest kept image of the map was fetched; null when none is kept. */
   readonly savedAt: number | null;
   /** How the viewer's last own request was answered; null before any, and after each change of the connection. */
@@ -31,7 +33,8 @@ export function useSavedState(
   const { connectivity, savedMaps } = platform;
   const [online, setOnline] = useState(connectivity.isOnline);
   const [lastAnswer, setLastAnswer] = useState<Answer | null>(null);
-  const [savedAt, setSavedAt] = useState<number | null>(null);
+  // Of the layer it was read for, so that another map's date is never shown.
+  const [newest, setNewest] = useState<{ layerName: string; savedAt: number | null } | null>(null);
   const answered = useRef<Answer | null>(null);
 
   const report = useCallback<AnswerReport>((storedAt, failed) => {
@@ -75,8 +78,8 @@ export function useSavedState(
     void savedMaps
       .newestOf(map.layerName)
       .catch(() => null)
-      .then((newest) => {
-        if (present) setSavedAt(newest);
+      .then((savedAt) => {
+        if (present) setNewest({ layerName: map.layerName, savedAt });
       });
     return () => {
       present = false;
@@ -85,7 +88,12 @@ export function useSavedState(
 
   const isOffline = useCallback(() => current.current === 'offline', []);
 
-  const state = useMemo(() => ({ source, savedAt, lastAnswer }), [source, savedAt, lastAnswer]);
+  const storeRead = newest?.layerName === map.layerName;
+  const savedAt = storeRead ? newest.savedAt : null;
+  const state = useMemo(
+    () => ({ source, storeRead, savedAt, lastAnswer }),
+    [source, storeRead, savedAt, lastAnswer],
+  );
   return { state, report, isOffline };
 }
 

@@ -124,6 +124,8 @@ describe('saving for a trip', () => {
     http.hold();
     await press('Descargar');
     expect(screen.getByLabelText('Descargando paquete')).toBeOnTheScreen();
+    // The bytes and the items so far, of the estimate and of the plan.
+    expect(screen.getByText(/^\d+ MB de unos \d+ MB · 0 de [1-9]\d* archivos$/)).toBeOnTheScreen();
     await press('Cancelar descarga');
     await act(async () => http.release());
     expect(screen.getByText('Descarga cancelada')).toBeOnTheScreen();

@@ -89,12 +89,10 @@ function MapChoice({ pack, palette }: { pack: TripPack; palette: ThemePalette })
 }
 
 function Progress({
-  bytes,
-  estimate,
+  phase: { bytes, estimate, done, total },
   palette,
 }: {
-  bytes: number;
-  estimate: number;
+  phase: Extract<TripPackPhase, { kind: 'downloading' }>;
   palette: ThemePalette;
 }) {
   const share = estimate > 0 ? Math.min(1, bytes / estimate) : 0;
@@ -113,7 +111,7 @@ function Progress({
         />
       </View>
       <AppText style={[styles.body, { color: argbToCss(palette.textSecondary) }]}>
-        {`${megabytes(bytes)} de unos ${megabytes(estimate)}`}
+        {`${megabytes(bytes)} de unos ${megabytes(estimate)} · ${done} de ${total} archivos`}
       </AppText>
     </View>
   );
@@ -176,7 +174,7 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
           ) : null}
           {phase.kind === 'downloading' ? (
             <>
-              <Progress bytes={phase.bytes} estimate={phase.estimate} palette={palette} />
+              <Progress phase={phase} palette={palette} />
               <View style={styles.actions}>
                 <SheetButton label="Cancelar descarga" palette={palette} onPress={pack.cancel} />
               </View>

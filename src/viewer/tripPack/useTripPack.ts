@@ -31,7 +31,14 @@ export type TripPackPhase =
       /** The area has too many tiles around its zoom: the pack keeps the current one's. */
       readonly currentZoomOnly: boolean;
     }
-  | { readonly kind: 'downloading'; readonly bytes: number; readonly estimate: number }
+  | {
+      readonly kind: 'downloading';
+      readonly bytes: number;
+      readonly estimate: number;
+      /** Items fetched (kept or, when optional, given up) of `total`. */
+      readonly done: number;
+      readonly total: number;
+    }
   | { readonly kind: 'finished'; readonly text: string };
 
 const AREA_TOO_LARGE =
@@ -123,7 +130,8 @@ export function useTripPack(
     async (plan: PackPlan, estimate: number) => {
       const token = { cancelled: false };
       download.current = token;
-      setPhase({ kind: 'downloading', bytes: 0, estimate });
+      const total = plan.items.length;
+      setPhase({ kind: 'downloading', bytes: 0, estimate, done: 0, total });
       try {
         const manifest = await downloadPack({
           id: `pack-${Date.now()}`,
@@ -133,8 +141,8 @@ export function useTripPack(
           now: Date.now,
           limitBytes: TRIP_PACKS_LIMIT_BYTES,
           isCancelled: () => token.cancelled,
-          onProgress: (bytes) => {
-            if (!token.cancelled) setPhase({ kind: 'downloading', bytes, estimate });
+          onProgress: (bytes, done) => {
+            if (!token.cancelled) setPhase({ kind: 'downloading', bytes, estimate, done, total });
           },
         });
         packsChanged();
