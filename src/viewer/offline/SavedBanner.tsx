@@ -7,7 +7,10 @@ import { Icon } from '../../ui/icons/Icon';
 import { savedBannerText } from './savedBanner';
 import type { SavedState } from './useSavedState';
 
-/** The strip under the app bar while the map comes from the store; nothing otherwise. */
+/**
+ * The strip over the top of the map while the map comes from the store; nothing otherwise.
+ * It floats, so the map does not move when it comes or goes.
+ */
 export function SavedBanner({ state, palette }: { state: SavedState; palette: ThemePalette }) {
   if (state.source === null) return null;
   const text = savedBannerText(state.source, state.savedAt);
@@ -30,6 +33,10 @@ export function SavedBanner({ state, palette }: { state: SavedState; palette: Th
 
 const styles = StyleSheet.create({
   banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
