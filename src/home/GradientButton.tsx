@@ -7,6 +7,7 @@ import { useThemeManager } from '../theme/ThemeManagerContext';
 import { ThemeGradient } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/icons/Icon';
+import { MIN_TARGET } from '../ui/material/targets';
 import { usePressFeedback } from './usePressFeedback';
 
 export interface GradientButtonProps {
@@ -53,7 +54,8 @@ const styles = StyleSheet.create({
   box: { borderRadius: 12 },
   fill: {
     borderRadius: 12,
-    paddingVertical: 14,
+    minHeight: MIN_TARGET,
+    paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

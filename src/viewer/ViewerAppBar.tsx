@@ -15,6 +15,7 @@ import { onGradient, type ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { useLargeText } from '../ui/largeText';
+import { FOLLOWS_WIDTH } from '../ui/followsWidth';
 import { IconButton } from '../ui/material/IconButton';
 import { OverflowMenu } from '../ui/material/OverflowMenu';
 import { Tooltip } from '../ui/material/Tooltip';
@@ -88,7 +89,6 @@ export function ViewerAppBar({
         <AppText
           accessibilityRole="header"
           style={[styles.code, largeText && styles.largeCode, { color: ink }]}
-          numberOfLines={1}
         >
           {map.code}
         </AppText>
@@ -137,9 +137,11 @@ const styles = StyleSheet.create({
   button: { margin: 0 },
   badgeShadow: { width: 32, height: 32, borderRadius: 16 },
   badge: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  // Takes what the buttons and the date leave; the subtitle is cut first.
-  lines: { flex: 1, minWidth: 0, marginLeft: 4 },
+  // Takes what the buttons and the date leave, never less than the code; the subtitle is
+  // cut first.
+  lines: { flexGrow: 1, flexShrink: 1, marginLeft: 4 },
   code: { fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
-  largeCode: { fontSize: 15 },
-  subtitle: { fontSize: 11, letterSpacing: 0.2 },
+  // With the date under it, both lines within the bar's height even at twice the size.
+  largeCode: { fontSize: 14, lineHeight: 16 },
+  subtitle: { fontSize: 11, letterSpacing: 0.2, ...FOLLOWS_WIDTH },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { rgbaWithAlpha } from '../../theme/color';
 import { AppText } from '../../ui/AppText';
+import { FOLLOWS_WIDTH } from '../../ui/followsWidth';
 import { shortTimeText, timeAccessibilityText, timeNote } from '../layerTime/timeLabel';
 import { useMapTimeState, type MapTime } from './useMapTime';
 
@@ -48,7 +49,10 @@ export function TimeBadge({ time, look }: { time: MapTime; look: BadgeLook }) {
         {shortTimeText(instant, time.subDaily)}
       </AppText>
       {note === null ? null : (
-        <AppText style={[styles.note, { color: look.color }]} numberOfLines={1}>
+        <AppText
+          style={[styles.note, look.inline ? null : FOLLOWS_WIDTH, { color: look.color }]}
+          numberOfLines={1}
+        >
           {note}
         </AppText>
       )}
@@ -65,7 +69,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     alignItems: 'center',
   },
-  inline: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'baseline', gap: 6 },
+  inline: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'baseline',
+    gap: 6,
+    paddingVertical: 1,
+  },
   text: { flexShrink: 0, fontSize: 10, fontWeight: '600' },
   note: { flexShrink: 1, fontSize: 9 },
 });
