@@ -69,7 +69,9 @@ async function lowContrastTexts(page: Page): Promise<string[]> {
       const size = parseFloat(style.fontSize);
       const box = element.getBoundingClientRect();
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      const onTop = hit !== null && (element.contains(hit) || hit.contains(element));
+      // Texts on screen as it first shows: one cut by the window's edge is read once scrolled.
+      const inWindow = box.top >= 0 && box.bottom <= innerHeight;
+      const onTop = inWindow && hit !== null && (element.contains(hit) || hit.contains(element));
       return {
         text: ownText,
         onTop,
