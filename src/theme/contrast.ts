@@ -1,4 +1,4 @@
-import type { Argb } from './palettes';
+import type { Argb } from './argb';
 
 /** An sRGB channel (0 to 255) in linear light. */
 const linear = (channel: number) => {

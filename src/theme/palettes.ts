@@ -1,7 +1,8 @@
 import { luminance, textOnAll } from './contrast';
 
-/** A 32-bit colour written 0xAARRGGBB. */
-export type Argb = number;
+import type { Argb } from './argb';
+
+export type { Argb } from './argb';
 
 export interface ThemePalette {
   readonly id: string;
