@@ -39,6 +39,7 @@ const NAMES = [
   'delete_outline_rounded',
   'download_for_offline_rounded',
   'wifi_off_rounded',
+  'more_vert_rounded',
 ];
 
 // The package has no Round "info_outline"; its outlined "info" is that glyph.

@@ -29,7 +29,9 @@ const BUTTONS: readonly (Omit<GradientButtonProps, 'onPress'> & {
   {
     label: 'Compartir',
     icon: 'share_rounded',
-    gradient: (palette) => [palette.gradientEnd, palette.accent],
+    // The accent alone: a gradient from it to the header's colours would need white at one
+    // end and ink at the other on some palettes.
+    gradient: (palette) => [palette.accent, palette.accent],
     action: 'onShare',
   },
 ];

@@ -1,12 +1,13 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { argbToCss, cssAlpha } from '../theme/color';
+import { textOnAll } from '../theme/contrast';
 import type { Argb, ThemePalette } from '../theme/palettes';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { ThemeGradient } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/icons/Icon';
-import { TextScrim } from '../ui/TextScrim';
+import { MIN_TARGET } from '../ui/material/targets';
 import { usePressFeedback } from './usePressFeedback';
 
 export interface GradientButtonProps {
@@ -25,6 +26,7 @@ export const GradientButton = function GradientButton({
 }: GradientButtonProps) {
   const { current } = useThemeManager();
   const { scale, ...press } = usePressFeedback(0.95, onPress);
+  const ink = argbToCss(textOnAll(gradient(current)));
   return (
     <Animated.View style={{ transform: [{ scale }] }}>
       <Pressable
@@ -40,10 +42,8 @@ export const GradientButton = function GradientButton({
           end={{ x: 1, y: 0.5 }}
           style={styles.fill}
         >
-          <TextScrim under={gradient(current)[0]} style={styles.content}>
-            <Icon name={icon} size={18} color="#fff" />
-            <AppText style={styles.label}>{label}</AppText>
-          </TextScrim>
+          <Icon name={icon} size={18} color={ink} />
+          <AppText style={[styles.label, { color: ink }]}>{label}</AppText>
         </ThemeGradient>
       </Pressable>
     </Animated.View>
@@ -54,11 +54,12 @@ const styles = StyleSheet.create({
   box: { borderRadius: 12 },
   fill: {
     borderRadius: 12,
-    paddingVertical: 14,
+    minHeight: MIN_TARGET,
+    paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 8,
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { color: '#fff', fontSize: 14, fontWeight: '600', letterSpacing: 0.3 },
+  label: { fontSize: 14, fontWeight: '600', letterSpacing: 0.3 },
 });

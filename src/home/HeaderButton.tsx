@@ -4,19 +4,21 @@ import { Tooltip } from '../ui/material/Tooltip';
 
 interface Props {
   icon: IconName;
+  /** Of the glyph: the one that reads on the header's gradient. */
+  color: string;
   tooltip: string;
   onPress: () => void;
 }
 
-/** A white icon button of the header; the tooltip shows on hover or long press. */
-export function HeaderButton({ icon, tooltip, onPress }: Props) {
+/** An icon button of the header; the tooltip shows on hover or long press. */
+export function HeaderButton({ icon, color, tooltip, onPress }: Props) {
   return (
     <Tooltip title={tooltip}>
       <IconButton
         accessibilityLabel={tooltip}
-        icon={() => <Icon name={icon} size={22} color="#fff" />}
+        icon={() => <Icon name={icon} size={22} color={color} />}
         size={22}
-        style={{ margin: 0, width: 40, height: 40 }}
+        style={{ margin: 0 }}
         onPress={onPress}
       />
     </Tooltip>

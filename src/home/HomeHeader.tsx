@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { argbToCss } from '../theme/color';
+import { argbToCss, cssAlpha } from '../theme/color';
+import { onGradient } from '../theme/palettes';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { ThemeGradient, type ThemeLook } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
-import { TextScrim } from '../ui/TextScrim';
 import { useLargeText } from '../ui/largeText';
 import type { HomeAnimations } from './entrance';
 import { HeaderButton } from './HeaderButton';
@@ -36,6 +36,7 @@ export function HomeHeader({
   // With large text the buttons go to a row of their own under the name.
   const largeText = useLargeText();
   const { current } = useThemeManager();
+  const ink = argbToCss(onGradient(current));
   return (
     <ThemeGradient
       colors={gradient}
@@ -51,32 +52,40 @@ export function HomeHeader({
       <View style={[styles.row, largeText && styles.stacked]}>
         <View style={styles.identity}>
           <HeaderLogo pulse={pulse} />
-          <TextScrim under={current.gradientStart} style={styles.titles}>
+          <View style={styles.titles}>
             <View style={styles.titleRow}>
-              <AppText accessibilityRole="header" style={styles.title}>
+              <AppText accessibilityRole="header" style={[styles.title, { color: ink }]}>
                 QELP
               </AppText>
               {appVersion !== '' && (
-                <View style={styles.badge}>
+                <View
+                  style={[styles.badge, { backgroundColor: cssAlpha(onGradient(current), 0.12) }]}
+                >
                   <AppText
                     accessibilityLabel={`versión ${appVersion}`}
-                    style={styles.badgeText}
+                    style={[styles.badgeText, { color: ink }]}
                   >{`v${appVersion}`}</AppText>
                 </View>
               )}
             </View>
-            <AppText style={styles.subtitle}>Ondival</AppText>
-          </TextScrim>
+            <AppText style={[styles.subtitle, { color: ink }]}>Ondival</AppText>
+          </View>
         </View>
         <View style={styles.buttons}>
-          <HeaderButton icon="palette_rounded" tooltip="Temas" onPress={onThemes} />
-          <HeaderButton icon="tune_rounded" tooltip="Ajustes" onPress={onSettings} />
+          <HeaderButton color={ink} icon="palette_rounded" tooltip="Temas" onPress={onThemes} />
+          <HeaderButton color={ink} icon="tune_rounded" tooltip="Ajustes" onPress={onSettings} />
           <HeaderButton
+            color={ink}
             icon="system_update_alt_rounded"
             tooltip="Buscar actualizaciones"
             onPress={onCheckUpdate}
           />
-          <HeaderButton icon="info_outline_rounded" tooltip="Acerca de" onPress={onAbout} />
+          <HeaderButton
+            color={ink}
+            icon="info_outline_rounded"
+            tooltip="Acerca de"
+            onPress={onAbout}
+          />
         </View>
       </View>
     </ThemeGradient>
@@ -97,16 +106,14 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: { color: '#fff', fontSize: 22, fontWeight: '800', letterSpacing: 1.5 },
+  title: { fontSize: 22, fontWeight: '800', letterSpacing: 1.5 },
   badge: {
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, fontWeight: '500' },
+  badgeText: { fontSize: 10, fontWeight: '500' },
   subtitle: {
-    color: 'rgba(255, 255, 255, 0.6)',
     fontSize: 11,
     letterSpacing: 0.3,
     lineHeight: 11 * 1.25,

@@ -17,7 +17,7 @@ interface Props {
 
 /** One map of the catalogue; a tap opens its viewer. */
 export const MapCard = function MapCard({ map, onOpen }: Props) {
-  const { isDark } = useThemeManager();
+  const { isDark, current } = useThemeManager();
   const surface = useThemeColor(({ palette }) => argbToCss(palette.surface));
   const codeColor = useThemeColor(({ palette }) => argbToCss(palette.textPrimary));
   const titleColor = useThemeColor(({ palette }) => argbToCss(palette.textSecondary));
@@ -67,7 +67,7 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
             </AppText>
           </View>
           <View style={styles.chevron}>
-            <Icon name="chevron_right_rounded" size={20} color={cssAlpha(accent, 0.4)} />
+            <Icon name="chevron_right_rounded" size={20} color={argbToCss(current.textSecondary)} />
           </View>
         </Animated.View>
       </Pressable>

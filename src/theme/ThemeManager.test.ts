@@ -198,7 +198,7 @@ describe('getSnapshot', () => {
 });
 
 describe('palettes', () => {
-  it('lists the seven palettes with clarity last, freshly on every call', () => {
+  it('lists the eight palettes, the light ones last, freshly on every call', () => {
     const manager = new ThemeManager(async () => new FakePreferences());
     const first = manager.palettes();
     expect(first.map((palette) => palette.id)).toEqual([
@@ -209,10 +209,11 @@ describe('palettes', () => {
       'ember',
       'midnight',
       'clarity',
+      'sun',
     ]);
     first.pop();
     first.reverse();
-    expect(manager.palettes()).toHaveLength(7);
+    expect(manager.palettes()).toHaveLength(8);
     expect(manager.palettes()[0].id).toBe('deep_ocean');
   });
 });

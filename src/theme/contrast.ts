@@ -1,4 +1,4 @@
-import type { Argb } from './palettes';
+import type { Argb } from './argb';
 
 /** An sRGB channel (0 to 255) in linear light. */
 const linear = (channel: number) => {
@@ -7,7 +7,7 @@ const linear = (channel: number) => {
 };
 
 /** WCAG's relative luminance of an opaque colour, 0 to 1. */
-const luminance = (argb: Argb) =>
+export const luminance = (argb: Argb) =>
   0.2126 * linear((argb >>> 16) & 0xff) +
   0.7152 * linear((argb >>> 8) & 0xff) +
   0.0722 * linear(argb & 0xff);
@@ -36,4 +36,13 @@ const BLACK: Argb = 0xff000000;
 export function textOn(fill: Argb): Argb {
   const dark = isReadableOn(INK, fill) ? INK : BLACK;
   return contrastRatio(WHITE, fill) >= contrastRatio(dark, fill) ? WHITE : dark;
+}
+
+/**
+ * The text colour that reads best everywhere on a run of fills (a gradient's stops): of
+ * white, near-black and black, the one whose lowest contrast over them is highest.
+ */
+export function textOnAll(fills: readonly Argb[]): Argb {
+  const lowest = (text: Argb) => Math.min(...fills.map((fill) => contrastRatio(text, fill)));
+  return [WHITE, INK, BLACK].reduce((best, text) => (lowest(text) > lowest(best) ? text : best));
 }

@@ -1,5 +1,8 @@
-/** A 32-bit colour written 0xAARRGGBB. */
-export type Argb = number;
+import { luminance, textOnAll } from './contrast';
+
+import type { Argb } from './argb';
+
+export type { Argb } from './argb';
 
 export interface ThemePalette {
   readonly id: string;
@@ -14,7 +17,8 @@ export interface ThemePalette {
   readonly accent: Argb;
 }
 
-// Six dark palettes, then the one light palette, always last.
+// Six dark palettes, then the light ones. Each gradient is dark enough for white or pale
+// enough for ink from end to end, so the texts and icons drawn on it need no pane behind.
 export const PALETTE_TABLE = [
   {
     id: 'deep_ocean',
@@ -35,9 +39,9 @@ export const PALETTE_TABLE = [
     background: 0xff102a3c,
     surface: 0xff163448,
     textPrimary: 0xffd8e4ec,
-    textSecondary: 0xff6e90a8,
+    textSecondary: 0xff84a4ba,
     gradientStart: 0xff13293d,
-    gradientEnd: 0xff1fa0b2,
+    gradientEnd: 0xff157a88,
     accent: 0xff1fa0b2,
   },
   {
@@ -73,7 +77,7 @@ export const PALETTE_TABLE = [
     textPrimary: 0xfff0e0d0,
     textSecondary: 0xffa08060,
     gradientStart: 0xff1a1008,
-    gradientEnd: 0xffde5b15,
+    gradientEnd: 0xffbf4a0f,
     accent: 0xffde5b15,
   },
   {
@@ -97,12 +101,31 @@ export const PALETTE_TABLE = [
     textPrimary: 0xff1a1a2e,
     textSecondary: 0xff6b7280,
     gradientStart: 0xffe7f5fd,
-    gradientEnd: 0xff1954a2,
+    gradientEnd: 0xff9ccbef,
     accent: 0xff1954a2,
+  },
+  // For bright sunlight: near-black on near-white and saturated accents, every text at 7:1.
+  {
+    id: 'sun',
+    name: 'Sol',
+    emoji: '\u{1F31E}',
+    background: 0xfffafafa,
+    surface: 0xffffffff,
+    textPrimary: 0xff0a0a0a,
+    textSecondary: 0xff383838,
+    gradientStart: 0xffffffff,
+    gradientEnd: 0xffffd740,
+    accent: 0xff0047ab,
   },
 ] as const satisfies readonly ThemePalette[];
 
-export const LIGHT_PALETTE_ID = 'clarity';
+/** A palette's own brightness: dark where its background is darker than mid grey. */
+export const isDarkPalette = (palette: ThemePalette): boolean =>
+  luminance(palette.background) < MID_LUMINANCE;
 
-/** A palette's own brightness: every palette is dark but the light one. */
-export const isDarkPalette = (palette: ThemePalette): boolean => palette.id !== LIGHT_PALETTE_ID;
+// Mid grey's luminance: as far in contrast from black as from white.
+const MID_LUMINANCE = Math.sqrt(1.05 * 0.05) - 0.05;
+
+/** What texts and icons drawn on the palette's gradient are written in. */
+export const onGradient = (palette: ThemePalette): Argb =>
+  textOnAll([palette.gradientStart, palette.gradientEnd]);

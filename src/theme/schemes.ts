@@ -146,4 +146,28 @@ export const SCHEMES: SchemeTable = {
       inverseOnSurface: 0xfff4eff7,
     },
   },
+  ff0047ab: {
+    dark: {
+      primary: 0xffb1c5ff,
+      onPrimary: 0xff162e60,
+      surface: 0xff121318,
+      onSurface: 0xffe2e2e9,
+      surfaceVariant: 0xff44464f,
+      onSurfaceVariant: 0xffc5c6d0,
+      surfaceContainerHigh: 0xff282a2f,
+      inverseSurface: 0xffe2e2e9,
+      inverseOnSurface: 0xff2f3036,
+    },
+    light: {
+      primary: 0xff485d92,
+      onPrimary: 0xffffffff,
+      surface: 0xfffaf8ff,
+      onSurface: 0xff1a1b21,
+      surfaceVariant: 0xffe1e2ec,
+      onSurfaceVariant: 0xff44464f,
+      surfaceContainerHigh: 0xffe8e7ef,
+      inverseSurface: 0xff2f3036,
+      inverseOnSurface: 0xfff1f0f7,
+    },
+  },
 };

@@ -6,6 +6,7 @@ import type { ThemePalette } from '../theme/palettes';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './icons/Icon';
 import { Touchable } from './material/Touchable';
+import { MIN_TARGET } from './material/targets';
 
 /**
  * A text button of a sheet in the palette's accent. Where the accent is too dark or too pale
@@ -40,7 +41,13 @@ export function SheetAction({
 }
 
 const styles = StyleSheet.create({
-  action: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 20, overflow: 'hidden' },
+  action: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
   content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { AppText } from '../ui/AppText';
 import { ModalSheet } from '../ui/ModalSheet';
 import { SheetAction } from '../ui/SheetAction';
 import type { UnitChoice, UnitChoices } from './choices';
+import { MIN_TARGET } from '../ui/material/targets';
 
 type Option = UnitChoice & { readonly label: string };
 
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   option: {
     maxWidth: '100%',
-    minHeight: 40,
+    minHeight: MIN_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 8,

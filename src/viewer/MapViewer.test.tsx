@@ -61,6 +61,12 @@ interface Options {
 }
 
 /** The viewer over a fake page; `close` takes the screen away and keeps the app around it. */
+/** Opens "Más opciones" and picks the item. */
+function chooseFromMenu(item: string) {
+  fireEvent.press(screen.getByLabelText('Más opciones'));
+  fireEvent.press(screen.getByRole('menuitem', { name: item }));
+}
+
 function openViewer({
   map = TSM,
   location,
@@ -593,9 +599,9 @@ describe('the view', () => {
         },
       },
     });
-    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    chooseFromMenu('Compartir vista');
     await answerCapabilities(CAPABILITIES);
-    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    chooseFromMenu('Compartir vista');
     expect(shared).toEqual([
       `TSM · QELP\n${FAKE_APP_ORIGIN}/mapa/TSM?z=6`,
       `TSM · 14/03/2025 · QELP\n${FAKE_APP_ORIGIN}/mapa/TSM?z=6`,
@@ -605,11 +611,11 @@ describe('the view', () => {
   it('tells a share that failed, and not one the user cancelled', async () => {
     const failure = Object.assign(new Error('cancelled'), { name: 'AbortError' });
     openViewer({ platform: { shareText: () => Promise.reject(failure) } });
-    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    chooseFromMenu('Compartir vista');
     await act(async () => undefined);
     expect(screen.queryByText('No se pudo compartir la vista')).toBeNull();
     failure.name = 'NotAllowedError';
-    fireEvent.press(screen.getByLabelText('Compartir vista'));
+    chooseFromMenu('Compartir vista');
     expect(await screen.findByText('No se pudo compartir la vista')).toBeOnTheScreen();
   });
 });

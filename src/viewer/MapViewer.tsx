@@ -131,14 +131,13 @@ export function MapViewer<C extends WebViewController>({
       <ViewerAppBar
         map={map}
         palette={palette}
-        timeBadge={mapTime ? <TimeBadge time={mapTime} /> : null}
+        timeBadge={mapTime ? (look) => <TimeBadge time={mapTime} look={look} /> : null}
         onBack={onClose}
         onShare={shareView}
         onReload={page.reload}
         onSettings={() => openSettings(manager.current)}
         onSaveForTrip={tripPack.open}
       />
-      <SavedBanner state={viewer.savedState} palette={palette} />
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
         {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
@@ -151,6 +150,7 @@ export function MapViewer<C extends WebViewController>({
           />
         ) : null}
         {page.loaded ? null : <LoadingOverlay palette={palette} />}
+        <SavedBanner state={viewer.savedState} palette={palette} />
       </View>
       <OpenPointSheet
         sheets={sheets}

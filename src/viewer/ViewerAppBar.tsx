@@ -10,18 +10,22 @@ import {
   type ViewerMapDefinition,
 } from '../catalogue';
 import { argbToCss, cssAlpha } from '../theme/color';
-import type { ThemePalette } from '../theme/palettes';
+import { textOn } from '../theme/contrast';
+import { onGradient, type ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
-import { TextScrim } from '../ui/TextScrim';
-import { Icon, type IconName } from '../ui/icons/Icon';
+import { Icon } from '../ui/icons/Icon';
+import { useLargeText } from '../ui/largeText';
+import { FOLLOWS_WIDTH } from '../ui/followsWidth';
 import { IconButton } from '../ui/material/IconButton';
+import { OverflowMenu } from '../ui/material/OverflowMenu';
 import { Tooltip } from '../ui/material/Tooltip';
+import type { BadgeLook } from './mapTime/TimeBadge';
 
 export interface ViewerAppBarProps {
   map: ViewerMapDefinition;
   palette: ThemePalette;
   /** The badge with the time of the data on screen; none while unknown or without one. */
-  timeBadge: ReactNode;
+  timeBadge: ((look: BadgeLook) => ReactNode) | null;
   onBack(): void;
   onShare(): void;
   onReload(): void;
@@ -29,39 +33,44 @@ export interface ViewerAppBarProps {
   onSaveForTrip(): void;
 }
 
-const WHITE = '#fff';
-
-/** The buttons after the titles, in order; each says what it does in its tooltip. */
-const BAR_ACTIONS: readonly {
-  label: string;
-  icon: IconName;
-  action: 'onShare' | 'onSaveForTrip' | 'onSettings' | 'onReload';
-}[] = [
-  { label: 'Compartir vista', icon: 'share_rounded', action: 'onShare' },
-  { label: 'Guardar para navegar', icon: 'download_for_offline_rounded', action: 'onSaveForTrip' },
-  { label: 'Ajustes', icon: 'tune_rounded', action: 'onSettings' },
-  { label: 'Recargar', icon: 'refresh_rounded', action: 'onReload' },
-];
+// Material 3's small top app bar.
+const BAR_HEIGHT = 56;
 
 function MapBadge({ map }: { map: ViewerMapDefinition }) {
   const color = getTitleColor(map);
   return (
-    // Nothing is painted beneath the translucent gradient, so its opacities stay as given.
     <View style={[styles.badgeShadow, { boxShadow: `0px 2px 6px ${cssAlpha(color, 0.3)}` }]}>
       <LinearGradient
-        colors={[cssAlpha(color, 0.9), cssAlpha(color, 0.5)]}
+        colors={[argbToCss(color), cssAlpha(color, 0.85)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.badge}
       >
-        <Icon name={getTitleIcon(map)} size={18} color={WHITE} />
+        <Icon name={getTitleIcon(map)} size={18} color={argbToCss(textOn(color))} />
       </LinearGradient>
     </View>
   );
 }
 
-export function ViewerAppBar({ map, palette, timeBadge, onBack, ...actions }: ViewerAppBarProps) {
+/**
+ * The viewer's one-row bar: back, the map, the date, "Recargar" and the rest in a menu.
+ * With large text the map's icon and subtitle give way and the date goes under the code,
+ * so that neither is cut.
+ */
+export function ViewerAppBar({
+  map,
+  palette,
+  timeBadge,
+  onBack,
+  onReload,
+  onShare,
+  onSaveForTrip,
+  onSettings,
+}: ViewerAppBarProps) {
   const { top } = useSafeAreaInsets();
+  const largeText = useLargeText();
+  const ink = argbToCss(onGradient(palette));
+  const badge = timeBadge?.({ color: ink, inline: largeText }) ?? null;
   return (
     <LinearGradient
       colors={[argbToCss(palette.gradientStart), argbToCss(palette.gradientEnd)]}
@@ -71,56 +80,68 @@ export function ViewerAppBar({ map, palette, timeBadge, onBack, ...actions }: Vi
     >
       <IconButton
         accessibilityLabel="Volver"
-        icon={({ size }) => <Icon name="arrow_back_rounded" size={size} color={WHITE} />}
+        icon={({ size }) => <Icon name="arrow_back_rounded" size={size} color={ink} />}
+        style={styles.button}
         onPress={onBack}
       />
-      <TextScrim under={palette.gradientStart} style={styles.title}>
-        <MapBadge map={map} />
-        <View style={styles.lines}>
-          <AppText accessibilityRole="header" style={styles.code} numberOfLines={1}>
-            {map.code}
-          </AppText>
-          <AppText style={styles.subtitle} numberOfLines={1}>
+      {largeText ? null : <MapBadge map={map} />}
+      <View style={styles.lines}>
+        <AppText
+          accessibilityRole="header"
+          style={[styles.code, largeText && styles.largeCode, { color: ink }]}
+        >
+          {map.code}
+        </AppText>
+        {largeText ? (
+          badge
+        ) : (
+          <AppText style={[styles.subtitle, { color: ink }]} numberOfLines={1}>
             {appBarSubtitle(map)}
           </AppText>
-        </View>
-        {timeBadge}
-      </TextScrim>
-      {BAR_ACTIONS.map(({ label, icon, action }) => (
-        <Tooltip key={label} title={label}>
-          <IconButton
-            accessibilityLabel={label}
-            icon={({ size }) => <Icon name={icon} size={size} color={WHITE} />}
-            onPress={actions[action]}
-          />
-        </Tooltip>
-      ))}
+        )}
+      </View>
+      {largeText ? null : badge}
+      <Tooltip title="Recargar">
+        <IconButton
+          accessibilityLabel="Recargar"
+          icon={({ size }) => <Icon name="refresh_rounded" size={size} color={ink} />}
+          style={styles.button}
+          onPress={onReload}
+        />
+      </Tooltip>
+      <OverflowMenu
+        label="Más opciones"
+        color={ink}
+        items={[
+          { label: 'Compartir vista', icon: 'share_rounded', onPress: onShare },
+          {
+            label: 'Guardar para navegar',
+            icon: 'download_for_offline_rounded',
+            onPress: onSaveForTrip,
+          },
+          { label: 'Ajustes', icon: 'tune_rounded', onPress: onSettings },
+        ]}
+      />
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  // On a narrow phone the last buttons wrap to a second line rather than squeezing the titles.
   bar: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
     alignItems: 'center',
-    minHeight: 56,
+    minHeight: BAR_HEIGHT,
     paddingHorizontal: 4,
+    gap: 4,
   },
-  // No min-content width: the date arriving later must not rewrap the bar and resize the map.
-  title: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 240,
-    minWidth: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
+  button: { margin: 0 },
   badgeShadow: { width: 32, height: 32, borderRadius: 16 },
   badge: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  lines: { flex: 1, marginLeft: 10 },
-  code: { color: WHITE, fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
-  subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, letterSpacing: 0.2 },
+  // Takes what the buttons and the date leave, never less than the code; the subtitle is
+  // cut first.
+  lines: { flexGrow: 1, flexShrink: 1, marginLeft: 4 },
+  code: { fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
+  // With the date under it, both lines within the bar's height even at twice the size.
+  largeCode: { fontSize: 14, lineHeight: 16 },
+  subtitle: { fontSize: 11, letterSpacing: 0.2, ...FOLLOWS_WIDTH },
 });

@@ -128,8 +128,9 @@ describe('particle data file', () => {
 });
 
 describe('METEO switch control', () => {
+  // The whole row is the switch's target.
   const slider = (page: Page, label: string) =>
-    page.locator('.qelp-toggle-row', { hasText: label }).locator('.qelp-slider');
+    page.locator('.qelp-toggle-row', { hasText: label });
 
   it('starts with the cloud layer off and both boxes unticked; the cloud switch shows and hides it', async () => {
     const { page } = await open(METEO, (p) => routeParticleFile(p));

@@ -113,7 +113,7 @@ describe('showMapTime', () => {
     expect(await pageValue(page, 'mainLayer.wmsParams.TIME')).toBe(nubes);
     expect(getMaps(from)).toEqual([]);
 
-    await page.locator('.qelp-toggle-row', { hasText: 'Nubes' }).locator('.qelp-slider').click();
+    await page.locator('.qelp-toggle-row', { hasText: 'Nubes' }).click();
     await page.waitForFunction('map.hasLayer(mainLayer) && !mainLayer.isLoading()');
     const clouds = getMaps(from).filter((url) => paramOf(url, 'layers') === 'Vorn_Kelto:Nubes_v2');
     expect(clouds.length).toBeGreaterThan(0);

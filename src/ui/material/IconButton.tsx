@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { rgbaWithAlpha } from '../../theme/color';
 import { useMaterialTheme } from '../../theme/MaterialThemeContext';
+import { MIN_TARGET } from './targets';
 import type { TooltipTarget } from './Tooltip';
 import { Touchable } from './Touchable';
 
@@ -12,7 +13,7 @@ const PADDING = 8;
 export interface IconButtonProps extends TooltipTarget {
   accessibilityLabel: string;
   icon: (glyph: { size: number }) => ReactNode;
-  /** Of the glyph; the button is 16 points wider. */
+  /** Of the glyph; the button is 16 points wider, and never under the smallest target. */
   size?: number;
   style?: StyleProp<ViewStyle>;
   onPress(): void;
@@ -21,7 +22,7 @@ export interface IconButtonProps extends TooltipTarget {
 /** A round Material 3 icon button. */
 export function IconButton({ icon, size = 24, style, ...props }: IconButtonProps) {
   const { colors } = useMaterialTheme();
-  const extent = size + 2 * PADDING;
+  const extent = Math.max(MIN_TARGET, size + 2 * PADDING);
   return (
     <Touchable
       accessibilityRole="button"

@@ -1,9 +1,17 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { rgbaWithAlpha } from '../../theme/color';
 import { AppText } from '../../ui/AppText';
+import { FOLLOWS_WIDTH } from '../../ui/followsWidth';
 import { shortTimeText, timeAccessibilityText, timeNote } from '../layerTime/timeLabel';
 import { useMapTimeState, type MapTime } from './useMapTime';
+
+/** How the date badge is drawn: its colour, and on one line where the bar has no room. */
+export interface BadgeLook {
+  color: string;
+  inline: boolean;
+}
 
 const NOW_REFRESH_MS = 5 * 60_000;
 
@@ -18,27 +26,33 @@ function useNow(): number {
 }
 
 /**
- * The time of the data on screen, in the app bar; at most a third of the bar's width. Under
- * the date, whether its hour is local and how old or ahead of now the data are.
+ * The time of the data on screen, in the app bar, never cut. Under the date, or beside it
+ * where the bar has room for one line only, whether its hour is local and how old or ahead
+ * of now the data are; that note is cut first.
  */
-export function TimeBadge({ time }: { time: MapTime }) {
+export function TimeBadge({ time, look }: { time: MapTime; look: BadgeLook }) {
   const { index } = useMapTimeState(time);
-  // The app bar spans the window.
-  const maxWidth = useWindowDimensions().width / 3;
   const instant = time.instants[index];
   const now = useNow();
   const note = timeNote(instant, time.subDaily, now);
   return (
     <View
-      style={[styles.badge, { maxWidth }]}
+      style={[
+        styles.badge,
+        look.inline && styles.inline,
+        { backgroundColor: rgbaWithAlpha(look.color, 0.12) },
+      ]}
       accessible
       accessibilityLabel={`Datos del ${timeAccessibilityText(instant, time.subDaily, now)}`}
     >
-      <AppText style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={[styles.text, { color: look.color }]} numberOfLines={1}>
         {shortTimeText(instant, time.subDaily)}
       </AppText>
       {note === null ? null : (
-        <AppText style={styles.note} numberOfLines={1} ellipsizeMode="tail">
+        <AppText
+          style={[styles.note, look.inline ? null : FOLLOWS_WIDTH, { color: look.color }]}
+          numberOfLines={1}
+        >
           {note}
         </AppText>
       )}
@@ -48,12 +62,20 @@ export function TimeBadge({ time }: { time: MapTime }) {
 
 const styles = StyleSheet.create({
   badge: {
+    flexShrink: 1,
+    minWidth: 0,
     borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
     paddingHorizontal: 8,
     paddingVertical: 3,
     alignItems: 'center',
   },
-  text: { color: '#fff', fontSize: 10, fontWeight: '600' },
-  note: { color: '#fff', fontSize: 9 },
+  inline: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'baseline',
+    gap: 6,
+    paddingVertical: 1,
+  },
+  text: { flexShrink: 0, fontSize: 10, fontWeight: '600' },
+  note: { flexShrink: 1, fontSize: 9 },
 });

@@ -10,6 +10,7 @@ import { Icon, type IconName } from '../../ui/icons/Icon';
 import { useSnackBarsAbove } from '../../ui/useSnackBar';
 import { timeAccessibilityText } from '../layerTime/timeLabel';
 import { showsFlowNote, useMapTimeState, type MapTime } from './useMapTime';
+import { MIN_TARGET } from '../../ui/material/targets';
 
 interface BarButtonProps {
   icon: IconName;
@@ -148,8 +149,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  button: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  slider: { flex: 1, height: 40, marginHorizontal: 4 },
+  slider: { flex: 1, height: MIN_TARGET, marginHorizontal: 4 },
   note: { fontSize: 11, marginTop: 4, marginHorizontal: 12 },
 });

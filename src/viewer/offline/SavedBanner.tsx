@@ -8,8 +8,9 @@ import { savedBannerText } from './savedBanner';
 import type { SavedState } from './useSavedState';
 
 /**
- * The strip under the app bar while the map comes from the store, once the store has said
- * what it holds; nothing otherwise.
+ * The strip over the top of the map while the map comes from the store, once the store has
+ * said what it holds; nothing otherwise. It floats, so the map does not move when it comes or
+ * goes.
  */
 export function SavedBanner({ state, palette }: { state: SavedState; palette: ThemePalette }) {
   if (state.source === null || !state.storeRead) return null;
@@ -33,6 +34,10 @@ export function SavedBanner({ state, palette }: { state: SavedState; palette: Th
 
 const styles = StyleSheet.create({
   banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,

@@ -13,16 +13,19 @@ import { markupText } from './textForms';
 const HEAD_STYLES = `<style>
 *{margin:0;padding:0}
 html,body,#map{width:100%;height:100%;background:#0F1923}
-/* Switch de capa (compacto) */
-.qelp-toggle{display:flex;flex-direction:column;align-items:flex-start;gap:3px;padding:4px 8px;background:#fff;border-radius:6px;box-shadow:0 1px 4px rgba(0,0,0,0.25);font-family:Roboto,Arial,sans-serif;font-size:11px;font-weight:500;color:#333;cursor:default;z-index:1000}
-.qelp-toggle-row{display:flex;align-items:center;gap:6px;white-space:nowrap}
+/* Controles de al menos 48 px, para un dedo mojado o con guante */
+.leaflet-touch .leaflet-bar a,.leaflet-bar a{width:48px;height:48px;line-height:48px;font-size:26px}
+/* Switch de capa: cada fila entera es el blanco del toque */
+.qelp-toggle{display:flex;flex-direction:column;align-items:stretch;padding:0 8px;background:#fff;border-radius:6px;box-shadow:0 1px 4px rgba(0,0,0,0.25);font-family:Roboto,Arial,sans-serif;font-size:11px;font-weight:500;color:#333;cursor:default;z-index:1000}
+.qelp-toggle-row{position:relative;display:flex;align-items:center;gap:8px;min-height:48px;white-space:nowrap;cursor:pointer}
+.qelp-toggle-row input{position:absolute;top:0;left:0;width:100%;height:100%;margin:0;opacity:0;cursor:pointer}
 .qelp-toggle-label{white-space:nowrap}
-.qelp-switch{position:relative;display:inline-block;width:26px;height:15px;flex-shrink:0}
-.qelp-switch input{opacity:0;width:0;height:0}
-.qelp-slider{position:absolute;cursor:pointer;top:0;left:0;right:0;bottom:0;background-color:#ccc;transition:0.25s;border-radius:15px}
-.qelp-slider:before{content:"";position:absolute;height:11px;width:11px;left:2px;bottom:2px;background-color:#fff;transition:0.25s;border-radius:50%;box-shadow:0 1px 3px rgba(0,0,0,0.3)}
-.qelp-switch input:checked + .qelp-slider{background-color:#8E24AA}
-.qelp-switch input:checked + .qelp-slider:before{transform:translateX(11px)}
+.qelp-switch{position:relative;display:inline-block;width:34px;height:20px;flex-shrink:0;pointer-events:none}
+.qelp-slider{position:absolute;top:0;left:0;right:0;bottom:0;background-color:#757575;transition:0.25s;border-radius:20px}
+.qelp-slider:before{content:"";position:absolute;height:16px;width:16px;left:2px;bottom:2px;background-color:#fff;transition:0.25s;border-radius:50%;box-shadow:0 1px 3px rgba(0,0,0,0.3)}
+.qelp-toggle-row input:checked + .qelp-switch .qelp-slider{background-color:#8E24AA}
+.qelp-toggle-row input:checked + .qelp-switch .qelp-slider:before{transform:translateX(14px)}
+.qelp-toggle-row input:focus-visible + .qelp-switch{outline:2px solid #1954A2;outline-offset:2px}
 </style>`;
 
 /** A script element loading a CDN file, checked against its integrity hash. */

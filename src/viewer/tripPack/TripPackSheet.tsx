@@ -9,6 +9,7 @@ import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
 import { ModalSheet } from '../../ui/ModalSheet';
 import type { TripPackPhase, useTripPack } from './useTripPack';
+import { MIN_TARGET } from '../../ui/material/targets';
 
 type TripPack = ReturnType<typeof useTripPack>;
 
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 17, fontWeight: '700' },
   body: { fontSize: 13, lineHeight: 19 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TARGET },
   box: {
     width: 20,
     height: 20,
@@ -211,6 +212,8 @@ const styles = StyleSheet.create({
   choiceText: { flex: 1, fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
   button: {
+    minHeight: MIN_TARGET,
+    justifyContent: 'center',
     borderRadius: 20,
     borderWidth: 1.5,
     borderColor: 'transparent',

@@ -11,7 +11,7 @@ const WHITE = '#fff';
 const FIX_ZOOM = 10;
 
 const BUTTON_STYLE =
-  'width:40px;height:40px;background:#fff;cursor:pointer;border-radius:6px;display:flex;align-items:center;justify-content:center;box-shadow:0 1px 5px rgba(0,0,0,0.3)';
+  'width:48px;height:48px;background:#fff;cursor:pointer;border-radius:6px;display:flex;align-items:center;justify-content:center;box-shadow:0 1px 5px rgba(0,0,0,0.3)';
 
 const BUTTON_ICON =
   '<svg width="22" height="22" viewBox="0 0 24 24" style="fill:#4285F4;transition:fill 0.2s"><path d="M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3c-.46-4.17-3.77-7.48-7.94-7.94V1h-2v2.06C6.83 3.52 3.52 6.83 3.06 11H1v2h2.06c.46 4.17 3.77 7.48 7.94 7.94V23h2v-2.06c4.17-.46 7.48-3.77 7.94-7.94H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"/></svg>';

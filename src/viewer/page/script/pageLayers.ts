@@ -20,7 +20,8 @@ export interface PageLayers {
 
 export function createMap(values: PageMapValues): Leaflet.Map {
   const { view, minZoom, maxZoom, tileUrl } = values;
-  const map = L.map('map', { center: view.center, zoom: view.zoom, zoomControl: true, minZoom });
+  const map = L.map('map', { center: view.center, zoom: view.zoom, zoomControl: false, minZoom });
+  L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' }).addTo(map);
   new KeptTileLayer(tileUrl, { maxZoom, noWrap: true }).addTo(map);
   return map;
 }

@@ -8,26 +8,23 @@ import { L } from './leaflet';
 
 type Switched = (on: boolean) => void;
 
-function switchElements(label: string, checked: boolean, onChange: Switched): HTMLElement[] {
-  const box = document.createElement('label');
-  box.className = 'qelp-switch';
+/** One switch and its label, the whole row the checkbox's target, at least 48 px high. */
+function switchRow(label: string, checked: boolean, onChange: Switched): HTMLElement {
+  const row = document.createElement('label');
+  row.className = 'qelp-toggle-row';
   const input = document.createElement('input');
   input.type = 'checkbox';
   input.checked = checked;
   input.addEventListener('change', () => onChange(input.checked));
+  const box = document.createElement('span');
+  box.className = 'qelp-switch';
   const slider = document.createElement('span');
   slider.className = 'qelp-slider';
-  box.append(input, slider);
+  box.append(slider);
   const text = document.createElement('span');
   text.className = 'qelp-toggle-label';
   text.textContent = label;
-  return [box, text];
-}
-
-function switchRow(label: string, onChange: Switched): HTMLElement {
-  const row = document.createElement('div');
-  row.className = 'qelp-toggle-row';
-  row.append(...switchElements(label, false, onChange));
+  row.append(input, box, text);
   return row;
 }
 
@@ -51,11 +48,11 @@ export function addSwitchControl(
   const box = L.DomUtil.create('div', 'leaflet-bar leaflet-control qelp-toggle');
   if (control.form === 'separate') {
     // Its layer starts on the map, so its box starts ticked.
-    box.append(...switchElements(control.layerLabel, true, targets.layer));
+    box.append(switchRow(control.layerLabel, true, targets.layer));
   } else {
-    box.append(switchRow(control.layerLabel, targets.layer));
+    box.append(switchRow(control.layerLabel, false, targets.layer));
     if (control.velocityLabel !== null)
-      box.append(switchRow(control.velocityLabel, targets.particles));
+      box.append(switchRow(control.velocityLabel, false, targets.particles));
   }
   L.DomEvent.disableClickPropagation(box);
   const corner = new L.Control({ position: 'topright' });

@@ -1,0 +1,181 @@
+// The app as a hand at sea meets it: on a 360 and a 412 px phone, with text at its size and
+// twice as large, in the default, the light, the orange and the sunlight palettes, every
+// tap target on home, on the viewer with its menu open and on a data sheet is at least
+// 48 × 48, every text reads against the pixels drawn behind it, and the viewer's bar is one
+// row of at most 64 px with the map right under it. Screenshots go to artifacts/hands-at-sea.
+// Build first: EXPO_OFFLINE=1 node tools/export-web.mjs --source-maps
+
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Frame, Page } from 'playwright-core';
+
+import { lowestContrastBehind, scaleText, untilSettled } from './support/a11y';
+import {
+  appSessionsPerTest,
+  backButton,
+  mapFrame,
+  mapPage,
+  openMap,
+  sheetTitle,
+  tapMap,
+} from './support/app';
+
+const SCREENSHOTS = join(__dirname, '..', '..', 'artifacts', 'hands-at-sea');
+const MIN_TARGET = 48;
+const MAX_BAR = 64;
+
+const apps = appSessionsPerTest();
+beforeAll(() => mkdirSync(SCREENSHOTS, { recursive: true }));
+
+/** Names of what is tapped, with its box, where either side is under 48 px. */
+async function smallTargets(page: Page): Promise<string[]> {
+  const found: string[] = [];
+  for (const role of ['button', 'link', 'menuitem', 'checkbox', 'radio', 'slider'] as const) {
+    for (const target of await page.getByRole(role).filter({ visible: true }).all()) {
+      const box = await target.boundingBox();
+      if (!box || (box.width >= MIN_TARGET - 0.5 && box.height >= MIN_TARGET - 0.5)) continue;
+      const name = (await target.getAttribute('aria-label')) ?? (await target.innerText());
+      found.push(`${role} "${name.trim()}" ${Math.round(box.width)}×${Math.round(box.height)}`);
+    }
+  }
+  return found;
+}
+
+/** The map page's own controls under 48 px: zoom, location, the switch rows' boxes. */
+async function smallPageControls(frame: Frame): Promise<string[]> {
+  return frame.evaluate(`Array.from(
+    document.querySelectorAll('.leaflet-bar a, .leaflet-bottom .leaflet-bar, .qelp-toggle-row input'),
+  )
+    .map((element) => [element.title || element.closest('label')?.textContent || element.className, element.getBoundingClientRect()])
+    .filter(([, box]) => box.width > 0 && (box.width < ${MIN_TARGET - 0.5} || box.height < ${MIN_TARGET - 0.5}))
+    .map(([name, box]) => name + ' ' + Math.round(box.width) + '×' + Math.round(box.height))`);
+}
+
+/**
+ * The texts of the app's own document whose contrast with what lies behind them falls under
+ * 4.5:1, or 3:1 for large text (24 px, or 18.7 px bold). The map page is drawn by its tiles.
+ */
+async function lowContrastTexts(page: Page): Promise<string[]> {
+  const texts = page.locator('div[dir="auto"], span[dir="auto"]').filter({ visible: true });
+  const low: string[] = [];
+  for (const text of await texts.all()) {
+    const own = await text.evaluate((element) => {
+      const ownText = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const style = getComputedStyle(element);
+      const size = parseFloat(style.fontSize);
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      // Texts on screen as it first shows: one cut by the window's edge is read once scrolled.
+      const inWindow = box.top >= 0 && box.bottom <= innerHeight;
+      const onTop = inWindow && hit !== null && (element.contains(hit) || hit.contains(element));
+      return {
+        text: ownText,
+        onTop,
+        large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
+      };
+    });
+    if (!own.text || !own.onTop) continue;
+    const needs = own.large ? 3 : 4.5;
+    // Measured once the screen has settled: the cards' entrance fades them in one by one.
+    let lowest = await lowestContrastBehind(text);
+    for (let tries = 0; lowest < needs && tries < 20; tries++) {
+      await page.waitForTimeout(100);
+      lowest = await lowestContrastBehind(text);
+    }
+    if (lowest < needs) low.push(`"${own.text}" ${lowest.toFixed(2)}:1`);
+  }
+  return low;
+}
+
+interface Screen {
+  readonly name: string;
+  open(page: Page): Promise<void>;
+}
+
+const SCREENS: readonly Screen[] = [
+  { name: 'home', open: (page) => untilSettled(page.getByText('Contáctanos', { exact: true })) },
+  {
+    name: 'viewer-menu',
+    open: async (page) => {
+      await openMap(page, 'METEO');
+      await page.getByLabel('Más opciones', { exact: true }).click();
+      await untilSettled(page.getByRole('menu', { name: 'Más opciones' }));
+    },
+  },
+  {
+    name: 'data-sheet',
+    open: async (page) => {
+      await openMap(page, 'VIENTO');
+      await (await mapPage(page)).waitForFunction('window.velocityAdded === true');
+      await tapMap(page);
+      await sheetTitle(page, 'VIENTO').waitFor();
+      await untilSettled(
+        page.getByRole('dialog', { name: 'Datos — VIENTO' }).filter({ visible: true }).last(),
+      );
+    },
+  },
+];
+
+const PALETTES = ['deep_ocean', 'clarity', 'ember', 'sun'];
+const CASES = PALETTES.flatMap((palette) =>
+  [360, 412].flatMap((width) => [1, 2].map((scale) => [palette, width, scale] as const)),
+);
+
+describe.each(CASES)('%s at %i px, font scale %i', (palette, width, scale) => {
+  async function start(screen: Screen): Promise<Page> {
+    const { page } = await apps.open({ viewport: { width, height: 780 } }, async (context) => {
+      await context.addInitScript(`localStorage.setItem('qelp_palette_id', '${palette}')`);
+      if (scale === 1) return;
+      await scaleText(context, scale);
+      await context.addInitScript(`localStorage.setItem('qelp_test_font_scale', '${scale}')`);
+    });
+    await screen.open(page);
+    await page.screenshot({
+      path: join(SCREENSHOTS, `${screen.name}-${palette}-${width}-x${scale}.png`),
+    });
+    return page;
+  }
+
+  test.each(SCREENS.map((screen) => [screen.name, screen] as const))(
+    'the %s has big enough targets and readable texts',
+    async (_name, screen) => {
+      const page = await start(screen);
+      const frame = screen.name === 'home' ? null : await mapPage(page);
+      expect({
+        targets: await smallTargets(page),
+        pageControls: frame ? await smallPageControls(frame) : [],
+        texts: await lowContrastTexts(page),
+      }).toEqual({ targets: [], pageControls: [], texts: [] });
+    },
+  );
+
+  test('the viewer bar is one row of at most 64 px with the map right under it', async () => {
+    const page = await start(SCREENS[1]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    const back = (await backButton(page).boundingBox())!;
+    const more = (await page.getByLabel('Más opciones', { exact: true }).boundingBox())!;
+    const code = page.getByRole('heading', { name: 'METEO' });
+    const map = (await mapFrame(page).boundingBox())!;
+    expect({
+      // The bar starts at the window's top; the map begins where it ends.
+      barHeight: map.y <= MAX_BAR,
+      oneRow: Math.abs(back.y - more.y) < 1,
+      codeWhole: await code.evaluate((element) => element.scrollWidth <= element.clientWidth),
+      dateWhole: await page
+        .getByLabel(/^Datos del /)
+        .locator('div[dir="auto"]')
+        .first()
+        .evaluate((element) => element.scrollWidth <= element.clientWidth),
+    }).toEqual({
+      barHeight: true,
+      oneRow: true,
+      codeWhole: true,
+      dateWhole: true,
+    });
+  });
+});
