@@ -127,6 +127,20 @@ describe('particle data file', () => {
   });
 });
 
+describe('particle layer', () => {
+  it.each([
+    ['VIENTO', VIENTO],
+    ['CORRIENTE', CORRIENTE],
+  ])('%s adds no readout of its own: the data sheet is the one reading', async (_code, map) => {
+    const { page } = await open(map, (p) => routeParticleFile(p));
+    await page.waitForFunction('window.velocityAdded === true');
+    // The plug-in's readout follows the pointer.
+    await page.mouse.move(150, 300);
+    await page.mouse.move(200, 350, { steps: 5 });
+    expect(await page.locator('#map').innerText()).not.toMatch(/Direction|Speed|Sin datos/);
+  });
+});
+
 describe('METEO switch control', () => {
   const slider = (page: Page, label: string) =>
     page.locator('.qelp-toggle-row', { hasText: label }).locator('.qelp-slider');

@@ -6,7 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../src/catalogue';
 import { containerPointOf, mapPagesPerTest, pageValue, tapMap, VIEWPORT } from './support/mapPage';
 import { routeParticleFile } from './support/particleGrid';
-import { valueAt } from './support/standIns';
+import { answeredPoint, valueAt } from './support/standIns';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
 const VIENTO = toViewerDefinition(CATALOGUE[3]);
@@ -20,6 +20,13 @@ async function open(
 ): Promise<Page> {
   const mapPage = await rig.open(map, { prepare });
   return mapPage.page;
+}
+
+interface ViewSetter {
+  map: {
+    setView(center: [number, number], zoom: number, options: { animate: boolean }): void;
+    containerPointToLatLng(point: [number, number]): { lat: number; lng: number };
+  };
 }
 
 const isFeatureInfo = (url: URL) => url.searchParams.get('REQUEST') === 'GetFeatureInfo';
@@ -108,6 +115,47 @@ describe('GetFeatureInfo request', () => {
     const layers = 'Vorn_Kelto%3ANubes_v2%2CVorn_Kelto%3APrecip_GFS_v1';
     expect(request.search).toContain(`&LAYERS=${layers}&QUERY_LAYERS=${layers}&FEATURE_COUNT=2&`);
   });
+
+  // At a low zoom a tall view reaches past the projection's latitude limit, where bounds
+  // taken from latitudes would squeeze the rows towards the middle.
+  it.each([732, 1200])(
+    'the server answers for the tapped point at every zoom, %i px high',
+    async (height) => {
+      const { page } = await rig.open(TSM, {
+        viewport: { width: VIEWPORT.width, height },
+        // No images: the point queries need not wait behind them.
+        prepare: (p) => p.route(/REQUEST=GetMap|\/MapServer\/tile\//i, (route) => route.abort()),
+      });
+      const missed: unknown[] = [];
+      for (let zoom = 2; zoom <= 18; zoom++) {
+        await page.evaluate(
+          (z) => (window as unknown as ViewSetter).map.setView([-24, -75], z, { animate: false }),
+          zoom,
+        );
+        for (const row of [0.05, 0.5, 0.95]) {
+          const [x, y] = [Math.round(VIEWPORT.width * 0.4), Math.round(height * row)];
+          const [request] = await Promise.all([
+            page.waitForRequest((r) => r.url().includes('REQUEST=GetFeatureInfo')),
+            page.mouse.click(x, y),
+          ]);
+          const tapped = await page.evaluate(
+            (point) =>
+              (window as unknown as ViewSetter).map.containerPointToLatLng([point.x, point.y]),
+            { x, y },
+          );
+          const answered = answeredPoint(new URL(request.url()));
+          // A tenth of a pixel, in degrees of longitude (a pixel spans no more latitude).
+          const tolerance = (0.1 * 360) / (256 * 2 ** zoom);
+          if (
+            Math.abs(answered.lat - tapped.lat) > tolerance ||
+            Math.abs(answered.lng - tapped.lng) > tolerance
+          )
+            missed.push({ zoom, row, tapped, answered });
+        }
+      }
+      expect(missed).toEqual([]);
+    },
+  );
 
   it.each([
     ['near the top', -7],

@@ -4,11 +4,7 @@
 
 import { valueAt } from '../../tools/stand-in/fields';
 import { appPagePerTest } from './support/app';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseView } = require('../../tools/stand-in/wmsView') as {
-  parseView(params: Map<string, string>): { latAt(y: number): number; lngAt(x: number): number };
-};
+import { answeredPoint } from './support/standIns';
 
 const app = appPagePerTest();
 
@@ -18,13 +14,7 @@ function lastQueriedPoint() {
     .filter((request) => /REQUEST=GetFeatureInfo/i.test(request.url))
     .at(-1);
   if (!query) throw new Error('no GetFeatureInfo request');
-  const params = new Map(
-    [...new URL(query.url, app.rig.standIns.origins.mapServer).searchParams].map(
-      ([name, value]) => [name.toLowerCase(), value],
-    ),
-  );
-  const view = parseView(params);
-  return { lat: view.latAt(Number(params.get('y'))), lng: view.lngAt(Number(params.get('x'))) };
+  return answeredPoint(new URL(query.url, app.rig.standIns.origins.mapServer));
 }
 
 test('a tap on the sea opens the data sheet with the map server’s value', async () => {

@@ -52,6 +52,8 @@ export interface OpenOptions {
   view?: PageView;
   /** What the host makes of the generated page before loading it. */
   document?: (html: string) => Promise<string>;
+  /** The window's size; VIEWPORT otherwise. */
+  viewport?: { width: number; height: number };
 }
 
 export async function openMapPage(
@@ -63,7 +65,7 @@ export async function openMapPage(
   // The document is handed over by the test rather than served, so Chromium counts it as
   // public and asks before it reaches the loopback stand-ins; a phone user would not be asked.
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport: options.viewport ?? VIEWPORT,
     permissions: ['local-network-access'],
   });
   const page = await context.newPage();

@@ -4,7 +4,9 @@
 //
 // The query asks in the map's own projection (EPSG:3857, bounds in metres): the server maps
 // pixel rows linearly to the query's coordinates, so degrees would read the value of another
-// latitude anywhere but the vertical centre of the map.
+// latitude anywhere but the vertical centre of the map. The bounds come from the view's
+// pixels, not from its corners' latitudes, which the projection clamps at ±85.05°: a view
+// taller than the world would otherwise squeeze every row towards the middle.
 
 import type * as Leaflet from 'leaflet';
 
@@ -15,24 +17,32 @@ import {
   type PointDataMessage,
 } from '../protocol';
 import { postToHost } from './hostChannel';
+import { L } from './leaflet';
 import { particleVectorAt } from './particles';
 import { POINT_ANSWER_EVENT, POINT_QUERY_EVENT } from './pointEvents';
 import { pointTime } from './pointTime';
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
+/** The view as west, south, east, north in EPSG:3857 metres, scaled from its world pixels. */
+function viewInMetres(map: Leaflet.Map): number[] {
+  const metres = L.Projection.SphericalMercator.bounds;
+  const pixels = map.getPixelWorldBounds();
+  const view = map.getPixelBounds();
+  const perPixel = (metres.max.x - metres.min.x) / (pixels.max.x - pixels.min.x);
+  const x = (px: number) => metres.min.x + (px - pixels.min.x) * perPixel;
+  // Pixel rows run south, metres north.
+  const y = (py: number) => metres.max.y - (py - pixels.min.y) * perPixel;
+  return [x(view.min.x), y(view.max.y), x(view.max.x), y(view.min.y)];
+}
+
 function featureInfoUrl(
   map: Leaflet.Map,
   values: PageMapValues,
-  at: Leaflet.LatLng,
+  point: Leaflet.Point,
   time: string | null,
 ) {
-  const point = map.latLngToContainerPoint(at);
   const size = map.getSize();
-  const crs = map.options.crs!;
-  const bounds = map.getBounds();
-  const sw = crs.project(bounds.getSouthWest());
-  const ne = crs.project(bounds.getNorthEast());
   const layers = [values.main.layers, ...values.extraLayers.map((extra) => extra.layers)];
   const queried = encodeURIComponent(layers.join(','));
   return (
@@ -41,7 +51,7 @@ function featureInfoUrl(
     `&FEATURE_COUNT=${layers.length}&INFO_FORMAT=application/json` +
     `&X=${Math.round(point.x)}&Y=${Math.round(point.y)}` +
     `&SRS=EPSG:3857&WIDTH=${Math.round(size.x)}&HEIGHT=${Math.round(size.y)}` +
-    `&BBOX=${[sw.x, sw.y, ne.x, ne.y].join(',')}` +
+    `&BBOX=${viewInMetres(map).join(',')}` +
     (time === null ? '' : `&TIME=${encodeURIComponent(time)}`)
   );
 }
@@ -104,7 +114,7 @@ export function answerTaps(map: Leaflet.Map, values: PageMapValues): void {
       if (exception) failure.exception = exception;
       post(failure);
     };
-    fetch(featureInfoUrl(map, values, at, time))
+    fetch(featureInfoUrl(map, values, event.containerPoint, time))
       .then((response) => response.text())
       .then((text) => {
         let answer: FeatureCollection;
