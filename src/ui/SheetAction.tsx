@@ -15,11 +15,14 @@ export function SheetAction({
   label,
   icon,
   palette,
+  disabled = false,
   onPress,
 }: {
   label: string;
   icon?: IconName;
   palette: ThemePalette;
+  /** Shown faded, and pressing it does nothing. */
+  disabled?: boolean;
   onPress(): void;
 }) {
   const filled = !isReadableOn(palette.accent, palette.surface);
@@ -27,9 +30,15 @@ export function SheetAction({
   return (
     <Touchable
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       rippleColor={cssAlpha(filled ? textOn(palette.accent) : palette.accent, 0.12)}
-      style={[styles.action, filled && { backgroundColor: argbToCss(palette.accent) }]}
+      style={[
+        styles.action,
+        filled && { backgroundColor: argbToCss(palette.accent) },
+        disabled && styles.disabled,
+      ]}
     >
       <View style={styles.content}>
         {icon === undefined ? null : <Icon name={icon} size={16} color={color} />}
@@ -43,4 +52,5 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 20, overflow: 'hidden' },
   content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
+  disabled: { opacity: 0.38 },
 });

@@ -4,7 +4,15 @@
 import type { Page, Route } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../src/catalogue';
-import { containerPointOf, mapPagesPerTest, pageValue, tapMap, VIEWPORT } from './support/mapPage';
+import { clearTapMarkerCall } from '../../src/viewer/page/protocol';
+import {
+  bridgePosts,
+  containerPointOf,
+  mapPagesPerTest,
+  pageValue,
+  tapMap,
+  VIEWPORT,
+} from './support/mapPage';
 import { routeParticleFile } from './support/particleGrid';
 import { answeredPoint, valueAt } from './support/standIns';
 
@@ -239,6 +247,7 @@ describe('point-data message', () => {
     expect(tap.message).toBe(
       JSON.stringify({
         type: 'data',
+        tap: 1,
         lat: tap.lat,
         lng: tap.lng,
         value,
@@ -268,6 +277,7 @@ describe('point-data message', () => {
     const tap = await tapMap(page, point.x, point.y);
     expect(JSON.parse(tap.message)).toEqual({
       type: 'data',
+      tap: 1,
       lat: tap.lat,
       lng: tap.lng,
       value: null,
@@ -277,5 +287,62 @@ describe('point-data message', () => {
       error: true,
       exception: 'NoApplicableCode',
     });
+  });
+});
+
+describe('the tapped point', () => {
+  const mark = (page: Page) => page.locator('.leaflet-overlay-pane path');
+  const posted = (page: Page, type: string) =>
+    page.waitForFunction(
+      (wanted) =>
+        window.__bridgePosts.find(
+          (post) => (JSON.parse(post.text) as { type?: unknown }).type === wanted,
+        )?.text,
+      type,
+    );
+  async function markCentre(page: Page) {
+    const box = (await mark(page).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  it('is marked and posted at once, before the map server answers', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const page = await open(TSM, (p) =>
+      p.route(/REQUEST=GetFeatureInfo/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    await page.mouse.click(200, 300);
+    const tap = JSON.parse((await (await posted(page, 'tap')).jsonValue())!);
+    const at = await page.evaluate(() =>
+      (window as unknown as ViewSetter).map.containerPointToLatLng([200, 300]),
+    );
+    expect(tap).toEqual({ type: 'tap', tap: 1, lat: at.lat, lng: at.lng });
+    expect(await markCentre(page)).toEqual({
+      x: expect.closeTo(200, 0),
+      y: expect.closeTo(300, 0),
+    });
+    expect(await bridgePosts(page, 'HostBridge')).toHaveLength(1);
+
+    answer();
+    const data = JSON.parse((await (await posted(page, 'data')).jsonValue())!);
+    expect(data).toMatchObject({ type: 'data', tap: 1, lat: at.lat, lng: at.lng, error: false });
+  });
+
+  it('moves with each tap and goes when the app clears the mark of its own tap', async () => {
+    const page = await open(TSM);
+    await tapMap(page, 200, 300);
+    await tapMap(page, 150, 420);
+    expect(await mark(page).count()).toBe(1);
+    expect(await markCentre(page)).toEqual({
+      x: expect.closeTo(150, 0),
+      y: expect.closeTo(420, 0),
+    });
+    await page.evaluate(clearTapMarkerCall(1));
+    expect(await mark(page).count()).toBe(1);
+    await page.evaluate(clearTapMarkerCall(2));
+    expect(await mark(page).count()).toBe(0);
   });
 });

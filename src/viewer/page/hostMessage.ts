@@ -1,10 +1,12 @@
-import { decodePointData } from '../pointData/decode';
-import { POINT_DATA_TYPE, VIEW_REPORT_TYPE, type HostMessageDecoder } from './protocol';
+import { decodePointData, isFiniteNumber, tappedPoint } from '../pointData/decode';
+import {
+  POINT_DATA_TYPE,
+  POINT_TAP_TYPE,
+  VIEW_REPORT_TYPE,
+  type HostMessageDecoder,
+} from './protocol';
 
-const isFiniteNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-/** Time messages and view reports by their type; anything else is read as point data. */
+/** Taps, time messages and view reports by their type; anything else is read as point data. */
 export const decodeHostMessage: HostMessageDecoder = (text) => {
   let message: unknown;
   try {
@@ -13,8 +15,13 @@ export const decodeHostMessage: HostMessageDecoder = (text) => {
     return null;
   }
   if (typeof message !== 'object' || message === null) return null;
-  const { type, frame, failed, lat, lng, zoom } = message as Record<string, unknown>;
+  const fields = message as Record<string, unknown>;
+  const { type, frame, failed, lat, lng, zoom } = fields;
   if (type === 'touch') return { type };
+  if (type === POINT_TAP_TYPE) {
+    const point = tappedPoint(fields);
+    return point && { type, point };
+  }
   if (type === VIEW_REPORT_TYPE) {
     return isFiniteNumber(lat) && isFiniteNumber(lng) && isFiniteNumber(zoom)
       ? { type, view: { center: { lat, lng }, zoom } }

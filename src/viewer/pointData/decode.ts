@@ -1,4 +1,4 @@
-import type { PointDataDecoder, Velocity } from '../page/protocol';
+import type { PointDataDecoder, TappedPoint, Velocity } from '../page/protocol';
 
 const INVALID = Symbol('invalid');
 
@@ -16,6 +16,21 @@ function optionalNumber(fields: Fields, key: string): number | undefined | typeo
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') return INVALID;
   return Number.isFinite(value) ? value : undefined;
+}
+
+/** A tap's number, counted from 1 in the page's life. */
+const isTapNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+export const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+/** A tap message's fields, or null unless it names its tap and its finite position. */
+export function tappedPoint(fields: Fields): TappedPoint | null {
+  const { tap, lat, lng, time } = fields;
+  if (!isTapNumber(tap) || !isFiniteNumber(lat) || !isFiniteNumber(lng)) return null;
+  if (time === undefined) return { tap, lat, lng };
+  return typeof time === 'string' ? { tap, lat, lng, time } : null;
 }
 
 /** Absent without a speed. */
@@ -41,9 +56,12 @@ export const decodePointData: PointDataDecoder = (text) => {
   const value = optionalNumber(message, 'value');
   const velocity = velocityOf(message.velocity);
   if (lat === INVALID || lng === INVALID || value === INVALID || velocity === INVALID) return null;
+  const { tap } = message;
+  if (tap !== undefined && !isTapNumber(tap)) return null;
   const values = isObject(message.values) ? new Map(Object.entries(message.values)) : new Map();
   const textOf = (key: string) => (typeof message[key] === 'string' ? message[key] : undefined);
   return {
+    tap,
     lat,
     lng,
     value,

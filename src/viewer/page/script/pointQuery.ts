@@ -13,27 +13,32 @@ import type * as Leaflet from 'leaflet';
 import {
   MAIN_VALUE_KEY,
   POINT_DATA_TYPE,
+  POINT_TAP_TYPE,
   type PageMapValues,
   type PointDataMessage,
+  type PointTapMessage,
 } from '../protocol';
 import { postToHost } from './hostChannel';
 import { L } from './leaflet';
 import { particleVectorAt } from './particles';
-import { POINT_ANSWER_EVENT, POINT_QUERY_EVENT } from './pointEvents';
+import { POINT_QUERY_EVENT } from './pointEvents';
 import { pointTime } from './pointTime';
+import type { MarkTap } from './tapMarker';
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
 /** The view as west, south, east, north in EPSG:3857 metres, scaled from its world pixels. */
 function viewInMetres(map: Leaflet.Map): number[] {
-  const metres = L.Projection.SphericalMercator.bounds;
-  const pixels = map.getPixelWorldBounds();
-  const view = map.getPixelBounds();
-  const perPixel = (metres.max.x - metres.min.x) / (pixels.max.x - pixels.min.x);
-  const x = (px: number) => metres.min.x + (px - pixels.min.x) * perPixel;
+  // Bounds' smallest corner is their top left, their largest their bottom right.
+  const corners = (bounds: Leaflet.Bounds) => [bounds.getTopLeft(), bounds.getBottomRight()];
+  const [metresMin, metresMax] = corners(L.Projection.SphericalMercator.bounds);
+  const [worldMin, worldMax] = corners(map.getPixelWorldBounds());
+  const [viewMin, viewMax] = corners(map.getPixelBounds());
+  const perPixel = (metresMax.x - metresMin.x) / (worldMax.x - worldMin.x);
+  const x = (px: number) => metresMin.x + (px - worldMin.x) * perPixel;
   // Pixel rows run south, metres north.
-  const y = (py: number) => metres.max.y - (py - pixels.min.y) * perPixel;
-  return [x(view.min.x), y(view.max.y), x(view.max.x), y(view.min.y)];
+  const y = (py: number) => metresMax.y - (py - worldMin.y) * perPixel;
+  return [x(viewMin.x), y(viewMax.y), x(viewMax.x), y(viewMin.y)];
 }
 
 function featureInfoUrl(
@@ -86,21 +91,28 @@ function featureValues(answer: FeatureCollection, values: PageMapValues) {
   return { value, values: found };
 }
 
-export function answerTaps(map: Leaflet.Map, values: PageMapValues): void {
+/**
+ * Answers each tap: its mark and its point on the host channel at once, then its values once
+ * the map server has answered.
+ */
+export function answerTaps(map: Leaflet.Map, values: PageMapValues, markTap: MarkTap): void {
+  let taps = 0;
   map.on('click', (event: Leaflet.LeafletMouseEvent) => {
     dispatchEvent(new Event(POINT_QUERY_EVENT));
+    const tap = ++taps;
     const at = event.latlng;
     const time = pointTime.get();
-    const post = (message: Mutable<PointDataMessage>) => {
-      if (time !== null) message.time = time;
-      postToHost(message);
-      dispatchEvent(new Event(POINT_ANSWER_EVENT));
-    };
+    // Both messages name the time the query asks for, last.
+    const post = (message: PointTapMessage | PointDataMessage) =>
+      postToHost(time === null ? message : { ...message, time });
+    markTap(tap, at);
+    post({ type: POINT_TAP_TYPE, tap, lat: at.lat, lng: at.lng });
     const message = (
       found: Pick<PointDataMessage, 'value' | 'values'>,
       error: boolean,
     ): Mutable<PointDataMessage> => ({
       type: POINT_DATA_TYPE,
+      tap,
       lat: at.lat,
       lng: at.lng,
       value: found.value,
