@@ -5,8 +5,9 @@
 //  - in headless Chromium (390×844) against the stand-in services, timed on the page's own
 //    clocks: start-up from a cold cache against the template's first paint and the font bytes
 //    loaded by then (bench/startup.mjs), navigation → home cards, card tap → viewer page
-//    finished, map tap → data sheet and the part of it after the map server's answer, the
-//    same on VIENTO with the CPU throttled (bench/throttledTap.mjs), "next" on the time bar →
+//    finished, map tap → data sheet's first frame and the values painted in it after the end
+//    of the map server's answer (from the browser's network events), the same on every map
+//    with the CPU throttled (bench/throttledTap.mjs), "next" on the time bar →
 //    the new frame drawn against the plain GetMap time of the same images, JS heap across
 //    viewers and the map frames left (bench/heap.mjs);
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
@@ -58,7 +59,7 @@ const GOALS = {
   webGzipRatio: 2.6,
   fontBytes: 150 * 1024,
   startupMs: 150,
-  sheetAfterWmsMs: 100,
+  valuesAfterWmsMs: 50,
   stepRatio: 1.2,
   capabilitiesMs: 1000,
   heapGrowth: 0.02,
@@ -295,17 +296,17 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
 const fineMs = (value) => `${value.toFixed(1)} ms`;
 
-/** A tap's rows: to the sheet, the WMS answer, the sheet after it (`judged` against the goal). */
+/** A tap's rows: to the sheet, the WMS answer, its values painted after it (`judged`). */
 function tapRows(label, tap, judged) {
   return [
     { label, ours: tap.toSheet, format: ms },
     { label: '  of which the WMS answer', ours: tap.wms, format: ms },
     {
-      label: '  sheet after the WMS answer',
+      label: '  values painted after the WMS answer',
       ours: tap.afterWms,
       format: ms,
-      goal: `≤ ${GOALS.sheetAfterWmsMs} ms`,
-      met: judged <= GOALS.sheetAfterWmsMs,
+      goal: `≤ ${GOALS.valuesAfterWmsMs} ms`,
+      met: judged <= GOALS.valuesAfterWmsMs,
     },
     { label: '  the same, slowest tap', ours: tap.afterWmsMax, format: ms },
   ];
@@ -410,10 +411,8 @@ printTable([
     format: ms,
   },
   ...tapRows(`map tap → data sheet's first frame (${SAMPLES.taps} taps)`, taps, taps.afterWmsMax),
-  ...tapRows(
-    `VIENTO with particles, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`,
-    throttled,
-    throttled.afterWms,
+  ...throttled.flatMap((tap) =>
+    tapRows(`${tap.code}, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`, tap, tap.afterWms),
   ),
   {
     label: `"next" → new frame drawn (${SAMPLES.timeSteps} steps)`,
