@@ -27,14 +27,14 @@ const TAP_POINTS = [
   [180, 560],
 ];
 
-// Runs before the page's scripts: timestamps of taps and of HostBridge posts.
+// Runs before the page's scripts: timestamps of taps and of HostBridge's point-data posts.
 function recordTimes() {
   window.__tapTimes = [];
   window.__postTimes = [];
   document.addEventListener('click', () => window.__tapTimes.push(performance.now()), true);
   const post = window.HostBridge.postMessage;
   window.HostBridge.postMessage = (text) => {
-    window.__postTimes.push(performance.now());
+    if (JSON.parse(text).type === 'data') window.__postTimes.push(performance.now());
     post(text);
   };
 }

@@ -7,8 +7,9 @@
 //    clocks: start-up from a cold cache, the template's first contentful paint against the
 //    app's and against the home cards fully shown, and the font bytes loaded by the app's
 //    (bench/startup.mjs), navigation → home cards fully shown, card tap → viewer page
-//    finished, map tap → data sheet and the part of it after the map server's answer, the
-//    same on VIENTO with the CPU throttled (bench/throttledTap.mjs), "next" on the time bar →
+//    finished, map tap → data sheet's first frame and the values painted in it after the end
+//    of the map server's answer (from the browser's network events), the same on every map
+//    with the CPU throttled (bench/throttledTap.mjs), "next" on the time bar →
 //    the new frame drawn against the plain GetMap time of the same images, JS heap across
 //    viewers and the map frames left (bench/heap.mjs);
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
@@ -70,7 +71,7 @@ const GOALS = {
   webGzipRatio: 2.6,
   fontBytes: 150 * 1024,
   startupMs: 150,
-  sheetAfterWmsMs: 100,
+  valuesAfterWmsMs: 50,
   stepRatio: 1.2,
   capabilitiesMs: 1000,
   // The reader's budget and one look at its clock.
@@ -349,17 +350,17 @@ const ms = (value) => `${value.toFixed(0)} ms`;
 const fineMs = (value) => `${value.toFixed(1)} ms`;
 const seconds = (value) => `${(value / 1000).toFixed(1)} s`;
 
-/** A tap's rows: to the sheet, the WMS answer, the sheet after it (`judged` against the goal). */
+/** A tap's rows: to the sheet, the WMS answer, its values painted after it (`judged`). */
 function tapRows(label, tap, judged) {
   return [
     { label, ours: tap.toSheet, format: ms },
     { label: '  of which the WMS answer', ours: tap.wms, format: ms },
     {
-      label: '  sheet after the WMS answer',
+      label: '  values painted after the WMS answer',
       ours: tap.afterWms,
       format: ms,
-      goal: `≤ ${GOALS.sheetAfterWmsMs} ms`,
-      met: judged <= GOALS.sheetAfterWmsMs,
+      goal: `≤ ${GOALS.valuesAfterWmsMs} ms`,
+      met: judged <= GOALS.valuesAfterWmsMs,
     },
     { label: '  the same, slowest tap', ours: tap.afterWmsMax, format: ms },
   ];
@@ -517,10 +518,8 @@ printTable([
     format: ms,
   },
   ...tapRows(`map tap → data sheet's first frame (${SAMPLES.taps} taps)`, taps, taps.afterWmsMax),
-  ...tapRows(
-    `VIENTO with particles, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`,
-    throttled,
-    throttled.afterWms,
+  ...throttled.flatMap((tap) =>
+    tapRows(`${tap.code}, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`, tap, tap.afterWms),
   ),
   {
     label: `"next" → new frame drawn (${SAMPLES.timeSteps} steps)`,

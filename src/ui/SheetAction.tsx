@@ -16,11 +16,14 @@ export function SheetAction({
   label,
   icon,
   palette,
+  disabled = false,
   onPress,
 }: {
   label: string;
   icon?: IconName;
   palette: ThemePalette;
+  /** Shown faded, and pressing it does nothing. */
+  disabled?: boolean;
   onPress(): void;
 }) {
   const filled = !isReadableOn(palette.accent, palette.surface);
@@ -28,9 +31,15 @@ export function SheetAction({
   return (
     <Touchable
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       rippleColor={cssAlpha(filled ? textOn(palette.accent) : palette.accent, 0.12)}
-      style={[styles.action, filled && { backgroundColor: argbToCss(palette.accent) }]}
+      style={[
+        styles.action,
+        filled && { backgroundColor: argbToCss(palette.accent) },
+        disabled && styles.disabled,
+      ]}
     >
       <View style={styles.content}>
         {icon === undefined ? null : <Icon name={icon} size={16} color={color} />}
@@ -50,4 +59,5 @@ const styles = StyleSheet.create({
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { fontSize: 14, fontWeight: '600' },
+  disabled: { opacity: 0.38 },
 });

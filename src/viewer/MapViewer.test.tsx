@@ -21,6 +21,7 @@ import { itemFile } from '../tripPacks/manifest';
 import { viewFromParams } from './address';
 import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
 import { legendUrl } from './legend/legendRequest';
+import { PENDING_VALUES } from './pointData/DataSheet';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
 import { HOST_REQUESTS_SECTION } from './page/hostRequestsSection';
@@ -175,6 +176,7 @@ const legendPng = () =>
 
 const EMPTY_QUERY: PointDataMessage = {
   type: 'data',
+  tap: 1,
   lat: -33.4372,
   lng: -71.61896,
   value: null,
@@ -186,6 +188,23 @@ const EMPTY_QUERY: PointDataMessage = {
 
 const pointData = (fields: Record<string, unknown>) =>
   JSON.stringify({ ...EMPTY_QUERY, ...fields });
+
+const tapMessage = (fields: Record<string, unknown> = {}) =>
+  JSON.stringify({ type: 'tap', tap: 1, lat: EMPTY_QUERY.lat, lng: EMPTY_QUERY.lng, ...fields });
+
+/** Posts a tap and then its point data, as the page does; `tap` changes the tap message. */
+function answeredTap(
+  post: (channel: string, text: string) => unknown,
+  fields: Record<string, unknown>,
+  tap: Record<string, unknown> = {},
+) {
+  const { lat, lng, time } = fields;
+  const same = Object.fromEntries(
+    Object.entries({ lat, lng, time }).filter(([, value]) => value !== undefined),
+  );
+  post('HostBridge', tapMessage({ tap: fields.tap ?? 1, ...same, ...tap }));
+  post('HostBridge', pointData(fields));
+}
 
 describe('MapViewer start-up', () => {
   it('sends the capabilities request first, then sets up the page and loads it', () => {
@@ -238,7 +257,7 @@ describe('MapViewer start-up', () => {
   it('keeps the layer’s time and the last query across a reload', async () => {
     const { answerCapabilities, post, finishPage } = openViewer();
     await answerCapabilities(CAPABILITIES);
-    post('HostBridge', pointData({ values: { __main__: 12.3456 } }));
+    answeredTap(post, { values: { __main__: 12.3456 } });
     fireEvent.press(screen.getByLabelText('Recargar'));
     finishPage();
     expect(badge('14/03/2025')).toBeOnTheScreen();
@@ -283,7 +302,6 @@ describe('the data sheet', () => {
       ['Sin datos en este punto'],
       [],
     ],
-    ['null latitude', TSM, { lat: null }, ['---°', '-71.6190°'], []],
     [
       'a speed without direction',
       TSM,
@@ -308,7 +326,7 @@ describe('the data sheet', () => {
     ['error as a text', TSM, { error: 'true', value: 7 }, ['7.00 °C'], ['No disponible']],
   ])('shows %s', (_case, map, fields, shown, absent) => {
     const { post } = openViewer({ map });
-    post('HostBridge', pointData(fields));
+    answeredTap(post, fields);
     for (const text of [...shown, 'Latitud', 'Longitud', 'Cerrar'])
       expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
@@ -316,7 +334,7 @@ describe('the data sheet', () => {
 
   it('follows the unit choices while open, each row said as one phrase', async () => {
     const { post, unitChoices } = openViewer({ map: byCode('VIENTO') });
-    post('HostBridge', pointData({ lat: -36.903333, velocity: { speed: 5.5, direction: 329 } }));
+    answeredTap(post, { lat: -36.903333, velocity: { speed: 5.5, direction: 329 } });
     expect(screen.getByText('5.5 m/s desde 149°')).toBeOnTheScreen();
 
     await act(async () => {
@@ -339,7 +357,7 @@ describe('the data sheet', () => {
       platform: { shareText: async (text) => (shared.push(text), 'shared') },
     });
     await answerCapabilities(CAPABILITIES);
-    post('HostBridge', pointData({ values: { __main__: 14.2312 } }));
+    answeredTap(post, { values: { __main__: 14.2312 } });
     await act(async () => fireEvent.press(screen.getByText('Compartir')));
     expect(shared).toEqual([
       'TSM 14.23 °C · -33.4372°, -71.6190° · 14/03/2025 · http://127.0.0.1:8702/descargas/qelp_chile.apk' +
@@ -347,21 +365,51 @@ describe('the data sheet', () => {
     ]);
   });
 
+  it('opens on the tap with its position and a loading line, and fills in its own answer only', () => {
+    const { post } = openViewer();
+    post('HostBridge', tapMessage());
+    for (const text of ['Datos — TSM', '-33.4372°', '-71.6190°', PENDING_VALUES, 'Cerrar'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    // Nothing to share before the values.
+    expect(screen.getByRole('button', { name: 'Compartir' })).toBeDisabled();
+
+    post('HostBridge', pointData({ tap: 2, value: 9 }));
+    expect(screen.getByText(PENDING_VALUES)).toBeOnTheScreen();
+    post('HostBridge', pointData({ value: 1 }));
+    expect(screen.getByText('1.00 °C')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Compartir' })).toBeEnabled();
+    expect(screen.queryByText(PENDING_VALUES)).toBeNull();
+    // Later texts for the same tap change nothing.
+    post('HostBridge', pointData({ value: 5 }));
+    expect(screen.getByText('1.00 °C')).toBeOnTheScreen();
+  });
+
+  it('takes the tap’s mark off the map once its sheet has closed, and drops a later answer', () => {
+    const viewer = openViewer();
+    viewer.post('HostBridge', tapMessage({ tap: 4 }));
+    expect(viewer.page.scripts).not.toContain('clearTapMarker(4)');
+    fireEvent.press(screen.getByText('Cerrar'));
+    act(() => jest.runAllTimers());
+    expect(viewer.page.scripts).toContain('clearTapMarker(4)');
+    viewer.post('HostBridge', pointData({ tap: 4, value: 1 }));
+    expect(screen.queryByText('Cerrar')).toBeNull();
+  });
+
   it('closes with "Cerrar" and opens again with the next message', () => {
     const { post } = openViewer();
-    post('HostBridge', pointData({ value: 1 }));
+    answeredTap(post, { value: 1 });
     fireEvent.press(screen.getByText('Cerrar'));
     act(() => jest.runAllTimers());
     expect(screen.queryByText('Cerrar')).toBeNull();
-    post('HostBridge', pointData({ value: 2 }));
+    answeredTap(post, { tap: 2, value: 2 });
     expect(screen.getByText('2.00 °C')).toBeOnTheScreen();
   });
 
   it('keeps the sheet of a newer tap when the previous one is closing', () => {
     const { post } = openViewer();
-    post('HostBridge', pointData({ value: 1 }));
+    answeredTap(post, { value: 1 });
     fireEvent.press(screen.getByText('Cerrar'));
-    post('HostBridge', pointData({ value: 2 }));
+    answeredTap(post, { tap: 2, value: 2 });
     act(() => jest.runAllTimers());
     expect(screen.getByText('2.00 °C')).toBeOnTheScreen();
     expect(screen.queryByText('1.00 °C')).toBeNull();
@@ -372,12 +420,15 @@ describe('the data sheet', () => {
     ['a JSON list', '[]'],
     ['a valid latitude beside a value of the wrong type', pointData({ lat: 10, value: '12' })],
     ['a speed of the wrong type', pointData({ lat: 10, velocity: { speed: '2' } })],
+    ['a tap at a latitude that is no number', tapMessage({ tap: 2, lat: null })],
+    ['a tap numbered 0', tapMessage({ tap: 0, lat: 10 })],
+    ['a tap whose time is no text', tapMessage({ tap: 2, lat: 10, time: 5 })],
   ])('drops %s whole: no sheet, and the open sheet keeps its tap', (_case, text) => {
     const { post, finishPage } = openViewer();
     post('HostBridge', text);
     expect(screen.queryByText('Cerrar')).toBeNull();
 
-    post('HostBridge', pointData({ value: 3 }));
+    answeredTap(post, { value: 3 });
     post('HostBridge', text);
     finishPage();
     expect(screen.getByText('-33.4372°')).toBeOnTheScreen();
@@ -496,10 +547,10 @@ describe('the map’s time', () => {
     const { post, answerCapabilities, finishPage } = openViewer();
     await answerCapabilities(DAYS);
     finishPage();
-    post('HostBridge', pointData({ value: 1, time: '2025-03-12T00:00:00.000Z' }));
+    answeredTap(post, { value: 1, time: '2025-03-12T00:00:00.000Z' });
     expect(screen.getByText('12/03/2025')).toBeOnTheScreen();
     expect(screen.getByText('Datos — TSM')).toBeOnTheScreen();
-    post('HostBridge', pointData({ error: true, exception: 'InvalidDimensionValue' }));
+    answeredTap(post, { tap: 2, error: true, exception: 'InvalidDimensionValue' });
     expect(screen.getByText('Sin datos para esta fecha')).toBeOnTheScreen();
     expect(screen.getAllByText('14/03/2025')).toHaveLength(2);
   });
@@ -647,7 +698,7 @@ describe('without the network', () => {
     const { post } = openViewer({ online });
     // Lets the viewer read what is kept before the tap.
     await act(async () => undefined);
-    post('HostBridge', pointData({ error: true }));
+    answeredTap(post, { error: true });
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
@@ -831,7 +882,7 @@ describe('after the screen has closed', () => {
 
     const errors = jest.spyOn(console, 'error');
     viewer.finishPage();
-    viewer.post('HostBridge', pointData({ value: 1 }));
+    answeredTap(viewer.post, { value: 1 });
     await viewer.answerCapabilities(CAPABILITIES);
     await act(async () => failRun(new Error('el mapa se cerró')));
     expect(screen.queryByText(/Datos|Cerrar|Error GPS|Cargando/)).toBeNull();

@@ -19,8 +19,8 @@ import { TimeBar } from './mapTime/TimeBar';
 import { useLinkedTime } from './mapTime/useLinkedTime';
 import { useMapTime } from './mapTime/useMapTime';
 import type { LatLng } from './address';
-import type { PageView, PointQuery } from './page/protocol';
-import { DataSheet, type SheetLook } from './pointData/DataSheet';
+import { clearTapMarkerCall, type PageView } from './page/protocol';
+import { DataSheet, type SheetAnswer, type SheetLook } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
 import { useSavedState } from './offline/useSavedState';
@@ -78,7 +78,8 @@ export function MapViewer<C extends WebViewController>({
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
   const share = useShareText(showSnackBar);
   const page = useMapPage(map, webView, viewer.opening, viewer.pageSource, {
-    onPointData: (query) => sheets.showPoint(query, mapTime?.queryTimeText(query.time)),
+    onTap: (point) => sheets.showTap(point, mapTime?.queryTimeText(point.time)),
+    onPointData: (query) => sheets.showPoint(query),
     onViewChange,
     onLocationRequest: (mapPage) =>
       void requestGps(platform.location, mapPage, (failure) =>
@@ -108,12 +109,12 @@ export function MapViewer<C extends WebViewController>({
     return timeText(mapTime.instants[mapTime.control.getSnapshot().index], mapTime.subDaily);
   }, [mapTime]);
   const shareView = useShareView(map.code, shownDateText, address);
-  const sharePoint = (query: PointQuery, look: SheetLook) =>
+  const sharePoint = ({ query, offline }: SheetAnswer, look: SheetLook) =>
     void share(
       pointShareText({
         map,
         query,
-        offline: look.offline,
+        offline,
         position: choices.position,
         dateText: look.timeCaption ?? '',
         link: platform.links.linkTo(
@@ -158,11 +159,15 @@ export function MapViewer<C extends WebViewController>({
           <DataSheet
             key={sheet.key}
             map={map}
-            query={sheet.query}
+            point={sheet.point}
+            answers={sheets}
             look={sheet.look}
             choices={choices}
-            onShare={() => sharePoint(sheet.query, sheet.look)}
-            onClosed={() => sheets.sheetClosed(sheet.key)}
+            onShare={(answer) => sharePoint(answer, sheet.look)}
+            onClosed={() => {
+              sheets.sheetClosed(sheet.key);
+              void page.controller?.runJavaScript(clearTapMarkerCall(sheet.point.tap));
+            }}
           />
         )}
       />

@@ -16,9 +16,11 @@ import {
   CHANNELS,
   GPS_REQUEST,
   POINT_DATA_TYPE,
+  POINT_TAP_TYPE,
   VIEW_REPORT_TYPE,
   type PageView,
   type PointQuery,
+  type TappedPoint,
   type TimeMessage,
 } from './page/protocol';
 import { decodeArea } from './tripPack/pageArea';
@@ -35,6 +37,8 @@ export interface PageHandle {
 
 /** What the viewer does with what the page says; only called while the viewer is there. */
 export interface PageListeners {
+  /** The map was tapped here; its point data follow. */
+  onTap(point: TappedPoint): void;
   /** A whole point-data message; malformed texts never arrive here. */
   onPointData(query: PointQuery): void;
   /** The map stopped where the address it writes is another. */
@@ -100,6 +104,7 @@ export function useMapPage<C extends WebViewController>(
   const viewFor = useEffectEvent((next: PageSource) =>
     next.pack && !moved.current ? opening : (shown.current ?? opening),
   );
+  const onTap = useEffectEvent(listeners.onTap);
   const onPointData = useEffectEvent(listeners.onPointData);
   const onViewReport = useEffectEvent((view: PageView) => {
     const last = shown.current ?? opening;
@@ -129,7 +134,8 @@ export function useMapPage<C extends WebViewController>(
       if (!present) return;
       const message = decodeHostMessage(text);
       if (message === null) return;
-      if (message.type === POINT_DATA_TYPE) onPointData(message.query);
+      if (message.type === POINT_TAP_TYPE) onTap(message.point);
+      else if (message.type === POINT_DATA_TYPE) onPointData(message.query);
       else if (message.type === VIEW_REPORT_TYPE) onViewReport(message.view);
       else onTimeMessage(message);
     });

@@ -389,18 +389,12 @@ describe('location button', () => {
 });
 
 describe('faults of the outside services', () => {
-  test('a slow map server: the sheet still comes, once the answer does', async () => {
-    const delayMs = 1500;
+  // The sheet opening before the answer is held and checked in viewer.test.ts.
+  test('a slow map server: the sheet’s values still come, once the answer does', async () => {
     await start();
     await openMap(page, 'ATSM');
-    apps.rig.standIns.setFaults({ wmsDelayMs: delayMs });
-
-    const tapped = Date.now();
-    const rows = tapAndExpectServerValues(mapCase('ATSM'));
-    await page.waitForTimeout(delayMs / 2);
-    expect(await sheetTitle(page, 'ATSM').count()).toBe(0);
-    await rows;
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(delayMs);
+    apps.rig.standIns.setFaults({ wmsDelayMs: 1500 });
+    await tapAndExpectServerValues(mapCase('ATSM'));
   });
 
   test('an exception report from the map server: the sheet says "No disponible", flow still read', async () => {

@@ -87,11 +87,12 @@ describe('location button', () => {
     expect(await markers().count()).toBe(0);
     // Neither channel hears of the press (the one post is showGPS's move of the map), and
     // the press never reaches the map as a tap: a tap after it is the only query and the
-    // only post after the move.
+    // only posts after the move.
     await tapMap(page, 200, 300);
     const posts = await pageValue<BridgePost[]>(page, 'window.__bridgePosts');
     expect(posts.map((post) => [post.channel, decodeHostMessage(post.text)?.type])).toEqual([
       ['HostBridge', 'view'],
+      ['HostBridge', 'tap'],
       ['HostBridge', 'data'],
     ]);
     expect(await featureInfoRequests()).toBe(queriesBefore + 1);

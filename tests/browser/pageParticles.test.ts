@@ -4,7 +4,14 @@
 import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
-import { eventually, type MapPage, mapPagesPerTest, pageValue, tapMap } from './support/mapPage';
+import {
+  bridgePosts,
+  eventually,
+  type MapPage,
+  mapPagesPerTest,
+  pageValue,
+  tapMap,
+} from './support/mapPage';
 import { CLEANED, particleFileUrl, routeParticleFile } from './support/particleGrid';
 
 const VIENTO = toViewerDefinition(CATALOGUE[3]);
@@ -29,10 +36,6 @@ const velocityAt = (page: Page, lat: number, lng: number) =>
 
 interface Sampler {
   getVelocityAtLatLng(latlng: { lat: number; lng: number }): unknown;
-}
-
-interface BrowserFrames {
-  __browserFrame(step: () => void): number;
 }
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -124,6 +127,20 @@ describe('particle data file', () => {
     expect(data.map((component) => component.data)).toEqual([CLEANED.u, CLEANED.v]);
     expect(await pageValue(page, 'window.velocityType')).toBe('Corriente');
     expect(await pageValue(page, 'map.hasLayer(window.velocityLayerObj)')).toBe(true);
+  });
+});
+
+describe('particle layer', () => {
+  it.each([
+    ['VIENTO', VIENTO],
+    ['CORRIENTE', CORRIENTE],
+  ])('%s adds no readout of its own: the data sheet is the one reading', async (_code, map) => {
+    const { page } = await open(map, (p) => routeParticleFile(p));
+    await page.waitForFunction('window.velocityAdded === true');
+    // The plug-in's readout follows the pointer.
+    await page.mouse.move(150, 300);
+    await page.mouse.move(200, 350, { steps: 5 });
+    expect(await page.locator('#map').innerText()).not.toMatch(/Direction|Speed|Sin datos/);
   });
 });
 
@@ -227,52 +244,36 @@ describe('failures of the particle flow', () => {
   );
 });
 
-describe('particle frames around a point query', () => {
+describe('particle frames after a tap', () => {
   // A frame loop of the page's own, asked for the way the plug-in asks for its frames.
   const COUNT_FRAMES =
     'window.frameCount = 0; (function tick(){ window.frameCount++; requestAnimationFrame(tick); })();';
   const framesNow = (page: Page) => pageValue<number>(page, 'window.frameCount');
-  /** Waits for `count` frames of the browser itself, which the page's gate does not hold. */
-  const browserFrames = (page: Page, count: number) =>
-    page.evaluate(
-      (frames) =>
-        new Promise<void>((resolve) => {
-          const ask = (window as unknown as BrowserFrames).__browserFrame;
-          let left = frames;
-          const step = () => (--left === 0 ? resolve() : ask(step));
-          ask(step);
-        }),
-      count,
-    );
 
-  it('are skipped from a tap until a moment after its answer is posted', async () => {
-    const answer = deferred();
+  it('rest for a moment from a tap, then run on while its answer is still awaited', async () => {
     const { page } = await open(VIENTO, async (p) => {
-      // Kept before the page's gate wraps requestAnimationFrame.
-      await p.addInitScript(() => {
-        Object.assign(window, { __browserFrame: window.requestAnimationFrame.bind(window) });
-      });
+      // The page's timers and frames run on a clock the test can stop and move.
+      await p.clock.install();
       await routeParticleFile(p);
-      await p.route(/REQUEST=GetFeatureInfo/, async (route) => {
-        await answer.promise;
-        await route.continue();
-      });
+      // The map server never answers.
+      await p.route(/REQUEST=GetFeatureInfo/, () => undefined);
     });
     await page.waitForFunction('window.velocityAdded === true');
     await page.evaluate(COUNT_FRAMES);
-    await page.waitForFunction('window.frameCount > 2');
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.clock.runFor(100);
+    expect(await framesNow(page)).toBeGreaterThan(0);
 
-    const tap = tapMap(page, 200, 300);
-    // Polled on a timer: the page's frames are what is held.
-    await page.waitForFunction('window.particleFramesHeld === 1', undefined, { polling: 50 });
+    await page.mouse.click(200, 300);
     const held = await framesNow(page);
-    await browserFrames(page, 10);
+    await page.clock.runFor(299);
     expect(await framesNow(page)).toBe(held);
 
-    answer.resolve();
-    await tap;
-    await page.waitForFunction('window.particleFramesHeld === 0');
-    await page.waitForFunction(`window.frameCount > ${held + 2}`);
+    await page.clock.runFor(101);
+    expect(await framesNow(page)).toBeGreaterThan(held);
+    expect(await bridgePosts(page, 'HostBridge')).toEqual([
+      expect.stringContaining('"type":"tap"'),
+    ]);
   });
 
   it('keep a frame cancelled while they were held from running afterwards', async () => {
@@ -282,9 +283,8 @@ describe('particle frames around a point query', () => {
     await page.evaluate(`
       dispatchEvent(new Event('qelp-point-query'));
       cancelAnimationFrame(requestAnimationFrame(function(){ window.cancelledFrameRan = true; }));
-      dispatchEvent(new Event('qelp-point-answer'));
     `);
-    await page.waitForFunction('window.particleFramesHeld === 0');
+    await page.waitForFunction('window.particleFramesHeld === false', undefined, { polling: 50 });
     const released = await framesNow(page);
     await page.waitForFunction(`window.frameCount > ${released + 3}`);
     expect(await pageValue(page, 'window.cancelledFrameRan === true')).toBe(false);

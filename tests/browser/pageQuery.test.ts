@@ -4,9 +4,17 @@
 import type { Page, Route } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../src/catalogue';
-import { containerPointOf, mapPagesPerTest, pageValue, tapMap, VIEWPORT } from './support/mapPage';
+import { clearTapMarkerCall } from '../../src/viewer/page/protocol';
+import {
+  bridgePosts,
+  containerPointOf,
+  mapPagesPerTest,
+  pageValue,
+  tapMap,
+  VIEWPORT,
+} from './support/mapPage';
 import { routeParticleFile } from './support/particleGrid';
-import { valueAt } from './support/standIns';
+import { answeredPoint, valueAt } from './support/standIns';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
 const VIENTO = toViewerDefinition(CATALOGUE[3]);
@@ -20,6 +28,13 @@ async function open(
 ): Promise<Page> {
   const mapPage = await rig.open(map, { prepare });
   return mapPage.page;
+}
+
+interface ViewSetter {
+  map: {
+    setView(center: [number, number], zoom: number, options: { animate: boolean }): void;
+    containerPointToLatLng(point: [number, number]): { lat: number; lng: number };
+  };
 }
 
 const isFeatureInfo = (url: URL) => url.searchParams.get('REQUEST') === 'GetFeatureInfo';
@@ -109,6 +124,47 @@ describe('GetFeatureInfo request', () => {
     expect(request.search).toContain(`&LAYERS=${layers}&QUERY_LAYERS=${layers}&FEATURE_COUNT=2&`);
   });
 
+  // At a low zoom a tall view reaches past the projection's latitude limit, where bounds
+  // taken from latitudes would squeeze the rows towards the middle.
+  it.each([732, 1200])(
+    'the server answers for the tapped point at every zoom, %i px high',
+    async (height) => {
+      const { page } = await rig.open(TSM, {
+        viewport: { width: VIEWPORT.width, height },
+        // No images: the point queries need not wait behind them.
+        prepare: (p) => p.route(/REQUEST=GetMap|\/MapServer\/tile\//i, (route) => route.abort()),
+      });
+      const missed: unknown[] = [];
+      for (let zoom = 2; zoom <= 18; zoom++) {
+        await page.evaluate(
+          (z) => (window as unknown as ViewSetter).map.setView([-24, -75], z, { animate: false }),
+          zoom,
+        );
+        for (const row of [0.05, 0.5, 0.95]) {
+          const [x, y] = [Math.round(VIEWPORT.width * 0.4), Math.round(height * row)];
+          const [request] = await Promise.all([
+            page.waitForRequest((r) => r.url().includes('REQUEST=GetFeatureInfo')),
+            page.mouse.click(x, y),
+          ]);
+          const tapped = await page.evaluate(
+            (point) =>
+              (window as unknown as ViewSetter).map.containerPointToLatLng([point.x, point.y]),
+            { x, y },
+          );
+          const answered = answeredPoint(new URL(request.url()));
+          // A tenth of a pixel, in degrees of longitude (a pixel spans no more latitude).
+          const tolerance = (0.1 * 360) / (256 * 2 ** zoom);
+          if (
+            Math.abs(answered.lat - tapped.lat) > tolerance ||
+            Math.abs(answered.lng - tapped.lng) > tolerance
+          )
+            missed.push({ zoom, row, tapped, answered });
+        }
+      }
+      expect(missed).toEqual([]);
+    },
+  );
+
   it.each([
     ['near the top', -7],
     ['in the middle', -24],
@@ -191,6 +247,7 @@ describe('point-data message', () => {
     expect(tap.message).toBe(
       JSON.stringify({
         type: 'data',
+        tap: 1,
         lat: tap.lat,
         lng: tap.lng,
         value,
@@ -220,6 +277,7 @@ describe('point-data message', () => {
     const tap = await tapMap(page, point.x, point.y);
     expect(JSON.parse(tap.message)).toEqual({
       type: 'data',
+      tap: 1,
       lat: tap.lat,
       lng: tap.lng,
       value: null,
@@ -229,5 +287,62 @@ describe('point-data message', () => {
       error: true,
       exception: 'NoApplicableCode',
     });
+  });
+});
+
+describe('the tapped point', () => {
+  const mark = (page: Page) => page.locator('.leaflet-overlay-pane path');
+  const posted = (page: Page, type: string) =>
+    page.waitForFunction(
+      (wanted) =>
+        window.__bridgePosts.find(
+          (post) => (JSON.parse(post.text) as { type?: unknown }).type === wanted,
+        )?.text,
+      type,
+    );
+  async function markCentre(page: Page) {
+    const box = (await mark(page).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  it('is marked and posted at once, before the map server answers', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const page = await open(TSM, (p) =>
+      p.route(/REQUEST=GetFeatureInfo/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    await page.mouse.click(200, 300);
+    const tap = JSON.parse((await (await posted(page, 'tap')).jsonValue())!);
+    const at = await page.evaluate(() =>
+      (window as unknown as ViewSetter).map.containerPointToLatLng([200, 300]),
+    );
+    expect(tap).toEqual({ type: 'tap', tap: 1, lat: at.lat, lng: at.lng });
+    expect(await markCentre(page)).toEqual({
+      x: expect.closeTo(200, 0),
+      y: expect.closeTo(300, 0),
+    });
+    expect(await bridgePosts(page, 'HostBridge')).toHaveLength(1);
+
+    answer();
+    const data = JSON.parse((await (await posted(page, 'data')).jsonValue())!);
+    expect(data).toMatchObject({ type: 'data', tap: 1, lat: at.lat, lng: at.lng, error: false });
+  });
+
+  it('moves with each tap and goes when the app clears the mark of its own tap', async () => {
+    const page = await open(TSM);
+    await tapMap(page, 200, 300);
+    await tapMap(page, 150, 420);
+    expect(await mark(page).count()).toBe(1);
+    expect(await markCentre(page)).toEqual({
+      x: expect.closeTo(150, 0),
+      y: expect.closeTo(420, 0),
+    });
+    await page.evaluate(clearTapMarkerCall(1));
+    expect(await mark(page).count()).toBe(1);
+    await page.evaluate(clearTapMarkerCall(2));
+    expect(await mark(page).count()).toBe(0);
   });
 });

@@ -3,12 +3,17 @@
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import { valueAt } from '../../tools/stand-in/fields';
-import { appPagePerTest } from './support/app';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { parseView } = require('../../tools/stand-in/wmsView') as {
-  parseView(params: Map<string, string>): { latAt(y: number): number; lngAt(x: number): number };
-};
+import {
+  appPagePerTest,
+  closeSheet,
+  dataSheet,
+  mapFrame,
+  openMap,
+  pendingValues,
+  readSheet,
+  tapMap,
+} from './support/app';
+import { answeredPoint } from './support/standIns';
 
 const app = appPagePerTest();
 
@@ -18,13 +23,7 @@ function lastQueriedPoint() {
     .filter((request) => /REQUEST=GetFeatureInfo/i.test(request.url))
     .at(-1);
   if (!query) throw new Error('no GetFeatureInfo request');
-  const params = new Map(
-    [...new URL(query.url, app.rig.standIns.origins.mapServer).searchParams].map(
-      ([name, value]) => [name.toLowerCase(), value],
-    ),
-  );
-  const view = parseView(params);
-  return { lat: view.latAt(Number(params.get('y'))), lng: view.lngAt(Number(params.get('x'))) };
+  return answeredPoint(new URL(query.url, app.rig.standIns.origins.mapServer));
 }
 
 test('a tap on the sea opens the data sheet with the map server’s value', async () => {
@@ -48,3 +47,50 @@ test('a tap on the sea opens the data sheet with the map server’s value', asyn
   await app.page.getByText('Cerrar').click();
   await app.page.getByText('Datos — TSM').waitFor({ state: 'detached' });
 });
+
+test('a tap marks the point and opens the sheet at once; the values fill it in place, and closing takes the mark away', async () => {
+  const { page } = app;
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(/REQUEST=GetFeatureInfo/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openMap(page, 'TSM');
+  const mark = mapFrame(page).contentFrame().locator('.leaflet-overlay-pane path');
+  await tapMap(page);
+  await pendingValues(page).waitFor();
+  expect(await mark.count()).toBe(1);
+  const sheet = await dataSheet(page, 'TSM').elementHandle();
+  // Once the sheet has slid in whole, its top is sampled every frame until its values show.
+  await page.waitForFunction(
+    (element) => Math.abs(element!.getBoundingClientRect().bottom - innerHeight) < 0.5,
+    sheet,
+  );
+  await sheet!.evaluate((element) => {
+    const tops: number[] = [];
+    (window as unknown as Sampled).tops = tops;
+    const sample = () => {
+      tops.push(element.getBoundingClientRect().top);
+      if (element.isConnected && tops.length < 600) requestAnimationFrame(sample);
+    };
+    sample();
+  });
+
+  answer();
+  const rows = await readSheet(page, 'TSM');
+  const { lat, lng } = lastQueriedPoint();
+  expect(rows.get('Temperatura Superficial')).toBe(
+    `${valueAt('Temperatura', lat, lng)!.toFixed(2)} °C`,
+  );
+  expect(await sheet!.evaluate((element) => element.isConnected)).toBe(true);
+  const tops = await page.evaluate(() => (window as unknown as Sampled).tops);
+  expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(1);
+
+  await closeSheet(page, 'TSM');
+  await mark.waitFor({ state: 'detached' });
+});
+
+interface Sampled {
+  tops: number[];
+}

@@ -2,14 +2,20 @@
 // clocks (milliseconds since its time origin, as performance entries and frames count them).
 
 // In the app's document from its start: when a text appears in or leaves the page, to the
-// frame after the change (the first frame that can show it), and when the last click was.
+// frame after the change (the first frame that can show it) or, `painted`, to the first task
+// after that frame, once it has been painted; and when the last click was.
 export function installProbe() {
   if (window.top !== window) return;
   const now = () => performance.timeOrigin + performance.now();
   const has = (text) => (document.documentElement?.textContent ?? '').includes(text);
-  window.__whenText = (text, present) =>
+  const afterPaint = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(now());
+    channel.port2.postMessage(null);
+  };
+  window.__whenText = (text, present, painted = false) =>
     new Promise((done) => {
-      const settle = () => requestAnimationFrame(() => done(now()));
+      const settle = () => requestAnimationFrame(() => (painted ? afterPaint(done) : done(now())));
       if (has(text) === present) return settle();
       const observer = new MutationObserver(() => {
         if (has(text) !== present) return;
@@ -30,24 +36,35 @@ export function installProbe() {
   );
 }
 
-// In a map page: its last click and its point queries, on the same clock as the probe's.
+// In a map page: its last click, on the same clock as the probe's.
 export function installPageProbe() {
   window.__clickAt = 0;
-  window.__featureInfo = [];
   addEventListener(
     'click',
     (event) => (window.__clickAt = performance.timeOrigin + event.timeStamp),
     true,
   );
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (!/request=GetFeatureInfo/i.test(entry.name)) continue;
-      window.__featureInfo.push({
-        start: performance.timeOrigin + entry.startTime,
-        end: performance.timeOrigin + entry.responseEnd,
-      });
-    }
-  }).observe({ type: 'resource' });
+}
+
+/**
+ * The point queries' network times, from the browser's own network events: start and end of
+ * each GetFeatureInfo answer in epoch milliseconds, the page clocks' scale (each request's
+ * wall time pins the events' monotonic clock to it).
+ */
+export async function watchPointQueries(cdp) {
+  const sent = new Map();
+  const queries = [];
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp, wallTime }) => {
+    if (/request=GetFeatureInfo/i.test(request.url)) sent.set(requestId, { timestamp, wallTime });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp }) => {
+    const start = sent.get(requestId);
+    if (!start) return;
+    const wall = (at) => (start.wallTime + (at - start.timestamp)) * 1000;
+    queries.push({ start: wall(start.timestamp), end: wall(timestamp) });
+  });
+  await cdp.send('Network.enable');
+  return queries;
 }
 
 /** `promise`, or a failure naming what did not happen within `seconds`. */
@@ -90,26 +107,51 @@ export const armedTime = (page, what) =>
     what,
   );
 
+/** The sheet's line while the values are asked for; they replace it in the same render. */
+const PENDING_VALUES = 'Consultando valores…';
+
 /**
- * Taps the map at each point and times the data sheet's first frame against the map page's
- * point query: from the tap, and from the server's answer.
+ * Taps the map at each point and times, in the app's window, the data sheet's first frame
+ * from the tap, and its values painted in place from the end of the map server's answer.
  */
 export async function timeTaps(app, page, code, points) {
   const frame = await app.mapPage(page);
   await frame.evaluate(installPageProbe);
+  const queries = await watchPointQueries(await page.context().newCDPSession(page));
   const taps = [];
   for (const point of points) {
-    await arm(page, `Datos — ${code}`, 'shown');
+    const asked = queries.length;
+    await page.evaluate(
+      ([title, pending]) => {
+        window.__sheetShown = window.__whenText(title, true);
+        window.__valuesPainted = window
+          .__whenText(pending, true)
+          .then(() => window.__whenText(pending, false, true));
+      },
+      [`Datos — ${code}`, PENDING_VALUES],
+    );
     await app.tapMap(page, point);
-    const sheetAt = (await armedTime(page, 'the data sheet')).at;
-    const { clickAt, query } = await frame.evaluate(() => ({
-      clickAt: window.__clickAt,
-      query: window.__featureInfo.at(-1),
-    }));
+    const { sheetAt, paintedAt } = await within(
+      page.evaluate(async () => ({
+        sheetAt: await window.__sheetShown,
+        paintedAt: await window.__valuesPainted,
+      })),
+      15,
+      'the data sheet and its values',
+    );
+    const clickAt = await frame.evaluate(() => window.__clickAt);
+    await within(
+      (async () => {
+        while (queries.length === asked) await new Promise((next) => setTimeout(next, 10));
+      })(),
+      15,
+      'the point query’s network events',
+    );
+    const query = queries[asked];
     taps.push({
       toSheet: sheetAt - clickAt,
       wms: query.end - query.start,
-      afterWms: sheetAt - query.end,
+      afterWms: paintedAt - query.end,
     });
     await app.closeSheet(page, code);
   }

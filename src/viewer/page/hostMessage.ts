@@ -3,18 +3,23 @@ import {
   isFiniteNumber,
   type MessageReader,
 } from '../../platform/webview/pageMessage';
-import { pointQueryOf } from '../pointData/decode';
+import { pointQueryOf, tappedPoint } from '../pointData/decode';
 import {
   POINT_DATA_TYPE,
+  POINT_TAP_TYPE,
   VIEW_REPORT_TYPE,
   type HostMessage,
   type HostMessageDecoder,
 } from './protocol';
 
-/** Time messages and view reports by their type; anything else is read as point data. */
+/** Taps, time messages and view reports by their type; anything else is read as point data. */
 const hostMessageOf: MessageReader<HostMessage> = (message) => {
   const { type, frame, failed, lat, lng, zoom } = message;
   if (type === 'touch') return { type };
+  if (type === POINT_TAP_TYPE) {
+    const point = tappedPoint(message);
+    return point && { type, point };
+  }
   if (type === VIEW_REPORT_TYPE) {
     return isFiniteNumber(lat) && isFiniteNumber(lng) && isFiniteNumber(zoom)
       ? { type, view: { center: { lat, lng }, zoom } }

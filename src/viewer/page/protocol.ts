@@ -61,6 +61,29 @@ export const SHOW_GPS = 'showGPS';
 export const showGpsCall = (latitude: number, longitude: number) =>
   `${SHOW_GPS}(${numberText(latitude)}, ${numberText(longitude)})`;
 
+/** `type` of a tap message. */
+export const POINT_TAP_TYPE = 'tap';
+
+/** What the page posts on the host channel the moment the map is tapped, before its query. */
+export interface PointTapMessage {
+  readonly type: typeof POINT_TAP_TYPE;
+  /** The tap's number in the page's life, counted from 1; its answer carries the same. */
+  readonly tap: number;
+  readonly lat: number;
+  readonly lng: number;
+  /** The TIME the tap's query asks for; absent while the map shows the server's default. */
+  readonly time?: string;
+}
+
+/** A tapped point as the viewer keeps it while its values are asked for. */
+export type TappedPoint = Omit<PointTapMessage, 'type'>;
+
+/** The page function that takes a tap's marker off the map, once its sheet has closed. */
+export const CLEAR_TAP_MARKER = 'clearTapMarker';
+
+/** The call for a tap's number, a whole number as the decoder reads it. */
+export const clearTapMarkerCall = (tap: number) => `${CLEAR_TAP_MARKER}(${Math.trunc(tap)})`;
+
 /** `type` of a point-data message. */
 export const POINT_DATA_TYPE = 'data';
 
@@ -70,6 +93,8 @@ export const MAIN_VALUE_KEY = '__main__';
 /** What the page posts on the host channel once a tap's point query has ended. */
 export interface PointDataMessage {
   readonly type: typeof POINT_DATA_TYPE;
+  /** The tap it answers. */
+  readonly tap: number;
   readonly lat: number;
   readonly lng: number;
   /** The main layer's value; null when no feature carried one. */
@@ -93,6 +118,8 @@ export interface PointDataMessage {
 
 /** What the viewer keeps of one point-data message. */
 export interface PointQuery {
+  /** The tap it answers; absent when the message named none. */
+  readonly tap?: number;
   readonly lat?: number;
   readonly lng?: number;
   readonly value?: number;
@@ -180,6 +207,7 @@ export interface ViewReportMessage {
 /** Everything the page posts on the host channel, as the viewer reads it. */
 export type HostMessage =
   | TimeMessage
+  | { readonly type: typeof POINT_TAP_TYPE; readonly point: TappedPoint }
   | { readonly type: typeof POINT_DATA_TYPE; readonly query: PointQuery }
   | { readonly type: typeof VIEW_REPORT_TYPE; readonly view: PageView };
 
@@ -187,7 +215,7 @@ export type HostMessage =
 export type HostMessageDecoder = (text: string) => HostMessage | null;
 
 /** Everything the page posts on the host channel, as the page writes it. */
-export type HostPost = PointDataMessage | TimeMessage | ViewReportMessage;
+export type HostPost = PointTapMessage | PointDataMessage | TimeMessage | ViewReportMessage;
 
 /** A channel as the page sees it. */
 export interface PageChannel {
@@ -200,6 +228,7 @@ export type KeptAnswer = (ok: boolean, body: string) => void;
 /** The functions the page offers the app, under the names above. */
 export interface PageFunctions {
   [SHOW_GPS]: (latitude: number, longitude: number) => void;
+  [CLEAR_TAP_MARKER]: (tap: number) => void;
   [TIME_FUNCTIONS.show]: (frame: number, times: PageLayerTimes, pointTime: string | null) => void;
   [TIME_FUNCTIONS.preload]: (frame: number, times: PageLayerTimes) => void;
   [TIME_FUNCTIONS.setPlaying]: (playing: boolean) => void;

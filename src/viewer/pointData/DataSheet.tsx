@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../../catalogue';
@@ -11,7 +12,7 @@ import { SheetAction } from '../../ui/SheetAction';
 import type { UnitChoices } from '../../units/choices';
 import { coordinateReading } from '../../units/position';
 import type { Reading } from '../../units/reading';
-import type { PointQuery } from '../page/protocol';
+import type { PointQuery, TappedPoint } from '../page/protocol';
 import { NO_DATA, queryFailureText, valueRows, velocityReading } from './format';
 
 const ERROR_ORANGE: Argb = 0xffff9800;
@@ -24,9 +25,27 @@ export interface SheetLook {
   readonly displayName: string;
   /** The time of the values, in the app bar badge's form; absent for a layer without time. */
   readonly timeCaption?: string;
-  /** The device had no network when the tap's query failed. */
+}
+
+/** The values of a sheet's point, once the map server has answered. */
+export interface SheetAnswer {
+  readonly query: PointQuery;
+  /** The device had no network when the answer came. */
   readonly offline: boolean;
 }
+
+/**
+ * Where the open sheet reads its answer from: the sheet's own parts follow it, so that the
+ * values fill in without redrawing the sheet around them.
+ */
+export interface SheetAnswers {
+  subscribe(listener: () => void): () => void;
+  /** Null while the values are being asked for. */
+  getAnswer(): SheetAnswer | null;
+}
+
+const useAnswer = (answers: SheetAnswers) =>
+  useSyncExternalStore(answers.subscribe, answers.getAnswer);
 
 interface InfoRowProps {
   icon: IconName;
@@ -58,41 +77,115 @@ function InfoRow({ icon, label, value, palette, accent }: InfoRowProps) {
   );
 }
 
-function ValueRows({
+/** What the sheet says while the tap's values are being asked for. */
+export const PENDING_VALUES = 'Consultando valores…';
+
+interface SheetRow {
+  readonly icon: IconName;
+  readonly label: string;
+  readonly value: Reading;
+  readonly accent?: Argb;
+}
+
+/** The value rows of an answer, in the map's order. */
+function answerRows(map: ViewerMapDefinition, look: SheetLook, query: PointQuery): SheetRow[] {
+  return valueRows(map, look.displayName, query).map((row, index) => ({
+    icon: index === 0 ? look.titleIcon : 'layers_rounded',
+    label: row.label,
+    value: row.reading ?? plain(NO_DATA),
+    accent: row.reading === null ? undefined : look.titleColor,
+  }));
+}
+
+/** The rows below the position: what is being asked for, then what the answer holds. */
+function pointRows(
+  map: ViewerMapDefinition,
+  look: SheetLook,
+  choices: UnitChoices,
+  answer: SheetAnswer | null,
+): SheetRow[] {
+  if (answer === null)
+    return [{ icon: look.titleIcon, label: look.displayName, value: plain(PENDING_VALUES) }];
+  const { query, offline } = answer;
+  const rows: SheetRow[] = query.queryError
+    ? [
+        {
+          icon: 'error_outline_rounded',
+          label: look.displayName,
+          value: plain(queryFailureText(query, offline)),
+          accent: ERROR_ORANGE,
+        },
+      ]
+    : answerRows(map, look, query);
+  if (query.velocity === undefined) return rows;
+  const velocity = velocityReading(query.velocity, map.velocityType, choices);
+  return [...rows, { icon: 'near_me_rounded', label: 'Velocidad/Dirección', value: velocity }];
+}
+
+/** The answer takes the place of what was asked for in the same rows: it fills in place. */
+function PointValues({
   map,
-  query,
+  answers,
   look,
+  choices,
 }: {
   map: ViewerMapDefinition;
-  query: PointQuery;
+  answers: SheetAnswers;
   look: SheetLook;
+  choices: UnitChoices;
 }) {
-  return valueRows(map, look.displayName, query).map((row, index) => (
+  const answer = useAnswer(answers);
+  return pointRows(map, look, choices, answer).map((row, index) => (
     <View key={index} style={index > 0 ? styles.gap10 : null}>
-      <InfoRow
-        icon={index === 0 ? look.titleIcon : 'layers_rounded'}
-        label={row.label}
-        value={row.reading ?? plain(NO_DATA)}
-        palette={look.palette}
-        accent={row.reading === null ? undefined : look.titleColor}
-      />
+      <InfoRow {...row} palette={look.palette} />
     </View>
   ));
 }
 
+function ShareAction({
+  answers,
+  palette,
+  onShare,
+}: {
+  answers: SheetAnswers;
+  palette: ThemePalette;
+  onShare(answer: SheetAnswer): void;
+}) {
+  // There from the start, so that the answer only enables it.
+  const answer = useAnswer(answers);
+  return (
+    <SheetAction
+      label="Compartir"
+      icon="share_rounded"
+      palette={palette}
+      disabled={answer === null}
+      onPress={() => answer && onShare(answer)}
+    />
+  );
+}
+
 export interface DataSheetProps {
   map: ViewerMapDefinition;
-  query: PointQuery;
+  point: TappedPoint;
+  answers: SheetAnswers;
   look: SheetLook;
   /** Follows the user's choices while the sheet is open. */
   choices: UnitChoices;
-  onShare(): void;
+  onShare(answer: SheetAnswer): void;
   /** Called once the sheet has slid away. */
   onClosed(): void;
 }
 
-/** The coordinates and values of the last tap on the map. */
-export function DataSheet({ map, query, look, choices, onShare, onClosed }: DataSheetProps) {
+/** The coordinates and values of the last tap on the map; sharing waits for the values. */
+export function DataSheet({
+  map,
+  point,
+  answers,
+  look,
+  choices,
+  onShare,
+  onClosed,
+}: DataSheetProps) {
   const { palette } = look;
   return (
     <ModalSheet
@@ -127,45 +220,20 @@ export function DataSheet({ map, query, look, choices, onShare, onClosed }: Data
           <InfoRow
             icon="location_on_rounded"
             label="Latitud"
-            value={coordinateReading(query.lat, 'latitude', choices.position)}
+            value={coordinateReading(point.lat, 'latitude', choices.position)}
             palette={palette}
           />
           <View style={styles.gap10} />
           <InfoRow
             icon="location_on_rounded"
             label="Longitud"
-            value={coordinateReading(query.lng, 'longitude', choices.position)}
+            value={coordinateReading(point.lng, 'longitude', choices.position)}
             palette={palette}
           />
           <View style={styles.gap10} />
-          {query.queryError ? (
-            <InfoRow
-              icon="error_outline_rounded"
-              label={look.displayName}
-              value={plain(queryFailureText(query, look.offline))}
-              palette={palette}
-              accent={ERROR_ORANGE}
-            />
-          ) : (
-            <ValueRows map={map} query={query} look={look} />
-          )}
-          {query.velocity === undefined ? null : (
-            <View style={styles.gap10}>
-              <InfoRow
-                icon="near_me_rounded"
-                label="Velocidad/Dirección"
-                value={velocityReading(query.velocity, map.velocityType, choices)}
-                palette={palette}
-              />
-            </View>
-          )}
+          <PointValues map={map} answers={answers} look={look} choices={choices} />
           <View style={styles.actions}>
-            <SheetAction
-              label="Compartir"
-              icon="share_rounded"
-              palette={palette}
-              onPress={onShare}
-            />
+            <ShareAction answers={answers} palette={palette} onShare={onShare} />
             <SheetAction label="Cerrar" palette={palette} onPress={() => close()} />
           </View>
         </View>

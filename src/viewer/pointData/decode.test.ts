@@ -6,6 +6,7 @@ const decodePointData = (text: string) => decodeMessage(text, pointQueryOf);
 
 const WHOLE: PointDataMessage = {
   type: 'data',
+  tap: 3,
   lat: -33.4,
   lng: -71.6,
   value: 12.5,
@@ -23,6 +24,7 @@ describe('decodePointData', () => {
       message({ velocity: { speed: 3.456, direction: 271.6, type: 'Viento' } }),
     );
     expect(decoded).toEqual({
+      tap: 3,
       lat: -33.4,
       lng: -71.6,
       value: 12.5,
@@ -79,6 +81,8 @@ describe('decodePointData', () => {
     ['a longitude that is an object', message({ lng: {} })],
     ['a speed that is a text', message({ velocity: { speed: '2', direction: 10 } })],
     ['a direction that is a boolean', message({ velocity: { speed: 2, direction: true } })],
+    ['a tap number that is a text', message({ tap: '3' })],
+    ['a tap number that is no whole number', message({ tap: 1.5 })],
   ])('drops %s whole', (_case, text) => {
     expect(decodePointData(text)).toBeNull();
   });

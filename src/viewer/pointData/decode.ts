@@ -1,9 +1,10 @@
 import {
+  isFiniteNumber,
   isMessageFields,
   type MessageFields,
   type MessageReader,
 } from '../../platform/webview/pageMessage';
-import type { PointQuery, Velocity } from '../page/protocol';
+import type { PointQuery, TappedPoint, Velocity } from '../page/protocol';
 
 const INVALID = Symbol('invalid');
 
@@ -16,6 +17,18 @@ function optionalNumber(fields: MessageFields, key: string): number | undefined 
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number') return INVALID;
   return Number.isFinite(value) ? value : undefined;
+}
+
+/** A tap's number, counted from 1 in the page's life. */
+const isTapNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
+/** A tap message's fields, or null unless it names its tap and its finite position. */
+export function tappedPoint(fields: MessageFields): TappedPoint | null {
+  const { tap, lat, lng, time } = fields;
+  if (!isTapNumber(tap) || !isFiniteNumber(lat) || !isFiniteNumber(lng)) return null;
+  if (time === undefined) return { tap, lat, lng };
+  return typeof time === 'string' ? { tap, lat, lng, time } : null;
 }
 
 /** Absent without a speed. */
@@ -38,11 +51,14 @@ export const pointQueryOf: MessageReader<PointQuery> = (message) => {
   const value = optionalNumber(message, 'value');
   const velocity = velocityOf(message.velocity);
   if (lat === INVALID || lng === INVALID || value === INVALID || velocity === INVALID) return null;
+  const { tap } = message;
+  if (tap !== undefined && !isTapNumber(tap)) return null;
   const values = isMessageFields(message.values)
     ? new Map(Object.entries(message.values))
     : new Map();
   const textOf = (key: string) => (typeof message[key] === 'string' ? message[key] : undefined);
   return {
+    tap,
     lat,
     lng,
     value,

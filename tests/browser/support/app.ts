@@ -216,8 +216,13 @@ export const dataSheet = (page: Page, code: MapCode): Locator =>
 /** A time as the badge and the sheet's caption write it. */
 export const TIME_TEXT = /^\d\d\/\d\d\/\d{4}( \d\d:\d\d)?$/;
 
+/** The sheet's line while its values are being asked for. */
+export const pendingValues = (page: Page): Locator => page.getByText('Consultando valores…');
+
+/** The sheet's lines once its values are in. */
 async function sheetLines(page: Page, code: MapCode): Promise<string[]> {
   await sheetTitle(page, code).waitFor();
+  await pendingValues(page).waitFor({ state: 'detached' });
   return (await dataSheet(page, code).innerText()).split('\n').map((line) => line.trim());
 }
 

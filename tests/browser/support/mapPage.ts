@@ -52,6 +52,8 @@ export interface OpenOptions {
   view?: PageView;
   /** What the host makes of the generated page before loading it. */
   document?: (html: string) => Promise<string>;
+  /** The window's size; VIEWPORT otherwise. */
+  viewport?: { width: number; height: number };
 }
 
 export async function openMapPage(
@@ -63,7 +65,7 @@ export async function openMapPage(
   // The document is handed over by the test rather than served, so Chromium counts it as
   // public and asks before it reaches the loopback stand-ins; a phone user would not be asked.
   const context = await browser.newContext({
-    viewport: VIEWPORT,
+    viewport: options.viewport ?? VIEWPORT,
     permissions: ['local-network-access'],
   });
   const page = await context.newPage();
@@ -97,34 +99,37 @@ export async function bridgePosts(page: Page, channel: BridgePost['channel']): P
   return posts.filter((post) => post.channel === channel).map((post) => post.text);
 }
 
-/** Waits until HostBridge has received `count` messages and returns them. */
-export async function waitForHostMessages(page: Page, count: number): Promise<string[]> {
-  await page.waitForFunction(
-    (expected) =>
-      window.__bridgePosts.filter((post) => post.channel === 'HostBridge').length >= expected,
-    count,
-  );
-  return bridgePosts(page, 'HostBridge');
-}
-
 export interface Tap {
   /** The tapped position as the page computes it. */
   lat: number;
   lng: number;
   /** The GetFeatureInfo request the tap sent. */
   request: URL;
-  /** The raw point-data message. */
+  /** The raw tap message, posted at once. */
+  tapMessage: string;
+  /** The raw point-data message, posted once the answer is in. */
   message: string;
 }
 
-/** Taps the map at a container point and waits for its point query and message. */
+const hasType = (text: string, type: string) =>
+  (JSON.parse(text) as { type?: unknown }).type === type;
+
+/** Taps the map at a container point and waits for its point query and its two messages. */
 export async function tapMap(page: Page, x: number, y: number): Promise<Tap> {
   const before = (await bridgePosts(page, 'HostBridge')).length;
   const [request] = await Promise.all([
     page.waitForRequest((r) => r.url().includes('REQUEST=GetFeatureInfo')),
     page.mouse.click(x, y),
   ]);
-  const messages = await waitForHostMessages(page, before + 1);
+  await page.waitForFunction(
+    (from) =>
+      window.__bridgePosts
+        .filter((post) => post.channel === 'HostBridge')
+        .slice(from)
+        .some((post) => (JSON.parse(post.text) as { type?: unknown }).type === 'data'),
+    before,
+  );
+  const posted = (await bridgePosts(page, 'HostBridge')).slice(before);
   // Functions handed to the page stay free of syntax that the test build rewrites into helpers.
   const { lat, lng } = await page.evaluate(
     (point) => {
@@ -136,7 +141,13 @@ export async function tapMap(page: Page, x: number, y: number): Promise<Tap> {
     },
     { x, y },
   );
-  return { lat, lng, request: new URL(request.url()), message: messages[before] };
+  return {
+    lat,
+    lng,
+    request: new URL(request.url()),
+    tapMessage: posted.find((text) => hasType(text, 'tap'))!,
+    message: posted.find((text) => hasType(text, 'data'))!,
+  };
 }
 
 interface ContainerToLatLng {

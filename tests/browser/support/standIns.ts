@@ -11,6 +11,18 @@ import { launchBrowser } from './browser';
 export { valueAt } from '../../../tools/stand-in/fields';
 export type { StandIns };
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { parseView } = require('../../../tools/stand-in/wmsView') as {
+  parseView(params: Map<string, string>): { latAt(y: number): number; lngAt(x: number): number };
+};
+
+/** The point the stand-in map server answers a GetFeatureInfo request for: its pixel's. */
+export function answeredPoint(url: URL): { lat: number; lng: number } {
+  const params = new Map([...url.searchParams].map(([name, value]) => [name.toLowerCase(), value]));
+  const view = parseView(params);
+  return { lat: view.latAt(Number(params.get('y'))), lng: view.lngAt(Number(params.get('x'))) };
+}
+
 const FREE_PORTS = { app: 0, mapServer: 0, downloadServer: 0, webSite: 0, cdn: 0, tileServer: 0 };
 
 export function startStandIns(): Promise<StandIns> {

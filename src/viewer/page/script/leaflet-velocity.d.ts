@@ -16,8 +16,8 @@ declare module 'leaflet' {
     particleAge: number;
     lineWidth: number;
     frameRate: number;
+    /** The plug-in's own readout of the point under the pointer. */
     displayValues: boolean;
-    displayOptions: { velocityType: string; position: ControlPosition; emptyString: string };
     colorScale: string[];
   }
 

@@ -10,6 +10,7 @@ import { holdParticleFramesForQueries } from './particleFrames';
 import { loadParticles, particleVectorAt, showParticles } from './particles';
 import { answerTaps } from './pointQuery';
 import { addSwitchControl, layerSwitch } from './switchControl';
+import { installTapMarker } from './tapMarker';
 import { installTileTime } from './tileTime';
 import { installTimeControls } from './timeMessages';
 import { reportViews } from './viewReport';
@@ -41,7 +42,7 @@ if (values.switchControl) {
 }
 installTime();
 installTimeControls(map);
-answerTaps(map, values);
+answerTaps(map, values, installTapMarker(map));
 reportViews(map);
 addLocationButton(map);
 if (values.particles) {

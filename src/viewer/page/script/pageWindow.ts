@@ -27,8 +27,8 @@ interface PageInspection {
   velocityData?: Leaflet.VelocityComponent[];
   velocityType?: string;
   velocityLayerObj?: Leaflet.Layer;
-  /** Point queries that hold the particle frames back. */
-  particleFramesHeld?: number;
+  /** The particle frames rest after a tap. */
+  particleFramesHeld?: boolean;
 }
 
 declare global {

@@ -1,14 +1,16 @@
-// A tap's point query goes first: from the tap until a moment after its answer is posted the
-// particles skip their frames (the plug-in asks for each one itself), so that a slow phone
-// spends them on the answer and on the sheet that shows it. Tickets keep a skipped frame
-// cancellable by the id the plug-in was given.
+// A tap goes first: for a moment after it the particles skip their frames (the plug-in asks
+// for each one itself), so that a slow phone spends them on the point query and on the sheet
+// opening. The moment is fixed, whatever the answer does: a slow or lost answer never freezes
+// the flow. Tickets keep a skipped frame cancellable by the id the plug-in was given.
 
-import { POINT_ANSWER_EVENT, POINT_QUERY_EVENT } from './pointEvents';
+import { POINT_QUERY_EVENT } from './pointEvents';
 
+/** The longest the particles rest after a tap. */
 const PARTICLE_REST_MS = 300;
 
 export function holdParticleFramesForQueries(): void {
-  let held = 0;
+  let held = false;
+  let release: ReturnType<typeof setTimeout> | undefined;
   let nextTicket = 1;
   const frames = new Map<number, number>();
   const askFrame = window.requestAnimationFrame.bind(window);
@@ -16,7 +18,7 @@ export function holdParticleFramesForQueries(): void {
   window.requestAnimationFrame = (step) => {
     const ticket = nextTicket++;
     const run = (time: number) => {
-      if (held > 0) {
+      if (held) {
         frames.set(ticket, askFrame(run));
         return;
       }
@@ -32,12 +34,14 @@ export function holdParticleFramesForQueries(): void {
     dropFrame(frame);
     frames.delete(ticket);
   };
-  const setHeld = (count: number) => {
-    held = count;
-    window.particleFramesHeld = held;
+  const setHeld = (on: boolean) => {
+    held = on;
+    window.particleFramesHeld = on;
   };
-  addEventListener(POINT_QUERY_EVENT, () => setHeld(held + 1));
-  addEventListener(POINT_ANSWER_EVENT, () => {
-    setTimeout(() => setHeld(held - 1), PARTICLE_REST_MS);
+  // A tap during the rest starts it again, from that tap.
+  addEventListener(POINT_QUERY_EVENT, () => {
+    clearTimeout(release);
+    setHeld(true);
+    release = setTimeout(() => setHeld(false), PARTICLE_REST_MS);
   });
 }

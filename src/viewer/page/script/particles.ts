@@ -8,34 +8,34 @@ import { KEPT_TEXT, type PageMapValues, type ParticleKindName } from '../protoco
 import { L } from './leaflet';
 
 interface ParticleKind {
-  /** Readout kind, velocity label of point-data messages and the error log's subject. */
+  /** Velocity label of point-data messages and the error log's subject. */
   readonly label: string;
-  readonly maxVelocity: number;
-  readonly velocityScale: number;
-  readonly particleMultiplier: number;
-  readonly particleAge: number;
-  readonly lineWidth: number;
-  readonly frameRate: number;
+  /** How the plug-in draws the flow. */
+  readonly flow: Omit<Leaflet.VelocityLayerOptions, 'data' | 'displayValues' | 'colorScale'>;
 }
 
 const PARTICLE_KINDS: Readonly<Record<ParticleKindName, ParticleKind>> = {
   wind: {
     label: 'Viento',
-    maxVelocity: 20,
-    velocityScale: 0.01,
-    particleMultiplier: 1 / 100,
-    particleAge: 80,
-    lineWidth: 1.2,
-    frameRate: 20,
+    flow: {
+      maxVelocity: 20,
+      velocityScale: 0.01,
+      particleMultiplier: 1 / 100,
+      particleAge: 80,
+      lineWidth: 1.2,
+      frameRate: 20,
+    },
   },
   currents: {
     label: 'Corriente',
-    maxVelocity: 20,
-    velocityScale: 0.15,
-    particleMultiplier: 1 / 300,
-    particleAge: 60,
-    lineWidth: 2,
-    frameRate: 15,
+    flow: {
+      maxVelocity: 20,
+      velocityScale: 0.15,
+      particleMultiplier: 1 / 300,
+      particleAge: 60,
+      lineWidth: 2,
+      frameRate: 15,
+    },
   },
 };
 
@@ -73,12 +73,11 @@ function startParticles(map: Leaflet.Map, particles: Particles): void {
       window.velocityData = data;
       window.velocityType = kind.label;
       if (!L.velocityLayer) throw new Error('leaflet-velocity no cargó');
-      const { label, ...options } = kind;
+      // The data sheet is the one reading of a point: the plug-in's own readout stays off.
       const layer = L.velocityLayer({
         data,
-        ...options,
-        displayValues: true,
-        displayOptions: { velocityType: label, position: 'bottomleft', emptyString: 'Sin datos' },
+        ...kind.flow,
+        displayValues: false,
         colorScale: ['black', 'black'],
       });
       window.velocityLayerObj = layer;
