@@ -63,7 +63,9 @@ export interface SeriesPoint {
 }
 
 const known = (points: readonly SeriesPoint[]) =>
-  points.filter((point): point is SeriesPoint & { value: number } => typeof point.value === 'number');
+  points.filter(
+    (point): point is SeriesPoint & { value: number } => typeof point.value === 'number',
+  );
 
 /** The span between two instants in a few words: hours up to two days, then days. */
 function spanText(milliseconds: number): string {
@@ -104,6 +106,8 @@ export function seriesSentence(
   const shownText =
     typeof shown.value === 'number' ? seriesValueText(shown.value, unit) : 'sin datos';
   const reach =
-    values.length < 2 ? 'sin datos de otras fechas' : `de ${at(values[0])} a ${at(values[values.length - 1])}`;
+    values.length < 2
+      ? 'sin datos de otras fechas'
+      : `de ${at(values[0])} a ${at(values[values.length - 1])}`;
   return `En este punto, ${reach}; en la fecha del mapa, ${shownText}.`;
 }

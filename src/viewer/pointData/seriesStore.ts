@@ -124,7 +124,8 @@ export function createPointSeries(source: SeriesSource): PointSeries {
       const shown = plan.indices.indexOf(found === -1 ? defaultIndex : found);
       const points: SeriesPoint[] = plan.indices.map((index, position) => {
         const instant = instants[index];
-        const value = position === shown ? shownValue(query) : answers.get(queryAtTime(queryUrl, instant.text));
+        const value =
+          position === shown ? shownValue(query) : answers.get(queryAtTime(queryUrl, instant.text));
         return { instant, value };
       });
       const order = plan.order
