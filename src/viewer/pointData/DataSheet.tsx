@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../../catalogue';
@@ -86,13 +87,23 @@ export interface DataSheetProps {
   look: SheetLook;
   /** Follows the user's choices while the sheet is open. */
   choices: UnitChoices;
+  /** The point's values over the map's instants, under its own. */
+  series?: ReactNode;
   onShare(): void;
   /** Called once the sheet has slid away. */
   onClosed(): void;
 }
 
 /** The coordinates and values of the last tap on the map. */
-export function DataSheet({ map, query, look, choices, onShare, onClosed }: DataSheetProps) {
+export function DataSheet({
+  map,
+  query,
+  look,
+  choices,
+  series,
+  onShare,
+  onClosed,
+}: DataSheetProps) {
   const { palette } = look;
   return (
     <ModalSheet
@@ -159,6 +170,7 @@ export function DataSheet({ map, query, look, choices, onShare, onClosed }: Data
               />
             </View>
           )}
+          {series}
           <View style={styles.actions}>
             <SheetAction
               label="Compartir"

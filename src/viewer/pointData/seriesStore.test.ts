@@ -7,7 +7,6 @@ import { createPointSeries, SERIES_AT_ONCE, type SeriesSnapshot } from './series
 
 const WMS = 'https://wms.example/geoserver/wms';
 const QUERY_URL = `${WMS}?REQUEST=GetFeatureInfo&X=10&Y=20&TIME=2026-03-05`;
-const DAY = 86_400_000;
 const instants: Instant[] = Array.from({ length: 8 }, (_, day) => ({
   time: Date.UTC(2026, 2, 1 + day),
   text: `2026-03-0${1 + day}`,
