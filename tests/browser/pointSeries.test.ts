@@ -13,6 +13,7 @@ import {
   sheetTitle,
   tapMap,
 } from './support/app';
+import { eventually } from './support/mapPage';
 
 const app = appPagePerTest({ pageOptions: { viewport: PHONE } });
 const page = (): Page => app.page;
@@ -55,7 +56,7 @@ test('the series reads the server’s answers at each instant, 24 around the one
   await sheetTitle(page(), 'TSM').waitFor();
   const chart = page().getByTestId('point-series-chart');
   await chart.waitFor();
-  await expect.poll(() => timedQueries(from).length).toBeGreaterThanOrEqual(12);
+  await eventually(() => timedQueries(from).length >= 12);
   const sentence = await completeSentence();
   const asked = timedQueries(from).sort((a, b) =>
     a.searchParams.get('TIME')!.localeCompare(b.searchParams.get('TIME')!),
@@ -99,7 +100,7 @@ test('closing the sheet abandons the series’ requests', async () => {
   const from = app.rig.standIns.requests.length;
   await tapMap(page());
   await series().waitFor();
-  await expect.poll(() => held.length).toBe(4);
+  await eventually(() => held.length === 4);
   await closeSheet(page(), 'TSM');
   holding = false;
   await Promise.all(held.map((release) => release().catch(() => {})));
