@@ -66,13 +66,14 @@ module.exports = {
       name: 'page-script-stays-in-the-page',
       comment:
         "The map page's script runs in the web view, bundled on its own: it imports its own " +
-        "folder, the page protocol and Leaflet's types, nothing of the app.",
+        "folder, the page protocol, the feature-info reader and Leaflet's types, nothing of the app.",
       severity: 'error',
       from: { path: '^src/viewer/page/script/' },
       to: {
         pathNot: [
           '^src/viewer/page/script/',
           '^src/viewer/page/protocol\\.ts$',
+          '^src/viewer/page/featureInfo\\.ts$',
           '^node_modules/(leaflet|@types/leaflet)/',
         ],
       },

@@ -184,6 +184,7 @@ const EMPTY_QUERY: PointDataMessage = {
   values: {},
   velocity: null,
   error: false,
+  queryUrl: 'https://wms.example/wms?REQUEST=GetFeatureInfo',
 };
 
 const pointData = (fields: Record<string, unknown>) =>

@@ -25,6 +25,9 @@ import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
 import { useSavedState } from './offline/useSavedState';
 import { OpenPointSheet, usePointSheet } from './pointData/usePointSheet';
+import { PointSeriesSection } from './pointData/PointSeries';
+import { usePointSeries } from './pointData/usePointSeries';
+import { trendText } from './pointData/pointSeries';
 import { TripPackSheet } from './tripPack/TripPackSheet';
 import { usePageArea } from './tripPack/usePageArea';
 import { useTripPack } from './tripPack/useTripPack';
@@ -73,6 +76,7 @@ export function MapViewer<C extends WebViewController>({
   // Asked first, so the capabilities request is under way while the page loads.
   const viewer = useViewerSource(platform, map, saved, opening);
   const sheets = usePointSheet(map, manager, saved.isOffline);
+  const pointSeries = usePointSeries(map, platform.createHttpClient, saved.isOffline);
   const area = usePageArea();
   const choices = useUnitChoices();
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
@@ -109,11 +113,16 @@ export function MapViewer<C extends WebViewController>({
     return timeText(mapTime.instants[mapTime.control.getSnapshot().index], mapTime.subDaily);
   }, [mapTime]);
   const shareView = useShareView(map.code, shownDateText, address);
+  const seriesTrend = () => {
+    const series = pointSeries.getSnapshot();
+    return series?.kind === 'series' ? trendText(series.points, map.unit) : null;
+  };
   const sharePoint = ({ query, offline }: SheetAnswer, look: SheetLook) =>
     void share(
       pointShareText({
         map,
         query,
+        trend: seriesTrend(),
         offline,
         position: choices.position,
         dateText: look.timeCaption ?? '',
@@ -163,6 +172,20 @@ export function MapViewer<C extends WebViewController>({
             answers={sheets}
             look={sheet.look}
             choices={choices}
+            series={
+              mapTime
+                ? (query) => (
+                    <PointSeriesSection
+                      series={pointSeries}
+                      query={query}
+                      time={mapTime}
+                      unit={map.unit}
+                      color={sheet.look.titleColor}
+                      palette={sheet.look.palette}
+                    />
+                  )
+                : undefined
+            }
             onShare={(answer) => sharePoint(answer, sheet.look)}
             onClosed={() => {
               sheets.sheetClosed(sheet.key);

@@ -114,6 +114,8 @@ export interface PointDataMessage {
   readonly exception?: string;
   /** The TIME the query asked for; absent while the map shows the server's default. */
   readonly time?: string;
+  /** The GetFeatureInfo address the page asked, for the app to ask again at other instants. */
+  readonly queryUrl: string;
 }
 
 /** What the viewer keeps of one point-data message. */
@@ -131,6 +133,8 @@ export interface PointQuery {
   readonly time?: string;
   /** The particle flow at the point, when the page supplied one with a speed. */
   readonly velocity?: Velocity;
+  /** The page's GetFeatureInfo address for the point. */
+  readonly queryUrl?: string;
 }
 
 export interface Velocity {

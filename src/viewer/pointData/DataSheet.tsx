@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../../catalogue';
@@ -164,6 +164,18 @@ function ShareAction({
   );
 }
 
+/** The series under the values, from the point's own answer on; none after a failed query. */
+function AnsweredSeries({
+  answers,
+  series,
+}: {
+  answers: SheetAnswers;
+  series: (query: PointQuery) => ReactNode;
+}) {
+  const answer = useAnswer(answers);
+  return answer === null || answer.query.queryError ? null : series(answer.query);
+}
+
 export interface DataSheetProps {
   map: ViewerMapDefinition;
   point: TappedPoint;
@@ -171,6 +183,8 @@ export interface DataSheetProps {
   look: SheetLook;
   /** Follows the user's choices while the sheet is open. */
   choices: UnitChoices;
+  /** The point's values over the map's instants, under its own, once its own have come. */
+  series?: (query: PointQuery) => ReactNode;
   onShare(answer: SheetAnswer): void;
   /** Called once the sheet has slid away. */
   onClosed(): void;
@@ -183,6 +197,7 @@ export function DataSheet({
   answers,
   look,
   choices,
+  series,
   onShare,
   onClosed,
 }: DataSheetProps) {
@@ -232,6 +247,7 @@ export function DataSheet({
           />
           <View style={styles.gap10} />
           <PointValues map={map} answers={answers} look={look} choices={choices} />
+          {series ? <AnsweredSeries answers={answers} series={series} /> : null}
           <View style={styles.actions}>
             <ShareAction answers={answers} palette={palette} onShare={onShare} />
             <SheetAction label="Cerrar" palette={palette} onPress={() => close()} />

@@ -14,6 +14,7 @@ const WHOLE: PointDataMessage = {
   values: { __main__: 12.5 },
   velocity: null,
   error: false,
+  queryUrl: 'https://wms.example/wms?REQUEST=GetFeatureInfo',
 };
 
 const message = (fields: Record<string, unknown>) => JSON.stringify({ ...WHOLE, ...fields });
@@ -31,6 +32,7 @@ describe('decodePointData', () => {
       values: new Map([['__main__', 12.5]]),
       queryError: false,
       velocity: { speed: 3.456, direction: 271.6 },
+      queryUrl: 'https://wms.example/wms?REQUEST=GetFeatureInfo',
     });
   });
 

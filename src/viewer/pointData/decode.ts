@@ -66,6 +66,7 @@ export const pointQueryOf: MessageReader<PointQuery> = (message) => {
     queryError: message.error === true,
     exceptionCode: textOf('exception'),
     time: textOf('time'),
+    queryUrl: textOf('queryUrl'),
     velocity,
   };
 };

@@ -15,6 +15,8 @@ export interface SharedPoint {
   readonly dateText: string;
   /** The link that opens the map on this point. */
   readonly link: string;
+  /** How the value moves over the instants around, once all have answered. */
+  readonly trend?: string | null;
 }
 
 /**
@@ -29,11 +31,12 @@ export function pointShareText({
   position,
   dateText,
   link,
+  trend,
 }: SharedPoint): string {
   const value = query.queryError
     ? queryFailureText(query, offline)
     : (valueText(mainValue(query), map.unit) ?? NO_DATA);
-  const parts = [`${map.code} ${value}`];
+  const parts = [trend ? `${map.code} ${value}, ${trend}` : `${map.code} ${value}`];
   if (query.lat !== undefined && query.lng !== undefined) {
     parts.push(positionText(query.lat, query.lng, position));
   }

@@ -18,6 +18,7 @@ import {
   type PointDataMessage,
   type PointTapMessage,
 } from '../protocol';
+import { featureProperties, timeParameter, type FeatureCollection } from '../featureInfo';
 import { postToHost } from './hostChannel';
 import { L } from './leaflet';
 import { particleVectorAt } from './particles';
@@ -57,7 +58,7 @@ function featureInfoUrl(
     `&X=${Math.round(point.x)}&Y=${Math.round(point.y)}` +
     `&SRS=EPSG:3857&WIDTH=${Math.round(size.x)}&HEIGHT=${Math.round(size.y)}` +
     `&BBOX=${viewInMetres(map).join(',')}` +
-    (time === null ? '' : `&TIME=${encodeURIComponent(time)}`)
+    timeParameter(time)
   );
 }
 
@@ -68,27 +69,15 @@ function serviceExceptionCode(text: string): string | null {
   return report ? report.getAttribute('code') : null;
 }
 
-interface FeatureCollection {
-  features?: { properties?: Record<string, unknown> | null }[];
-}
-
-const present = (value: unknown) => value !== undefined && value !== null;
-
-/** The main value and every layer's value by its key, the last feature that has one winning. */
+/** The main value and every layer's value by its key. */
 function featureValues(answer: FeatureCollection, values: PageMapValues) {
-  const found: Record<string, unknown> = {};
-  let value: unknown = null;
-  for (const feature of answer.features ?? []) {
-    const properties = feature.properties ?? {};
-    const main = properties[values.propertyName];
-    if (present(main)) {
-      value = main;
-      found[MAIN_VALUE_KEY] = main;
-    }
-    for (const { prop } of values.extraLayers)
-      if (present(properties[prop])) found[prop] = properties[prop];
-  }
-  return { value, values: found };
+  const extra = values.extraLayers.map(({ prop }) => prop);
+  const found = featureProperties(answer, [values.propertyName, ...extra]);
+  const value = found[values.propertyName] ?? null;
+  const keyed: Record<string, unknown> = {};
+  if (value !== null) keyed[MAIN_VALUE_KEY] = value;
+  for (const prop of extra) if (prop in found) keyed[prop] = found[prop];
+  return { value, values: keyed };
 }
 
 /**
@@ -102,6 +91,7 @@ export function answerTaps(map: Leaflet.Map, values: PageMapValues, markTap: Mar
     const tap = ++taps;
     const at = event.latlng;
     const time = pointTime.get();
+    const url = featureInfoUrl(map, values, event.containerPoint, time);
     // Both messages name the time the query asks for, last.
     const post = (message: PointTapMessage | PointDataMessage) =>
       postToHost(time === null ? message : { ...message, time });
@@ -120,13 +110,14 @@ export function answerTaps(map: Leaflet.Map, values: PageMapValues, markTap: Mar
       values: found.values,
       velocity: particleVectorAt(at),
       error,
+      queryUrl: url,
     });
     const failed = (exception: string | null) => {
       const failure = message({ value: null, values: {} }, true);
       if (exception) failure.exception = exception;
       post(failure);
     };
-    fetch(featureInfoUrl(map, values, event.containerPoint, time))
+    fetch(url)
       .then((response) => response.text())
       .then((text) => {
         let answer: FeatureCollection;

@@ -1,0 +1,136 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { argbToCss, cssAlpha } from '../../theme/color';
+import type { Argb, ThemePalette } from '../../theme/palettes';
+import { AppText } from '../../ui/AppText';
+import type { MapTime } from '../mapTime/useMapTime';
+import type { PointQuery } from '../page/protocol';
+import { ChartDrawing } from './chart/ChartDrawing';
+import { seriesDateText, seriesSentence, seriesValueText, type SeriesPoint } from './pointSeries';
+import { chartGeometry, nearestPoint } from './seriesChart';
+import type { PointSeries as Series } from './seriesStore';
+
+export const SERIES_TITLE = 'En este punto';
+const CHART_HEIGHT = 96;
+
+export interface PointSeriesProps {
+  series: Series;
+  query: PointQuery;
+  time: MapTime;
+  unit: string;
+  color: Argb;
+  palette: ThemePalette;
+}
+
+/** The value at the tapped point over the instants around the map's; dragging picks one. */
+export function PointSeriesSection({
+  series,
+  query,
+  time,
+  unit,
+  color,
+  palette,
+}: PointSeriesProps) {
+  useEffect(() => {
+    series.show(query, time);
+    return () => series.stop();
+  }, [series, query, time]);
+  const snapshot = useSyncExternalStore(series.subscribe, series.getSnapshot);
+  const [width, setWidth] = useState(0);
+  const [selected, setSelected] = useState<number | null>(null);
+  if (snapshot === null) return null;
+  const secondary = { color: argbToCss(palette.textSecondary) };
+  const title = (
+    <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
+      {SERIES_TITLE}
+    </AppText>
+  );
+  if (snapshot.kind === 'offline') {
+    return (
+      <View style={styles.box}>
+        {title}
+        <AppText style={[styles.note, secondary]}>Sin conexión: evolución no disponible</AppText>
+      </View>
+    );
+  }
+  const { points, shown } = snapshot;
+  const geometry = chartGeometry(points, width, CHART_HEIGHT);
+  const dateOf = (point: SeriesPoint) => seriesDateText(point.instant, time.subDaily);
+  const pick = (event: GestureResponderEvent) =>
+    setSelected(nearestPoint(geometry.xs, event.nativeEvent.locationX));
+  const choose = () => {
+    if (selected !== null) time.control.choose(time.instants.indexOf(points[selected].instant));
+    setSelected(null);
+  };
+  const picked = selected === null ? null : points[selected];
+  const cssColor = argbToCss(color);
+  return (
+    <View
+      style={styles.box}
+      accessible
+      accessibilityLabel={seriesSentence(points, points[shown], unit, time.subDaily)}
+      testID="point-series"
+    >
+      {title}
+      <View style={styles.labels}>
+        <AppText style={[styles.small, secondary]}>
+          {geometry.high === null ? ' ' : `máx. ${seriesValueText(geometry.high, unit)}`}
+        </AppText>
+        {picked === null ? null : (
+          <AppText
+            style={[styles.small, styles.picked, { color: cssColor }]}
+            testID="point-series-picked"
+          >
+            {`${typeof picked.value === 'number' ? seriesValueText(picked.value, unit) : 'sin datos'} · ${dateOf(picked)}`}
+          </AppText>
+        )}
+      </View>
+      <View
+        style={styles.chart}
+        testID="point-series-chart"
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={pick}
+        onResponderMove={pick}
+        onResponderRelease={choose}
+        onResponderTerminate={() => setSelected(null)}
+      >
+        {width > 0 ? (
+          <View pointerEvents="none">
+            <ChartDrawing
+              width={width}
+              height={CHART_HEIGHT}
+              geometry={geometry}
+              color={cssColor}
+              guideColor={cssAlpha(palette.textSecondary, 0.4)}
+              shown={shown}
+              selected={selected}
+            />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.labels}>
+        <AppText style={[styles.small, secondary]}>
+          {geometry.low === null ? ' ' : `mín. ${seriesValueText(geometry.low, unit)}`}
+        </AppText>
+      </View>
+      <View style={styles.labels}>
+        <AppText style={[styles.small, secondary]}>{dateOf(points[0])}</AppText>
+        <AppText style={[styles.small, secondary]}>{dateOf(points[points.length - 1])}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 16 },
+  title: { fontSize: 13, fontWeight: '700', marginBottom: 4 },
+  note: { fontSize: 13 },
+  chart: { height: CHART_HEIGHT, width: '100%' },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  small: { fontSize: 11 },
+  picked: { fontWeight: '600' },
+});
