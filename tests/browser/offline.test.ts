@@ -14,6 +14,7 @@ import {
   readSheet,
   startRig,
   tapMap,
+  setOffline,
   type MapCode,
   type Rig,
 } from './support/app';
@@ -57,7 +58,7 @@ async function seeOnline(code: MapCode) {
 }
 
 async function goOffline() {
-  await session.context.setOffline(true);
+  await setOffline(session.context, true);
   await session.page.reload();
   await session.page.getByText('METEO', { exact: true }).first().waitFor();
 }
@@ -96,7 +97,7 @@ describe('offline', () => {
     await goOffline();
     await openMap(session.page, 'TSM');
     await banner(session.page, SAVED_AT).waitFor();
-    await session.context.setOffline(false);
+    await setOffline(session.context, false);
     // The browser may say so at once; the map's next request through the network does.
     await (await mapPage(session.page)).locator('.leaflet-control-zoom-in').click();
     await banner(session.page, SAVED_AT).waitFor({ state: 'detached' });

@@ -5,10 +5,11 @@
 // when the user touches the map. The app's time bar floats over the bottom of the map, so
 // the controls there move up above it.
 //
-// Images fetched ahead are the very addresses the layer asks for next, so the browser hands
-// them over from its memory instead of asking the server again.
+// The map server marks its images as not to be stored, and browsers differ in whether a
+// page may use such an image again without asking: so the frame kept on screen is painted
+// from the images shown, and an image fetched ahead becomes the tile itself.
 export const TIME_SECTION = `
-var queryTime=null, timeFrame=0, preloadedImages=[];
+var queryTime=null, timeFrame=0, preloadedImages={};
 function timedLayers(){
   var layers=[mainLayer];
   map.eachLayer(function(l){ if(l.wmsParams&&layers.indexOf(l)<0) layers.push(l); });
@@ -29,8 +30,23 @@ function layersToChange(times){
 }
 // Redrawing empties the layer at once and fades its new images in, which would blink at each
 // step; a copy of the frame on screen stays beneath the layer until its new images are in.
+function paintedTile(image){
+  var canvas=document.createElement('canvas');
+  canvas.className=image.className;
+  canvas.style.cssText=image.style.cssText;
+  canvas.width=image.naturalWidth||image.width;
+  canvas.height=image.naturalHeight||image.height;
+  if(image.complete&&image.naturalWidth>0) canvas.getContext('2d').drawImage(image,0,0);
+  return canvas;
+}
+function paintedCopy(node){
+  if(node.tagName==='IMG') return paintedTile(node);
+  var copy=node.cloneNode(false);
+  for(var i=0;i<node.childNodes.length;i++) copy.appendChild(paintedCopy(node.childNodes[i]));
+  return copy;
+}
 function keepFrameUntilDrawn(layer){
-  var shown=layer.getContainer(), copy=shown.cloneNode(true);
+  var shown=layer.getContainer(), copy=paintedCopy(shown);
   shown.parentNode.insertBefore(copy,shown);
   function drop(){
     map.off('zoomstart',drop);
@@ -84,18 +100,34 @@ function preloadMapTime(frame,times){
     var time=times[layer.wmsParams.layers];
     urls=urls.concat(visibleTileUrls(layer,paramsAtTime(layer.wmsParams,time===undefined?null:time)));
   });
-  preloadedImages=urls.map(function(url){
+  preloadedImages={};
+  waiting=urls.length;
+  if(waiting===0) postTimeMessage('preloaded',frame,false);
+  urls.forEach(function(url){
     var image=new Image();
     image.onload=image.onerror=function(event){
       failed=failed||event.type==='error';
       if(--waiting===0) postTimeMessage('preloaded',frame,failed);
     };
-    return image;
+    preloadedImages[url]=image;
+    image.src=url;
   });
-  waiting=urls.length;
-  if(waiting===0) postTimeMessage('preloaded',frame,false);
-  preloadedImages.forEach(function(image,k){ image.src=urls[k]; });
 }
+// Each image fetched ahead serves once, and only if it came.
+function takePreloaded(url){
+  var image=preloadedImages[url];
+  delete preloadedImages[url];
+  return image&&image.complete&&image.naturalWidth>0?image:null;
+}
+L.TileLayer.WMS.include({
+  createTile:function(coords,done){
+    var image=takePreloaded(this.getTileUrl(coords));
+    if(!image) return L.TileLayer.prototype.createTile.call(this,coords,done);
+    image.alt='';
+    L.Util.requestAnimFrame(function(){ done(null,image); });
+    return image;
+  }
+});
 `;
 
 /**
