@@ -87,7 +87,7 @@ describe('page documents of the catalogue maps', () => {
         'var PROP_NAME = "Sea_surface_temperature";',
         'var UNIT = "°C";',
         '',
-        "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2});",
+        "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2,trackResize:false});",
         "L.tileLayer('https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/{z}/{y}/{x}',{maxZoom:18,noWrap:true}).addTo(map);",
         "var mainLayer = L.tileLayer.wms(WMS_URL,{layers:LAYER,format:'image/png',transparent:true,version:'1.1.0',styles:\"1_tsm\",opacity:1.0}).addTo(map);",
         "L.tileLayer.wms(WMS_URL,{layers:LAYER,format:'image/png',transparent:true,version:'1.1.0',styles:\"1_isolineas_tsm\"}).addTo(map);",
@@ -108,7 +108,7 @@ describe('page documents of the catalogue maps', () => {
         'var PROP_NAME = "Total_Cloud_Cover";',
         'var UNIT = "%";',
         '',
-        "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2});",
+        "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2,trackResize:false});",
         "L.tileLayer('https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/{z}/{y}/{x}',{maxZoom:18,noWrap:true}).addTo(map);",
         "var mainLayer = L.tileLayer.wms(WMS_URL,{layers:LAYER,format:'image/png',transparent:true,version:'1.1.0',styles:\"9_Nubes\",opacity:0.95})",
         '',
@@ -399,10 +399,13 @@ describe('the opening view', () => {
   const mapLine = (doc: string) => doc.split('\n').find((line) => line.startsWith('var map = '));
 
   it.each([
-    [undefined, "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2});"],
+    [
+      undefined,
+      "var map = L.map('map',{center:[-24,-75],zoom:4,zoomControl:true,minZoom:2,trackResize:false});",
+    ],
     [
       { center: { lat: -36.9, lng: -73.05 }, zoom: 7 },
-      "var map = L.map('map',{center:[-36.9,-73.05],zoom:7,zoomControl:true,minZoom:2});",
+      "var map = L.map('map',{center:[-36.9,-73.05],zoom:7,zoomControl:true,minZoom:2,trackResize:false});",
     ],
   ])('opens the map on %j', (view, line) => {
     expect(mapLine(buildHtml(definition('CLO'), HOSTS, view))).toBe(line);

@@ -51,7 +51,7 @@ function mapSection(hosts: PageHosts, values: PageValues, view: PageView): strin
   // Checked finite numbers, in the engine's own form: the default view reads [-24,-75], 4.
   const { center, zoom } = view;
   return (
-    `var map = L.map('map',{center:[${center.lat},${center.lng}],zoom:${zoom},zoomControl:true,minZoom:2});\n` +
+    `var map = L.map('map',{center:[${center.lat},${center.lng}],zoom:${zoom},zoomControl:true,minZoom:2,trackResize:false});\n` +
     `L.tileLayer(${quotedText(baseMapTileUrl(hosts))},{maxZoom:18,noWrap:true}).addTo(map);\n` +
     `var mainLayer = ${values.layer('LAYER', values.styleText, values.opacityText)}${addMain}\n`
   );

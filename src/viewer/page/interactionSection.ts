@@ -93,6 +93,14 @@ function onMapClick(e){
 }
 map.on('click', onMapClick);
 ${VIEW_REPORT_STATEMENT}
+// The map keeps the very centre it had when its window changes size (the app's bars coming
+// and going): Leaflet's own handling, off in the map's options, keeps it only to the half
+// pixel, and that stop would read as a move of the map that no one made.
+window.addEventListener('resize',function(){
+  var center=map.getCenter(), zoom=map.getZoom();
+  map.invalidateSize({pan:false,debounceMoveend:true});
+  map.setView(center,zoom,{reset:true});
+});
 
 var gpsActive=false, gpsMarker=null, btn;
 
