@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
 import { decodeHostMessage } from '../../src/viewer/page/hostMessage';
 import { showGpsCall } from '../../src/viewer/page/protocol';
+import { framesPass } from './support/browser';
 import { type BridgePost, bridgePosts, mapPagesPerTest, pageValue } from './support/mapPage';
 
 const TSM = toViewerDefinition(CATALOGUE[0]);
@@ -80,7 +81,7 @@ describe('location button', () => {
     expect(await pageValue(page, 'gpsActive')).toBe(false);
     // Neither channel hears of the press (the one post is showGPS's move of the map), and
     // the press never reaches the map as a tap.
-    await page.waitForTimeout(300);
+    await framesPass(page);
     const posts = await pageValue<BridgePost[]>(page, 'window.__bridgePosts');
     expect(posts.map((post) => [post.channel, decodeHostMessage(post.text)?.type])).toEqual([
       ['HostBridge', 'view'],

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
+import { framesPass } from './support/browser';
 import { eventually, type MapPage, mapPagesPerTest, pageValue, tapMap } from './support/mapPage';
 import { CLEANED, particleFileUrl, routeParticleFile } from './support/particleGrid';
 
@@ -245,7 +246,7 @@ describe('particle frames around a point query', () => {
     // Polled on a timer: the page's frames are what is held.
     await page.waitForFunction('window.particleFramesHeld === 1', undefined, { polling: 50 });
     const held = await framesNow(page);
-    await page.waitForTimeout(250);
+    await framesPass(page);
     expect(await framesNow(page)).toBe(held);
 
     answer.resolve();
