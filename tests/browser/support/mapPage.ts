@@ -23,10 +23,13 @@ export interface BridgePost {
 declare global {
   interface Window {
     __bridgePosts: BridgePost[];
+    /** The browser's own requestAnimationFrame, kept before the page wraps it. */
+    __browserFrame?: (step: FrameRequestCallback) => number;
   }
 }
 
 function installBridges() {
+  window.__browserFrame = window.requestAnimationFrame.bind(window);
   window.__bridgePosts = [];
   const channel = (name: BridgePost['channel']) => ({
     postMessage(text: string) {
