@@ -1,5 +1,5 @@
-// Same for every map: the map's time, set by the app's calls. Until the app calls, nothing
-// here runs, so every request is the page's plain one. Each layer is drawn at the time given
+// Same for every map: the map's time, set by the app's calls. Until the app calls, every
+// request is the page's plain one. Each layer is drawn at the time given
 // for its name (null: the server's default); the app hears when a frame has been drawn, when
 // the images of the next one have been fetched ahead, and, while it plays the map's time,
 // when the user touches the map. The app's time bar floats over the bottom of the map, so
