@@ -14,7 +14,7 @@ import type {
 } from 'playwright-core';
 
 import { startStandIns, type StandIns } from '../../../tools/stand-in';
-import { launchBrowser } from './browser';
+import { launchWith } from './browser';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -34,7 +34,7 @@ export interface Rig {
 
 /** Chromium and the stand-ins, on their default ports: the bundle was built against those. */
 export async function startRig(appDir = WEB_BUILD): Promise<Rig> {
-  const [browser, standIns] = await Promise.all([launchBrowser(), startStandIns({ appDir })]);
+  const [browser, standIns] = await launchWith(startStandIns({ appDir }));
   return {
     browser,
     standIns,

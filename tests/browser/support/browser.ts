@@ -22,10 +22,35 @@ export function framesPass(page: Page | Frame, count = 10): Promise<void> {
   );
 }
 
+// The bundled headless shell now and then dies while it starts on a loaded machine (one
+// launch in a hundred, ten suites at once); another start is a new process.
+const LAUNCH_TRIES = 2;
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: await findChromium(),
-    headless: true,
-    args: QUIET_FLAGS,
-  });
+  const options = { executablePath: await findChromium(), headless: true, args: QUIET_FLAGS };
+  for (let tried = 1; ; tried++) {
+    try {
+      return await chromium.launch(options);
+    } catch (error) {
+      if (tried >= LAUNCH_TRIES) throw error;
+    }
+  }
+}
+
+/**
+ * Chromium and the services it is tested against, started together. When one of them
+ * cannot start, the other is closed again, so its ports are free for the next test file.
+ */
+export async function launchWith<S extends { close(): Promise<void> }>(
+  services: Promise<S>,
+): Promise<[Browser, S]> {
+  const [browser, started] = await Promise.allSettled([launchBrowser(), services]);
+  if (browser.status === 'fulfilled' && started.status === 'fulfilled') {
+    return [browser.value, started.value];
+  }
+  await Promise.all([
+    browser.status === 'fulfilled' ? browser.value.close() : undefined,
+    started.status === 'fulfilled' ? started.value.close() : undefined,
+  ]);
+  throw browser.status === 'rejected' ? browser.reason : (started as PromiseRejectedResult).reason;
 }
