@@ -76,7 +76,7 @@ const cutOff = (route: Route) => route.abort('internetdisconnected');
 /**
  * Takes the window's network away, or gives it back: the browser's own offline state, which
  * the app reads, and every request that still goes out failing as without a network.
- * Chromium before 150 (the bundled one) lets a service worker reach the network again after
+ * The bundled Chromium (143; 150 does not) lets a service worker reach the network again after
  * any navigation of a page it controls, a same-document one included.
  */
 export async function setOffline(context: BrowserContext, offline: boolean): Promise<void> {
