@@ -13,7 +13,7 @@ const root = path.resolve(__dirname, '..');
 require(path.join(root, 'tests/browser/support/requireTypeScript')).registerTypeScript();
 
 const { CATALOGUE, toViewerDefinition } = require(path.join(root, 'src/catalogue'));
-const { launchBrowser } = require(path.join(root, 'tests/browser/support/browser'));
+const { launchWith } = require(path.join(root, 'tests/browser/support/browser'));
 const { openMapPage } = require(path.join(root, 'tests/browser/support/mapPage'));
 const { pageHostsOf, startStandIns } = require(path.join(root, 'tests/browser/support/standIns'));
 
@@ -77,7 +77,7 @@ async function measure(browser, hosts, map) {
 }
 
 async function main() {
-  const [browser, standIns] = await Promise.all([launchBrowser(), startStandIns()]);
+  const [browser, standIns] = await launchWith(startStandIns());
   try {
     const hosts = pageHostsOf(standIns.origins);
     console.log('Map page against the stand-in services (headless Chromium, 412×732)');

@@ -39,14 +39,22 @@ const steps = [
   ['bundle contents', 'node', ['tools/bundle/checkContents.mjs', 'dist/web', 'dist/android']],
   ['android manifest', 'node', ['tools/check-android.mjs']],
   ['browser tests', 'npx', ['jest', '-c', 'jest.browser.config.js']],
+  // The suite passes with either Chromium: a map page's file and a whole-app one keep the
+  // bundled Chromium honest where Debian's is installed.
+  [
+    'browser tests (bundled Chromium)',
+    'npx',
+    ['jest', '-c', 'jest.browser.config.js', 'tests/browser/pageTime', 'tests/browser/offline'],
+    { QELP_BROWSER: 'bundled' },
+  ],
 ];
 
 const only = process.argv.slice(2);
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env = {}] of steps) {
   if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
   const started = Date.now();
   console.log(`\n▶ ${name}: ${command} ${args.join(' ')}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: offline });
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...offline, ...env } });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status !== 0) {
     console.error(`✖ ${name} failed after ${seconds} s`);

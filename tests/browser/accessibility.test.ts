@@ -24,6 +24,7 @@ import {
   tapMap,
   type AppSession,
 } from './support/app';
+import { eventually } from './support/mapPage';
 
 const NARROW = { width: 360, height: 740 };
 const SCREENSHOTS = join(__dirname, '..', '..', 'artifacts', 'large-text');
@@ -147,11 +148,10 @@ describe('white texts over the light palette’s pale gradient start', () => {
       const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
       // Measured once the screen has settled: the entrance and palette fades draw the texts
       // over a changing backdrop for their first moments.
-      let lowest = await lowestContrastBehind(shown);
-      for (let tries = 0; lowest < 4.5 && tries < 20; tries++) {
-        await page.waitForTimeout(100);
-        lowest = await lowestContrastBehind(shown);
-      }
+      let lowest = 0;
+      await eventually(async () => (lowest = await lowestContrastBehind(shown)) >= 4.5).catch(
+        () => {},
+      );
       if (lowest < 4.5) tooLow.push([text, lowest]);
     }
     expect(tooLow).toEqual([]);

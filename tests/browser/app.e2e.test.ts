@@ -28,6 +28,8 @@ import {
   type AppSession,
   type MapCode,
 } from './support/app';
+import { framesPass } from './support/browser';
+import { eventually } from './support/mapPage';
 
 interface Layer {
   layer: string;
@@ -123,11 +125,17 @@ const requestsTo = (pattern: RegExp) =>
   apps.rig.standIns.requests.filter((request) => pattern.test(request.url)).length;
 
 /** Resolves once `count` matching requests have reached the stand-ins. */
-async function requestsArrived(pattern: RegExp, count = 1) {
-  for (const deadline = Date.now() + 10_000; requestsTo(pattern) < count;) {
-    if (Date.now() > deadline) throw new Error(`${requestsTo(pattern)} requests to ${pattern}`);
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
+function requestsArrived(pattern: RegExp, count = 1): Promise<void> {
+  return eventually(() => requestsTo(pattern) >= count, 10_000);
+}
+
+/** Resolves once every matching request that reached the stand-ins has been answered. */
+function requestsAnswered(pattern: RegExp): Promise<void> {
+  const answered = () =>
+    apps.rig.standIns.requests
+      .filter((request) => pattern.test(request.url))
+      .every((request) => request.bytes > 0);
+  return eventually(answered, 10_000);
 }
 
 const MANIFEST = /\/descargas\/qelp_version\.json/;
@@ -253,8 +261,9 @@ describe('update check', () => {
     apps.rig.standIns.setFaults({ manifestStatus: 500 });
     await start();
     await requestsArrived(MANIFEST);
+    await requestsAnswered(MANIFEST);
     const failure = page.getByText(/^No se pudo verificar actualización: /);
-    await page.waitForTimeout(500);
+    await framesPass(page);
     expect(await failure.count()).toBe(0);
 
     await headerButton(page, 'Buscar actualizaciones').click();
@@ -358,7 +367,7 @@ describe('location button', () => {
 
     // The app asked, the browser said no (code 1, permission denied), and the app asks no more.
     await page.waitForFunction('window.__geolocation.length > 0');
-    await page.waitForTimeout(300);
+    await framesPass(page);
     expect(await page.evaluate('window.__geolocation')).toEqual(['error 1']);
     expect(await (await gpsButton()).getAttribute('title')).toBe('Activar GPS');
     expect(await (await markers()).count()).toBe(0);

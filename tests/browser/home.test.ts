@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { PHONE, appPagePerTest, homeCard } from './support/app';
+import { eventually } from './support/mapPage';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PNG } = require('pngjs') as {
@@ -59,7 +60,8 @@ test('a palette chosen in the sheet survives a reload and colours the window aro
   await app.page.setViewportSize(WIDE);
   await app.page.getByLabel('Cerrar').click();
   await app.page.getByText('Seleccionar tema').waitFor({ state: 'detached' });
-  await app.page.waitForTimeout(300);
+  // Once the window has eased to the palette's background.
+  await eventually(async () => (await pixelAt(20, WIDE.height / 2)) === '15,15,26').catch(() => {});
   expect(await pixelAt(20, WIDE.height / 2)).toBe('15,15,26');
 });
 

@@ -3,7 +3,7 @@
 // and unfolded by a tap that the app remembers per map, and left out when the server fails.
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
 import { CATALOGUE } from '../../src/catalogue/catalogue';
 import {
@@ -15,6 +15,7 @@ import {
   type AppSession,
   type MapCode,
 } from './support/app';
+import { framesPass } from './support/browser';
 
 const apps = appSessionsPerTest();
 let app: AppSession;
@@ -109,13 +110,18 @@ test('a map server that fails leaves the legend out and the map as it was', asyn
   apps.rig.standIns.setFaults({ wmsException: true });
   app = await apps.open();
   page = app.page;
-  const answered = page.waitForResponse(/REQUEST=GetLegendGraphic/);
+  // The image's request ends either way: the browser may drop it once it cannot be drawn.
+  const ended = new Promise<void>((done) => {
+    const end = (request: Request) => {
+      if (/REQUEST=GetLegendGraphic/.test(request.url())) done();
+    };
+    page.on('requestfinished', end);
+    page.on('requestfailed', end);
+  });
   await openMap(page, 'TSM');
-  await (await answered).finished();
-  // Two frames after the answer the app has read it and drawn whatever it would draw.
-  await page.evaluate(
-    'new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))',
-  );
+  await ended;
+  // Frames after the answer the app has read it and drawn whatever it would draw.
+  await framesPass(page);
   expect(legendRequests()).toHaveLength(1);
   expect(await page.getByRole('button', { name: /^Leyenda/ }).count()).toBe(0);
 });

@@ -115,16 +115,25 @@ async function pan(dx: number, dy: number): Promise<View> {
   for (let step = 1; step <= 8; step++)
     await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
   await page.mouse.up();
-  await page.waitForFunction((old) => location.pathname + location.search !== old, before);
   // The map may glide on after the drag: its view counts once the address has caught up.
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const view = await pageView();
-    const written = addressView();
-    if (written && JSON.stringify(written) === JSON.stringify(rounded(view))) return view;
-    if (Date.now() > deadline) throw new Error(`the address ${address()} never showed the map`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await page.waitForFunction((old) => {
+    const frame = document.querySelector('iframe[title="Mapa"]') as HTMLIFrameElement | null;
+    const map = frame && (frame.contentWindow as unknown as { map?: LeafletView }).map;
+    const query = new URL(location.href).searchParams;
+    if (!map || location.pathname + location.search === old || !query.has('lat')) return false;
+    const center = map.getCenter();
+    return (
+      Number(query.get('lat')) === Number(center.lat.toFixed(4)) &&
+      Number(query.get('lng')) === Number(center.lng.toFixed(4)) &&
+      Number(query.get('z')) === map.getZoom()
+    );
+  }, before);
+  return pageView();
+}
+
+interface LeafletView {
+  getCenter(): { lat: number; lng: number };
+  getZoom(): number;
 }
 
 const DEFAULT_VIEW = { lat: -24, lng: -75, z: 4 };

@@ -18,6 +18,7 @@ import {
   shownDate,
   startRig,
   tapMap,
+  setOffline,
   type MapCode,
   type Rig,
 } from './support/app';
@@ -67,7 +68,7 @@ async function seeOnline(code: MapCode) {
 async function goOffline(
   shown = (page: Page) => page.getByText('METEO', { exact: true }).first().waitFor(),
 ) {
-  await session.context.setOffline(true);
+  await setOffline(session.context, true);
   await session.page.reload();
   await shown(session.page);
 }
@@ -106,7 +107,7 @@ describe('offline', () => {
     await goOffline();
     await openMap(session.page, 'TSM');
     await banner(session.page, SAVED_AT).waitFor();
-    await session.context.setOffline(false);
+    await setOffline(session.context, false);
     // The browser may say so at once; the map's next request through the network does.
     await (await mapPage(session.page)).locator('.leaflet-control-zoom-in').click();
     await banner(session.page, SAVED_AT).waitFor({ state: 'detached' });

@@ -75,3 +75,14 @@ it('reports a zoom and the location button’s move', async () => {
   const reports = await waitForReports(2);
   expect(reports[1]).toEqual({ center: { lat: -33.4372, lng: -70.65 }, zoom: 10 });
 });
+
+it('keeps its very centre when its window changes size', async () => {
+  const opened = { center: { lat: -33, lng: -72 }, zoom: 6 };
+  await open(opened);
+  // An odd change of height puts the middle between two pixels.
+  const height = VIEWPORT.height - 57;
+  await page.setViewportSize({ width: VIEWPORT.width, height });
+  await page.waitForFunction(`map.getSize().y === ${height}`);
+  for (const report of await waitForReports(1)) expect(report).toEqual(opened);
+  expect(await mapView()).toEqual({ lat: -33, lng: -72, zoom: 6 });
+});

@@ -3,6 +3,7 @@
 
 import type { Page } from 'playwright-core';
 
+import { PLAYBACK_STEP_MS } from '../../src/viewer/layerTime/mapTimeControl';
 import { valueAt } from '../../tools/stand-in/fields';
 import { timeOf } from '../../tools/stand-in/times';
 import {
@@ -127,31 +128,45 @@ test('playback steps only once the next frame has loaded, and stops when the map
   await badge('18/12/2026').waitFor();
   await frameDrawn(null);
   // Every WMS answer takes this long, so no frame can be ready sooner.
-  const delayMs = 1200;
-  app.rig.standIns.setFaults({ wmsDelayMs: delayMs });
-  const started = Date.now();
+  app.rig.standIns.setFaults({ wmsDelayMs: 1200 });
+  const from = app.rig.standIns.requests.length;
   await page().getByLabel('Reproducir', { exact: true }).click();
   // The loop starts over at the oldest instant: the newest is on screen.
   await badge('12/12/2026').waitFor();
-  expect(Date.now() - started).toBeGreaterThanOrEqual(delayMs);
-  await frameDrawn(iso(timeOf('Temperatura').instants[0]));
+  // By the time the step shows, the server has answered every image of its frame.
+  const oldest = iso(timeOf('Temperatura').instants[0]);
+  const fetched = app.rig.standIns.requests.slice(from).filter((entry) => {
+    const url = new URL(entry.url, app.rig.standIns.origins.mapServer);
+    return param(url, 'request') === 'GetMap' && param(url, 'time') === oldest;
+  });
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((entry) => entry.bytes === 0)).toEqual([]);
+  await frameDrawn(oldest);
 
   await tapMap(page());
   await page().getByLabel('Reproducir', { exact: true }).waitFor();
 });
 
 test('leaving during playback leaves nothing running', async () => {
+  // The page's timers run on the test's clock, which moves on with real time until told.
+  await page().clock.install();
   await openMap(page(), 'TSM');
   await badge('18/12/2026').waitFor();
   await page().getByLabel('Reproducir', { exact: true }).click();
   await page().getByLabel('Pausar', { exact: true }).waitFor();
   await badge('12/12/2026').waitFor();
   await closeViewer(page());
-  const after = app.rig.standIns.requests.length;
-  // Longer than two playback steps.
-  await page().waitForTimeout(2500);
-  expect(app.rig.standIns.requests.slice(after).filter((r) => r.service === 'mapServer')).toEqual(
-    [],
-  );
+  const asked: string[] = [];
+  page().on('request', (request) => asked.push(request.url()));
+  // Two playback steps and more at once: any step still pending runs now.
+  await page().clock.runFor(3 * PLAYBACK_STEP_MS);
+  // The page's requests are seen in order: once this one is, any a step made was too.
+  const last = `${app.rig.standIns.origins.app}/?after-leaving`;
+  await Promise.all([
+    page().waitForRequest(last),
+    page().evaluate((url) => fetch(url).catch(() => null), last),
+  ]);
+  const { mapServer } = app.rig.standIns.origins;
+  expect(asked.filter((url) => url.startsWith(mapServer))).toEqual([]);
   expect(await backButton(page()).count()).toBe(0);
 });

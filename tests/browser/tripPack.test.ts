@@ -14,6 +14,7 @@ import {
   homeCard,
   loadingOverlay,
   mapPage,
+  setOffline,
 } from './support/app';
 import { eventually } from './support/mapPage';
 
@@ -58,7 +59,7 @@ async function packedImages(page: Page): Promise<string[]> {
 test('a pack saved online opens offline on its area, steps through its times and asks the network for nothing', async () => {
   await savePackOnline();
 
-  await session.context.setOffline(true);
+  await setOffline(session.context, true);
   await session.page.goto(sessions.rig.standIns.origins.app);
   await homeCard(session.page, 'METEO').waitFor();
   const requests: Request[] = [];

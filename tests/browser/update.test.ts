@@ -2,6 +2,7 @@
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import { appPagePerTest } from './support/app';
+import { eventually } from './support/mapPage';
 
 // The web build reads its build number (1) and version name (1.0.0) from the app config.
 const INSTALLED = { versionCode: 1, versionName: '1.0.0' };
@@ -17,16 +18,12 @@ const app = appPagePerTest({
 
 const packageUrl = () => `${app.rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk`;
 
-async function expectManifestRequests(count: number) {
+function expectManifestRequests(count: number): Promise<void> {
   const manifestRequests = () =>
     app.rig.standIns.requests.filter((request) =>
       request.url.startsWith('/descargas/qelp_version.json'),
     ).length;
-  for (let waited = 0; manifestRequests() < count; waited += 50) {
-    if (waited > 10000)
-      throw new Error(`${manifestRequests()} manifest requests, expected ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  return eventually(() => manifestRequests() >= count, 10_000);
 }
 
 test('the header button offers a newer build, and "Actualizar" hands its package to the browser', async () => {

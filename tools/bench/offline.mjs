@@ -161,13 +161,13 @@ async function openingTimes(rig) {
   await page.waitForFunction('navigator.serviceWorker.controller !== null');
   // The uncounted opening also warms the server's cache and fills the saved maps.
   const online = await sampleOpenings(page);
-  await context.setOffline(true);
+  await app.setOffline(context, true);
   await reloadApp(page);
   const saved = await sampleOpenings(page);
-  await context.setOffline(false);
+  await app.setOffline(context, false);
   await reloadApp(page);
   const { size: packSize } = await saveTripPack(page);
-  await context.setOffline(true);
+  await app.setOffline(context, true);
   await reloadApp(page);
   const packed = await sampleOpenings(page);
   await close();

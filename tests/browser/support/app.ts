@@ -10,10 +10,11 @@ import type {
   Frame,
   Locator,
   Page,
+  Route,
 } from 'playwright-core';
 
 import { startStandIns, type StandIns } from '../../../tools/stand-in';
-import { launchBrowser } from './browser';
+import { launchWith } from './browser';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -33,7 +34,7 @@ export interface Rig {
 
 /** Chromium and the stand-ins, on their default ports: the bundle was built against those. */
 export async function startRig(appDir = WEB_BUILD): Promise<Rig> {
-  const [browser, standIns] = await Promise.all([launchBrowser(), startStandIns({ appDir })]);
+  const [browser, standIns] = await launchWith(startStandIns({ appDir }));
   return {
     browser,
     standIns,
@@ -68,6 +69,20 @@ export async function openApp(
   await page.goto(rig.standIns.origins.app);
   await homeCard(page, 'METEO').waitFor();
   return { context, page, pageErrors, close: () => context.close() };
+}
+
+const cutOff = (route: Route) => route.abort('internetdisconnected');
+
+/**
+ * Takes the window's network away, or gives it back: the browser's own offline state, which
+ * the app reads, and every request that still goes out failing as without a network.
+ * The bundled Chromium (143; 150 does not) lets a service worker reach the network again after
+ * any navigation of a page it controls, a same-document one included.
+ */
+export async function setOffline(context: BrowserContext, offline: boolean): Promise<void> {
+  await context.setOffline(offline);
+  if (offline) await context.route('**', cutOff);
+  else await context.unroute('**', cutOff);
 }
 
 export interface AppSessions {

@@ -23,10 +23,13 @@ export interface BridgePost {
 declare global {
   interface Window {
     __bridgePosts: BridgePost[];
+    /** The browser's own requestAnimationFrame, kept before the page wraps it. */
+    __browserFrame?: (step: FrameRequestCallback) => number;
   }
 }
 
 function installBridges() {
+  window.__browserFrame = window.requestAnimationFrame.bind(window);
   window.__bridgePosts = [];
   const channel = (name: BridgePost['channel']) => ({
     postMessage(text: string) {
@@ -155,9 +158,12 @@ interface ContainerToLatLng {
 }
 
 /** Resolves once `check` holds, polling; fails after `timeoutMs`. */
-export async function eventually(check: () => boolean, timeoutMs = 5000): Promise<void> {
+export async function eventually(
+  check: () => boolean | Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`condition not met within ${timeoutMs} ms`);
     await new Promise((resolve) => setTimeout(resolve, 25));
   }

@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import type { PageHosts } from '../../../src/viewer/page/pageHosts';
 import { type Origins, type StandIns, startStandIns as start } from '../../../tools/stand-in';
 
-import { launchBrowser } from './browser';
+import { launchWith } from './browser';
 
 export { valueAt } from '../../../tools/stand-in/fields';
 export type { StandIns };
@@ -50,7 +50,7 @@ export function pageRigForFile(): PageRig {
   let browser: Browser | undefined;
   let standIns: StandIns | undefined;
   beforeAll(async () => {
-    [browser, standIns] = await Promise.all([launchBrowser(), startStandIns()]);
+    [browser, standIns] = await launchWith(startStandIns());
   });
   afterAll(async () => {
     await Promise.all([browser?.close(), standIns?.close()]);

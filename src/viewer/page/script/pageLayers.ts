@@ -18,9 +18,32 @@ export interface PageLayers {
   readonly toggleLayer: Leaflet.Layer | null;
 }
 
+/**
+ * The map keeps the very centre it had when its window changes size (the app's bars coming
+ * and going): Leaflet's own handling keeps it only to the half pixel, and that stop would read
+ * as a move of the map that no one made.
+ */
+function keepCentreOnResize(map: Leaflet.Map): void {
+  // Leaflet's setView takes `reset` for a view set at once, without a pan that would round
+  // the centre to whole pixels; its types leave it out.
+  const atOnce: Leaflet.ZoomPanOptions & { reset: true } = { reset: true };
+  addEventListener('resize', () => {
+    const [center, zoom] = [map.getCenter(), map.getZoom()];
+    map.invalidateSize({ pan: false, debounceMoveend: true });
+    map.setView(center, zoom, atOnce);
+  });
+}
+
 export function createMap(values: PageMapValues): Leaflet.Map {
   const { view, minZoom, maxZoom, tileUrl } = values;
-  const map = L.map('map', { center: view.center, zoom: view.zoom, zoomControl: false, minZoom });
+  const map = L.map('map', {
+    center: view.center,
+    zoom: view.zoom,
+    zoomControl: false,
+    minZoom,
+    trackResize: false,
+  });
+  keepCentreOnResize(map);
   L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' }).addTo(map);
   new KeptTileLayer(tileUrl, { maxZoom, noWrap: true }).addTo(map);
   return map;
