@@ -1,10 +1,16 @@
 // Bundling redirects, all in shims/redirects.js, which the unit tests resolve by too.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const { redirectedFile } = require('./shims/redirects');
 
 const config = getDefaultConfig(__dirname);
+// The transform cache in the checkout rather than the shared temporary folder, where another
+// user's cache cannot be cleared.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = path.dirname(context.originModulePath);
