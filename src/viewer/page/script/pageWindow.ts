@@ -43,3 +43,11 @@ declare global {
 export function inspect(state: Partial<PageInspection>): void {
   Object.assign(window, state);
 }
+
+/** The same for state that changes: read anew at each look. */
+export function inspectLive<K extends keyof PageInspection>(
+  name: K,
+  read: () => PageInspection[K],
+): void {
+  Object.defineProperty(window, name, { get: read, configurable: true });
+}

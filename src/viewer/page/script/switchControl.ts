@@ -31,8 +31,10 @@ function switchRow(label: string, onChange: Switched): HTMLElement {
   return row;
 }
 
-export function layerSwitch(map: Leaflet.Map, layer: Leaflet.Layer): Switched {
+/** Switches whichever layer `layer()` gives at the time. */
+export function layerSwitch(map: Leaflet.Map, current: () => Leaflet.Layer): Switched {
   return (on) => {
+    const layer = current();
     if (on && !map.hasLayer(layer)) layer.addTo(map);
     else if (!on && map.hasLayer(layer)) map.removeLayer(layer);
   };
