@@ -12,8 +12,10 @@ import {
 import type { LayerTime } from './timeExtent';
 
 export interface MapTimeState {
-  /** The instant of the main layer on screen. */
+  /** The instant of the main layer on screen: the one drawn, not the one asked for. */
   readonly index: number;
+  /** The instant asked for while its images load; null once drawn or failed. */
+  readonly loading: number | null;
   /** Whether the page's layers carry TIME; false while the server's default is shown. */
   readonly chosen: boolean;
   readonly playing: boolean;
@@ -50,7 +52,12 @@ export class MapTimeControl {
   private disposed = false;
 
   constructor(private readonly options: MapTimeOptions) {
-    this.state = { index: options.main.defaultIndex, chosen: false, playing: false };
+    this.state = {
+      index: options.main.defaultIndex,
+      loading: null,
+      chosen: false,
+      playing: false,
+    };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -70,8 +77,14 @@ export class MapTimeControl {
     this.showIndex(Math.max(0, Math.min(this.count - 1, index)));
   }
 
+  /** From the instant asked for last, so that quick presses go as far as they were pressed. */
   step(delta: number): void {
-    this.choose(this.state.index + delta);
+    this.choose(this.target + delta);
+  }
+
+  /** The instant asked for last: the one loading, else the one on screen. */
+  get target(): number {
+    return this.state.loading ?? this.state.index;
   }
 
   play(): void {
@@ -99,8 +112,8 @@ export class MapTimeControl {
     this.pageReady = true;
     if (this.bottomInset > 0) this.call(liftBottomControlsCall(this.bottomInset));
     if (this.state.playing) this.call(setTimePlayingCall(true));
-    if (this.state.chosen) {
-      this.show();
+    if (this.state.chosen || this.state.loading !== null) {
+      this.show(this.target);
     } else {
       this.drawn = true;
       this.preloadNext();
@@ -121,7 +134,10 @@ export class MapTimeControl {
       this.drawn = true;
       if (message.failed) {
         this.pause();
+        this.update({ loading: null });
         this.options.onFrameFailed();
+      } else if (this.state.loading !== null) {
+        this.update({ index: this.state.loading, loading: null, chosen: true });
       }
       this.preloadNext();
     } else if (message.type === 'preloaded' && message.frame === this.preloadFrame) {
@@ -142,18 +158,17 @@ export class MapTimeControl {
     return index < first || index >= this.count - 1 ? first : index + 1;
   }
 
-  /** The page hears of the instant before the screen redraws for it. */
+  /** The page hears of the instant first; the screen says it is loading until it is drawn. */
   private showIndex(index: number): void {
-    this.state = { ...this.state, index, chosen: true };
-    this.show();
-    this.notify();
+    this.show(index);
+    const onScreen = index === this.state.index && this.state.chosen;
+    this.update({ loading: onScreen ? null : index });
   }
 
-  private show(): void {
+  private show(index: number): void {
     this.shownFrame = this.nextFrame++;
     this.drawn = false;
     this.preloadedIndex = null;
-    const { index } = this.state;
     const pointTime = this.options.main.instants[index].text;
     this.call(showMapTimeCall(this.shownFrame, this.options.layerTimesAt(index), pointTime));
   }
