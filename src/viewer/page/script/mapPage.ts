@@ -26,6 +26,8 @@ interface Drawing {
   readonly installTime: () => void;
   /** The layer that draws now what a made layer drew first: the time may swap it. */
   readonly drawingFor: (made: Leaflet.Layer) => Leaflet.Layer;
+  /** The layers whose time the app sets, drawing now. */
+  readonly timedLayers: () => readonly Leaflet.Layer[];
 }
 
 /** The layers in the page's way of drawing, and what sets their time. */
@@ -38,6 +40,7 @@ function drawing(): Drawing {
       makeLayer: packed.makeLayer,
       installTime: packed.installPackTime,
       drawingFor: (made) => made,
+      timedLayers: packed.overlays,
     };
   }
   const tiles = new WmsLayers(values.wmsUrl);
@@ -45,10 +48,11 @@ function drawing(): Drawing {
     makeLayer: tiles.makeLayer,
     installTime: () => installTileTime(map, tiles),
     drawingFor: tiles.drawingFor,
+    timedLayers: () => tiles.layers,
   };
 }
 
-const { makeLayer, installTime, drawingFor } = drawing();
+const { makeLayer, installTime, drawingFor, timedLayers } = drawing();
 const { mainLayer, toggleLayer } = addPageLayers(map, values, makeLayer);
 if (values.switchControl) {
   addSwitchControl(map, values.switchControl, {
@@ -65,5 +69,5 @@ if (values.particles) {
   holdParticleFramesForQueries();
   loadParticles(map, values.particles);
 }
-inspect({ map, getVelocityAtLatLng: particleVectorAt });
+inspect({ map, timedLayers, getVelocityAtLatLng: particleVectorAt });
 inspectLive('mainLayer', () => drawingFor(mainLayer));

@@ -106,5 +106,5 @@ export function packLayerMaker(map: Leaflet.Map, pack: PagePack, mainLayers: str
     };
   }
 
-  return { makeLayer, installPackTime };
+  return { makeLayer, installPackTime, overlays: () => packed.map((layer) => layer.overlay) };
 }

@@ -20,6 +20,8 @@ type Channels = { readonly [name in (typeof CHANNELS)[keyof typeof CHANNELS]]: P
 interface PageInspection {
   map: Leaflet.Map;
   mainLayer: Leaflet.Layer;
+  /** The layers whose time the app sets, as they draw now. */
+  timedLayers(): readonly Leaflet.Layer[];
   /** The particle vector at a point, as a point-data message carries it. */
   getVelocityAtLatLng(latlng: Leaflet.LatLngLiteral): unknown;
   /** Undefined until the particle file has arrived; then whether the flow is on the map. */
