@@ -7,8 +7,8 @@
 //    loaded by then (bench/startup.mjs), navigation → home cards, card tap → viewer page
 //    finished, map tap → data sheet and the part of it after the map server's answer, the
 //    same on VIENTO with the CPU throttled (bench/throttledTap.mjs), "next" on the time bar →
-//    the new frame drawn against the plain GetMap time of the same images, JS heap across
-//    viewers and the map frames left (bench/heap.mjs);
+//    the new instant on screen whole (faded in) against the plain GetMap time of the same
+//    images, JS heap across viewers and the map frames left (bench/heap.mjs);
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
 //    seconds over, and on 5 MiB of overlapping intervals, which it reads or gives up on
 //    within its budget;
@@ -141,27 +141,40 @@ function blankTemplate() {
 
 // ---- probes, run in the browser ----
 
-// In a map page: the first animation frame at which every WMS layer on the map has its
-// images at `time`, and the same for the same images asked for as plain GetMap requests.
+// In a map page: the first animation frame at which the user sees the map at `time`: every
+// WMS image shown is of that time, loaded and faded in whole, and the layers have nothing
+// left to load; and the time of the same images asked for as plain GetMap requests.
 function installTimeProbe() {
   const now = () => performance.timeOrigin + performance.now();
-  const drawn = (time) =>
-    window
-      .timedLayers()
-      .every(
-        (layer) =>
-          !window.map.hasLayer(layer) || (!layer.isLoading() && layer.wmsParams.TIME === time),
-      );
+  const marker = (time) => `TIME=${encodeURIComponent(time)}`;
+  const shownImages = () =>
+    [...document.querySelectorAll('.leaflet-layer img')].filter(
+      (image) =>
+        /request=GetMap/i.test(image.src) && getComputedStyle(image).visibility === 'visible',
+    );
+  const drawn = (time) => {
+    const images = shownImages();
+    return (
+      images.length > 0 &&
+      images.every(
+        (image) =>
+          image.src.includes(marker(time)) &&
+          image.complete &&
+          image.naturalWidth > 0 &&
+          getComputedStyle(image).opacity === '1',
+      ) &&
+      window.timedLayers().every((layer) => !window.map.hasLayer(layer) || !layer.isLoading())
+    );
+  };
   window.__whenDrawn = (time) =>
     new Promise((done) => {
       const check = () => (drawn(time) ? done(now()) : requestAnimationFrame(check));
       requestAnimationFrame(check);
     });
   window.__plainGetMap = (time) => {
-    const marker = `TIME=${encodeURIComponent(time)}`;
     const urls = [...document.querySelectorAll('.leaflet-tile-loaded')]
       .map((image) => image.src)
-      .filter((url) => url.includes(marker));
+      .filter((url) => url.includes(marker(time)));
     const started = now();
     return Promise.all(
       urls.map(
@@ -447,7 +460,7 @@ printTable([
     throttled.afterWms,
   ),
   {
-    label: `"next" → new frame drawn (${SAMPLES.timeSteps} steps)`,
+    label: `"next" → new instant fully drawn (${SAMPLES.timeSteps} steps)`,
     ours: figures.step,
     theirs: figures.plainGetMap,
     format: ms,
