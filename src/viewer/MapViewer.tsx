@@ -11,6 +11,7 @@ import { useSnackBar } from '../ui/useSnackBar';
 import { useUnitChoices } from '../units/UnitChoicesContext';
 import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
 import { MapLegend } from './legend/MapLegend';
+import { useLegendLayer } from './legend/useLegendLayer';
 import { timeText } from './layerTime/timeLabel';
 import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
@@ -85,9 +86,11 @@ export function MapViewer<C extends WebViewController>({
         showSnackBar({ text: `Error GPS: ${failure}` }),
       ),
     onTimeMessage: (message) => mapTime?.control.handleMessage(message),
+    onLayerSwitch: (shown) => legend.switched(shown),
     onArea: area.answer,
     onPageAnswer: saved.report,
   });
+  const legend = useLegendLayer(map, page.loads);
   const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
   const showNoMap = useCallback(
     () => showSnackBar({ text: 'No hay mapa para esta fecha' }),
@@ -142,9 +145,11 @@ export function MapViewer<C extends WebViewController>({
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
         {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
-        {viewer.pageSource ? (
+        {viewer.pageSource && legend.layer ? (
           <MapLegend
             map={map}
+            layer={legend.layer}
+            accumulationHours={viewer.layerTimes?.get(legend.layer.layerName)?.accumulationHours}
             palette={palette}
             createHttpClient={viewer.createLegendClient}
             bottomInset={hasTimeBar ? timeBarCover : 0}

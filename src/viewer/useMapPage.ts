@@ -15,6 +15,7 @@ import { decodeHostMessage } from './page/hostMessage';
 import {
   CHANNELS,
   GPS_REQUEST,
+  LAYER_SWITCH_TYPE,
   POINT_DATA_TYPE,
   VIEW_REPORT_TYPE,
   type PageView,
@@ -43,6 +44,8 @@ export interface PageListeners {
   onLocationRequest(page: PageHandle): void;
   /** What the page's time section tells of the frames the app asked for. */
   onTimeMessage(message: TimeMessage): void;
+  /** The user turned the page's layer switch: whether the switched layer is shown now. */
+  onLayerSwitch(shown: boolean): void;
   /** The page posted the area on screen, as asked; null when what it posted is not one. */
   onArea(area: PackArea | null): void;
   /** One of the page's requests that the app answers (device build) was answered so. */
@@ -110,6 +113,7 @@ export function useMapPage<C extends WebViewController>(
   });
   const onLocationRequest = useEffectEvent(listeners.onLocationRequest);
   const onTimeMessage = useEffectEvent(listeners.onTimeMessage);
+  const onLayerSwitch = useEffectEvent(listeners.onLayerSwitch);
   const onArea = useEffectEvent(listeners.onArea);
   const onPageAnswer = useEffectEvent(listeners.onPageAnswer);
 
@@ -131,6 +135,7 @@ export function useMapPage<C extends WebViewController>(
       if (message === null) return;
       if (message.type === POINT_DATA_TYPE) onPointData(message.query);
       else if (message.type === VIEW_REPORT_TYPE) onViewReport(message.view);
+      else if (message.type === LAYER_SWITCH_TYPE) onLayerSwitch(message.shown);
       else onTimeMessage(message);
     });
     created.addJavaScriptChannel(CHANNELS.area, (text) => {

@@ -15,6 +15,12 @@ describe('decodeHostMessage', () => {
     ['a touch while playing', { type: 'touch', extra: 1 }, { type: 'touch' }],
     ['a frame without its id', { type: 'frame', failed: false }, null],
     ['a frame whose failure is a text', { type: 'frame', frame: 1, failed: 'no' }, null],
+    [
+      'the layer switch turned on',
+      { type: 'layerSwitch', shown: true },
+      { type: 'layerSwitch', shown: true },
+    ],
+    ['a layer switch report without its state', { type: 'layerSwitch', shown: 'yes' }, null],
     ['JSON that is no object', 7, null],
   ])('reads %s', (_case, message, expected) => {
     expect(decodeHostMessage(JSON.stringify(message))).toEqual(expected);

@@ -1,10 +1,15 @@
 import { decodePointData } from '../pointData/decode';
-import { POINT_DATA_TYPE, VIEW_REPORT_TYPE, type HostMessageDecoder } from './protocol';
+import {
+  LAYER_SWITCH_TYPE,
+  POINT_DATA_TYPE,
+  VIEW_REPORT_TYPE,
+  type HostMessageDecoder,
+} from './protocol';
 
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** Time messages and view reports by their type; anything else is read as point data. */
+/** Time messages, view and switch reports by their type; anything else is read as point data. */
 export const decodeHostMessage: HostMessageDecoder = (text) => {
   let message: unknown;
   try {
@@ -13,8 +18,9 @@ export const decodeHostMessage: HostMessageDecoder = (text) => {
     return null;
   }
   if (typeof message !== 'object' || message === null) return null;
-  const { type, frame, failed, lat, lng, zoom } = message as Record<string, unknown>;
+  const { type, frame, failed, lat, lng, zoom, shown } = message as Record<string, unknown>;
   if (type === 'touch') return { type };
+  if (type === LAYER_SWITCH_TYPE) return typeof shown === 'boolean' ? { type, shown } : null;
   if (type === VIEW_REPORT_TYPE) {
     return isFiniteNumber(lat) && isFiniteNumber(lng) && isFiniteNumber(zoom)
       ? { type, view: { center: { lat, lng }, zoom } }

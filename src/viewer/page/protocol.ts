@@ -186,9 +186,20 @@ export interface ViewReportMessage {
   readonly zoom: number;
 }
 
+/** `type` of a layer switch report. */
+export const LAYER_SWITCH_TYPE = 'layerSwitch';
+
+/** What the page posts on the host channel each time the user turns its layer switch. */
+export interface LayerSwitchMessage {
+  readonly type: typeof LAYER_SWITCH_TYPE;
+  /** Whether the switched layer is on the map now. */
+  readonly shown: boolean;
+}
+
 /** Everything the page posts on the host channel, as the viewer reads it. */
 export type HostMessage =
   | TimeMessage
+  | LayerSwitchMessage
   | { readonly type: typeof POINT_DATA_TYPE; readonly query: PointQuery }
   | { readonly type: typeof VIEW_REPORT_TYPE; readonly view: PageView };
 
@@ -196,7 +207,7 @@ export type HostMessage =
 export type HostMessageDecoder = (text: string) => HostMessage | null;
 
 /** Everything the page posts on the host channel, as the page writes it. */
-export type HostPost = PointDataMessage | TimeMessage | ViewReportMessage;
+export type HostPost = PointDataMessage | TimeMessage | ViewReportMessage | LayerSwitchMessage;
 
 /** A channel as the page sees it. */
 export interface PageChannel {

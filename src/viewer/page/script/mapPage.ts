@@ -11,7 +11,7 @@ import { inspect, inspectLive } from './pageWindow';
 import { holdParticleFramesForQueries } from './particleFrames';
 import { loadParticles, particleVectorAt, showParticles } from './particles';
 import { answerTaps } from './pointQuery';
-import { addSwitchControl, layerSwitch } from './switchControl';
+import { addSwitchControl, layerSwitch, reportedSwitch } from './switchControl';
 import { installTileTime } from './tileTime';
 import { installTimeControls } from './timeMessages';
 import { reportViews } from './viewReport';
@@ -56,7 +56,7 @@ const { makeLayer, installTime, drawingFor, timedLayers } = drawing();
 const { mainLayer, toggleLayer } = addPageLayers(map, values, makeLayer);
 if (values.switchControl) {
   addSwitchControl(map, values.switchControl, {
-    layer: layerSwitch(map, () => drawingFor(toggleLayer ?? mainLayer)),
+    layer: reportedSwitch(layerSwitch(map, () => drawingFor(toggleLayer ?? mainLayer))),
     particles: (on) => showParticles(map, on),
   });
 }

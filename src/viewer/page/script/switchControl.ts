@@ -3,7 +3,8 @@
 
 import type * as Leaflet from 'leaflet';
 
-import type { PageSwitchControl } from '../protocol';
+import { LAYER_SWITCH_TYPE, type PageSwitchControl } from '../protocol';
+import { postToHost } from './hostChannel';
 import { L } from './leaflet';
 
 type Switched = (on: boolean) => void;
@@ -37,6 +38,14 @@ export function layerSwitch(map: Leaflet.Map, current: () => Leaflet.Layer): Swi
     const layer = current();
     if (on && !map.hasLayer(layer)) layer.addTo(map);
     else if (!on && map.hasLayer(layer)) map.removeLayer(layer);
+  };
+}
+
+/** The same switch, telling the app each time it is turned (the legend follows it). */
+export function reportedSwitch(switched: Switched): Switched {
+  return (on) => {
+    switched(on);
+    postToHost({ type: LAYER_SWITCH_TYPE, shown: on });
   };
 }
 
