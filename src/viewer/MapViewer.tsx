@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../catalogue';
@@ -24,6 +24,7 @@ import type { PageView, PointQuery } from './page/protocol';
 import { DataSheet, type SheetLook } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
+import { useSavedInstants } from './offline/useSavedInstants';
 import { useSavedState } from './offline/useSavedState';
 import { OpenPointSheet, usePointSheet } from './pointData/usePointSheet';
 import { TripPackSheet } from './tripPack/TripPackSheet';
@@ -92,11 +93,21 @@ export function MapViewer<C extends WebViewController>({
   });
   const legend = useLegendLayer(map, page.loads);
   const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
-  const showNoMap = useCallback(
-    () => showSnackBar({ text: 'No hay mapa para esta fecha' }),
-    [showSnackBar],
+  const isReachable = useSavedInstants(
+    platform.savedMaps,
+    map,
+    viewer.layerTimes,
+    viewer.savedState.source === 'offline' && !viewer.pageSource?.pack,
   );
-  const mapTime = useMapTime(map, viewer.layerTimes, page, showNoMap);
+  const timeEvents = useMemo(
+    () => ({
+      onFrameFailed: () => showSnackBar({ text: 'No hay mapa para esta fecha' }),
+      isReachable,
+      onUnreachable: () => showSnackBar({ text: 'Fecha no guardada sin conexión' }),
+    }),
+    [showSnackBar, isReachable],
+  );
+  const mapTime = useMapTime(map, viewer.layerTimes, page, timeEvents);
   const showNearest = useCallback(
     () => showSnackBar({ text: 'Fecha no disponible, se muestra la más cercana' }),
     [showSnackBar],

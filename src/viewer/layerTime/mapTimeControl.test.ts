@@ -10,16 +10,23 @@ import { parseTimeExtent } from './timeExtent';
 const SIX_HOURLY = parseTimeExtent('2026-12-16T00:00:00Z/2026-12-18T00:00:00Z/PT6H', null)!;
 
 /** A control over a page that records the app's calls; answers are sent by the test. */
-function controlOver(main = SIX_HOURLY) {
+function controlOver(main = SIX_HOURLY, saved?: ReadonlySet<number>) {
   const calls: string[] = [];
   const failures: MapTimeState[] = [];
-  const control = new MapTimeControl({
+  let unreachable = 0;
+  const control: MapTimeControl = new MapTimeControl({
     main,
     layerTimesAt: (index): PageLayerTimes => ({ 'Vorn_Kelto:Nubes_v2': main.instants[index].text }),
     runScript: async (script) => {
       calls.push(script);
     },
-    onFrameFailed: () => failures.push(control.getSnapshot()),
+    onFrameFailed: () => {
+      failures.push(control.getSnapshot());
+    },
+    isReachable: (index) => saved === undefined || saved.has(index),
+    onUnreachable: () => {
+      unreachable += 1;
+    },
   });
   const lastCall = (name: string) => calls.filter((call) => call.startsWith(`${name}(`)).at(-1);
   /** The id of the newest call of `name`. */
@@ -30,7 +37,7 @@ function controlOver(main = SIX_HOURLY) {
       frame: frameOf(type === 'frame' ? 'showMapTime' : 'preloadMapTime'),
       failed,
     } as TimeMessage);
-  return { control, calls, failures, lastCall, answer, frameOf };
+  return { control, calls, failures, lastCall, answer, frameOf, unreachable: () => unreachable };
 }
 
 describe('choosing a time', () => {
@@ -120,6 +127,38 @@ describe('choosing a time', () => {
     expect(failures).toEqual([]);
     answer('frame', true);
     expect(failures).toEqual([{ index: 1, loading: null, chosen: true, playing: false }]);
+  });
+});
+
+describe('offline, with some instants saved', () => {
+  it('steps only through the saved instants, and says so when there is none that way', () => {
+    const { control, answer, unreachable } = controlOver(SIX_HOURLY, new Set([2, 5, 8]));
+    control.pageFinished();
+    control.step(-1);
+    answer('frame');
+    expect(control.getSnapshot().index).toBe(5);
+    control.step(-1);
+    answer('frame');
+    control.step(-1);
+    expect(control.getSnapshot()).toMatchObject({ index: 2, loading: null });
+    expect(unreachable()).toBe(1);
+    control.choose(4);
+    expect(control.target).toBe(2);
+    expect(unreachable()).toBe(2);
+  });
+
+  it('plays only the saved instants', () => {
+    const { control, answer } = controlOver(SIX_HOURLY, new Set([1, 4, 8]));
+    control.pageFinished();
+    control.play();
+    const seen: number[] = [];
+    for (let step = 0; step < 4; step++) {
+      answer('preloaded');
+      jest.advanceTimersByTime(PLAYBACK_STEP_MS);
+      answer('frame');
+      seen.push(control.getSnapshot().index);
+    }
+    expect(seen).toEqual([1, 4, 8, 1]);
   });
 });
 

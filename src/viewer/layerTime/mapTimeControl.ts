@@ -29,6 +29,10 @@ export interface MapTimeOptions {
   runScript(script: string): Promise<void>;
   /** A frame of the chosen time whose images did not load. */
   onFrameFailed(): void;
+  /** Whether the instant can be drawn now (offline: whether its images are saved). */
+  isReachable(index: number): boolean;
+  /** The user asked for an instant that cannot be drawn now. */
+  onUnreachable(): void;
 }
 
 /** Playback loops over this many of the newest instants at most. */
@@ -71,15 +75,23 @@ export class MapTimeControl {
     return this.options.main.instants.length;
   }
 
-  /** The user picks an instant: playback stops there. */
+  /** The user picks an instant: playback stops there, or stays put if it cannot be drawn. */
   choose(index: number): void {
     this.pause();
-    this.showIndex(Math.max(0, Math.min(this.count - 1, index)));
+    const within = Math.max(0, Math.min(this.count - 1, index));
+    if (this.options.isReachable(within)) this.showIndex(within);
+    else this.options.onUnreachable();
   }
 
-  /** From the instant asked for last, so that quick presses go as far as they were pressed. */
+  /**
+   * From the instant asked for last, so that quick presses go as far as they were pressed,
+   * passing over the instants that cannot be drawn.
+   */
   step(delta: number): void {
-    this.choose(this.target + delta);
+    const direction = Math.sign(delta);
+    let index = this.target + delta;
+    while (index >= 0 && index < this.count && !this.options.isReachable(index)) index += direction;
+    this.choose(index >= 0 && index < this.count ? index : this.target + delta);
   }
 
   /** The instant asked for last: the one loading, else the one on screen. */
@@ -152,10 +164,14 @@ export class MapTimeControl {
     this.listeners.clear();
   }
 
+  /** The next instant of the loop that can be drawn; the one on screen when none can. */
   private nextPlayIndex(): number {
     const first = Math.max(0, this.count - PLAYBACK_INSTANTS);
-    const { index } = this.state;
-    return index < first || index >= this.count - 1 ? first : index + 1;
+    const following = (index: number) =>
+      index < first || index >= this.count - 1 ? first : index + 1;
+    let index = following(this.state.index);
+    while (index !== this.state.index && !this.options.isReachable(index)) index = following(index);
+    return index;
   }
 
   /** The page hears of the instant first; the screen says it is loading until it is drawn. */

@@ -4,7 +4,11 @@ import type { ViewerMapDefinition } from '../../catalogue';
 import type { CreateHttpClient } from '../../platform/http/types';
 import type { WebViewController } from '../../platform/webview/types';
 import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
-import { MapTimeControl, type MapTimeState } from '../layerTime/mapTimeControl';
+import {
+  MapTimeControl,
+  type MapTimeOptions,
+  type MapTimeState,
+} from '../layerTime/mapTimeControl';
 import { pageLayerNames, pageLayerTimes } from '../layerTime/pageLayerTimes';
 import type { Instant, LayerTime } from '../layerTime/timeExtent';
 import { isSubDaily, timeText } from '../layerTime/timeLabel';
@@ -66,8 +70,8 @@ export function useMapTime(
   map: ViewerMapDefinition,
   times: ReadonlyMap<string, LayerTime> | null,
   page: MapPageState,
-  /** Kept by the caller across renders: a new one starts the time over. */
-  onFrameFailed: () => void,
+  /** Kept by the caller across renders: new ones start the time over. */
+  events: Pick<MapTimeOptions, 'onFrameFailed' | 'isReachable' | 'onUnreachable'>,
 ): MapTime | null {
   const main = times?.get(map.layerName) ?? null;
   const { controller } = page;
@@ -84,14 +88,14 @@ export function useMapTime(
         main,
         layerTimesAt: (index) => pageLayerTimes(map, times, main.instants[index]),
         runScript: (script) => controller.runJavaScript(script),
-        onFrameFailed,
+        ...events,
       }),
       queryTimeText: (queryTime) => {
         const instant = queryTime === undefined ? undefined : byText.get(queryTime);
         return timeText(instant ?? main.instants[main.defaultIndex], subDaily);
       },
     };
-  }, [main, times, controller, map, onFrameFailed]);
+  }, [main, times, controller, map, events]);
   useEffect(() => () => mapTime?.control.dispose(), [mapTime]);
   useEffect(() => {
     if (!mapTime) return;
