@@ -263,7 +263,8 @@ async function timeSteps(app, page) {
   const steps = [];
   for (let i = 0; i < SAMPLES.timeSteps; i += 1) {
     await app.openMap(page, 'TSM');
-    await page.getByLabel('Datos del 18/12/2026', { exact: true }).waitFor();
+    // The badge may add the data's age after a comma.
+    await page.getByLabel(/^Datos del 18\/12\/2026(,|$)/).waitFor();
     const frame = await app.mapPage(page);
     await frame.evaluate(installTimeProbe);
     await page.getByLabel('Fecha anterior', { exact: true }).click();
