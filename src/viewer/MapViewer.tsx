@@ -11,7 +11,7 @@ import { useSnackBar } from '../ui/useSnackBar';
 import { useUnitChoices } from '../units/UnitChoicesContext';
 import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
 import { MapLegend } from './legend/MapLegend';
-import { useLegendLayer } from './legend/useLegendLayer';
+import { legendLayerOf } from './legend/legendLayer';
 import { timeText } from './layerTime/timeLabel';
 import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
@@ -87,11 +87,10 @@ export function MapViewer<C extends WebViewController>({
         showSnackBar({ text: `Error GPS: ${failure}` }),
       ),
     onTimeMessage: (message) => mapTime?.control.handleMessage(message),
-    onLayerSwitch: (shown) => legend.switched(shown),
     onArea: area.answer,
     onPageAnswer: saved.report,
   });
-  const legend = useLegendLayer(map, page.loads);
+  const legendLayer = useMemo(() => legendLayerOf(map, page.switchOn), [map, page.switchOn]);
   const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
   const isReachable = useSavedInstants(
     platform.savedMaps,
@@ -99,14 +98,14 @@ export function MapViewer<C extends WebViewController>({
     viewer.layerTimes,
     viewer.savedState.source === 'offline' && !viewer.pageSource?.pack,
   );
-  const timeEvents = useMemo(
-    () => ({
-      onFrameFailed: () => showSnackBar({ text: 'No hay mapa para esta fecha' }),
+  const timeEvents = useMemo(() => {
+    const say = (text: string) => () => showSnackBar({ text });
+    return {
+      onFrameFailed: say('No hay mapa para esta fecha'),
       isReachable,
-      onUnreachable: () => showSnackBar({ text: 'Fecha no guardada sin conexión' }),
-    }),
-    [showSnackBar, isReachable],
-  );
+      onUnreachable: say('Fecha no guardada sin conexión'),
+    };
+  }, [showSnackBar, isReachable]);
   const mapTime = useMapTime(map, viewer.layerTimes, page, timeEvents);
   const showNearest = useCallback(
     () => showSnackBar({ text: 'Fecha no disponible, se muestra la más cercana' }),
@@ -156,11 +155,11 @@ export function MapViewer<C extends WebViewController>({
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
         {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
-        {viewer.pageSource && legend.layer ? (
+        {viewer.pageSource && legendLayer ? (
           <MapLegend
             map={map}
-            layer={legend.layer}
-            accumulationHours={viewer.layerTimes?.get(legend.layer.layerName)?.accumulationHours}
+            layer={legendLayer}
+            accumulationHours={viewer.layerTimes?.get(legendLayer.layerName)?.accumulationHours}
             palette={palette}
             createHttpClient={viewer.createLegendClient}
             bottomInset={hasTimeBar ? timeBarCover : 0}

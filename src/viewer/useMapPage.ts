@@ -44,8 +44,6 @@ export interface PageListeners {
   onLocationRequest(page: PageHandle): void;
   /** What the page's time section tells of the frames the app asked for. */
   onTimeMessage(message: TimeMessage): void;
-  /** The user turned the page's layer switch: whether the switched layer is shown now. */
-  onLayerSwitch(shown: boolean): void;
   /** The page posted the area on screen, as asked; null when what it posted is not one. */
   onArea(area: PackArea | null): void;
   /** One of the page's requests that the app answers (device build) was answered so. */
@@ -59,6 +57,8 @@ export interface MapPage<C> {
   readonly loaded: boolean;
   /** Loads finished so far; a renderer that restarts the page adds one. */
   readonly loads: number;
+  /** Whether the user has turned the page's layer switch on; each load starts it off. */
+  readonly switchOn: boolean;
   /** Loads the page again, where the map last stopped. */
   reload(): void;
 }
@@ -96,6 +96,7 @@ export function useMapPage<C extends WebViewController>(
   const [controller, setController] = useState<C | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [loads, setLoads] = useState(0);
+  const [switchOn, setSwitchOn] = useState(false);
   // Where the map was last seen to stop; null until the first page. A pack's page opens on
   // the pack's opening unless the user has moved the map.
   const shown = useRef<PageView | null>(null);
@@ -113,7 +114,6 @@ export function useMapPage<C extends WebViewController>(
   });
   const onLocationRequest = useEffectEvent(listeners.onLocationRequest);
   const onTimeMessage = useEffectEvent(listeners.onTimeMessage);
-  const onLayerSwitch = useEffectEvent(listeners.onLayerSwitch);
   const onArea = useEffectEvent(listeners.onArea);
   const onPageAnswer = useEffectEvent(listeners.onPageAnswer);
 
@@ -135,7 +135,7 @@ export function useMapPage<C extends WebViewController>(
       if (message === null) return;
       if (message.type === POINT_DATA_TYPE) onPointData(message.query);
       else if (message.type === VIEW_REPORT_TYPE) onViewReport(message.view);
-      else if (message.type === LAYER_SWITCH_TYPE) onLayerSwitch(message.shown);
+      else if (message.type === LAYER_SWITCH_TYPE) setSwitchOn(message.shown);
       else onTimeMessage(message);
     });
     created.addJavaScriptChannel(CHANNELS.area, (text) => {
@@ -148,6 +148,7 @@ export function useMapPage<C extends WebViewController>(
       if (!present) return;
       setLoaded(true);
       setLoads((count) => count + 1);
+      setSwitchOn(false);
     });
     // The controller comes after the steps the viewer's earlier effects start (the
     // capabilities request), so it can only come into the state from here.
@@ -169,5 +170,5 @@ export function useMapPage<C extends WebViewController>(
     loadMapPage(controller, map, shown.current ?? opening, source);
   }, [controller, map, source, opening]);
 
-  return { controller, loaded, loads, reload };
+  return { controller, loaded, loads, switchOn, reload };
 }
