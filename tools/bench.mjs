@@ -10,8 +10,8 @@
 //    finished, map tap → data sheet's first frame and the values painted in it after the end
 //    of the map server's answer (from the browser's network events), the same on every map
 //    with the CPU throttled (bench/throttledTap.mjs), "next" on the time bar →
-//    the new frame drawn against the plain GetMap time of the same images, JS heap across
-//    viewers and the map frames left (bench/heap.mjs);
+//    the new instant on screen whole (faded in) against the plain GetMap time of the same
+//    images, JS heap across viewers and the map frames left (bench/heap.mjs);
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
 //    seconds over, and on 5 MiB of overlapping intervals, which it reads or gives up on
 //    within its budget;
@@ -161,27 +161,40 @@ function blankTemplate() {
 
 // ---- probes, run in the browser ----
 
-// In a map page: the first animation frame at which every WMS layer on the map has its
-// images at `time`, and the same for the same images asked for as plain GetMap requests.
+// In a map page: the first animation frame at which the user sees the map at `time`: every
+// WMS image shown is of that time, loaded and faded in whole, and the layers have nothing
+// left to load; and the time of the same images asked for as plain GetMap requests.
 function installTimeProbe() {
   const now = () => performance.timeOrigin + performance.now();
-  const drawn = (time) =>
-    window
-      .timedLayers()
-      .every(
-        (layer) =>
-          !window.map.hasLayer(layer) || (!layer.isLoading() && layer.wmsParams.TIME === time),
-      );
+  const marker = (time) => `TIME=${encodeURIComponent(time)}`;
+  const shownImages = () =>
+    [...document.querySelectorAll('.leaflet-layer img')].filter(
+      (image) =>
+        /request=GetMap/i.test(image.src) && getComputedStyle(image).visibility === 'visible',
+    );
+  const drawn = (time) => {
+    const images = shownImages();
+    return (
+      images.length > 0 &&
+      images.every(
+        (image) =>
+          image.src.includes(marker(time)) &&
+          image.complete &&
+          image.naturalWidth > 0 &&
+          getComputedStyle(image).opacity === '1',
+      ) &&
+      window.timedLayers().every((layer) => !window.map.hasLayer(layer) || !layer.isLoading())
+    );
+  };
   window.__whenDrawn = (time) =>
     new Promise((done) => {
       const check = () => (drawn(time) ? done(now()) : requestAnimationFrame(check));
       requestAnimationFrame(check);
     });
   window.__plainGetMap = (time) => {
-    const marker = `TIME=${encodeURIComponent(time)}`;
     const urls = [...document.querySelectorAll('.leaflet-tile-loaded')]
       .map((image) => image.src)
-      .filter((url) => url.includes(marker));
+      .filter((url) => url.includes(marker(time)));
     const started = now();
     return Promise.all(
       urls.map(
@@ -273,7 +286,8 @@ async function timeSteps(app, page) {
   const steps = [];
   for (let i = 0; i < SAMPLES.timeSteps; i += 1) {
     await app.openMap(page, 'TSM');
-    await page.getByLabel('Datos del 18/12/2026', { exact: true }).waitFor();
+    // The badge may add the data's age after a comma.
+    await page.getByLabel(/^Datos del 18\/12\/2026(,|$)/).waitFor();
     const frame = await app.mapPage(page);
     await frame.evaluate(installTimeProbe);
     await page.getByLabel('Fecha anterior', { exact: true }).click();
@@ -522,7 +536,7 @@ printTable([
     tapRows(`${tap.code}, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`, tap, tap.afterWms),
   ),
   {
-    label: `"next" → new frame drawn (${SAMPLES.timeSteps} steps)`,
+    label: `"next" → new instant fully drawn (${SAMPLES.timeSteps} steps)`,
     ours: figures.step,
     theirs: figures.plainGetMap,
     format: ms,

@@ -142,6 +142,12 @@ function openViewer({
       act(async () => answerCapabilities(text, status)),
     finishPage: () => act(() => page().finishPage()),
     post: (channel: string, text: string) => act(() => page().post(channel, text)),
+    /** The page tells that the frame it was last asked to show is drawn. */
+    drawFrame: (failed = false) => {
+      const shown = page().scripts.filter((script) => script.startsWith('showMapTime('));
+      const frame = Number(/\d+/.exec(shown.at(-1) ?? '')?.[0]);
+      act(() => page().post('HostBridge', JSON.stringify({ type: 'frame', frame, failed })));
+    },
     close: () => act(() => setOpen(false)),
     setOnline: (now: boolean) => act(() => network.setOnline(now)),
     unitChoices,
@@ -447,9 +453,10 @@ describe('the time an address asks for', () => {
     ['a time between two instants', '2025-03-12T20:00:00Z', '13/03/2025', true],
     ['a time after the newest', '2030-01-01', '14/03/2025', true],
   ])('opens on %s', async (_case, openingTime, shown, nearest) => {
-    const { page, answerCapabilities, finishPage } = openViewer({ openingTime });
+    const { page, answerCapabilities, finishPage, drawFrame } = openViewer({ openingTime });
     await answerCapabilities(DAYS);
     finishPage();
+    drawFrame();
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(page.scripts.some((script) => script.startsWith('showMapTime('))).toBe(true);
     if (nearest) expect(await screen.findByText(NEAREST)).toBeOnTheScreen();
@@ -462,11 +469,12 @@ describe('the time an address asks for', () => {
     expect(screen.queryByText(NEAREST)).toBeNull();
     undated.close();
 
-    const { onTimeChange, answerCapabilities, finishPage } = openViewer();
+    const { onTimeChange, answerCapabilities, finishPage, drawFrame } = openViewer();
     await answerCapabilities(DAYS);
     finishPage();
     expect(onTimeChange).not.toHaveBeenCalled();
     fireEvent.press(screen.getByLabelText('Fecha anterior'));
+    drawFrame();
     expect(onTimeChange).toHaveBeenLastCalledWith('2025-03-13T00:00:00.000Z');
   });
 
@@ -482,6 +490,7 @@ describe('the time an address asks for', () => {
       await first.answerCapabilities(hours);
       first.finishPage();
       fireEvent.press(screen.getByLabelText('Fecha anterior'));
+      first.drawFrame();
       expect(first.onTimeChange).toHaveBeenLastCalledWith(written);
       first.close();
 
@@ -489,6 +498,7 @@ describe('the time an address asks for', () => {
       const reloaded = openViewer({ openingTime });
       await reloaded.answerCapabilities(hours);
       reloaded.finishPage();
+      reloaded.drawFrame();
       expect(screen.getByText('13/03/2025')).toBeOnTheScreen();
       expect(screen.queryByText(NEAREST)).toBeNull();
     },
@@ -522,26 +532,31 @@ describe('the map’s time', () => {
     expect(badge('14/03/2025 18:00, hora local UTC+00:00')).toBeOnTheScreen();
   });
 
-  it('sends nothing until a time is chosen, then the chosen time to the page and the badge', async () => {
-    const { page, answerCapabilities, finishPage } = openViewer();
+  it('sends nothing until a time is chosen, then the chosen time to the page, and the badge once it is drawn', async () => {
+    const { page, answerCapabilities, finishPage, drawFrame } = openViewer();
     await answerCapabilities(DAYS);
     finishPage();
     expect(timeCalls(page)).toEqual([]);
     fireEvent.press(screen.getByLabelText('Fecha anterior'));
-    expect(screen.getByText('13/03/2025')).toBeOnTheScreen();
     expect(timeCalls(page)).toEqual([
       'showMapTime(1,{"Vorn_Kelto:Temperatura":"2025-03-13T00:00:00.000Z"},"2025-03-13T00:00:00.000Z")',
     ]);
+    expect(badge('14/03/2025')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Cargando 13/03/2025…')).toBeOnTheScreen();
+    drawFrame();
+    expect(badge('13/03/2025')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Cargando/)).toBeNull();
   });
 
-  it('says so in a snack bar when the chosen time’s map fails, keeping the chosen date', async () => {
-    const { post, answerCapabilities, finishPage } = openViewer();
+  it('says so in a snack bar when the chosen time’s map fails, keeping the date on screen', async () => {
+    const { answerCapabilities, finishPage, drawFrame } = openViewer();
     await answerCapabilities(DAYS);
     finishPage();
     fireEvent.press(screen.getByLabelText('Fecha anterior'));
-    post('HostBridge', JSON.stringify({ type: 'frame', frame: 1, failed: true }));
+    drawFrame(true);
     expect(screen.getByText('No hay mapa para esta fecha')).toBeOnTheScreen();
-    expect(badge('13/03/2025')).toBeOnTheScreen();
+    expect(badge('14/03/2025')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Cargando/)).toBeNull();
   });
 
   it('captions the sheet with the time its values are of, and names a time without data', async () => {
@@ -557,24 +572,27 @@ describe('the map’s time', () => {
   });
 
   it('notes that the particle flow keeps its newest data while another time is shown', async () => {
-    const { answerCapabilities, finishPage } = openViewer({ map: byCode('VIENTO') });
+    const { answerCapabilities, finishPage, drawFrame } = openViewer({ map: byCode('VIENTO') });
     await answerCapabilities(DAYS.replace('Temperatura', 'presatm2'));
     finishPage();
     expect(screen.queryByText('Flujo: datos más recientes')).toBeNull();
     fireEvent.press(screen.getByLabelText('Fecha anterior'));
+    drawFrame();
     expect(screen.getByText('Flujo: datos más recientes')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Fecha siguiente'));
+    drawFrame();
     expect(screen.queryByText('Flujo: datos más recientes')).toBeNull();
   });
 
   it('plays until the map is touched, and steps no more once it closes while playing', async () => {
-    const { page, post, answerCapabilities, finishPage, close } = openViewer();
+    const { page, post, answerCapabilities, finishPage, drawFrame, close } = openViewer();
     await answerCapabilities(DAYS);
     finishPage();
     fireEvent.press(screen.getByLabelText('Reproducir'));
     expect(screen.getByLabelText('Pausar')).toBeOnTheScreen();
     post('HostBridge', JSON.stringify({ type: 'preloaded', frame: 1, failed: false }));
     act(() => jest.advanceTimersByTime(0));
+    drawFrame();
     expect(badge('12/03/2025')).toBeOnTheScreen();
     post('HostBridge', JSON.stringify({ type: 'touch' }));
     expect(screen.getByLabelText('Reproducir')).toBeOnTheScreen();
@@ -607,6 +625,9 @@ describe('the map’s time', () => {
     post('HostBridge', JSON.stringify({ type: 'frame', frame: 1, failed: false }));
     post('HostBridge', JSON.stringify({ type: 'preloaded', frame: 2, failed: false }));
     act(() => jest.advanceTimersByTime(0));
+    // The step shows once its frame is drawn.
+    const shown = Number(/^showMapTime\((\d+),/.exec(timeCalls(page).at(-1)!)![1]);
+    post('HostBridge', JSON.stringify({ type: 'frame', frame: shown, failed: false }));
     expect(badge('14/03/2025')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../catalogue';
@@ -11,6 +11,7 @@ import { useSnackBar } from '../ui/useSnackBar';
 import { useUnitChoices } from '../units/UnitChoicesContext';
 import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
 import { MapLegend } from './legend/MapLegend';
+import { legendLayerOf } from './legend/legendLayer';
 import { timeText } from './layerTime/timeLabel';
 import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
@@ -23,6 +24,7 @@ import { clearTapMarkerCall, type PageView } from './page/protocol';
 import { DataSheet, type SheetAnswer, type SheetLook } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
+import { useSavedInstants } from './offline/useSavedInstants';
 import { useSavedState } from './offline/useSavedState';
 import { OpenPointSheet, usePointSheet } from './pointData/usePointSheet';
 import { PointSeriesSection } from './pointData/PointSeries';
@@ -93,12 +95,23 @@ export function MapViewer<C extends WebViewController>({
     onArea: area.answer,
     onPageAnswer: saved.report,
   });
+  const legendLayer = useMemo(() => legendLayerOf(map, page.switchOn), [map, page.switchOn]);
   const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
-  const showNoMap = useCallback(
-    () => showSnackBar({ text: 'No hay mapa para esta fecha' }),
-    [showSnackBar],
+  const isReachable = useSavedInstants(
+    platform.savedMaps,
+    map,
+    viewer.layerTimes,
+    viewer.savedState.source === 'offline' && !viewer.pageSource?.pack,
   );
-  const mapTime = useMapTime(map, viewer.layerTimes, page, showNoMap);
+  const timeEvents = useMemo(() => {
+    const say = (text: string) => () => showSnackBar({ text });
+    return {
+      onFrameFailed: say('No hay mapa para esta fecha'),
+      isReachable,
+      onUnreachable: say('Fecha no guardada sin conexión'),
+    };
+  }, [showSnackBar, isReachable]);
+  const mapTime = useMapTime(map, viewer.layerTimes, page, timeEvents);
   const showNearest = useCallback(
     () => showSnackBar({ text: 'Fecha no disponible, se muestra la más cercana' }),
     [showSnackBar],
@@ -151,9 +164,11 @@ export function MapViewer<C extends WebViewController>({
       <View style={styles.body}>
         {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
         {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
-        {viewer.pageSource ? (
+        {viewer.pageSource && legendLayer ? (
           <MapLegend
             map={map}
+            layer={legendLayer}
+            accumulationHours={viewer.layerTimes?.get(legendLayer.layerName)?.accumulationHours}
             palette={palette}
             createHttpClient={viewer.createLegendClient}
             bottomInset={hasTimeBar ? timeBarCover : 0}

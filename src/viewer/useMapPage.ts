@@ -15,6 +15,7 @@ import { decodeHostMessage } from './page/hostMessage';
 import {
   CHANNELS,
   GPS_REQUEST,
+  LAYER_SWITCH_TYPE,
   POINT_DATA_TYPE,
   POINT_TAP_TYPE,
   VIEW_REPORT_TYPE,
@@ -60,6 +61,8 @@ export interface MapPage<C> {
   readonly loaded: boolean;
   /** Loads finished so far; a renderer that restarts the page adds one. */
   readonly loads: number;
+  /** Whether the user has turned the page's layer switch on; each load starts it off. */
+  readonly switchOn: boolean;
   /** Loads the page again, where the map last stopped. */
   reload(): void;
 }
@@ -97,6 +100,7 @@ export function useMapPage<C extends WebViewController>(
   const [controller, setController] = useState<C | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [loads, setLoads] = useState(0);
+  const [switchOn, setSwitchOn] = useState(false);
   // Where the map was last seen to stop; null until the first page. A pack's page opens on
   // the pack's opening unless the user has moved the map.
   const shown = useRef<PageView | null>(null);
@@ -137,6 +141,7 @@ export function useMapPage<C extends WebViewController>(
       if (message.type === POINT_TAP_TYPE) onTap(message.point);
       else if (message.type === POINT_DATA_TYPE) onPointData(message.query);
       else if (message.type === VIEW_REPORT_TYPE) onViewReport(message.view);
+      else if (message.type === LAYER_SWITCH_TYPE) setSwitchOn(message.shown);
       else onTimeMessage(message);
     });
     created.addJavaScriptChannel(CHANNELS.area, (text) => {
@@ -149,6 +154,7 @@ export function useMapPage<C extends WebViewController>(
       if (!present) return;
       setLoaded(true);
       setLoads((count) => count + 1);
+      setSwitchOn(false);
     });
     // The controller comes after the steps the viewer's earlier effects start (the
     // capabilities request), so it can only come into the state from here.
@@ -170,5 +176,5 @@ export function useMapPage<C extends WebViewController>(
     loadMapPage(controller, map, shown.current ?? opening, source);
   }, [controller, map, source, opening]);
 
-  return { controller, loaded, loads, reload };
+  return { controller, loaded, loads, switchOn, reload };
 }

@@ -29,14 +29,29 @@ const UNIT_WORDS: Record<string, string> = {
   '%': 'por ciento',
 };
 
-const legend = (map: (typeof CATALOGUE)[number]): Locator =>
-  page.getByRole('button', {
-    name: `Leyenda de ${map.code}, ${UNIT_WORDS[map.unit]}`,
-    exact: true,
-  });
+type CatalogueMap = (typeof CATALOGUE)[number];
+
+/** What the legend explains when a map opens: METEO's clouds wait behind their switch. */
+const shownAtOpening = (map: CatalogueMap) =>
+  map.code === 'METEO'
+    ? {
+        name: 'Leyenda de Precipitación, milímetros en 6 horas',
+        layer: 'Precip_GFS_v1',
+        style: 'Precip_heatmap',
+        caption: 'mm en 6 h',
+      }
+    : {
+        name: `Leyenda de ${map.code}, ${UNIT_WORDS[map.unit]}`,
+        layer: map.layerName,
+        style: map.layerStyle,
+        caption: map.unit,
+      };
+
+const legend = (map: CatalogueMap): Locator =>
+  page.getByRole('button', { name: shownAtOpening(map).name, exact: true });
 
 /** The card that the legend's button lies over. */
-const legendCard = (map: (typeof CATALOGUE)[number]): Locator => legend(map).locator('xpath=..');
+const legendCard = (map: CatalogueMap): Locator => legend(map).locator('xpath=..');
 
 const legendRequests = () =>
   apps.rig.standIns.requests.filter((request) => /REQUEST=GetLegendGraphic/.test(request.url));
@@ -70,12 +85,13 @@ describe.each(CATALOGUE.map((map) => [map.code, map] as const))('%s', (code, map
     await openMap(page, code as MapCode);
 
     await legend(map).waitFor();
+    const { layer, style, caption } = shownAtOpening(map);
     expect(legendRequests().map((request) => request.url.split('?')[1])).toEqual([
       'SERVICE=WMS&VERSION=1.1.1&REQUEST=GetLegendGraphic&FORMAT=image/png' +
-        `&LAYER=Vorn_Kelto:${map.layerName}&STYLE=${map.layerStyle}` +
+        `&LAYER=Vorn_Kelto:${layer}&STYLE=${style}` +
         '&LEGEND_OPTIONS=fontAntiAliasing:true;fontSize:12;dpi:144;forceLabels:on',
     ]);
-    await expect(legendCard(map).innerText()).resolves.toBe(map.unit);
+    await expect(legendCard(map).innerText()).resolves.toBe(caption);
     const drawn = await legendCard(map)
       .locator('img')
       .evaluate((image) => (image as HTMLImageElement).naturalWidth);
@@ -124,4 +140,29 @@ test('a map server that fails leaves the legend out and the map as it was', asyn
   await framesPass(page);
   expect(legendRequests()).toHaveLength(1);
   expect(await page.getByRole('button', { name: /^Leyenda/ }).count()).toBe(0);
+});
+
+test('the legend follows the layer switch: rain in mm over its period, clouds in %', async () => {
+  const meteo = CATALOGUE.find((map) => map.code === 'METEO')!;
+  app = await apps.open();
+  page = app.page;
+  await openMap(page, 'METEO');
+  await legend(meteo).waitFor();
+  const clouds = (await mapPage(page))
+    .locator('.qelp-toggle-row', { hasText: 'Nubes' })
+    .locator('.qelp-slider');
+  const cloudLegend = page.getByRole('button', {
+    name: 'Leyenda de METEO, por ciento',
+    exact: true,
+  });
+
+  await clouds.click();
+  await cloudLegend.waitFor();
+  await expect(cloudLegend.locator('xpath=..').innerText()).resolves.toBe('%');
+  expect(legendRequests().at(-1)!.url).toContain('LAYER=Vorn_Kelto:Nubes_v2&STYLE=9_Nubes');
+  expect(await legend(meteo).count()).toBe(0);
+
+  await clouds.click();
+  await legend(meteo).waitFor();
+  expect(await cloudLegend.count()).toBe(0);
 });

@@ -204,3 +204,18 @@ describe('the saved map keeps its time and legend', () => {
     await session.page.getByLabel('Fecha anterior', { exact: true }).waitFor();
   });
 });
+
+describe('the map’s time offline', () => {
+  it('does not step to an instant whose images are not saved, and says why', async () => {
+    await seeOnline('TSM');
+    await goOffline();
+    await openMap(session.page, 'TSM');
+    const badge = session.page.getByLabel(/^Datos del 18\/12\/2026(,|$)/);
+    await badge.waitFor();
+    await session.page.getByLabel('Fecha anterior', { exact: true }).click();
+    await session.page.getByText('Fecha no guardada sin conexión').waitFor();
+    await badge.waitFor();
+    expect(await session.page.getByText('No hay mapa para esta fecha').count()).toBe(0);
+    expect(await session.page.getByLabel(/^Cargando/).count()).toBe(0);
+  });
+});

@@ -161,8 +161,13 @@ describe('METEO switch control', () => {
     expect(await pageValue(page, 'map.hasLayer(mainLayer)')).toBe(true);
     await slider(page, 'Nubes').click();
     expect(await pageValue(page, 'map.hasLayer(mainLayer)')).toBe(false);
-    // Taps on the control stay in the control.
-    expect(await pageValue(page, 'window.__bridgePosts.length')).toBe(0);
+    // Taps on the control reach no point query: the app hears only of the switch.
+    const posts = (await bridgePosts(page, 'HostBridge')).map((text) => JSON.parse(text));
+    expect(posts).toEqual([
+      { type: 'layerSwitch', shown: true },
+      { type: 'layerSwitch', shown: false },
+    ]);
+    expect(await bridgePosts(page, 'GPSBridge')).toEqual([]);
   });
 
   it('the particle switch does nothing before the data, then shows and hides the flow', async () => {

@@ -169,16 +169,15 @@ describe('showMapTime', () => {
     expect(await pageValue(page, 'mainLayer.wmsParams.TIME === undefined')).toBe(true);
   });
 
-  it('reports a frame whose images failed, and shows none of them', async () => {
+  it('reports a frame whose images failed, shows none of them and keeps the frame on screen', async () => {
     const page = await open(TSM);
     await page.evaluate(showMapTimeCall(1, TSM_AT('2026-11-01T00:00:00.000Z'), null));
     expect((await untilMessage(page, 'frame', 1)).failed).toBe(true);
     expect(
-      await pageValue(
-        page,
-        "mainLayer.getContainer().querySelectorAll('img.leaflet-tile-loaded').length",
-      ),
+      await pageValue(page, 'document.querySelectorAll(\'img[src*="TIME=2026-11"]\').length'),
     ).toBe(0);
+    expect(await pageValue(page, 'mainLayer.wmsParams.TIME === undefined')).toBe(true);
+    expect(await allTilesShown(page)).toBe(true);
   });
 });
 

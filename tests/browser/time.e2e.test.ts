@@ -170,3 +170,93 @@ test('leaving during playback leaves nothing running', async () => {
   expect(asked.filter((url) => url.startsWith(mapServer))).toEqual([]);
   expect(await backButton(page()).count()).toBe(0);
 });
+
+/**
+ * In the map page from now on: whether some frame showed tiles of two times at once, and
+ * the times of the tiles shown now (an image is shown when it is loaded, visible and not
+ * faded out; null: no TIME).
+ */
+function watchShownTimes() {
+  const shownTimes = () => {
+    const times = new Set<string | null>();
+    document.querySelectorAll<HTMLImageElement>('.leaflet-layer img').forEach((image) => {
+      if (!/request=GetMap/i.test(image.src) || !image.complete || image.naturalWidth === 0) return;
+      const style = getComputedStyle(image);
+      if (style.visibility !== 'visible' || Number(style.opacity) === 0) return;
+      times.add(new URL(image.src).searchParams.get('TIME'));
+    });
+    return Array.from(times);
+  };
+  const watched = window as unknown as { mixedFrames: number; shownTimes(): (string | null)[] };
+  watched.mixedFrames = 0;
+  watched.shownTimes = shownTimes;
+  const look = () => {
+    if (shownTimes().length > 1) watched.mixedFrames += 1;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test('a step keeps the date and the images on screen, saying it loads, until the new ones are drawn', async () => {
+  const dayBefore = iso(timeOf('Temperatura').instants.at(-2)!);
+  await openMap(page(), 'TSM');
+  await badge('18/12/2026').waitFor();
+  await frameDrawn(null);
+  const frame = await mapPage(page());
+  await frame.evaluate(watchShownTimes);
+  // A slow map server: the new images take seconds.
+  app.rig.standIns.setFaults({ wmsDelayMs: 1500 });
+  await page().getByLabel('Fecha anterior', { exact: true }).click();
+
+  // Both read in the same instant: the old date, and which one is loading.
+  await page().waitForFunction(() => {
+    const labels = Array.from(document.querySelectorAll('[aria-label]'), (element) =>
+      String(element.getAttribute('aria-label')),
+    );
+    return (
+      labels.includes('Cargando 17/12/2026…') &&
+      labels.some((label) => /^Datos del 18\/12\/2026(,|$)/.test(label))
+    );
+  });
+  expect(await frame.evaluate(() => (window as unknown as WatchedPage).shownTimes())).toEqual([
+    null,
+  ]);
+
+  await badge('17/12/2026').waitFor();
+  expect(
+    await page()
+      .getByLabel(/^Cargando/)
+      .count(),
+  ).toBe(0);
+  expect(await frame.evaluate(() => (window as unknown as WatchedPage).shownTimes())).toEqual([
+    dayBefore,
+  ]);
+  expect(await frame.evaluate(() => (window as unknown as WatchedPage).mixedFrames)).toBe(0);
+});
+
+test('a frame that fails keeps the date and the images on screen, and says so', async () => {
+  await openMap(page(), 'TSM');
+  await badge('18/12/2026').waitFor();
+  await frameDrawn(null);
+  const frame = await mapPage(page());
+  await frame.evaluate(watchShownTimes);
+  // Every image of the new time is an error report.
+  app.rig.standIns.setFaults({ wmsException: true });
+  await page().getByLabel('Fecha anterior', { exact: true }).click();
+  await page().getByText('No hay mapa para esta fecha').waitFor();
+  expect(
+    await page()
+      .getByLabel(/^Cargando/)
+      .count(),
+  ).toBe(0);
+  await badge('18/12/2026').waitFor();
+  expect(await frame.evaluate(() => (window as unknown as WatchedPage).shownTimes())).toEqual([
+    null,
+  ]);
+  expect(await frame.evaluate(() => (window as unknown as WatchedPage).mixedFrames)).toBe(0);
+});
+
+interface WatchedPage {
+  mixedFrames: number;
+  shownTimes(): (string | null)[];
+}

@@ -70,11 +70,12 @@ function capabilitiesDocument(version, endpoint) {
   const systems = ['EPSG:4326', 'EPSG:3857']
     .map((system) => `<${form.referenceSystem}>${system}</${form.referenceSystem}>\n`)
     .join('');
-  const layer = ({ name, title, styles }) =>
+  const layer = ({ name, title, abstract, styles }) =>
     '<Layer queryable="1" opaque="0">\n' +
     indent(
       `<Name>${escapeXml(name)}</Name>\n` +
         `<Title>${escapeXml(title)}</Title>\n` +
+        (abstract ? `<Abstract>${escapeXml(abstract)}</Abstract>\n` : '') +
         systems +
         form.bounds() +
         form.time(timeOf(name)) +

@@ -44,6 +44,8 @@ const LAYERS = [
   {
     name: 'Precip_GFS_v1',
     title: 'Precipitación total (GFS)',
+    // As a GeoServer layer carries its description: the period each value adds up.
+    abstract: 'Precipitación acumulada en 6 horas, pronóstico del modelo GFS',
     property: 'Total_Precipitation_from_GFS',
     styles: ['Precip_heatmap'],
   },

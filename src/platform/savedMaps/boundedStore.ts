@@ -104,5 +104,6 @@ export async function openBoundedStore(
     entries: () => index.entries(),
 
     newestOf: (layer) => index.newestOf(layer),
+    keysOf: (layer) => index.keysOf(layer),
   };
 }

@@ -45,5 +45,6 @@ export function appSavedMaps(
     fetchKept: (url, abandon) =>
       fetchKept(abandonable(createHttpClient, abandon), opened(), url, { servers }),
     newestOf: async (layerName) => (await opened()).newestOf(layerName).catch(() => null),
+    keysOf: async (layerName) => (await opened()).keysOf(layerName).catch(() => []),
   };
 }

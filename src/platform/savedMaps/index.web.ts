@@ -26,6 +26,11 @@ export const savedMaps: SavedMaps = {
     index ??= openIndexedDbIndex();
     return (await index).newestOf(layerName).catch(() => null);
   },
+  async keysOf(layerName) {
+    if (typeof indexedDB === 'undefined') return [];
+    index ??= openIndexedDbIndex();
+    return (await index).keysOf(layerName).catch(() => []);
+  },
 };
 
 /**

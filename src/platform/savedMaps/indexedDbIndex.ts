@@ -187,5 +187,9 @@ export async function indexedDbIndex(db: IDBPDatabase<SavedMapsSchema>): Promise
       const records = (await db.getAllFromIndex('items', 'layers', layer)).filter(isIndexRecord);
       return records.length === 0 ? null : Math.max(...records.map((record) => record.fetchedAt));
     },
+    async keysOf(layer) {
+      const records = (await db.getAllFromIndex('items', 'layers', layer)).filter(isIndexRecord);
+      return records.map((record) => record.key);
+    },
   };
 }

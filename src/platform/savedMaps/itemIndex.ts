@@ -63,4 +63,6 @@ export interface ItemIndex {
   entries(): Promise<readonly StoredEntry[]>;
   /** When the newest item that draws `layer` was fetched, or null when none is kept. */
   newestOf(layer: string): Promise<number | null>;
+  /** The keys of the items that draw `layer`. */
+  keysOf(layer: string): Promise<readonly string[]>;
 }

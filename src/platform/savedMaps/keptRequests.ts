@@ -45,7 +45,7 @@ export interface KeptRequest {
 }
 
 /** The value of a query parameter, its name compared without case as WMS servers do. */
-function parameter(query: string, name: string): string | null {
+export function parameter(query: string, name: string): string | null {
   for (const pair of query.split('&')) {
     const [key, value = ''] = pair.split('=');
     if (key.toLowerCase() !== name) continue;

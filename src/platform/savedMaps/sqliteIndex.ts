@@ -192,5 +192,12 @@ function sqliteIndex(db: SqlDatabase): ItemIndex {
       );
       return Number.isFinite(row?.newest) ? (row!.newest as number) : null;
     },
+    async keysOf(layer) {
+      const rows = await db.getAllAsync<{ key: unknown }>(
+        'SELECT items.key AS key FROM layers JOIN items ON items.file = layers.file WHERE layers.layer = ?',
+        [layer],
+      );
+      return rows.map((row) => row.key).filter((key): key is string => typeof key === 'string');
+    },
   };
 }

@@ -28,6 +28,8 @@ export interface SavedStore {
   entries(): Promise<readonly StoredEntry[]>;
   /** When the newest kept item that draws the map layer was fetched; null when none is. */
   newestOf(layer: string): Promise<number | null>;
+  /** The keys of the kept items that draw the map layer. */
+  keysOf(layer: string): Promise<readonly string[]>;
 }
 
 /** Files under one folder of the device: what a store is kept in. */
@@ -61,4 +63,6 @@ export interface SavedMaps {
    * store cannot be read. Asks the index for that layer alone.
    */
   newestOf(layerName: string): Promise<number | null>;
+  /** The addresses of the kept images of the map layer; none when the store cannot be read. */
+  keysOf(layerName: string): Promise<readonly string[]>;
 }

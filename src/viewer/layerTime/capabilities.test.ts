@@ -318,3 +318,24 @@ describe('a document costly to read', () => {
     );
   });
 });
+
+describe('the hours a layer accumulates over', () => {
+  const extent = '        <Extent name="time">2026-12-17T00:00:00.000Z</Extent>\n';
+  const rain = (own: string) =>
+    layerTimesIn(geoServer111(layer111('Precip', extent, own)), ['Precip']).get('Precip')
+      ?.accumulationHours;
+
+  it.each([
+    ['an abstract in Spanish', '<Abstract>Precipitación acumulada en 6 horas</Abstract>', 6],
+    ['an abstract in English', '<Abstract>Total precipitation accumulated over 3 h</Abstract>', 3],
+    ['hours written short', '<Abstract>Lluvia acumulada 24h</Abstract>', 24],
+    [
+      'hours that are not an accumulation',
+      '<Abstract>Pronóstico cada 6 horas</Abstract>',
+      undefined,
+    ],
+    ['no description at all', '', undefined],
+  ])('from %s', (_case, own, hours) => {
+    expect(rain(own)).toBe(hours);
+  });
+});

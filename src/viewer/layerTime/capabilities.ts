@@ -46,6 +46,30 @@ function ownTime(layer: TNode): TimeDeclaration | null {
   return null;
 }
 
+interface FoundLayer {
+  readonly time: TimeDeclaration | null;
+  /** Its title and abstract, as the server words them. */
+  readonly description: string;
+}
+
+// "Precipitación acumulada en 6 horas", "6 h accumulated precipitation"…
+const ACCUMULATED = /acumulad|accumulat/i;
+const HOURS = /(\d+)\s*(?:horas?|hours?|hrs?|h)\b/i;
+
+/** The hours a layer's values are accumulated over, when its description names them. */
+export function accumulationHoursIn(description: string): number | undefined {
+  const hours = HOURS.exec(description);
+  if (!hours || !ACCUMULATED.test(description)) return undefined;
+  const count = Number(hours[1]);
+  return count > 0 ? count : undefined;
+}
+
+const descriptionOf = (layer: TNode) =>
+  ['Title', 'Abstract']
+    .map((name) => childrenNamed(layer, name)[0])
+    .map((node) => (node ? textOf(node) : ''))
+    .join(' ');
+
 /**
  * Each wanted layer's time, by its name as asked for. A layer without one of its own
  * inherits its nearest ancestor's, as WMS has child layers inherit dimensions.
@@ -54,7 +78,7 @@ function collectTimes(
   layers: TNode[],
   inherited: TimeDeclaration | null,
   wanted: ReadonlyMap<string, string>,
-  found: Map<string, TimeDeclaration | null>,
+  found: Map<string, FoundLayer>,
   budget: WorkBudget,
 ): void {
   for (const layer of layers) {
@@ -62,7 +86,8 @@ function collectTimes(
     const time = ownTime(layer) ?? inherited;
     const name = childrenNamed(layer, 'Name')[0];
     const asked = name ? wanted.get(bareLayerName(textOf(name))) : undefined;
-    if (asked !== undefined && !found.has(asked)) found.set(asked, time);
+    if (asked !== undefined && !found.has(asked))
+      found.set(asked, { time, description: descriptionOf(layer) });
     collectTimes(childrenNamed(layer, 'Layer'), time, wanted, found, budget);
   }
 }
@@ -77,7 +102,8 @@ function topLayers(nodes: TNode[], budget: WorkBudget): TNode[] {
 
 /**
  * The time of each of `layerNames` (with or without the workspace prefix, in any letter
- * case) that the document gives one; the others are left out. Throws when the text is not
+ * case) that the document gives one, with the hours its values are accumulated over when
+ * its title or abstract says; the others are left out. Throws when the text is not
  * XML, and ReadingTooLong once the reading has spent its `budget`.
  */
 export function layerTimesIn(
@@ -89,13 +115,15 @@ export function layerTimesIn(
     (node): node is TNode => typeof node !== 'string',
   );
   const wanted = new Map(layerNames.map((name) => [bareLayerName(name), name]));
-  const found = new Map<string, TimeDeclaration | null>();
+  const found = new Map<string, FoundLayer>();
   collectTimes(topLayers(document, budget), null, wanted, found, budget);
   const times = new Map<string, LayerTime>();
-  for (const [name, declaration] of found) {
+  for (const [name, { time: declaration, description }] of found) {
     const time =
       declaration && parseTimeExtent(declaration.values, declaration.defaultValue, budget);
-    if (time) times.set(name, time);
+    if (!time) continue;
+    const accumulationHours = accumulationHoursIn(description);
+    times.set(name, accumulationHours === undefined ? time : { ...time, accumulationHours });
   }
   return times;
 }

@@ -12,8 +12,10 @@ import {
 import type { LayerTime } from './timeExtent';
 
 export interface MapTimeState {
-  /** The instant of the main layer on screen. */
+  /** The instant of the main layer on screen: the one drawn, not the one asked for. */
   readonly index: number;
+  /** The instant asked for while its images load; null once drawn or failed. */
+  readonly loading: number | null;
   /** Whether the page's layers carry TIME; false while the server's default is shown. */
   readonly chosen: boolean;
   readonly playing: boolean;
@@ -27,6 +29,10 @@ export interface MapTimeOptions {
   runScript(script: string): Promise<void>;
   /** A frame of the chosen time whose images did not load. */
   onFrameFailed(): void;
+  /** Whether the instant can be drawn now (offline: whether its images are saved). */
+  isReachable(index: number): boolean;
+  /** The user asked for an instant that cannot be drawn now. */
+  onUnreachable(): void;
 }
 
 /** Playback loops over this many of the newest instants at most. */
@@ -50,7 +56,12 @@ export class MapTimeControl {
   private disposed = false;
 
   constructor(private readonly options: MapTimeOptions) {
-    this.state = { index: options.main.defaultIndex, chosen: false, playing: false };
+    this.state = {
+      index: options.main.defaultIndex,
+      loading: null,
+      chosen: false,
+      playing: false,
+    };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -64,14 +75,28 @@ export class MapTimeControl {
     return this.options.main.instants.length;
   }
 
-  /** The user picks an instant: playback stops there. */
+  /** The user picks an instant: playback stops there, or stays put if it cannot be drawn. */
   choose(index: number): void {
     this.pause();
-    this.showIndex(Math.max(0, Math.min(this.count - 1, index)));
+    const within = Math.max(0, Math.min(this.count - 1, index));
+    if (this.options.isReachable(within)) this.showIndex(within);
+    else this.options.onUnreachable();
   }
 
+  /**
+   * From the instant asked for last, so that quick presses go as far as they were pressed,
+   * passing over the instants that cannot be drawn.
+   */
   step(delta: number): void {
-    this.choose(this.state.index + delta);
+    const direction = Math.sign(delta);
+    let index = this.target + delta;
+    while (index >= 0 && index < this.count && !this.options.isReachable(index)) index += direction;
+    this.choose(index >= 0 && index < this.count ? index : this.target + delta);
+  }
+
+  /** The instant asked for last: the one loading, else the one on screen. */
+  get target(): number {
+    return this.state.loading ?? this.state.index;
   }
 
   play(): void {
@@ -99,8 +124,8 @@ export class MapTimeControl {
     this.pageReady = true;
     if (this.bottomInset > 0) this.call(liftBottomControlsCall(this.bottomInset));
     if (this.state.playing) this.call(setTimePlayingCall(true));
-    if (this.state.chosen) {
-      this.show();
+    if (this.state.chosen || this.state.loading !== null) {
+      this.show(this.target);
     } else {
       this.drawn = true;
       this.preloadNext();
@@ -121,7 +146,10 @@ export class MapTimeControl {
       this.drawn = true;
       if (message.failed) {
         this.pause();
+        this.update({ loading: null });
         this.options.onFrameFailed();
+      } else if (this.state.loading !== null) {
+        this.update({ index: this.state.loading, loading: null, chosen: true });
       }
       this.preloadNext();
     } else if (message.type === 'preloaded' && message.frame === this.preloadFrame) {
@@ -136,24 +164,27 @@ export class MapTimeControl {
     this.listeners.clear();
   }
 
+  /** The next instant of the loop that can be drawn; the one on screen when none can. */
   private nextPlayIndex(): number {
     const first = Math.max(0, this.count - PLAYBACK_INSTANTS);
-    const { index } = this.state;
-    return index < first || index >= this.count - 1 ? first : index + 1;
+    const following = (index: number) =>
+      index < first || index >= this.count - 1 ? first : index + 1;
+    let index = following(this.state.index);
+    while (index !== this.state.index && !this.options.isReachable(index)) index = following(index);
+    return index;
   }
 
-  /** The page hears of the instant before the screen redraws for it. */
+  /** The page hears of the instant first; the screen says it is loading until it is drawn. */
   private showIndex(index: number): void {
-    this.state = { ...this.state, index, chosen: true };
-    this.show();
-    this.notify();
+    this.show(index);
+    const onScreen = index === this.state.index && this.state.chosen;
+    this.update({ loading: onScreen ? null : index });
   }
 
-  private show(): void {
+  private show(index: number): void {
     this.shownFrame = this.nextFrame++;
     this.drawn = false;
     this.preloadedIndex = null;
-    const { index } = this.state;
     const pointTime = this.options.main.instants[index].text;
     this.call(showMapTimeCall(this.shownFrame, this.options.layerTimesAt(index), pointTime));
   }

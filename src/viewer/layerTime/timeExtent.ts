@@ -19,6 +19,8 @@ export interface LayerTime {
   readonly instants: readonly Instant[];
   /** The instant the server draws when no TIME is sent. */
   readonly defaultIndex: number;
+  /** The hours before each instant that its values add up (an accumulated rainfall). */
+  readonly accumulationHours?: number;
 }
 
 /** An interval of years by the hour must not cost the phone its memory. */

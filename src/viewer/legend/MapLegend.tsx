@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
 import { unitInWords } from '../../units/unitWords';
 import { LegendPicture } from './LegendPicture';
+import { mainLegendLayer, type LegendLayer } from './legendLayer';
 import { LEGEND_PIXEL_RATIO, type LegendImage } from './legendRequest';
 import { useMapLegend } from './useMapLegend';
 import type { CreateHttpClient } from '../../platform/http/types';
@@ -28,6 +29,19 @@ export interface MapLegendProps {
   createHttpClient?: CreateHttpClient;
   /** Height of whatever floats over the bottom of the map (the time bar), kept clear. */
   bottomInset?: number;
+  /** The layer on screen it explains; the map's main layer unless told. */
+  layer?: LegendLayer;
+  /** The hours the layer's values add up, when the server says. */
+  accumulationHours?: number;
+}
+
+/** The caption's unit, and the same in words for a screen reader. */
+function unitCaption(unit: string, hours: number | undefined) {
+  if (hours === undefined) return { text: unit, spoken: unitInWords(unit) };
+  return {
+    text: `${unit} en ${hours} h`,
+    spoken: `${unitInWords(unit)} en ${hours} ${hours === 1 ? 'hora' : 'horas'}`,
+  };
 }
 
 interface Room {
@@ -49,16 +63,24 @@ function fittedSize(image: LegendImage, room: Room | null) {
 }
 
 /**
- * The colour scale of the map's main layer at the left of the map, with the unit as its
- * caption; a tap folds it into a chip and back. Nothing is shown when the legend cannot
- * be had.
+ * The colour scale of the layer on screen at the left of the map, with the unit (and the
+ * hours it adds up) as its caption; a tap folds it into a chip and back. Nothing is shown
+ * when the legend cannot be had.
  */
-export function MapLegend({ map, palette, createHttpClient, bottomInset = 0 }: MapLegendProps) {
-  const { image, collapsed, toggle } = useMapLegend(map, createHttpClient);
+export function MapLegend({
+  map,
+  palette,
+  createHttpClient,
+  bottomInset = 0,
+  layer = mainLegendLayer(map),
+  accumulationHours,
+}: MapLegendProps) {
+  const { image, collapsed, toggle } = useMapLegend(map.code, layer, createHttpClient);
   const [room, setRoom] = useState<Room | null>(null);
   if (image === null) return null;
   const bottom = (map.velocityType === undefined ? EDGE : READOUT_CLEARANCE) + bottomInset;
-  const label = `Leyenda de ${map.code}, ${unitInWords(map.unit)}`;
+  const caption = unitCaption(layer.unit, accumulationHours);
+  const label = `Leyenda de ${layer.display}, ${caption.spoken}`;
   const surface = { backgroundColor: cssAlpha(palette.surface, 0.92) };
   const textColor = { color: argbToCss(palette.textPrimary) };
   return (
@@ -75,7 +97,7 @@ export function MapLegend({ map, palette, createHttpClient, bottomInset = 0 }: M
             <Icon name="layers_rounded" size={16} color={argbToCss(palette.textSecondary)} />
           ) : null}
           <AppText style={[styles.caption, !collapsed && styles.captionAbove, textColor]}>
-            {map.unit}
+            {caption.text}
           </AppText>
           {collapsed ? null : <LegendPicture uri={image.uri} {...fittedSize(image, room)} />}
         </View>

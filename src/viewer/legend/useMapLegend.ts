@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ViewerMapDefinition } from '../../catalogue';
 import type { CreateHttpClient } from '../../platform/http/types';
 import { usePlatform } from '../../platform/PlatformContext';
 import { loadLegendCollapsed, saveLegendCollapsed } from './legendPreference';
+import type { LegendLayer } from './legendLayer';
 import { fetchLegend, type LegendImage } from './legendRequest';
 
 export interface MapLegendState {
@@ -13,36 +13,47 @@ export interface MapLegendState {
   toggle(): void;
 }
 
-/** The map's legend image and whether the user folded it; the request ends with the viewer. */
+/**
+ * The legend image of `layer` and whether the user folded the map's legend; a request ends
+ * with the viewer or when another layer is asked for, whose image replaces it once loaded.
+ */
 export function useMapLegend(
-  map: Pick<ViewerMapDefinition, 'code' | 'layerName' | 'layerStyle'>,
+  code: string,
+  { layerName, layerStyle }: Pick<LegendLayer, 'layerName' | 'layerStyle'>,
   createLegendClient?: CreateHttpClient,
 ): MapLegendState {
   const { createHttpClient: platformClient, openPreferences } = usePlatform();
   const createHttpClient = createLegendClient ?? platformClient;
-  const [loaded, setLoaded] = useState<{ image: LegendImage; collapsed: boolean } | null>(null);
+  const key = `${layerName}|${layerStyle}`;
+  const [loaded, setLoaded] = useState<{
+    key: string;
+    image: LegendImage;
+    collapsed: boolean;
+  } | null>(null);
 
   useEffect(() => {
     let present = true;
     const client = createHttpClient();
     void Promise.all([
-      fetchLegend(client, map),
-      loadLegendCollapsed(openPreferences, map.code),
+      fetchLegend(client, { layerName, layerStyle }),
+      loadLegendCollapsed(openPreferences, code),
     ]).then(([image, collapsed]) => {
-      if (present && image !== null) setLoaded({ image, collapsed });
+      if (present && image !== null)
+        setLoaded({ key: `${layerName}|${layerStyle}`, image, collapsed });
     });
     return () => {
       present = false;
       client.close();
     };
-  }, [createHttpClient, openPreferences, map]);
+  }, [createHttpClient, openPreferences, code, layerName, layerStyle]);
 
+  const shown = loaded?.key === key ? loaded : null;
   const toggle = useCallback(() => {
-    if (loaded === null) return;
-    const collapsed = !loaded.collapsed;
-    setLoaded({ ...loaded, collapsed });
-    void saveLegendCollapsed(openPreferences, map.code, collapsed);
-  }, [loaded, openPreferences, map.code]);
+    if (shown === null) return;
+    const collapsed = !shown.collapsed;
+    setLoaded({ ...shown, collapsed });
+    void saveLegendCollapsed(openPreferences, code, collapsed);
+  }, [shown, openPreferences, code]);
 
-  return { image: loaded?.image ?? null, collapsed: loaded?.collapsed ?? false, toggle };
+  return { image: shown?.image ?? null, collapsed: shown?.collapsed ?? false, toggle };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { rgbaWithAlpha } from '../../theme/color';
 import { AppText } from '../../ui/AppText';
@@ -28,37 +28,47 @@ function useNow(): number {
 /**
  * The time of the data on screen, in the app bar, never cut. Under the date, or beside it
  * where the bar has room for one line only, whether its hour is local and how old or ahead
- * of now the data are; that note is cut first.
+ * of now the data are; that note is cut first. While the images of another instant load, the
+ * date stays that of the images on screen and a small spinner says which one is coming.
  */
 export function TimeBadge({ time, look }: { time: MapTime; look: BadgeLook }) {
-  const { index } = useMapTimeState(time);
+  const { index, loading } = useMapTimeState(time);
   const instant = time.instants[index];
   const now = useNow();
   const note = timeNote(instant, time.subDaily, now);
   return (
-    <View
-      style={[
-        styles.badge,
-        look.inline && styles.inline,
-        { backgroundColor: rgbaWithAlpha(look.color, 0.12) },
-      ]}
-      accessible
-      accessibilityLabel={`Datos del ${timeAccessibilityText(instant, time.subDaily, now)}`}
-    >
-      <AppText style={[styles.text, { color: look.color }]} numberOfLines={1}>
-        {shortTimeText(instant, time.subDaily)}
-      </AppText>
-      {note === null ? null : (
-        <AppText
-          style={[styles.note, look.inline ? null : FOLLOWS_WIDTH, { color: look.color }]}
-          numberOfLines={1}
-        >
-          {note}
+    <View style={[styles.badge, { backgroundColor: rgbaWithAlpha(look.color, 0.12) }]}>
+      <View
+        style={[styles.date, look.inline && styles.inline]}
+        accessible
+        accessibilityLabel={`Datos del ${timeAccessibilityText(instant, time.subDaily, now)}`}
+      >
+        <AppText style={[styles.text, { color: look.color }]} numberOfLines={1}>
+          {shortTimeText(instant, time.subDaily)}
         </AppText>
+        {note === null ? null : (
+          <AppText
+            style={[styles.note, look.inline ? null : FOLLOWS_WIDTH, { color: look.color }]}
+            numberOfLines={1}
+          >
+            {note}
+          </AppText>
+        )}
+      </View>
+      {loading === null ? null : (
+        <ActivityIndicator
+          size={SPINNER_SIZE}
+          color={look.color}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={`Cargando ${timeAccessibilityText(time.instants[loading], time.subDaily)}…`}
+        />
       )}
     </View>
   );
 }
+
+const SPINNER_SIZE = 12;
 
 const styles = StyleSheet.create({
   badge: {
@@ -67,8 +77,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
+    flexDirection: 'row',
     alignItems: 'center',
+    gap: 4,
   },
+  date: { alignItems: 'center', flexShrink: 1, minWidth: 0 },
   inline: {
     flexDirection: 'row',
     alignSelf: 'flex-start',

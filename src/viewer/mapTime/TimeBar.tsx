@@ -73,7 +73,9 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
   const last = instants.length - 1;
   // The thumb follows a drag at once; the map is asked for the instant when it is let go.
   const [dragged, setDragged] = useState<number | null>(null);
-  const shown = dragged ?? state.index;
+  // The slider and the steps follow what was asked for; the badge says what is drawn.
+  const asked = state.loading ?? state.index;
+  const shown = dragged ?? asked;
   const [coveredBottom, setCoveredBottom] = useState<number | null>(null);
   useSnackBarsAbove(coveredBottom);
   return (
@@ -96,7 +98,7 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
           icon="chevron_left_rounded"
           label="Fecha anterior"
           palette={palette}
-          disabled={state.index === 0}
+          disabled={asked === 0}
           onPress={back}
         />
         <BarButton
@@ -130,7 +132,7 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
           icon="chevron_right_rounded"
           label="Fecha siguiente"
           palette={palette}
-          disabled={state.index === last}
+          disabled={asked === last}
           onPress={forward}
         />
       </View>

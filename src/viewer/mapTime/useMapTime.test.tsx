@@ -12,13 +12,17 @@ const DAYS = parseTimeExtent(
   null,
 )!;
 const TIMES = new Map([[TSM.layerName, DAYS]]);
-const onFrameFailed = () => undefined;
+const events = {
+  onFrameFailed: () => undefined,
+  isReachable: () => true,
+  onUnreachable: () => undefined,
+};
 
 /** The hook over a loaded page that is there from its first render, as a screen shown again has it. */
 function renderMapTime() {
   const controller = new FakeWebViewController([]);
   const page: MapPageState = { controller, loaded: true, loads: 1 };
-  const hook = renderHook(() => useMapTime(TSM, TIMES, page, onFrameFailed), {
+  const hook = renderHook(() => useMapTime(TSM, TIMES, page, events), {
     wrapper: StrictMode,
   });
   const timeCalls = () => controller.scripts.filter((script) => /^showMapTime\(/.test(script));
@@ -41,6 +45,9 @@ describe('the map’s time under StrictMode', () => {
     expect(preload).toMatch(/^preloadMapTime\(2,/);
     act(() => control.handleMessage({ type: 'preloaded', frame: 2, failed: false }));
     act(() => jest.advanceTimersByTime(1000));
+    // The step shows once its frame is drawn.
+    const shown = Number(/^showMapTime\((\d+),/.exec(timeCalls().at(-1)!)![1]);
+    act(() => control.handleMessage({ type: 'frame', frame: shown, failed: false }));
     expect(control.getSnapshot().index).toBe(2);
   });
 

@@ -4,7 +4,11 @@ import type { ViewerMapDefinition } from '../../catalogue';
 import type { CreateHttpClient } from '../../platform/http/types';
 import type { WebViewController } from '../../platform/webview/types';
 import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
-import { MapTimeControl, type MapTimeState } from '../layerTime/mapTimeControl';
+import {
+  MapTimeControl,
+  type MapTimeOptions,
+  type MapTimeState,
+} from '../layerTime/mapTimeControl';
 import { pageLayerNames, pageLayerTimes } from '../layerTime/pageLayerTimes';
 import type { Instant, LayerTime } from '../layerTime/timeExtent';
 import { isSubDaily, timeText } from '../layerTime/timeLabel';
@@ -58,13 +62,16 @@ export function useLayerTimes(
   return times;
 }
 
+/** What the time control tells its owner, and asks of it. */
+type MapTimeEvents = Pick<MapTimeOptions, 'onFrameFailed' | 'isReachable' | 'onUnreachable'>;
+
 /** What a map's time control is made from; a new one starts the time over. */
 interface MapTimeInputs {
   readonly map: ViewerMapDefinition;
   readonly times: ReadonlyMap<string, LayerTime>;
   readonly main: LayerTime;
   readonly controller: WebViewController;
-  readonly onFrameFailed: () => void;
+  readonly events: MapTimeEvents;
 }
 
 /**
@@ -77,12 +84,12 @@ function useMapTimeControl(inputs: MapTimeInputs | null): MapTimeControl | null 
   const [made, setMade] = useState<{ inputs: MapTimeInputs; control: MapTimeControl } | null>(null);
   useEffect(() => {
     if (!inputs) return;
-    const { map, times, main, controller, onFrameFailed } = inputs;
+    const { map, times, main, controller, events } = inputs;
     const control = new MapTimeControl({
       main,
       layerTimesAt: (index) => pageLayerTimes(map, times, main.instants[index]),
       runScript: (script) => controller.runJavaScript(script),
-      onFrameFailed,
+      ...events,
     });
     // Made here, beside its disposal, it can only come into the state from here.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -100,15 +107,15 @@ export function useMapTime(
   map: ViewerMapDefinition,
   times: ReadonlyMap<string, LayerTime> | null,
   page: MapPageState,
-  /** Kept by the caller across renders: a new one starts the time over. */
-  onFrameFailed: () => void,
+  /** Kept by the caller across renders: new ones start the time over. */
+  events: MapTimeEvents,
 ): MapTime | null {
   const main = times?.get(map.layerName) ?? null;
   const { controller } = page;
   const inputs = useMemo(
     (): MapTimeInputs | null =>
-      main && times && controller ? { map, times, main, controller, onFrameFailed } : null,
-    [main, times, controller, map, onFrameFailed],
+      main && times && controller ? { map, times, main, controller, events } : null,
+    [main, times, controller, map, events],
   );
   const control = useMapTimeControl(inputs);
   const mapTime = useMemo((): MapTime | null => {

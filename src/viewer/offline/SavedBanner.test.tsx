@@ -18,6 +18,7 @@ function lateStore(savedAt: number | null): SavedMaps {
     answersPageRequests: false,
     fetchKept: () => Promise.reject(new TypeError('sin red')),
     newestOf: () => new Promise((done) => setTimeout(() => done(savedAt), STORE_DELAY_MS)),
+    keysOf: async () => [],
   };
 }
 

@@ -29,6 +29,12 @@ describe('decodeHostMessage', () => {
     ['a tap whose time is no text', { type: 'tap', tap: 1, lat: -33, lng: -72, time: 7 }, null],
     ['a frame without its id', { type: 'frame', failed: false }, null],
     ['a frame whose failure is a text', { type: 'frame', frame: 1, failed: 'no' }, null],
+    [
+      'the layer switch turned on',
+      { type: 'layerSwitch', shown: true },
+      { type: 'layerSwitch', shown: true },
+    ],
+    ['a layer switch report without its state', { type: 'layerSwitch', shown: 'yes' }, null],
     ['JSON that is no object', 7, null],
   ])('reads %s', (_case, message, expected) => {
     expect(decodeHostMessage(JSON.stringify(message))).toEqual(expected);

@@ -5,6 +5,7 @@ import {
 } from '../../platform/webview/pageMessage';
 import { pointQueryOf, tappedPoint } from '../pointData/decode';
 import {
+  LAYER_SWITCH_TYPE,
   POINT_DATA_TYPE,
   POINT_TAP_TYPE,
   VIEW_REPORT_TYPE,
@@ -12,10 +13,11 @@ import {
   type HostMessageDecoder,
 } from './protocol';
 
-/** Taps, time messages and view reports by their type; anything else is read as point data. */
+/** Taps, time messages, view and switch reports by their type; anything else is point data. */
 const hostMessageOf: MessageReader<HostMessage> = (message) => {
-  const { type, frame, failed, lat, lng, zoom } = message;
+  const { type, frame, failed, lat, lng, zoom, shown } = message;
   if (type === 'touch') return { type };
+  if (type === LAYER_SWITCH_TYPE) return typeof shown === 'boolean' ? { type, shown } : null;
   if (type === POINT_TAP_TYPE) {
     const point = tappedPoint(message);
     return point && { type, point };

@@ -208,10 +208,21 @@ export interface ViewReportMessage {
   readonly zoom: number;
 }
 
+/** `type` of a layer switch report. */
+export const LAYER_SWITCH_TYPE = 'layerSwitch';
+
+/** What the page posts on the host channel each time the user turns its layer switch. */
+export interface LayerSwitchMessage {
+  readonly type: typeof LAYER_SWITCH_TYPE;
+  /** Whether the switched layer is on the map now. */
+  readonly shown: boolean;
+}
+
 /** Everything the page posts on the host channel, as the viewer reads it. */
 export type HostMessage =
   | TimeMessage
   | { readonly type: typeof POINT_TAP_TYPE; readonly point: TappedPoint }
+  | LayerSwitchMessage
   | { readonly type: typeof POINT_DATA_TYPE; readonly query: PointQuery }
   | { readonly type: typeof VIEW_REPORT_TYPE; readonly view: PageView };
 
@@ -219,7 +230,8 @@ export type HostMessage =
 export type HostMessageDecoder = (text: string) => HostMessage | null;
 
 /** Everything the page posts on the host channel, as the page writes it. */
-export type HostPost = PointTapMessage | PointDataMessage | TimeMessage | ViewReportMessage;
+export type HostPost =
+  PointTapMessage | PointDataMessage | TimeMessage | ViewReportMessage | LayerSwitchMessage;
 
 /** A channel as the page sees it. */
 export interface PageChannel {

@@ -130,5 +130,7 @@ export function packSavedMaps(folder: BlobFolder, packed: PackedMap): SavedMaps 
       return { status: 200, body, contentType: item.contentType, storedAt: packed.savedAt };
     },
     newestOf: async () => null,
+    // The pack's own instants are its time bar's: nothing to narrow.
+    keysOf: async () => [],
   };
 }

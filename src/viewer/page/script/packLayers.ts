@@ -5,7 +5,6 @@
 import type * as Leaflet from 'leaflet';
 
 import {
-  FRAME_TYPE,
   KEPT_IMAGE,
   packImageKey,
   PRELOADED_TYPE,
@@ -16,7 +15,7 @@ import {
 } from '../protocol';
 import { L } from './leaflet';
 import { pointTime } from './pointTime';
-import { frameCountdown, postFrameMessage } from './timeMessages';
+import { frameCountdown, postFrameMessage, reportShownFrame } from './timeMessages';
 
 // A transparent pixel while a layer has no image.
 const NO_IMAGE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
@@ -93,10 +92,10 @@ export function packLayerMaker(map: Leaflet.Map, pack: PagePack, mainLayers: str
     let shownFrame = 0;
     window[TIME_FUNCTIONS.show] = (frame, times, time) => {
       shownFrame = frame;
-      pointTime.set(time);
-      const countdown = frameCountdown(packed.length, (failed) => {
-        if (frame === shownFrame) postFrameMessage(FRAME_TYPE, frame, failed);
-      });
+      const countdown = frameCountdown(
+        packed.length,
+        reportShownFrame(frame, time, () => frame === shownFrame),
+      );
       for (const layer of packed) showPackedTime(layer, timeOf(times, layer), countdown);
     };
     window[TIME_FUNCTIONS.preload] = (frame, times) => {
@@ -107,5 +106,5 @@ export function packLayerMaker(map: Leaflet.Map, pack: PagePack, mainLayers: str
     };
   }
 
-  return { makeLayer, installPackTime };
+  return { makeLayer, installPackTime, overlays: () => packed.map((layer) => layer.overlay) };
 }

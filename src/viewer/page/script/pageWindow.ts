@@ -20,6 +20,8 @@ type Channels = { readonly [name in (typeof CHANNELS)[keyof typeof CHANNELS]]: P
 interface PageInspection {
   map: Leaflet.Map;
   mainLayer: Leaflet.Layer;
+  /** The layers whose time the app sets, as they draw now. */
+  timedLayers(): readonly Leaflet.Layer[];
   /** The particle vector at a point, as a point-data message carries it. */
   getVelocityAtLatLng(latlng: Leaflet.LatLngLiteral): unknown;
   /** Undefined until the particle file has arrived; then whether the flow is on the map. */
@@ -42,4 +44,12 @@ declare global {
 /** Makes the page's own state readable from outside. */
 export function inspect(state: Partial<PageInspection>): void {
   Object.assign(window, state);
+}
+
+/** The same for state that changes: read anew at each look. */
+export function inspectLive<K extends keyof PageInspection>(
+  name: K,
+  read: () => PageInspection[K],
+): void {
+  Object.defineProperty(window, name, { get: read, configurable: true });
 }

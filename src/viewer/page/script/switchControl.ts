@@ -3,7 +3,8 @@
 
 import type * as Leaflet from 'leaflet';
 
-import type { PageSwitchControl } from '../protocol';
+import { LAYER_SWITCH_TYPE, type PageSwitchControl } from '../protocol';
+import { postToHost } from './hostChannel';
 import { L } from './leaflet';
 
 type Switched = (on: boolean) => void;
@@ -28,10 +29,20 @@ function switchRow(label: string, checked: boolean, onChange: Switched): HTMLEle
   return row;
 }
 
-export function layerSwitch(map: Leaflet.Map, layer: Leaflet.Layer): Switched {
+/** Switches whichever layer `layer()` gives at the time. */
+export function layerSwitch(map: Leaflet.Map, current: () => Leaflet.Layer): Switched {
   return (on) => {
+    const layer = current();
     if (on && !map.hasLayer(layer)) layer.addTo(map);
     else if (!on && map.hasLayer(layer)) map.removeLayer(layer);
+  };
+}
+
+/** The same switch, telling the app each time it is turned (the legend follows it). */
+export function reportedSwitch(switched: Switched): Switched {
+  return (on) => {
+    switched(on);
+    postToHost({ type: LAYER_SWITCH_TYPE, shown: on });
   };
 }
 

@@ -2,22 +2,30 @@
 // here runs, so every request is the page's plain one. Each layer is drawn at the time given
 // for its name (null: the server's default), its TIME parameter set or removed.
 //
-// Images fetched ahead are the very addresses the layer asks for next, so the browser hands
-// them over from its memory instead of asking the server again.
+// A new time never shows tile by tile: each changed layer on the map gets a copy at the new
+// time, loaded hidden above it, and once every copy has loaded they take their layers' place
+// together. Until then the time on screen stays whole and is the one the point query asks
+// for; a frame whose images failed leaves it so.
+//
+// A frame fetched ahead is such copies, kept hidden until it is shown.
 
 import type * as Leaflet from 'leaflet';
 
-import { FRAME_TYPE, PRELOADED_TYPE, TIME_FUNCTIONS, type PageLayerTimes } from '../protocol';
-import { L } from './leaflet';
-import { pointTime } from './pointTime';
-import { frameCountdown, postFrameMessage } from './timeMessages';
-import type { WmsLayers } from './wmsTiles';
+import { PRELOADED_TYPE, TIME_FUNCTIONS, type PageLayerTimes } from '../protocol';
+import { postFrameMessage, reportShownFrame } from './timeMessages';
+import type { WmsLayer, WmsLayers } from './wmsTiles';
 
-type WmsLayer = Leaflet.TileLayer.WMS;
 type WmsParams = WmsLayer['wmsParams'] & { TIME?: string };
 
-/** How long the copy of the old frame stays once the new images are in: their fade. */
+/** A copy loading out of sight. */
+const STAGED_CLASS = 'qelp-time-staged';
+/** A copy just swapped in, whose last tiles' fade-in would let the base map through. */
+const SWAPPED_CLASS = 'qelp-time-swapped';
+/** Leaflet's fade-in of a tile, with a frame to spare. */
 const FADE_MS = 250;
+const TIME_STYLES =
+  `.${STAGED_CLASS}{visibility:hidden}` +
+  `.${STAGED_CLASS} img,.${SWAPPED_CLASS} img{opacity:1!important}`;
 
 const timeOfLayer = (layer: WmsLayer): string | null => (layer.wmsParams as WmsParams).TIME ?? null;
 
@@ -31,93 +39,155 @@ function paramsAtTime(params: WmsParams, time: string | null): WmsParams {
   return next;
 }
 
-// Redrawing empties the layer at once and fades its new images in, which would blink at each
-// step; a copy of the frame on screen stays beneath the layer until its new images are in.
-function keepFrameUntilDrawn(map: Leaflet.Map, layer: WmsLayer): () => void {
-  const shown = layer.getContainer()!;
-  const copy = shown.cloneNode(true);
-  shown.parentNode!.insertBefore(copy, shown);
-  const drop = () => {
-    map.off('zoomstart', drop);
-    copy.parentNode?.removeChild(copy);
-  };
-  map.on('zoomstart', drop);
-  return () => setTimeout(drop, FADE_MS);
-}
+type Change = readonly [WmsLayer, WmsParams];
 
-function whenDrawn(map: Leaflet.Map, layer: WmsLayer, done: (failed: boolean) => void): void {
-  let failed = false;
-  const dropCopy = keepFrameUntilDrawn(map, layer);
-  const onError = () => {
-    failed = true;
-  };
-  const onLoad = () => {
-    layer.off('tileerror', onError);
-    layer.off('load', onLoad);
-    dropCopy();
-    done(failed);
-  };
-  layer.on('tileerror', onError);
-  layer.on('load', onLoad);
-  layer.redraw();
-  if (!layer.isLoading()) onLoad();
-}
+/**
+ * Copies of layers at new parameters, loading hidden on the map: a frame fetched ahead, or
+ * shown once they have all loaded. A layer switched off meanwhile takes its copy off the map
+ * too, loaded or not.
+ */
+class StagedFrame {
+  private readonly copies: WmsLayer[];
+  private readonly detachers: (() => void)[] = [];
+  private waiting: number;
+  private failed = false;
+  private onSettled: ((failed: boolean) => void) | null = null;
 
-/** The addresses of the tiles on screen of `layer` with `params`. */
-function visibleTileUrls(map: Leaflet.Map, layer: WmsLayer, params: WmsParams): string[] {
-  const own = layer.wmsParams;
-  const zoom = map.getZoom();
-  const size = layer.getTileSize();
-  const bounds = map.getPixelBounds();
-  const min = bounds.min!.unscaleBy(size).floor();
-  const max = bounds.max!.unscaleBy(size).ceil();
-  const count = Math.pow(2, zoom);
-  const urls: string[] = [];
-  layer.wmsParams = params;
-  for (let y = Math.max(min.y, 0); y < Math.min(max.y, count); y++) {
-    for (let x = min.x; x < max.x; x++) {
-      const coords = Object.assign(L.point(((x % count) + count) % count, y), { z: zoom });
-      urls.push(layer.getTileUrl(coords));
-    }
+  constructor(
+    private readonly map: Leaflet.Map,
+    private readonly wmsLayers: WmsLayers,
+    private readonly changes: readonly Change[],
+  ) {
+    this.waiting = changes.length;
+    this.copies = changes.map(([layer, params]) => {
+      const copy = wmsLayers.copyOf(layer, params);
+      copy.addTo(map);
+      copy.getContainer()!.classList.add(STAGED_CLASS);
+      return copy;
+    });
+    const loaders = changes.map(([layer], k) => this.watch(layer, this.copies[k]));
+    this.copies.forEach((copy, k) => {
+      if (!copy.isLoading()) loaders[k]();
+    });
   }
-  layer.wmsParams = own;
-  return urls;
+
+  private watch(layer: WmsLayer, copy: WmsLayer): () => void {
+    const onError = () => {
+      this.failed = true;
+    };
+    const onLoad = () => {
+      detach();
+      this.waiting -= 1;
+      this.settle();
+    };
+    const onRemoved = () => {
+      this.map.removeLayer(copy);
+      onLoad();
+    };
+    const detach = () => {
+      copy.off('tileerror', onError);
+      copy.off('load', onLoad);
+      layer.off('remove', onRemoved);
+    };
+    this.detachers.push(detach);
+    copy.on('tileerror', onError);
+    copy.on('load', onLoad);
+    layer.on('remove', onRemoved);
+    return onLoad;
+  }
+
+  private settle(): void {
+    if (this.waiting > 0 || !this.onSettled) return;
+    const report = this.onSettled;
+    this.onSettled = null;
+    report(this.failed);
+  }
+
+  /** Whether it stages these very changes. */
+  holds(changes: readonly Change[]): boolean {
+    return (
+      changes.length === this.changes.length &&
+      changes.every(
+        ([layer, params], k) =>
+          this.changes[k][0] === layer && this.changes[k][1].TIME === params.TIME,
+      )
+    );
+  }
+
+  /** `report` once every copy has loaded, at once if they have. */
+  whenLoaded(report: (failed: boolean) => void): void {
+    this.onSettled = report;
+    this.settle();
+  }
+
+  /** The copies take their layers' place, all in the same frame. */
+  swapIn(): void {
+    this.changes.forEach(([layer], k) => {
+      const copy = this.copies[k];
+      this.wmsLayers.replace(layer, copy);
+      if (!this.map.hasLayer(copy)) return;
+      const container = copy.getContainer()!;
+      container.classList.replace(STAGED_CLASS, SWAPPED_CLASS);
+      // In its layer's place among the others.
+      layer.getContainer()!.after(container);
+      this.map.removeLayer(layer);
+      setTimeout(() => container.classList.remove(SWAPPED_CLASS), FADE_MS);
+    });
+  }
+
+  cancel(): void {
+    for (const detach of this.detachers) detach();
+    this.onSettled = null;
+    for (const copy of this.copies) if (this.map.hasLayer(copy)) this.map.removeLayer(copy);
+  }
 }
 
 export function installTileTime(map: Leaflet.Map, wmsLayers: WmsLayers): void {
+  const styles = document.createElement('style');
+  styles.textContent = TIME_STYLES;
+  document.head.append(styles);
   let shownFrame = 0;
-  // Kept until the next preload, so that the browser keeps their images.
-  let preloaded: HTMLImageElement[] = [];
-  const layersToChange = (times: PageLayerTimes) =>
-    wmsLayers.filter((layer) => timeOfLayer(layer) !== timeFor(times, layer));
+  // The frame being shown, and the one fetched ahead (kept, hidden, until shown or replaced).
+  let showing: StagedFrame | null = null;
+  let ahead: StagedFrame | null = null;
+  const changesFor = (times: PageLayerTimes): Change[] =>
+    wmsLayers.layers
+      .filter((layer) => timeOfLayer(layer) !== timeFor(times, layer))
+      .map((layer) => [layer, paramsAtTime(layer.wmsParams, timeFor(times, layer))]);
+  const onMap = (changes: readonly Change[]) => changes.filter(([layer]) => map.hasLayer(layer));
 
   window[TIME_FUNCTIONS.show] = (frame, times, time) => {
+    showing?.cancel();
     shownFrame = frame;
-    pointTime.set(time);
-    const changed = layersToChange(times);
-    for (const layer of changed)
-      layer.wmsParams = paramsAtTime(layer.wmsParams, timeFor(times, layer));
-    const drawn = changed.filter((layer) => map.hasLayer(layer));
-    const countdown = frameCountdown(drawn.length, (failed) => {
-      if (frame === shownFrame) postFrameMessage(FRAME_TYPE, frame, failed);
+    const changes = changesFor(times);
+    const drawn = onMap(changes);
+    const staged = ahead?.holds(drawn) ? ahead : new StagedFrame(map, wmsLayers, drawn);
+    if (staged !== ahead) ahead?.cancel();
+    ahead = null;
+    showing = staged;
+    const report = reportShownFrame(frame, time, () => frame === shownFrame);
+    staged.whenLoaded((failed) => {
+      showing = null;
+      if (failed) {
+        staged.cancel();
+        return report(true);
+      }
+      staged.swapIn();
+      // The layers off the map have nothing to draw: they take the time with the others
+      // (one switched on meanwhile draws it at once).
+      for (const [layer, params] of changes) {
+        if (drawn.some(([shown]) => shown === layer)) continue;
+        layer.wmsParams = params;
+        if (map.hasLayer(layer)) layer.redraw();
+      }
+      report(false);
     });
-    for (const layer of drawn) whenDrawn(map, layer, countdown);
   };
 
   window[TIME_FUNCTIONS.preload] = (frame, times) => {
-    const urls = layersToChange(times)
-      .filter((layer) => map.hasLayer(layer))
-      .flatMap((layer) =>
-        visibleTileUrls(map, layer, paramsAtTime(layer.wmsParams, timeFor(times, layer))),
-      );
-    const countdown = frameCountdown(urls.length, (failed) =>
-      postFrameMessage(PRELOADED_TYPE, frame, failed),
-    );
-    preloaded = urls.map(() => new Image());
-    preloaded.forEach((image, k) => {
-      image.onload = image.onerror = (event) =>
-        countdown(typeof event !== 'string' && event.type === 'error');
-      image.src = urls[k];
-    });
+    ahead?.cancel();
+    const staged = new StagedFrame(map, wmsLayers, onMap(changesFor(times)));
+    ahead = staged;
+    staged.whenLoaded((failed) => postFrameMessage(PRELOADED_TYPE, frame, failed));
   };
 }

@@ -3,11 +3,24 @@
 
 import type * as Leaflet from 'leaflet';
 
-import { TIME_FUNCTIONS, TOUCH_TYPE, type FrameMessage } from '../protocol';
+import { FRAME_TYPE, TIME_FUNCTIONS, TOUCH_TYPE, type FrameMessage } from '../protocol';
 import { postToHost } from './hostChannel';
+import { pointTime } from './pointTime';
 
 export function postFrameMessage(type: FrameMessage['type'], frame: number, failed: boolean) {
   postToHost({ type, frame, failed });
+}
+
+/**
+ * How a shown frame ends, while it is still the newest: drawn, the point query asks for its
+ * time from then on; failed, the time on screen stays.
+ */
+export function reportShownFrame(frame: number, time: string | null, isNewest: () => boolean) {
+  return (failed: boolean) => {
+    if (!isNewest()) return;
+    if (!failed) pointTime.set(time);
+    postFrameMessage(FRAME_TYPE, frame, failed);
+  };
 }
 
 /** Counts down the images of one frame and reports the frame once the last one is in. */

@@ -1,16 +1,21 @@
-// The page's WMS layers as the server's tiles: transparent PNG, WMS 1.1.0.
+// The page's WMS layers as the server's tiles: transparent PNG, WMS 1.1.0. The map's time
+// may replace the layer that draws one of them by a copy at another time, so the page keeps
+// which layer draws each now.
 
 import type * as Leaflet from 'leaflet';
 
 import type { PageWmsLayer } from '../protocol';
 import { KeptWmsLayer } from './keptTiles';
 
-/** Every WMS layer the page has made, on the map or not: the layers its time applies to. */
-export type WmsLayers = readonly Leaflet.TileLayer.WMS[];
+export type WmsLayer = Leaflet.TileLayer.WMS;
 
-export function wmsTileMaker(wmsUrl: string) {
-  const made: Leaflet.TileLayer.WMS[] = [];
-  const makeLayer = ({ layers, style, opacity }: PageWmsLayer): Leaflet.TileLayer.WMS => {
+export class WmsLayers {
+  private readonly made: WmsLayer[] = [];
+  private readonly drawing: WmsLayer[] = [];
+
+  constructor(private readonly wmsUrl: string) {}
+
+  makeLayer = ({ layers, style, opacity }: PageWmsLayer): WmsLayer => {
     const options: Leaflet.WMSOptions = {
       layers,
       format: 'image/png',
@@ -20,9 +25,30 @@ export function wmsTileMaker(wmsUrl: string) {
     };
     // Without an opacity the layer keeps Leaflet's default.
     if (opacity !== undefined) options.opacity = opacity;
-    const layer = new KeptWmsLayer(wmsUrl, options);
-    made.push(layer);
+    const layer = new KeptWmsLayer(this.wmsUrl, options);
+    this.made.push(layer);
+    this.drawing.push(layer);
     return layer;
   };
-  return { makeLayer, layers: made as WmsLayers };
+
+  /** Every WMS layer that draws now, on the map or not: the layers the time applies to. */
+  get layers(): readonly WmsLayer[] {
+    return this.drawing;
+  }
+
+  /** The layer that draws now what `made` drew first (any other layer: itself). */
+  drawingFor = (made: Leaflet.Layer): Leaflet.Layer =>
+    this.drawing[this.made.indexOf(made as WmsLayer)] ?? made;
+
+  /** A layer like `layer` with these parameters, not on the map. */
+  copyOf(layer: WmsLayer, params: WmsLayer['wmsParams']): WmsLayer {
+    const copy = new KeptWmsLayer(this.wmsUrl, { ...layer.options });
+    copy.wmsParams = params;
+    return copy;
+  }
+
+  /** From now on `next` draws what `layer` drew. */
+  replace(layer: WmsLayer, next: WmsLayer): void {
+    this.drawing[this.drawing.indexOf(layer)] = next;
+  }
 }
