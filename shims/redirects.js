@@ -43,9 +43,26 @@ function redirect(moduleName, origin, platform) {
   if (moduleName === 'expo-sqlite' && !isIn('expo-sqlite', origin)) {
     return shim('expo-sqlite.js');
   }
+  // Starting an activity, without the table of every activity action.
+  if (moduleName === 'expo-intent-launcher' && !isIn('expo-intent-launcher', origin)) {
+    return shim('expo-intent-launcher.js');
+  }
+  // The app's own address, without the rest of the linking module (React Native's Linking
+  // answers and follows the links).
+  if (moduleName === 'expo-linking' && platform !== 'web' && !isIn('expo-linking', origin)) {
+    return path.join(
+      path.dirname(require.resolve('expo-linking/package.json')),
+      'build',
+      'createURL.js',
+    );
+  }
   // Of React Navigation's routers, the stack's.
   if (moduleName === '@react-navigation/routers' && !isIn('@react-navigation/routers', origin)) {
     return shim('react-navigation-routers.js');
+  }
+  // Of React Navigation's core, what its container, its linking and the stack use.
+  if (moduleName === '@react-navigation/core' && !isIn('@react-navigation/core', origin)) {
+    return shim('react-navigation-core.js');
   }
   // Of React Navigation's container, what the app and the stack use.
   if (moduleName === '@react-navigation/native' && !isIn('@react-navigation/native', origin)) {

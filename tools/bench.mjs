@@ -25,6 +25,7 @@
 //    paint, the home cards fully shown, the first map drawn after a tap, the bytes on the wire.
 // Run: npm run bench   (not part of the tests; needs Chromium and the stand-ins' ports free)
 //      npm run bench -- slow-link   (the slow-link series alone: it builds only the web)
+//      npm run bench -- sizes   (the bundles' sizes alone: no browser, no stand-ins)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -400,6 +401,39 @@ function printTable(rows) {
   }
 }
 
+/** The bundles' rows: each against the template's, exported the same way. */
+function sizeRows(ours, blank) {
+  const androidRatio = ours.android / blank.android;
+  const webGzipRatio = ours.webGzip / blank.webGzip;
+  return [
+    {
+      label: 'Android bundle (Hermes bytecode)',
+      ours: ours.android,
+      theirs: blank.android,
+      format: kib,
+      ratio: androidRatio,
+      goal: `≤ ${GOALS.androidRatio.toFixed(2)}×`,
+      met: androidRatio <= GOALS.androidRatio,
+    },
+    {
+      label: 'Web scripts, the service worker included',
+      ours: ours.web,
+      theirs: blank.web,
+      format: kib,
+      ratio: ours.web / blank.web,
+    },
+    {
+      label: '  the same, gzip',
+      ours: ours.webGzip,
+      theirs: blank.webGzip,
+      format: kib,
+      ratio: webGzipRatio,
+      goal: `≤ ${GOALS.webGzipRatio.toFixed(2)}×`,
+      met: webGzipRatio <= GOALS.webGzipRatio,
+    },
+  ];
+}
+
 /** The slow-link series' rows: each goal on the median, with its slowest load beside it. */
 function slowLinkRows(slow) {
   const link = `${SLOW_LINK.kbps} kbps, ${SLOW_LINK.roundTripMs} ms RTT, CPU ${SLOW_LINK.cpuSlowdown}×`;
@@ -435,10 +469,16 @@ const machineLoad = () =>
     .join(', ')} on ${cpus().length} CPUs`;
 
 mkdirSync(env.TMPDIR, { recursive: true });
-const slowLinkOnly = process.argv.slice(2).includes('slow-link');
+const mode = process.argv.slice(2);
+const slowLinkOnly = mode.includes('slow-link');
 const platforms = slowLinkOnly ? ['web'] : ['android', 'web'];
 const ours = await exportBundles('qelp', root, { platforms, finishWeb: finishWebExport });
 const blank = await exportBundles('blank', blankTemplate(), { platforms });
+if (mode.includes('sizes')) {
+  console.log(`\nQELP against a blank Expo SDK 56 template (${TEMPLATE})\n`);
+  printTable(sizeRows(ours, blank));
+  process.exit(0);
+}
 require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
 const app = require(join(root, 'tests/browser/support/app.ts'));
 const sites = {
@@ -457,8 +497,6 @@ const capabilities = capabilitiesReading();
 const store = await savedMapsStoreFigures();
 const startup = await startupFigures(app, { ...sites, loads: SAMPLES.startup });
 const slow = await slowLinkFigures(app, { ...sites, loads: SAMPLES.slowLink });
-const androidRatio = ours.android / blank.android;
-const webGzipRatio = ours.webGzip / blank.webGzip;
 const startupDelay = startup.delay;
 const { taps, throttled, heap } = figures;
 const heapRatio = heap.after.objects / heap.warm.objects;
@@ -468,31 +506,7 @@ console.log(
   `\nQELP against a blank Expo SDK 56 template (${TEMPLATE}); times are medians; ${machineLoad()}\n`,
 );
 printTable([
-  {
-    label: 'Android bundle (Hermes bytecode)',
-    ours: ours.android,
-    theirs: blank.android,
-    format: kib,
-    ratio: androidRatio,
-    goal: `≤ ${GOALS.androidRatio.toFixed(2)}×`,
-    met: androidRatio <= GOALS.androidRatio,
-  },
-  {
-    label: 'Web scripts, the service worker included',
-    ours: ours.web,
-    theirs: blank.web,
-    format: kib,
-    ratio: ours.web / blank.web,
-  },
-  {
-    label: '  the same, gzip',
-    ours: ours.webGzip,
-    theirs: blank.webGzip,
-    format: kib,
-    ratio: webGzipRatio,
-    goal: `≤ ${GOALS.webGzipRatio.toFixed(2)}×`,
-    met: webGzipRatio <= GOALS.webGzipRatio,
-  },
+  ...sizeRows(ours, blank),
   {
     label: `web fonts loaded by the first contentful paint (${SAMPLES.startup})`,
     ours: startup.fontBytesBeforePaint,

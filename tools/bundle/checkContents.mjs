@@ -59,6 +59,11 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
+    modules: /^@react-navigation\/core\/lib\/module\/index\.js$/,
+    cause: "React Navigation's core index: see shims/react-navigation-core.js",
+  },
+  {
+    platforms: ['android', 'web'],
     modules:
       /^@react-navigation\/routers\/lib\/module\/(index|TabRouter|DrawerRouter|SwitchRouter)\.js$/,
     cause: 'the tab, drawer and switch routers: see shims/react-navigation-routers.js',
@@ -73,6 +78,16 @@ const KEPT_OUT = [
     platforms: ['android', 'web'],
     modules: /^expo-file-system\/src\/(index|legacyWarnings|legacy\/\w+)\.ts$/,
     cause: "the file system's index or legacy API: see shims/expo-file-system.js",
+  },
+  {
+    platforms: ['android'],
+    modules: /^expo-intent-launcher\/build\/IntentLauncher\.js$/,
+    cause: "the intent launcher's index: see shims/expo-intent-launcher.js",
+  },
+  {
+    platforms: ['android'],
+    modules: /^expo-linking\/build\/(Linking|RNLinking|ExpoLinking)\.js$/,
+    cause: "expo-linking's index: the app takes createURL alone (see metro.config.js)",
   },
   {
     platforms: ['android'],
@@ -130,6 +145,7 @@ const SHIMS = join(import.meta.dirname, '..', '..', 'shims');
 
 /** Indexes whose importers get a shim of named re-exports instead (see metro.config.js). */
 const NAMED_SHIMS = {
+  '@react-navigation/core': 'react-navigation-core.js',
   '@react-navigation/native': 'react-navigation-native.js',
   '@react-navigation/routers': 'react-navigation-routers.js',
   '@react-navigation/elements': 'react-navigation-elements.js',
@@ -137,6 +153,7 @@ const NAMED_SHIMS = {
   'expo-file-system': 'expo-file-system.js',
   'expo-sqlite': 'expo-sqlite.js',
   'expo-location': 'expo-location.js',
+  'expo-intent-launcher': 'expo-intent-launcher.js',
 };
 
 /** Each shim of NAMED_SHIMS with its path and source. */

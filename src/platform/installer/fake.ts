@@ -1,6 +1,4 @@
-import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
-
+import { sha256 } from './sha256';
 import type { BrowserInstaller, DeviceInstaller } from './types';
 
 export interface FakeDownload {
@@ -51,7 +49,7 @@ export function fakeInstaller(
     async sha256(path) {
       const bytes = files.get(path);
       if (!bytes) throw new Error(`no file ${path}`);
-      return bytesToHex(nobleSha256(bytes));
+      return sha256().update(bytes).hex();
     },
     async open(path) {
       if (!files.has(path)) throw new Error(`no file ${path}`);

@@ -1,8 +1,7 @@
-import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { File, FileMode, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { sha256 } from './sha256';
 import type { DeviceInstaller } from './types';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -44,14 +43,14 @@ export const installer: DeviceInstaller = {
   async sha256(path) {
     const handle = new File(path).open(FileMode.ReadOnly);
     try {
-      const hash = nobleSha256.create();
+      const hash = sha256();
       for (;;) {
         const piece = handle.readBytes(HASH_PIECE_BYTES);
         if (piece.length === 0) break;
         hash.update(piece);
         await nextTurn();
       }
-      return bytesToHex(hash.digest());
+      return hash.hex();
     } finally {
       handle.close();
     }
