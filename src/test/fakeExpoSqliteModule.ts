@@ -19,6 +19,21 @@ const closedResource = () => new Error('Cannot use shared object that was alread
 const fileOf = (databasePath: string) =>
   databasePath.startsWith('file:') ? fileURLToPath(databasePath) : databasePath;
 
+/**
+ * What the engine says, as the native module rejects with it: an error of the caller's own.
+ * The engine's errors are made in the context that first loaded it, which another test file
+ * may have been, and an error of another context is no Error to the caller's checks.
+ */
+function engine<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (error) {
+    throw new Error(
+      error instanceof Object && 'message' in error ? String(error.message) : String(error),
+    );
+  }
+}
+
 /** The module as `requireNativeModule('ExpoSQLite')` gives it, its databases under `directory`. */
 export function fakeExpoSqliteModule(directory: string) {
   const open = new Set<NativeDatabase>();
@@ -33,7 +48,7 @@ export function fakeExpoSqliteModule(directory: string) {
         throw new Error('libSQL is not built in');
       }
       this.file = fileOf(databasePath);
-      this.connection = new Database(this.file);
+      this.connection = engine(() => new Database(this.file));
       open.add(this);
     }
 
@@ -47,11 +62,14 @@ export function fakeExpoSqliteModule(directory: string) {
     }
 
     async execAsync(source: string) {
-      this.live().exec(source);
+      engine(() => this.live().exec(source));
     }
 
     async prepareAsync(statement: NativeStatement, source: string) {
-      statement.prepare(this, this.live().prepare(source));
+      statement.prepare(
+        this,
+        engine(() => this.live().prepare(source)),
+      );
     }
 
     async closeAsync() {
@@ -122,7 +140,7 @@ export function fakeExpoSqliteModule(directory: string) {
         this.values[index] = Number.isSafeInteger(value) ? BigInt(value as number) : value;
       }
       this.values = Array.from(this.values, (value) => value ?? null);
-      return { firstRowValues: this.start(statement) };
+      return { firstRowValues: engine(() => this.start(statement)) };
     }
 
     async getColumnNamesAsync() {
@@ -134,12 +152,14 @@ export function fakeExpoSqliteModule(directory: string) {
     async getAllAsync(database: NativeDatabase) {
       const statement = this.on(database);
       const rows: Row[] = [];
-      let row = this.cursor ? this.step() : this.start(statement);
-      while (row.length > 0) {
-        rows.push(row);
-        row = this.step();
-      }
-      return rows;
+      return engine(() => {
+        let row = this.cursor ? this.step() : this.start(statement);
+        while (row.length > 0) {
+          rows.push(row);
+          row = this.step();
+        }
+        return rows;
+      });
     }
 
     async finalizeAsync(database: NativeDatabase) {
