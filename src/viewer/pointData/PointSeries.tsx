@@ -70,7 +70,7 @@ export function PointSeriesSection({
       style={styles.box}
       accessible
       accessibilityLabel={seriesSentence(points, points[shown], unit, time.subDaily)}
-      accessibilityState={{ busy: points.some((point) => point.value === undefined) }}
+      aria-busy={points.some((point) => point.value === undefined)}
       testID="point-series"
     >
       {title}
