@@ -9,7 +9,8 @@
 //    (bench/startup.mjs), navigation → home cards fully shown, card tap → viewer page
 //    finished, map tap → data sheet's first frame and the values painted in it after the end
 //    of the map server's answer (from the browser's network events), the same on every map
-//    with the CPU throttled (bench/throttledTap.mjs), "next" on the time bar →
+//    with the CPU throttled (bench/throttledTap.mjs), map tap → the point's series complete
+//    against one point query (bench/pointSeriesTap.mjs), "next" on the time bar →
 //    the new instant on screen whole (faded in) against the plain GetMap time of the same
 //    images, JS heap across viewers and the map frames left (bench/heap.mjs);
 //  - the capabilities reader on the 320 KB document that a backtracking pattern took
@@ -26,6 +27,7 @@
 // Run: npm run bench   (not part of the tests; needs Chromium and the stand-ins' ports free)
 //      npm run bench -- slow-link   (the slow-link series alone: it builds only the web)
 //      npm run bench -- sizes   (the bundles' sizes alone: no browser, no stand-ins)
+//      npm run bench -- point-series   (tap → "En este punto" complete alone: web only)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -46,6 +48,7 @@ import {
   timeTaps,
   within,
 } from './bench/probes.mjs';
+import { seriesTapFigures } from './bench/pointSeriesTap.mjs';
 import { slowLinkFigures, SLOW_LINK } from './bench/slowLinkSeries.mjs';
 import { startupFigures } from './bench/startup.mjs';
 import { CPU_SLOWDOWN, throttledTapFigures } from './bench/throttledTap.mjs';
@@ -81,12 +84,15 @@ const GOALS = {
   slowCardsRatio: 1.6,
   slowFirstMapMs: 12000,
   storeChangeMs: 5,
+  // Twenty-four instants four at a time are six rounds after the sheet's own query.
+  seriesRatio: 7,
 };
 const SAMPLES = {
   startup: 15,
   navigation: 5,
   viewer: 5,
   taps: 10,
+  seriesTaps: 5,
   timeSteps: 10,
   viewersForHeap: 30,
   slowLink: 5,
@@ -214,7 +220,8 @@ function installTimeProbe() {
   };
 }
 
-async function runtimeFigures(app, webDir) {
+/** The app on the stand-ins, with the probes in every window it opens. */
+async function benchRig(app, webDir) {
   const rig = await app.startRig(webDir);
   const pageErrors = [];
   const session = async () => {
@@ -225,7 +232,23 @@ async function runtimeFigures(app, webDir) {
     opened.page.on('pageerror', (error) => pageErrors.push(error.message));
     return opened;
   };
-  try {
+  /** `measure()`, its failure saying the app's errors (most often why it never ended). */
+  const measuring = async (measure) => {
+    try {
+      return await measure();
+    } catch (error) {
+      if (pageErrors.length > 0) error.message += `\nthe app's errors: ${pageErrors.join('\n')}`;
+      throw error;
+    } finally {
+      await rig.close();
+    }
+  };
+  return { rig, session, measuring };
+}
+
+async function runtimeFigures(app, webDir) {
+  const { rig, session, measuring } = await benchRig(app, webDir);
+  return measuring(async () => {
     const toCards = [];
     for (let i = 0; i < SAMPLES.navigation; i += 1) {
       const { page, close } = await session();
@@ -250,6 +273,7 @@ async function runtimeFigures(app, webDir) {
     await close();
 
     const throttled = await throttledTapFigures(app, await session(), SAMPLES.taps);
+    const series = await seriesTapFigures(app, await session(), SAMPLES.seriesTaps);
     const heap = await heapFigures(app, await session(), {
       warmUp: WARM_VIEWERS,
       more: SAMPLES.viewersForHeap,
@@ -261,19 +285,14 @@ async function runtimeFigures(app, webDir) {
       toPage: median(toPage),
       taps,
       throttled,
+      series,
       heap,
       step: median(steps.map((step) => step.step)),
       plainGetMap: median(steps.map((step) => step.plain)),
       stepRatio: median(steps.map((step) => step.step / step.plain)),
       offline,
     };
-  } catch (error) {
-    // A measurement that never ends is most often the app failing; say how.
-    if (pageErrors.length > 0) error.message += `\nthe app's errors: ${pageErrors.join('\n')}`;
-    throw error;
-  } finally {
-    await rig.close();
-  }
+  });
 }
 
 /**
@@ -381,6 +400,19 @@ function tapRows(label, tap, judged) {
   ];
 }
 
+/** Tap → series complete on each map, against its one point query. */
+function seriesRows(series) {
+  return series.map((map) => ({
+    label: `${map.code}: tap → "En este punto" complete / one point query (${SAMPLES.seriesTaps} taps, ${map.seriesQueries} instants asked)`,
+    ours: map.complete,
+    theirs: map.query,
+    format: ms,
+    ratio: map.ratio,
+    goal: `≤ ${GOALS.seriesRatio.toFixed(2)}×`,
+    met: map.ratio <= GOALS.seriesRatio,
+  }));
+}
+
 function printTable(rows) {
   const head = ['', 'QELP', 'reference', 'ratio', 'goal', ''];
   const cells = rows.map(({ label, ours, theirs, format, ratio, goal, met }) => [
@@ -471,8 +503,20 @@ const machineLoad = () =>
 mkdirSync(env.TMPDIR, { recursive: true });
 const mode = process.argv.slice(2);
 const slowLinkOnly = mode.includes('slow-link');
-const platforms = slowLinkOnly ? ['web'] : ['android', 'web'];
+const seriesOnly = mode.includes('point-series');
+const platforms = slowLinkOnly || seriesOnly ? ['web'] : ['android', 'web'];
 const ours = await exportBundles('qelp', root, { platforms, finishWeb: finishWebExport });
+if (seriesOnly) {
+  require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
+  const app = require(join(root, 'tests/browser/support/app.ts'));
+  const { session, measuring } = await benchRig(app, ours.webDir);
+  const series = await measuring(async () =>
+    seriesTapFigures(app, await session(), SAMPLES.seriesTaps),
+  );
+  console.log(`\nQELP, times are medians; ${machineLoad()}\n`);
+  printTable(seriesRows(series));
+  process.exit(0);
+}
 const blank = await exportBundles('blank', blankTemplate(), { platforms });
 if (mode.includes('sizes')) {
   console.log(`\nQELP against a blank Expo SDK 56 template (${TEMPLATE})\n`);
@@ -498,7 +542,7 @@ const store = await savedMapsStoreFigures();
 const startup = await startupFigures(app, { ...sites, loads: SAMPLES.startup });
 const slow = await slowLinkFigures(app, { ...sites, loads: SAMPLES.slowLink });
 const startupDelay = startup.delay;
-const { taps, throttled, heap } = figures;
+const { taps, throttled, series, heap } = figures;
 const heapRatio = heap.after.objects / heap.warm.objects;
 const framesMet = heap.mapFrames === 1 && heap.detachedFrames === 0;
 
@@ -549,6 +593,7 @@ printTable([
   ...throttled.flatMap((tap) =>
     tapRows(`${tap.code}, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`, tap, tap.afterWms),
   ),
+  ...seriesRows(series),
   {
     label: `"next" → new instant fully drawn (${SAMPLES.timeSteps} steps)`,
     ours: figures.step,

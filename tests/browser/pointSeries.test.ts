@@ -14,6 +14,8 @@ import {
   tapMap,
 } from './support/app';
 import { eventually } from './support/mapPage';
+import { SERIES_REACH } from '../../src/viewer/pointData/pointSeries';
+import { timeOf } from '../../tools/stand-in/times';
 
 const app = appPagePerTest({ pageOptions: { viewport: PHONE } });
 const page = (): Page => app.page;
@@ -37,6 +39,10 @@ async function serverValue(url: URL): Promise<number | null> {
   return value ?? null;
 }
 
+const isoText = (time: number) => new Date(time).toISOString();
+/** "2026-12-12T…" as the chart's dates write it, "12/12". */
+const dayMonth = (iso: string) => `${iso.slice(8, 10)}/${iso.slice(5, 7)}`;
+
 const oneDecimal = (value: number) => String(Math.round(value * 10) / 10).replace('.', ',');
 
 async function completeSentence(): Promise<string> {
@@ -49,23 +55,29 @@ async function completeSentence(): Promise<string> {
   return (await series().getAttribute('aria-label')) ?? '';
 }
 
-test('the series reads the server’s answers at each instant, 24 around the one shown', async () => {
+test('the series reads the server’s answers at the instants before the newest one shown', async () => {
+  // The map opens at the layer's newest instant: the series reaches back as far as the
+  // range lets it, never past it.
+  const { instants } = timeOf('Temperatura');
+  const expected = instants.slice(0, -1).slice(-SERIES_REACH).map(isoText);
   await openMap(page(), 'TSM');
   const from = app.rig.standIns.requests.length;
   await tapMap(page());
   await sheetTitle(page(), 'TSM').waitFor();
-  const chart = page().getByTestId('point-series-chart');
-  await chart.waitFor();
-  await eventually(() => timedQueries(from).length >= 12);
+  await page().getByTestId('point-series-chart').waitFor();
+  await eventually(() => timedQueries(from).length >= expected.length);
   const sentence = await completeSentence();
-  const asked = timedQueries(from).sort((a, b) =>
-    a.searchParams.get('TIME')!.localeCompare(b.searchParams.get('TIME')!),
-  );
-  const first = await serverValue(asked[0]);
-  const last = await serverValue(asked.at(-1)!);
-  expect(sentence).toContain(`de ${oneDecimal(first!)} °C`);
-  expect(sentence).toContain(`a ${oneDecimal(last!)} °C`);
-  expect(new Set(asked.map((url) => url.searchParams.get('TIME'))).size).toBe(asked.length);
+  const asked = timedQueries(from).map((url) => isoText(Date.parse(url.searchParams.get('TIME')!)));
+  expect(asked.sort()).toEqual(expected);
+  const atTime = (time: string) => {
+    const url = timedQueries(from)[0];
+    url.searchParams.set('TIME', time);
+    return serverValue(url);
+  };
+  const first = await atTime(expected[0]);
+  const last = await atTime(isoText(instants.at(-1)!));
+  expect(sentence).toContain(`de ${oneDecimal(first!)} °C el ${dayMonth(expected[0])}`);
+  expect(sentence).toContain(`a ${oneDecimal(last!)} °C el ${dayMonth(isoText(instants.at(-1)!))}`);
 });
 
 test('dragging along the chart shows an instant and releasing sets the map to it', async () => {
@@ -74,6 +86,8 @@ test('dragging along the chart shows an instant and releasing sets the map to it
   const chart = page().getByTestId('point-series-chart');
   await chart.waitFor();
   await completeSentence();
+  // The chart lies below the phone's fold until the sheet is scrolled to it.
+  await chart.scrollIntoViewIfNeeded();
   const box = (await chart.boundingBox())!;
   await page().mouse.move(box.x + box.width - 2, box.y + box.height / 2);
   await page().mouse.down();

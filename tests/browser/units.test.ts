@@ -91,6 +91,8 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
   page = app.page;
   const rows = await tapVientoSheet();
   const date = await shownDate(page);
+  // Once the series is complete the value carries its trend.
+  await page.locator('[data-testid="point-series"][aria-busy="false"]').waitFor();
 
   await page.getByRole('button', { name: 'Compartir', exact: true }).click();
 
@@ -102,8 +104,15 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
   expect(message.y + message.height).toBeLessThanOrEqual(sheetBox.y);
   const [lat, lng] = [degrees(rows.get('Latitud')), degrees(rows.get('Longitud'))];
   const link = `${apps.rig.standIns.origins.app}/mapa/VIENTO?lat=${lat.toFixed(4)}&lng=${lng.toFixed(4)}`;
-  expect(await page.evaluate('navigator.clipboard.readText()')).toBe(
-    `VIENTO ${rows.get('Presión Atmosférica')} · ${rows.get('Latitud')}, ${rows.get('Longitud')}` +
+  const shared = String(await page.evaluate('navigator.clipboard.readText()'));
+  const [value, ...rest] = shared.split(' · ');
+  expect(value).toMatch(
+    new RegExp(
+      `^VIENTO ${rows.get('Presión Atmosférica')}, (sube|baja) \\d+(,\\d)? hPa en 2 días$`,
+    ),
+  );
+  expect(rest.join(' · ')).toBe(
+    `${rows.get('Latitud')}, ${rows.get('Longitud')}` +
       ` · ${date} · ${apps.rig.standIns.origins.downloadServer}/descargas/qelp_chile.apk · ${link}`,
   );
 

@@ -72,7 +72,9 @@ test('a tap marks the point and opens the sheet at once; the values fill it in p
     (window as unknown as Sampled).tops = tops;
     const sample = () => {
       tops.push(element.getBoundingClientRect().top);
-      if (element.isConnected && tops.length < 600) requestAnimationFrame(sample);
+      // The series section grows the sheet after its values: that is not what is sampled.
+      const pending = element.textContent?.includes('Consultando valores…') ?? false;
+      if (element.isConnected && pending && tops.length < 600) requestAnimationFrame(sample);
     };
     sample();
   });

@@ -70,6 +70,7 @@ export function PointSeriesSection({
       style={styles.box}
       accessible
       accessibilityLabel={seriesSentence(points, points[shown], unit, time.subDaily)}
+      aria-busy={points.some((point) => point.value === undefined)}
       testID="point-series"
     >
       {title}

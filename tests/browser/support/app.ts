@@ -247,13 +247,17 @@ export async function sheetCaption(page: Page, code: MapCode): Promise<string | 
   return TIME_TEXT.test(caption) ? caption : null;
 }
 
+/** The title of the section under the sheet's rows, the point's values over time. */
+const SERIES_TITLE = 'En este punto';
+
 /** The sheet's rows, label to value, in order; waits for the sheet. */
 export async function readSheet(page: Page, code: MapCode): Promise<Map<string, string>> {
   const lines = await sheetLines(page, code);
-  // Title first, then the time caption if any, the "Compartir" and "Cerrar" buttons last, and a label and its value on
-  // each row between them.
+  // Title first, then the time caption if any, a label and its value on each row, then the
+  // series section if any and the "Compartir" and "Cerrar" buttons.
   const first = TIME_TEXT.test(lines[1]) ? 2 : 1;
-  const cells = lines.slice(first, lines.indexOf('Compartir')).filter((line) => line !== '');
+  const end = lines.findIndex((line) => line === SERIES_TITLE || line === 'Compartir');
+  const cells = lines.slice(first, end).filter((line) => line !== '');
   const rows = new Map<string, string>();
   for (let i = 0; i + 1 < cells.length; i += 2) rows.set(cells[i], cells[i + 1]);
   return rows;
