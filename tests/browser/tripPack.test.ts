@@ -14,6 +14,7 @@ import {
   homeCard,
   loadingOverlay,
   mapPage,
+  viewerAction,
 } from './support/app';
 import { eventually } from './support/mapPage';
 
@@ -37,7 +38,7 @@ async function savePackOnline() {
   await page.goto(`${sessions.rig.standIns.origins.app}/mapa/TSM?lat=${lat}&lng=${lng}&z=${zoom}`);
   await backButton(page).waitFor();
   await loadingOverlay(page).waitFor({ state: 'detached' });
-  await label(page, 'Guardar para navegar').click();
+  await viewerAction(page, 'Guardar para navegar');
   await label(page, 'Calcular tamaño').click();
   await label(page, 'Descargar').click();
   await page.getByText(/^Paquete guardado \(\d+ MB\)/).waitFor({ timeout: 120_000 });

@@ -152,6 +152,24 @@ export const mapFrame = (page: Page): Locator => page.locator('iframe[title="Map
 export const backButton = (page: Page): Locator => page.getByLabel('Volver', { exact: true });
 export const reloadButton = (page: Page): Locator => page.getByLabel('Recargar', { exact: true });
 
+/** What the viewer's "Más opciones" menu holds. */
+export type ViewerAction = 'Compartir vista' | 'Guardar para navegar' | 'Ajustes';
+
+/** Opens the viewer's "Más opciones" menu; the menu, once shown. */
+export async function openViewerMenu(page: Page): Promise<Locator> {
+  await page.getByLabel('Más opciones', { exact: true }).click();
+  const menu = page.getByRole('menu', { name: 'Más opciones' });
+  await menu.waitFor();
+  return menu;
+}
+
+/** Picks `name` in the viewer's "Más opciones" menu; the menu closes with the choice. */
+export async function viewerAction(page: Page, name: ViewerAction): Promise<void> {
+  const menu = await openViewerMenu(page);
+  await menu.getByRole('menuitem', { name, exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
+}
+
 /** Taps a card and waits until its viewer's page has finished loading. */
 export async function openMap(page: Page, code: MapCode): Promise<void> {
   await homeCard(page, code).click();
