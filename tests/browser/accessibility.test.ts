@@ -1,8 +1,8 @@
 // The app's own screens as a screen reader and large text meet them, in the default palette
 // and in the light one: axe-core finds nothing serious or critical, the texts over the
 // light palette's pale gradient start reach 4.5:1 against what is drawn behind them, whatever
-// colour they are drawn in, and with
-// every text twice as large at 360 px nothing is cut or overlaps.
+// colour they are drawn in, and with every text twice as large at 360 px nothing is cut or
+// overlaps.
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import { mkdirSync } from 'node:fs';
