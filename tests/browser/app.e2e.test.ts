@@ -27,6 +27,7 @@ import {
   tapMap,
   type AppSession,
   type MapCode,
+  workerAnswers,
 } from './support/app';
 
 interface Layer {
@@ -193,9 +194,7 @@ describe.each(MAPS)('$code', (map) => {
 test('reloading the viewer shows the overlay again, keeps the date, and the new page answers taps', async () => {
   const clo = mapCase('CLO');
   await start();
-  // Requests made before the worker answers are asked again through it to be kept: with it in
-  // place from the start, each request reaching the server is one the viewer made.
-  await page.waitForFunction('navigator.serviceWorker.controller !== null');
+  await workerAnswers(page);
   await openMap(page, 'CLO');
   await page.getByText(LAYER_DATE).first().waitFor();
   await tapAndExpectServerValues(clo);

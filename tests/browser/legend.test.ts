@@ -14,6 +14,7 @@ import {
   openMap,
   type AppSession,
   type MapCode,
+  workerAnswers,
 } from './support/app';
 
 const apps = appSessionsPerTest();
@@ -66,6 +67,7 @@ describe.each(CATALOGUE.map((map) => [map.code, map] as const))('%s', (code, map
   test('asks for the legend of its layer and style, and draws it clear of the map controls', async () => {
     app = await apps.open();
     page = app.page;
+    await workerAnswers(page);
     await openMap(page, code as MapCode);
 
     await legend(map).waitFor();

@@ -15,6 +15,7 @@ import {
   loadingOverlay,
   mapPage,
   viewerAction,
+  workerAnswers,
 } from './support/app';
 import { eventually } from './support/mapPage';
 
@@ -22,7 +23,7 @@ const sessions = appSessionsPerTest();
 let session: AppSession;
 beforeEach(async () => {
   session = await sessions.open();
-  await session.page.waitForFunction('navigator.serviceWorker.controller !== null');
+  await workerAnswers(session.page);
 });
 
 /** Where the pack is saved: off central Chile, closer than any map opens by itself. */

@@ -109,6 +109,14 @@ export function appSessionsPerTest(): AppSessions {
   };
 }
 
+/**
+ * Waits until the service worker answers the window's requests. What was asked before is
+ * asked again through it, to be kept, so a test counting requests to the servers starts
+ * after this.
+ */
+export const workerAnswers = (page: Page) =>
+  page.waitForFunction('navigator.serviceWorker.controller !== null');
+
 // ---- home screen ----
 
 /**
