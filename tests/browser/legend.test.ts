@@ -111,6 +111,7 @@ test('a map server that fails leaves the legend out and the map as it was', asyn
   apps.rig.standIns.setFaults({ wmsException: true });
   app = await apps.open();
   page = app.page;
+  await workerAnswers(page);
   const answered = page.waitForResponse(/REQUEST=GetLegendGraphic/);
   await openMap(page, 'TSM');
   await (await answered).finished();
