@@ -1,7 +1,8 @@
 // The app's own screens as a screen reader and large text meet them, in the default palette
-// and in the light one: axe-core finds nothing serious or critical, the white texts over
-// the light palette's pale gradient start reach 4.5:1 against what is drawn behind them, and with
-// every text twice as large at 360 px nothing is cut or overlaps.
+// and in the light one: axe-core finds nothing serious or critical, the texts over the
+// light palette's pale gradient start reach 4.5:1 against what is drawn behind them, whatever
+// colour they are drawn in, and with every text twice as large at 360 px nothing is cut or
+// overlaps.
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
 import { mkdirSync } from 'node:fs';
@@ -129,7 +130,7 @@ describe.each(['deep_ocean', 'clarity'])('under %s', (palette) => {
   );
 });
 
-describe('white texts over the light palette’s pale gradient start', () => {
+describe('texts over the light palette’s pale gradient start, in whatever colour', () => {
   test.each([
     ['home screen', async () => undefined, ['QELP', 'v1.0.0', 'Ondival', 'Contáctanos']],
     ['viewer app bar', () => openMap(page, 'VIENTO'), ['VIENTO', 'Viento y Presión']],

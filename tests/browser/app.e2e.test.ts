@@ -27,6 +27,7 @@ import {
   tapMap,
   type AppSession,
   type MapCode,
+  workerAnswers,
 } from './support/app';
 import { framesPass } from './support/browser';
 import { eventually } from './support/mapPage';
@@ -201,6 +202,7 @@ describe.each(MAPS)('$code', (map) => {
 test('reloading the viewer shows the overlay again, keeps the date, and the new page answers taps', async () => {
   const clo = mapCase('CLO');
   await start();
+  await workerAnswers(page);
   await openMap(page, 'CLO');
   await page.getByText(LAYER_DATE).first().waitFor();
   await tapAndExpectServerValues(clo);

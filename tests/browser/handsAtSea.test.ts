@@ -16,6 +16,7 @@ import {
   mapFrame,
   mapPage,
   openMap,
+  openViewerMenu,
   sheetTitle,
   tapMap,
 } from './support/app';
@@ -102,8 +103,7 @@ const SCREENS: readonly Screen[] = [
     name: 'viewer-menu',
     open: async (page) => {
       await openMap(page, 'METEO');
-      await page.getByLabel('Más opciones', { exact: true }).click();
-      await untilSettled(page.getByRole('menu', { name: 'Más opciones' }));
+      await untilSettled(await openViewerMenu(page));
     },
   },
   {

@@ -14,6 +14,7 @@ import {
   openMap,
   type AppSession,
   type MapCode,
+  workerAnswers,
 } from './support/app';
 import { framesPass } from './support/browser';
 
@@ -82,6 +83,7 @@ describe.each(CATALOGUE.map((map) => [map.code, map] as const))('%s', (code, map
   test('asks for the legend of its layer and style, and draws it clear of the map controls', async () => {
     app = await apps.open();
     page = app.page;
+    await workerAnswers(page);
     await openMap(page, code as MapCode);
 
     await legend(map).waitFor();
@@ -126,6 +128,7 @@ test('a map server that fails leaves the legend out and the map as it was', asyn
   apps.rig.standIns.setFaults({ wmsException: true });
   app = await apps.open();
   page = app.page;
+  await workerAnswers(page);
   // The image's request ends either way: the browser may drop it once it cannot be drawn.
   const ended = new Promise<void>((done) => {
     const end = (request: Request) => {

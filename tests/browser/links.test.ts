@@ -17,6 +17,7 @@ import {
   shownDate,
   startRig,
   type Rig,
+  viewerAction,
 } from './support/app';
 
 let rig: Rig;
@@ -319,7 +320,7 @@ describe('Compartir vista', () => {
     const date = await shownDate(page);
     const moved = rounded(await pan(-80, 0));
 
-    await page.getByLabel('Compartir vista', { exact: true }).click();
+    await viewerAction(page, 'Compartir vista');
     await page.waitForFunction(
       () => (window as unknown as { sharedTexts: string[] }).sharedTexts.length > 0,
     );

@@ -18,10 +18,15 @@ import {
   readSheet,
   sheetCaption,
   tapMap,
+  workerAnswers,
 } from './support/app';
 
 // A sailor's phone in Chile: sub-daily hours are its own, three hours behind UTC in summer.
-const app = appPagePerTest({ pageOptions: { viewport: PHONE, timezoneId: 'America/Santiago' } });
+// The requests counted are the viewer's own: the worker answers before a map opens.
+const app = appPagePerTest({
+  pageOptions: { viewport: PHONE, timezoneId: 'America/Santiago' },
+  afterLoad: workerAnswers,
+});
 const page = (): Page => app.page;
 
 const badge = (date: string) => dateBadge(page(), date);

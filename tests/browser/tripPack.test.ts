@@ -15,6 +15,8 @@ import {
   loadingOverlay,
   mapPage,
   setOffline,
+  viewerAction,
+  workerAnswers,
 } from './support/app';
 import { eventually } from './support/mapPage';
 
@@ -22,7 +24,7 @@ const sessions = appSessionsPerTest();
 let session: AppSession;
 beforeEach(async () => {
   session = await sessions.open();
-  await session.page.waitForFunction('navigator.serviceWorker.controller !== null');
+  await workerAnswers(session.page);
 });
 
 /** Where the pack is saved: off central Chile, closer than any map opens by itself. */
@@ -38,7 +40,7 @@ async function savePackOnline() {
   await page.goto(`${sessions.rig.standIns.origins.app}/mapa/TSM?lat=${lat}&lng=${lng}&z=${zoom}`);
   await backButton(page).waitFor();
   await loadingOverlay(page).waitFor({ state: 'detached' });
-  await label(page, 'Guardar para navegar').click();
+  await viewerAction(page, 'Guardar para navegar');
   await label(page, 'Calcular tamaño').click();
   await label(page, 'Descargar').click();
   await page.getByText(/^Paquete guardado \(\d+ MB\)/).waitFor({ timeout: 120_000 });

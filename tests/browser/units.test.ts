@@ -9,6 +9,7 @@ import {
   closeSheet,
   closeViewer,
   degrees,
+  headerButton,
   mapPage,
   appSessionsPerTest,
   openMap,
@@ -16,6 +17,7 @@ import {
   shownDate,
   tapMap,
   type AppSession,
+  viewerAction,
 } from './support/app';
 
 const apps = appSessionsPerTest();
@@ -29,8 +31,9 @@ async function tapVientoSheet() {
   return readSheet(page, 'VIENTO');
 }
 
-async function choose(...options: string[]) {
-  await page.getByLabel('Ajustes', { exact: true }).filter({ visible: true }).click();
+/** Opens "Ajustes" with `open` (the home's header or the viewer's menu) and picks `options`. */
+async function choose(open: () => Promise<void>, ...options: string[]) {
+  await open();
   for (const option of options) {
     await page.getByRole('radio', { name: option, exact: true }).click();
     await page.getByRole('radio', { name: option, exact: true, checked: true }).waitFor();
@@ -60,7 +63,12 @@ test('knots, compass points and degrees with minutes reach the VIENTO sheet and 
   await closeSheet(page, 'VIENTO');
   await closeViewer(page);
 
-  await choose('nudos', 'Grados y punto cardinal', 'Grados y minutos');
+  await choose(
+    () => headerButton(page, 'Ajustes').click(),
+    'nudos',
+    'Grados y punto cardinal',
+    'Grados y minutos',
+  );
   await page.reload();
   const after = await tapVientoSheet();
 
@@ -78,7 +86,7 @@ test('knots, compass points and degrees with minutes reach the VIENTO sheet and 
   await closeSheet(page, 'VIENTO');
 
   // From the viewer's own app bar, back to the defaults: the sheet is as it always was.
-  await choose('m/s', 'Grados', 'Grados decimales');
+  await choose(() => viewerAction(page, 'Ajustes'), 'm/s', 'Grados', 'Grados decimales');
   await tapMap(page);
   expect(await readSheet(page, 'VIENTO')).toEqual(before);
 });

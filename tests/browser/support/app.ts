@@ -124,6 +124,14 @@ export function appSessionsPerTest(): AppSessions {
   };
 }
 
+/**
+ * Waits until the service worker answers the window's requests. What was asked before is
+ * asked again through it, to be kept, so a test counting requests to the servers starts
+ * after this.
+ */
+export const workerAnswers = (page: Page) =>
+  page.waitForFunction('navigator.serviceWorker.controller !== null');
+
 // ---- home screen ----
 
 /**
@@ -166,6 +174,24 @@ export const loadingOverlay = (page: Page): Locator => page.getByText('Cargando 
 export const mapFrame = (page: Page): Locator => page.locator('iframe[title="Mapa"]');
 export const backButton = (page: Page): Locator => page.getByLabel('Volver', { exact: true });
 export const reloadButton = (page: Page): Locator => page.getByLabel('Recargar', { exact: true });
+
+/** What the viewer's "Más opciones" menu holds. */
+export type ViewerAction = 'Compartir vista' | 'Guardar para navegar' | 'Ajustes';
+
+/** Opens the viewer's "Más opciones" menu; the menu, once shown. */
+export async function openViewerMenu(page: Page): Promise<Locator> {
+  await page.getByLabel('Más opciones', { exact: true }).click();
+  const menu = page.getByRole('menu', { name: 'Más opciones' });
+  await menu.waitFor();
+  return menu;
+}
+
+/** Picks `name` in the viewer's "Más opciones" menu; the menu closes with the choice. */
+export async function viewerAction(page: Page, name: ViewerAction): Promise<void> {
+  const menu = await openViewerMenu(page);
+  await menu.getByRole('menuitem', { name, exact: true }).click();
+  await menu.waitFor({ state: 'detached' });
+}
 
 /** Taps a card and waits until its viewer's page has finished loading. */
 export async function openMap(page: Page, code: MapCode): Promise<void> {
