@@ -244,19 +244,19 @@ describe('point-data message', () => {
   ])('%s', async (_name, map, answer, value, values, error) => {
     const page = await open(map, answerFeatureInfo(answer));
     const tap = await tapMap(page, 200, 300);
-    expect(tap.message).toBe(
-      JSON.stringify({
-        type: 'data',
-        tap: 1,
-        lat: tap.lat,
-        lng: tap.lng,
-        value,
-        unit: map.unit,
-        values,
-        velocity: null,
-        error,
-      }),
-    );
+    expect(JSON.parse(tap.message)).toEqual({
+      type: 'data',
+      tap: 1,
+      lat: tap.lat,
+      lng: tap.lng,
+      value,
+      unit: map.unit,
+      values,
+      velocity: null,
+      error,
+      // The very query asked, which the point's series asks again at other instants.
+      queryUrl: expect.stringContaining('REQUEST=GetFeatureInfo'),
+    });
   });
 
   it('the stand-in map server answers a tap with its sample values', async () => {
@@ -286,6 +286,7 @@ describe('point-data message', () => {
       velocity: { speed: 1, direction: 90, type: 'Viento' },
       error: true,
       exception: 'NoApplicableCode',
+      queryUrl: expect.stringContaining('REQUEST=GetFeatureInfo'),
     });
   });
 });

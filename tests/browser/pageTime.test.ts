@@ -139,19 +139,16 @@ describe('showMapTime', () => {
       pageValue<number>(page, "map.getPane('tilePane').querySelectorAll('.leaflet-layer').length");
     // The base map, the temperatures and their isolines.
     expect(await containers()).toBe(3);
-    const shownTiles = await pageValue<number>(
-      page,
-      `timedLayers().filter(function(l){ return map.hasLayer(l); }).reduce(function(n,l){
-        return n+l.getContainer().querySelectorAll('img').length; },0)`,
-    );
     rig.standIns.setFaults({ wmsDelayMs: 300 });
+    const from = rig.standIns.requests.length;
     await page.evaluate(showMapTimeCall(1, TSM_AT(DAY_BEFORE), DAY_BEFORE));
     expect(await containers()).toBe(5);
-    // The copies show what was drawn without asking the server for the old frame again.
-    expect(
-      await pageValue<number>(page, "map.getPane('tilePane').querySelectorAll('canvas').length"),
-    ).toBe(shownTiles);
     await untilMessage(page, 'frame', 1);
+    // The frame on screen stayed as drawn: the server was not asked for it again.
+    const untimed = rig.standIns.requests
+      .slice(from)
+      .filter((request) => /request=GetMap/i.test(request.url) && !/[?&]time=/i.test(request.url));
+    expect(untimed).toEqual([]);
     await page.waitForFunction(
       "map.getPane('tilePane').querySelectorAll('.leaflet-layer').length === 3",
     );
