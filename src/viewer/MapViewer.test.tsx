@@ -452,16 +452,24 @@ describe('the time an address asks for', () => {
     ['a day the layer has, written short', '2025-03-12', '12/03/2025', false],
     ['a time between two instants', '2025-03-12T20:00:00Z', '13/03/2025', true],
     ['a time after the newest', '2030-01-01', '14/03/2025', true],
-  ])('opens on %s', async (_case, openingTime, shown, nearest) => {
-    const { page, answerCapabilities, finishPage, drawFrame } = openViewer({ openingTime });
-    await answerCapabilities(DAYS);
-    finishPage();
-    drawFrame();
-    expect(screen.getByText(shown)).toBeOnTheScreen();
-    expect(page.scripts.some((script) => script.startsWith('showMapTime('))).toBe(true);
-    if (nearest) expect(await screen.findByText(NEAREST)).toBeOnTheScreen();
-    else expect(screen.queryByText(NEAREST)).toBeNull();
-  });
+  ])(
+    'opens on %s, the address keeping it until it is drawn',
+    async (_case, openingTime, shown, nearest) => {
+      const { page, onTimeChange, answerCapabilities, finishPage, drawFrame } = openViewer({
+        openingTime,
+      });
+      await answerCapabilities(DAYS);
+      finishPage();
+      expect(onTimeChange).not.toHaveBeenCalled();
+      drawFrame();
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      const [day, month, year] = shown.split('/');
+      expect(onTimeChange.mock.calls).toEqual([[`${year}-${month}-${day}T00:00:00.000Z`]]);
+      expect(page.scripts.some((script) => script.startsWith('showMapTime('))).toBe(true);
+      if (nearest) expect(await screen.findByText(NEAREST)).toBeOnTheScreen();
+      else expect(screen.queryByText(NEAREST)).toBeNull();
+    },
+  );
 
   it('keeps the default time for a layer without one, and tells each chosen time back', async () => {
     const undated = openViewer({ openingTime: '2025-03-13' });

@@ -15,9 +15,9 @@ export function nearestInstant(instants: readonly Instant[], time: number): numb
 
 /**
  * The time an address asks for, chosen once the map's instants are known (the nearest one,
- * told through `onNearest`, when the layer lacks it), and every later time on screen told
- * back through `onTimeChange` in the address's form (undefined while the server's default
- * is shown).
+ * told through `onNearest`, when the layer lacks it), and every later time drawn told
+ * back through `onTimeChange` in the address's form (undefined once the server's default
+ * is shown again).
  */
 export function useLinkedTime(
   mapTime: MapTime | null,
@@ -31,9 +31,18 @@ export function useLinkedTime(
 
   useEffect(() => {
     if (!mapTime) return;
-    return mapTime.control.subscribe(() => {
+    const drawnTime = () => {
       const { chosen, index } = mapTime.control.getSnapshot();
-      timeChanged(chosen ? addressTime(mapTime.instants[index]) : undefined);
+      return chosen ? addressTime(mapTime.instants[index]) : undefined;
+    };
+    // Only a newly drawn time is told: while the opening instant loads, the address keeps
+    // the link's time rather than losing it to the default still on screen.
+    let told = drawnTime();
+    return mapTime.control.subscribe(() => {
+      const time = drawnTime();
+      if (time === told) return;
+      told = time;
+      timeChanged(time);
     });
   }, [mapTime]);
 
