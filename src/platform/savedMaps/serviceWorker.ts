@@ -45,11 +45,10 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html')));
 const store = openSavedMapsStore(webStorePlace);
 
 // The app learns from these whether requests get through, which the browser's own online
-// flag does not always know; each change is told once.
-let lastOutcome: RequestOutcome | null = null;
+// flag does not always know. Every outcome is told, not only each change: a window that
+// starts listening later (a new tab, or one that asks only once a map opens, after its
+// earlier requests were asked again here) would otherwise never hear the present state.
 async function tell(outcome: RequestOutcome) {
-  if (outcome === lastOutcome) return;
-  lastOutcome = outcome;
   const message: WorkerMessage = { qelpRequests: outcome };
   for (const client of await self.clients.matchAll({ type: 'window' })) client.postMessage(message);
 }
