@@ -27,7 +27,7 @@ import { SavedBanner } from './offline/SavedBanner';
 import { useSavedInstants } from './offline/useSavedInstants';
 import { useSavedState } from './offline/useSavedState';
 import { OpenPointSheet, usePointSheet } from './pointData/usePointSheet';
-import { PointSeriesSection } from './pointData/PointSeries';
+import { PointSeriesPending, PointSeriesSection } from './pointData/PointSeries';
 import { usePointSeries } from './pointData/usePointSeries';
 import { trendText } from './pointData/pointSeries';
 import { TripPackSheet } from './tripPack/TripPackSheet';
@@ -188,17 +188,20 @@ export function MapViewer<C extends WebViewController>({
             look={sheet.look}
             choices={choices}
             series={
-              mapTime
-                ? (query) => (
-                    <PointSeriesSection
-                      series={pointSeries}
-                      query={query}
-                      time={mapTime}
-                      unit={map.unit}
-                      color={sheet.look.titleColor}
-                      palette={sheet.look.palette}
-                    />
-                  )
+              mapTime && mapTime.instants.length > 1
+                ? (query) =>
+                    query === null ? (
+                      <PointSeriesPending palette={sheet.look.palette} />
+                    ) : (
+                      <PointSeriesSection
+                        series={pointSeries}
+                        query={query}
+                        time={mapTime}
+                        unit={map.unit}
+                        color={sheet.look.titleColor}
+                        palette={sheet.look.palette}
+                      />
+                    )
                 : undefined
             }
             onShare={(answer) => sharePoint(answer, sheet.look)}

@@ -153,7 +153,7 @@ test('the legend follows the layer switch: rain in mm over its period, clouds in
   await legend(meteo).waitFor();
   const clouds = (await mapPage(page))
     .locator('.qelp-toggle-row', { hasText: 'Nubes' })
-    .locator('.qelp-slider');
+    .locator('input');
   const cloudLegend = page.getByRole('button', {
     name: 'Leyenda de METEO, por ciento',
     exact: true,

@@ -164,16 +164,20 @@ function ShareAction({
   );
 }
 
-/** The series under the values, from the point's own answer on; none after a failed query. */
+/**
+ * The series under the values, from the point's own answer on, its place kept until then;
+ * none after a failed query.
+ */
 function AnsweredSeries({
   answers,
   series,
 }: {
   answers: SheetAnswers;
-  series: (query: PointQuery) => ReactNode;
+  series: (query: PointQuery | null) => ReactNode;
 }) {
   const answer = useAnswer(answers);
-  return answer === null || answer.query.queryError ? null : series(answer.query);
+  if (answer === null) return series(null);
+  return answer.query.queryError ? null : series(answer.query);
 }
 
 export interface DataSheetProps {
@@ -184,7 +188,7 @@ export interface DataSheetProps {
   /** Follows the user's choices while the sheet is open. */
   choices: UnitChoices;
   /** The point's values over the map's instants, under its own, once its own have come. */
-  series?: (query: PointQuery) => ReactNode;
+  series?: (query: PointQuery | null) => ReactNode;
   onShare(answer: SheetAnswer): void;
   /** Called once the sheet has slid away. */
   onClosed(): void;

@@ -23,6 +23,35 @@ export interface PointSeriesProps {
   palette: ThemePalette;
 }
 
+/** The section's title. */
+function SeriesTitle({ palette }: { palette: ThemePalette }) {
+  return (
+    <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
+      {SERIES_TITLE}
+    </AppText>
+  );
+}
+
+/**
+ * The section's place while the point's own values are asked for, as tall as the chart will
+ * be: the values then fill in without the sheet growing under the user's eyes.
+ */
+export function PointSeriesPending({ palette }: { palette: ThemePalette }) {
+  return (
+    <View
+      style={styles.box}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <SeriesTitle palette={palette} />
+      <AppText style={styles.small}> </AppText>
+      <View style={styles.chart} />
+      <AppText style={styles.small}> </AppText>
+      <AppText style={styles.small}> </AppText>
+    </View>
+  );
+}
+
 /** The value at the tapped point over the instants around the map's; dragging picks one. */
 export function PointSeriesSection({
   series,
@@ -39,13 +68,10 @@ export function PointSeriesSection({
   const snapshot = useSyncExternalStore(series.subscribe, series.getSnapshot);
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
-  if (snapshot === null) return null;
+  // Until the series has started, its place stays kept.
+  if (snapshot === null) return <PointSeriesPending palette={palette} />;
   const secondary = { color: argbToCss(palette.textSecondary) };
-  const title = (
-    <AppText style={[styles.title, { color: argbToCss(palette.textPrimary) }]}>
-      {SERIES_TITLE}
-    </AppText>
-  );
+  const title = <SeriesTitle palette={palette} />;
   if (snapshot.kind === 'offline') {
     return (
       <View style={styles.box}>
