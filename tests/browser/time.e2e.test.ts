@@ -44,15 +44,18 @@ const param = (url: URL, name: string) => {
   return null;
 };
 
-/** Until every WMS layer on the map has drawn its images at `time` (null: no TIME). */
+/**
+ * Until every layer drawing now whose time the app sets, on the map, has drawn its images at
+ * `time` (null: no TIME). A frame fetched ahead loads hidden on the map too, so the page's own
+ * list of the layers drawing now tells them apart.
+ */
 async function frameDrawn(time: string | null): Promise<void> {
   const frame = await mapPage(page());
   await frame.waitForFunction((wanted) => {
-    const layers: WmsLayer[] = [];
-    (window as unknown as TimedPage).map.eachLayer((layer) => {
-      if ('wmsParams' in layer) layers.push(layer as WmsLayer);
-    });
-    return layers.every((layer) => !layer.isLoading() && (layer.wmsParams.TIME ?? null) === wanted);
+    const { map, timedLayers } = window as unknown as TimedPage;
+    return timedLayers()
+      .filter((layer) => map.hasLayer(layer))
+      .every((layer) => !layer.isLoading() && (layer.wmsParams.TIME ?? null) === wanted);
   }, time);
 }
 
@@ -62,7 +65,8 @@ interface WmsLayer {
 }
 
 interface TimedPage {
-  map: { eachLayer(visit: (layer: object) => void): void };
+  map: { hasLayer(layer: WmsLayer): boolean };
+  timedLayers(): readonly WmsLayer[];
 }
 
 const iso = (time: number) => new Date(time).toISOString();
