@@ -115,7 +115,9 @@ test('a pack saved online opens offline on its area, steps through its times and
   const tile = `${sessions.rig.standIns.origins.tileServer}/ArcGIS/rest/services/World_Street_Map/MapServer/tile/1/1/1`;
   await session.page.evaluate((url) => fetch(url).catch(() => null), tile);
   const tileRequests = () => requests.filter((request) => request.url() === tile);
-  await eventually(() => tileRequests().length === 2);
-  const askers = tileRequests().map((request) => (request.serviceWorker() ? 'worker' : 'page'));
-  expect(askers.sort()).toEqual(['page', 'worker']);
+  // The worker may ask twice: checked in CORS mode, then as the page asked, when nothing is kept.
+  const askers = () =>
+    new Set(tileRequests().map((request) => (request.serviceWorker() ? 'worker' : 'page')));
+  await eventually(() => askers().size === 2);
+  expect([...askers()].sort()).toEqual(['page', 'worker']);
 }, 180_000);
