@@ -80,7 +80,9 @@ async function buildServiceWorker(outDir, env) {
     swDest: worker,
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,webp}'],
-    globIgnores: ['sw.js'],
+    // The browser keeps its tab icon itself, and the export's metadata is for tools, so
+    // neither is downloaded a second time for the precache.
+    globIgnores: ['sw.js', 'favicon.ico', 'metadata.json'],
     // A file whose name carries its hash is fetched with the browser's cache allowed, so
     // that the precache takes what the page has just loaded instead of downloading it again
     // (the host keeps such files for good); the others are fetched afresh, as Workbox does.

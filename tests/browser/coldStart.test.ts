@@ -75,6 +75,8 @@ test('a cold start downloads the app shell once, the precache included', async (
   const app = fromNetwork('app');
   const received = app.reduce((sum, request) => sum + request.bytes, 0);
   // One answer per file the page asked for, whoever fetched it.
+  // The browser asks for the tab's icon on its own, out of Playwright's sight.
+  pageAsked.add('/favicon.ico');
   const oneEach = new Map<string, number>();
   for (const request of app) {
     const path = new URL(request.url, 'http://app').pathname;
