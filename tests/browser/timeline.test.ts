@@ -45,7 +45,8 @@ async function openOn(
     },
   );
   await workerAnswers(page);
-  if (now !== undefined) await page.clock.setFixedTime(now);
+  // The page's clocks move on from `now` with real time, as the map's fades need.
+  if (now !== undefined) await page.clock.install({ time: now });
   await openMap(page, code);
   return page;
 }
@@ -180,11 +181,15 @@ test.each(CASES)(
     const whole = async (text: Locator) =>
       text.evaluate((element) => element.scrollWidth <= element.clientWidth);
     const contrasts = await Promise.all(
-      [...labels, bubble(page).getByText(/./)].map((text) => lowestContrastBehind(text)),
+      [...labels, bubble(page).getByText(/./)].map(
+        async (text) => [await text.innerText(), await lowestContrastBehind(text)] as const,
+      ),
     );
     const bubbleBox = (await bubble(page).boundingBox())!;
     expect({
-      lowContrast: contrasts.filter((ratio) => ratio < 4.5),
+      lowContrast: contrasts
+        .filter(([, ratio]) => ratio < 4.5)
+        .map(([text, ratio]) => `"${text}" ${ratio.toFixed(2)}:1`),
       cut: (await Promise.all(labels.map(whole))).filter((isWhole) => !isWhole),
       bubbleOnScreen: bubbleBox.x >= 0 && bubbleBox.x + bubbleBox.width <= width,
       sliderHeight: (await slider(page).boundingBox())!.height >= 48,

@@ -115,7 +115,7 @@ export const TimeScale = memo(function TimeScale({
             numberOfLines={1}
             style={[
               styles.label,
-              { left: label.left, width: label.width, color: argbToCss(palette.textSecondary) },
+              { left: label.left, width: label.width, color: argbToCss(palette.textPrimary) },
             ]}
           >
             {label.label}
@@ -132,7 +132,7 @@ const MARK_WIDTH = 2;
 const styles = StyleSheet.create({
   marks: { position: 'absolute', left: 0, right: 0, top: 0, height: MIN_TARGET },
   mark: { position: 'absolute', top: MIN_TARGET / 2 + 3, width: MARK_WIDTH, height: 5 },
-  now: { position: 'absolute', top: 8, width: NOW_WIDTH, height: 28, alignItems: 'center' },
+  now: { position: 'absolute', top: 8, width: NOW_WIDTH, height: 26, alignItems: 'center' },
   nowDot: { width: NOW_WIDTH, height: NOW_WIDTH, borderRadius: NOW_WIDTH / 2 },
   nowLine: { width: 2, flex: 1 },
   scale: { flex: 1, marginHorizontal: 4 },
