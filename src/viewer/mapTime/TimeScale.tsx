@@ -26,8 +26,8 @@ export const THUMB_INSET = Platform.OS === 'web' ? 10 : 16;
 /** The least room between two marks, in dp: closer, days give way to months. */
 const MARK_SPACING = 4;
 
-const LABEL_SIZE = 10;
-const LABEL_LINE = 13;
+const LABEL_SIZE = 11;
+const LABEL_LINE = 14;
 
 /** How far the labels tuck up into the slider's box, under its thumb's reach. */
 const LABEL_TUCK = 14;
