@@ -120,7 +120,7 @@ export interface TickLabelBox {
 }
 
 /** Where a label lies once moved in from the ends of a bar `span` long: its left edge. */
-export const labelLeft = ({ centre, width }: TickLabelBox, span: number): number =>
+const labelLeft = ({ centre, width }: TickLabelBox, span: number): number =>
   Math.max(0, Math.min(span - width, centre - width / 2));
 
 /**

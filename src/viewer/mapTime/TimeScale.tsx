@@ -21,7 +21,7 @@ import { useNow } from './useNow';
  * How far in from the slider's ends its thumb's centre stops: half the web slider's 20 dp
  * thumb, the padding of Android's seek bar.
  */
-export const THUMB_INSET = Platform.OS === 'web' ? 10 : 16;
+const THUMB_INSET = Platform.OS === 'web' ? 10 : 16;
 
 /** The least room between two marks, in dp: closer, days give way to months. */
 const MARK_SPACING = 4;
@@ -94,9 +94,9 @@ export const TimeScale = memo(function TimeScale({
         ))}
         {nowAt === null ? null : (
           <View
+            accessible
             role="img"
             aria-label="Ahora"
-            accessibilityLabel="Ahora"
             style={[styles.now, { left: trackOffset(nowAt, track) - NOW_WIDTH / 2 }]}
           >
             <View style={[styles.nowDot, { backgroundColor: argbToCss(palette.textPrimary) }]} />
@@ -111,7 +111,7 @@ export const TimeScale = memo(function TimeScale({
       >
         {labels.map((label) => (
           <AppText
-            key={label.left}
+            key={label.label}
             numberOfLines={1}
             style={[
               styles.label,
