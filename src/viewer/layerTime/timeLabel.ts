@@ -13,19 +13,41 @@ const pad = (value: number) => String(value).padStart(2, '0');
 /** Minutes east of UTC at a time: the device's own zone unless a test names another. */
 export type ZoneOffset = (time: number) => number;
 
-const deviceZone: ZoneOffset = (time) => -new Date(time).getTimezoneOffset();
+export const deviceZone: ZoneOffset = (time) => -new Date(time).getTimezoneOffset();
 
-const dayText = (date: Date) =>
-  `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+const utcZone: ZoneOffset = () => 0;
+
+/**
+ * The zone a layer's dates are read in: a daily layer's day is the one the data name (UTC),
+ * a sub-daily layer's hours are the device's.
+ */
+export const zoneOfDates = (subDaily: boolean, zone: ZoneOffset): ZoneOffset =>
+  subDaily ? zone : utcZone;
+
+/** The wall clock of a zone at a time, to be read with UTC's getters. */
+export const wallClock = (time: number, zone: ZoneOffset) => new Date(time + zone(time) * 60_000);
+
+const dayMonth = (date: Date) => `${pad(date.getUTCDate())}/${pad(date.getUTCMonth() + 1)}`;
+
+const dayText = (date: Date) => `${dayMonth(date)}/${date.getUTCFullYear()}`;
+
+/** A day's short name under the time bar: "10/03". */
+export const dayTickText = (date: Date) => dayMonth(date);
+
+/** A month's short name under the time bar: "03/2025". */
+export const monthTickText = (date: Date) =>
+  `${pad(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+
+/** A year's name under the time bar. */
+export const yearTickText = (date: Date) => String(date.getUTCFullYear());
 
 /**
  * DD/MM/YYYY of a daily layer's instant, its day as the data name it (UTC); a sub-daily one
  * adds HH:MM in the device's local time, the hours a sailor lives by.
  */
 export function timeText(instant: Instant, subDaily: boolean, zone = deviceZone): string {
-  if (!subDaily) return dayText(new Date(instant.time));
-  // The local wall clock, read with UTC's getters from the time moved by the zone's offset.
-  const local = new Date(instant.time + zone(instant.time) * 60_000);
+  const local = wallClock(instant.time, zoneOfDates(subDaily, zone));
+  if (!subDaily) return dayText(local);
   return `${dayText(local)} ${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`;
 }
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { rgbaWithAlpha } from '../../theme/color';
@@ -6,23 +5,12 @@ import { AppText } from '../../ui/AppText';
 import { FOLLOWS_WIDTH } from '../../ui/followsWidth';
 import { shortTimeText, timeAccessibilityText, timeNote } from '../layerTime/timeLabel';
 import { useMapTimeState, type MapTime } from './useMapTime';
+import { useNow } from './useNow';
 
 /** How the date badge is drawn: its colour, and on one line where the bar has no room. */
 export interface BadgeLook {
   color: string;
   inline: boolean;
-}
-
-const NOW_REFRESH_MS = 5 * 60_000;
-
-/** Now, kept fresh enough for an age said in days and a forecast that becomes the past. */
-function useNow(): number {
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), NOW_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, []);
-  return now;
 }
 
 /**

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argbToCss, cssAlpha } from '../../theme/color';
@@ -8,7 +8,10 @@ import type { ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { Icon, type IconName } from '../../ui/icons/Icon';
 import { useSnackBarsAbove } from '../../ui/useSnackBar';
-import { timeAccessibilityText } from '../layerTime/timeLabel';
+import { shortTimeText, timeAccessibilityText } from '../layerTime/timeLabel';
+import { trackOffset } from '../layerTime/timeTicks';
+import { TimeBubble } from './TimeBubble';
+import { TimeScale, trackOf } from './TimeScale';
 import { showsFlowNote, useMapTimeState, type MapTime } from './useMapTime';
 import { MIN_TARGET } from '../../ui/material/targets';
 
@@ -49,6 +52,9 @@ const BarButton = memo(function BarButton({
 /** Space between the bar and the map's edges, and above it for the map's own controls. */
 const MARGIN = 8;
 
+/** Between the bar's edges and its row. */
+const PADDING = 2;
+
 export interface TimeBarProps {
   time: MapTime;
   palette: ThemePalette;
@@ -57,8 +63,9 @@ export interface TimeBarProps {
 }
 
 /**
- * Floats over the bottom of the map: steps, a slider over the instants (newest at the
- * right) and playback. The map's own controls at the bottom move up above it.
+ * Floats over the bottom of the map: steps, a timeline over the instants (newest at the
+ * right) and playback. While the thumb is dragged, a bubble above it names its instant; the
+ * map and the badge follow when it is let go. The map's own controls move up above it.
  */
 export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBarProps) {
   const { instants, subDaily, control } = time;
@@ -78,10 +85,18 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
   const shown = dragged ?? asked;
   const [coveredBottom, setCoveredBottom] = useState<number | null>(null);
   useSnackBarsAbove(coveredBottom);
+  const [barWidth, setBarWidth] = useState(0);
+  const [slider, setSlider] = useState<LayoutRectangle | null>(null);
   return (
     <View
-      style={[styles.bar, { bottom, backgroundColor: cssAlpha(palette.surface, 0.94) }]}
+      style={[
+        styles.bar,
+        { bottom, backgroundColor: cssAlpha(palette.surface, 0.94) },
+        // Over the legend above it while the bubble shows.
+        dragged === null ? null : styles.raised,
+      ]}
       onLayout={(event) => {
+        setBarWidth(event.nativeEvent.layout.width);
         const covered = bottom + event.nativeEvent.layout.height + MARGIN;
         control.liftControls(covered);
         onCover(covered);
@@ -107,27 +122,30 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
           palette={palette}
           onPress={playOrPause}
         />
-        <Slider
-          style={styles.slider}
-          accessibilityLabel="Fecha del mapa"
-          // The aria forms: the web renderer writes them as the slider role requires.
-          aria-valuemin={0}
-          aria-valuemax={last}
-          aria-valuenow={shown}
-          aria-valuetext={timeAccessibilityText(instants[shown], subDaily)}
-          minimumValue={0}
-          maximumValue={last}
-          step={1}
-          value={shown}
-          minimumTrackTintColor={argbToCss(palette.accent)}
-          maximumTrackTintColor={cssAlpha(palette.textSecondary, 0.4)}
-          thumbTintColor={argbToCss(palette.accent)}
-          onValueChange={(value) => setDragged(Math.round(value))}
-          onSlidingComplete={(value) => {
-            setDragged(null);
-            control.choose(Math.round(value));
-          }}
-        />
+        <TimeScale instants={instants} subDaily={subDaily} palette={palette} onLayout={setSlider}>
+          <Slider
+            style={styles.slider}
+            accessibilityLabel="Fecha del mapa"
+            // The aria forms: the web renderer writes them as the slider role requires.
+            aria-valuemin={0}
+            aria-valuemax={last}
+            aria-valuenow={shown}
+            aria-valuetext={timeAccessibilityText(instants[shown], subDaily)}
+            minimumValue={0}
+            maximumValue={last}
+            step={1}
+            value={shown}
+            minimumTrackTintColor={argbToCss(palette.accent)}
+            maximumTrackTintColor={cssAlpha(palette.textSecondary, 0.4)}
+            thumbTintColor={argbToCss(palette.accent)}
+            onSlidingStart={(value) => setDragged(Math.round(value))}
+            onValueChange={(value) => setDragged(Math.round(value))}
+            onSlidingComplete={(value) => {
+              setDragged(null);
+              control.choose(Math.round(value));
+            }}
+          />
+        </TimeScale>
         <BarButton
           icon="chevron_right_rounded"
           label="Fecha siguiente"
@@ -136,6 +154,14 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
           onPress={forward}
         />
       </View>
+      {dragged === null || slider === null ? null : (
+        <TimeBubble
+          text={shortTimeText(instants[dragged], subDaily)}
+          centre={PADDING + slider.x + trackOffset(dragged / last, trackOf(slider.width))}
+          barWidth={barWidth}
+          palette={palette}
+        />
+      )}
     </View>
   );
 });
@@ -146,13 +172,13 @@ const styles = StyleSheet.create({
     left: MARGIN,
     right: MARGIN,
     borderRadius: 14,
-    paddingHorizontal: 2,
-    paddingVertical: 2,
+    padding: PADDING,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   button: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  slider: { flex: 1, height: MIN_TARGET, marginHorizontal: 4 },
+  raised: { zIndex: 1 },
+  slider: { height: MIN_TARGET },
   note: { fontSize: 11, marginTop: 4, marginHorizontal: 12 },
 });
