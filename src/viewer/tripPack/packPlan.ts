@@ -7,6 +7,7 @@ import { particleFileUrl, tileUrl, WORKSPACE, wmsUrl } from '../../config/server
 import type { LatLngBounds, PackArea, PackItem, PackItemKind, PackPlan } from '../../tripPacks';
 import { pageLibraryUrls } from '../page/cdnAssets';
 import type { PageHosts } from '../page/pageHosts';
+import { WMS_VERSION } from '../page/protocol';
 import { legendUrl } from '../legend/legendRequest';
 import { pageLayerTimes } from '../layerTime/pageLayerTimes';
 import type { Instant, LayerTime } from '../layerTime/timeExtent';
@@ -133,7 +134,7 @@ export function packImageUrl(
 ): string {
   return `${wmsUrl(hosts)}?${query({
     SERVICE: 'WMS',
-    VERSION: '1.1.0',
+    VERSION: WMS_VERSION,
     REQUEST: 'GetMap',
     LAYERS: `${WORKSPACE}:${layer.layer}`,
     STYLES: layer.style,
