@@ -19,7 +19,7 @@ import { pngBytes } from '../test/imageBytes';
 import { renderInApp } from '../test/render';
 import { itemFile } from '../tripPacks/manifest';
 import { viewFromParams } from './address';
-import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
+import { CAPABILITIES_URL } from './time/fetchLayerTimes';
 import { legendUrl } from './legend/legendRequest';
 import { PENDING_VALUES } from './pointData/DataSheet';
 import { MapViewer } from './MapViewer';

@@ -6,7 +6,7 @@ import { settings } from '../../config';
 import { keptRequest, type KeptKind } from '../../platform/savedMaps/keptRequests';
 import { valuesOf } from '../../test/pageDocument';
 import { TEST_HOSTS } from '../../test/pageHosts';
-import { CAPABILITIES_URL } from '../layerTime/fetchLayerTimes';
+import { CAPABILITIES_URL } from '../time/fetchLayerTimes';
 import { legendUrl } from '../legend/legendRequest';
 import { buildHtml } from '../page';
 import type { PackItemKind } from '../../tripPacks';

@@ -2,7 +2,7 @@ import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { wmsUrl } from '../../config/serverAddresses';
 import type { StoredEntry } from '../../platform/savedMaps/types';
-import { parseTimeExtent } from '../layerTime/timeExtent';
+import { parseTimeExtent } from '../time/timeExtent';
 import { savedInstantIndices } from './savedInstants';
 
 const METEO = toViewerDefinition(CATALOGUE.find((map) => map.code === 'METEO')!);

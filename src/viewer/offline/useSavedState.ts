@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CreateHttpClient } from '../../platform/http/types';
 import type { PlatformServices } from '../../platform/services';
 import type { ViewerMapDefinition } from '../../catalogue';
-import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
-import { pageLayerNames } from '../layerTime/pageLayerTimes';
+import { fetchLayerTimes } from '../time/fetchLayerTimes';
+import { pageLayerNames } from '../time/pageLayerTimes';
 import { type Answer, type SavedSource, savedSource } from './savedBanner';
 
 export interface SavedState {

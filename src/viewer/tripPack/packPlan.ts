@@ -9,8 +9,8 @@ import { pageLibraryUrls } from '../page/cdnAssets';
 import type { PageHosts } from '../page/pageHosts';
 import { WMS_VERSION } from '../page/protocol';
 import { legendUrl } from '../legend/legendRequest';
-import { pageLayerTimes } from '../layerTime/pageLayerTimes';
-import type { Instant, LayerTime } from '../layerTime/timeExtent';
+import { pageLayerTimes } from '../time/pageLayerTimes';
+import type { Instant, LayerTime } from '../time/timeExtent';
 
 /** Times a pack takes: the newest instant and the next steps, or the newest for analyses. */
 export const PACK_TIME_STEPS = 9;

@@ -6,9 +6,9 @@ import type { ViewerMapDefinition } from '../../catalogue';
 import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { BlobFolder, SavedMaps } from '../../platform/savedMaps/types';
 import type { PackArea, StoredPack, StoredPackItem } from '../../tripPacks';
-import { parseInstant } from '../layerTime/isoTime';
-import { pageLayerNames, pageLayerTimes } from '../layerTime/pageLayerTimes';
-import type { Instant, LayerTime } from '../layerTime/timeExtent';
+import { parseInstant } from '../time/isoTime';
+import { pageLayerNames, pageLayerTimes } from '../time/pageLayerTimes';
+import type { Instant, LayerTime } from '../time/timeExtent';
 import { packImageKey, type PagePack } from '../page/packSection';
 import { type PageView, WORKSPACE } from '../page/protocol';
 

@@ -8,7 +8,7 @@ import type { ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { Icon, type IconName } from '../../ui/icons/Icon';
 import { useSnackBarsAbove } from '../../ui/useSnackBar';
-import { timeAccessibilityText } from '../layerTime/timeLabel';
+import { timeAccessibilityText } from './timeLabel';
 import { showsFlowNote, useMapTimeState, type MapTime } from './useMapTime';
 import { MIN_TARGET } from '../../ui/material/targets';
 

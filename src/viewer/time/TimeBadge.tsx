@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { rgbaWithAlpha } from '../../theme/color';
 import { AppText } from '../../ui/AppText';
 import { FOLLOWS_WIDTH } from '../../ui/followsWidth';
-import { shortTimeText, timeAccessibilityText, timeNote } from '../layerTime/timeLabel';
+import { shortTimeText, timeAccessibilityText, timeNote } from './timeLabel';
 import { useMapTimeState, type MapTime } from './useMapTime';
 
 /** How the date badge is drawn: its colour, and on one line where the bar has no room. */
