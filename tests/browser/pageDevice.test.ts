@@ -23,7 +23,7 @@ const deviceSavedMaps = (client: CreateHttpClient = createHttpClient) =>
 
 /** A page whose StoreBridge reaches `savedMaps` the way the device's host does. */
 async function openDevicePage(code: string, savedMaps: SavedMaps = deviceSavedMaps()) {
-  const answers: { storedAt: number | null; failed: boolean }[] = [];
+  const answers: { keptAt: number | null; failed: boolean }[] = [];
   const pageRequests: string[] = [];
   const map = toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
   let page: Page | undefined;
@@ -39,7 +39,7 @@ async function openDevicePage(code: string, savedMaps: SavedMaps = deviceSavedMa
           savedMaps,
           request,
           (script) => page!.evaluate(script),
-          (storedAt, failed) => answers.push({ storedAt, failed }),
+          (keptAt, failed) => answers.push({ keptAt, failed }),
         );
       });
       await opening.addInitScript(() => {
@@ -74,7 +74,7 @@ describe('the device page', () => {
     );
     expect(new Set(sources as string[])).toEqual(new Set(['data:image/png;base64,']));
     expect(answers.length).toBeGreaterThan(0);
-    expect(answers.every((answer) => !answer.failed && answer.storedAt === null)).toBe(true);
+    expect(answers.every((answer) => !answer.failed && answer.keptAt === null)).toBe(true);
     // Only the point queries go to the map server directly; none happened here.
     expect(toServers(pageRequests)).toEqual([]);
     expect(pageErrors).toEqual([]);
@@ -95,7 +95,7 @@ describe('the device page', () => {
     try {
       const offline = await openDevicePage('TSM', savedMaps);
       await offline.page.waitForFunction(DRAWN);
-      const fromStore = offline.answers.filter((answer) => answer.storedAt !== null);
+      const fromStore = offline.answers.filter((answer) => answer.keptAt !== null);
       expect(fromStore.length).toBeGreaterThan(0);
       expect(offline.answers.every((answer) => !answer.failed)).toBe(true);
     } finally {

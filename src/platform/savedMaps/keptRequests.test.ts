@@ -224,7 +224,7 @@ describe('answers worth handing on and keeping', () => {
     ],
   ])('%s', (_case, url, response, mediaType) => {
     const kept = keptRequest(url, SERVERS)!;
-    expect(kept.storable(response)).toBe(mediaType !== null);
+    expect(kept.keepable(response)).toBe(mediaType !== null);
     if (mediaType !== null) expect(kept.mediaType(response.body)).toBe(mediaType);
   });
 });

@@ -67,7 +67,7 @@ describe('page requests', () => {
     const scripts: string[] = [];
     const answers: [number | null, boolean][] = [];
     const run = async (script: string) => void scripts.push(script);
-    const heard = (storedAt: number | null, failed: boolean) => answers.push([storedAt, failed]);
+    const heard = (keptAt: number | null, failed: boolean) => answers.push([keptAt, failed]);
     const ask = (id: number, url: string, as: string) =>
       answerPageRequest(savedMaps, decoded(JSON.stringify({ id, url, as })), run, heard);
     await ask(1, TILE, 'image');

@@ -64,7 +64,7 @@ export async function answerPageRequest(
   savedMaps: SavedMaps,
   request: KeptPageRequest,
   runInPage: (script: string) => Promise<void>,
-  onAnswer: (storedAt: number | null, failed: boolean) => void,
+  onAnswer: (keptAt: number | null, failed: boolean) => void,
 ): Promise<void> {
   let script: string;
   try {
@@ -77,7 +77,7 @@ export async function answerPageRequest(
           : null;
     const ok = body !== null;
     script = `window.${KEPT_ANSWER}(${request.id},${ok},${JSON.stringify(body ?? '')})`;
-    onAnswer(response.storedAt, !ok);
+    onAnswer(response.keptAt, !ok);
   } catch {
     script = `window.${KEPT_ANSWER}(${request.id},false,"")`;
     onAnswer(null, true);
@@ -90,7 +90,7 @@ export async function answerPageRequest(
 export function devicePageChannel(
   controller: Pick<WebViewController, 'addJavaScriptChannel' | 'runJavaScript'>,
   savedMaps: SavedMaps,
-  onAnswer: (storedAt: number | null, failed: boolean) => void,
+  onAnswer: (keptAt: number | null, failed: boolean) => void,
 ): void {
   if (!savedMaps.answersPageRequests) return;
   controller.addJavaScriptChannel(CHANNELS.store, (text) => {
