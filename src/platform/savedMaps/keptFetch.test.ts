@@ -1,6 +1,6 @@
 import { MAX_IMAGE_BYTES } from '../../config/storageLimits';
 import { pngBytes } from '../../test/imageBytes';
-import { TEST_HOSTS } from '../../test/pageHosts';
+import { TEST_SERVERS } from '../../test/testServers';
 import { fakeHttp, textReply, type FakeReply } from '../http/fake';
 import { openSavedMapsStore } from './deviceStore';
 import { fakeStorePlace } from './fake';
@@ -24,7 +24,7 @@ async function rig(replies: Record<string, FakeReply>) {
     const answer = await fetchKept(http.create, store, url, {
       now: () => clock++,
       keepGoing: (write) => writes.push(write),
-      servers: TEST_HOSTS,
+      servers: TEST_SERVERS,
     });
     await Promise.all(writes);
     return answer;

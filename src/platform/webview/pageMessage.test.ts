@@ -4,7 +4,7 @@ import { pointQueryOf } from '../../viewer/pointData/decode';
 import { decodeArea } from '../../viewer/tripPack/pageArea';
 import { parseEnvelope } from './pageDocument';
 import { decodeMessage } from './pageMessage';
-import { TEST_HOSTS } from '../../test/pageHosts';
+import { TEST_SERVERS } from '../../test/testServers';
 
 // Texts a page may post instead of the object a decoder reads, each ever more wrong.
 const NOT_OBJECTS = [
@@ -24,7 +24,7 @@ describe.each([
   ['the host channel', decodeHostMessage],
   ['point data', (text: string) => decodeMessage(text, pointQueryOf)],
   ['a pack area', decodeArea],
-  ['a page request', (text: string) => decodePageRequest(text, TEST_HOSTS)],
+  ['a page request', (text: string) => decodePageRequest(text, TEST_SERVERS)],
 ])('%s', (_decoder, decode) => {
   it.each(NOT_OBJECTS)('drops %s', (_case, text) => {
     expect(decode(text)).toBeNull();
