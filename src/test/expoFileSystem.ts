@@ -120,7 +120,8 @@ export class File extends Entry {
     return bytes.slice();
   }
 
-  open(_mode: (typeof FileMode)[keyof typeof FileMode] = FileMode.ReadWrite) {
+  /** Any mode reads alike here: the app opens files to read them only. */
+  open() {
     contentOf(this.path);
     return new FileHandle(this.path);
   }
