@@ -148,7 +148,7 @@ export function MapViewer<C extends WebViewController>({
     );
 
   const palette = manager.current;
-  const { PageView } = webView;
+  const { PageDisplay } = webView;
   return (
     <View style={[styles.screen, { backgroundColor: argbToCss(palette.background) }]}>
       <ViewerAppBar
@@ -162,7 +162,7 @@ export function MapViewer<C extends WebViewController>({
         onSaveForTrip={tripPack.open}
       />
       <View style={styles.body}>
-        {page.controller ? <PageView controller={page.controller} style={styles.page} /> : null}
+        {page.controller ? <PageDisplay controller={page.controller} style={styles.page} /> : null}
         {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
         {viewer.pageSource && legendLayer ? (
           <MapLegend

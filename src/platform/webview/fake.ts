@@ -59,7 +59,7 @@ export class FakeWebViewController implements WebViewController {
   }
 }
 
-function FakePageView() {
+function FakePageDisplay() {
   return createElement(View, { testID: 'web-view' });
 }
 
@@ -73,7 +73,7 @@ export function fakeWebView(log: string[] = []) {
       controllers.push(controller);
       return controller;
     },
-    PageView: FakePageView,
+    PageDisplay: FakePageDisplay,
   };
   return { facility, controllers, log };
 }
