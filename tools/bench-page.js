@@ -15,7 +15,7 @@ require(path.join(root, 'tests/browser/support/requireTypeScript')).registerType
 const { CATALOGUE, toViewerDefinition } = require(path.join(root, 'src/catalogue'));
 const { launchWith } = require(path.join(root, 'tests/browser/support/browser'));
 const { openMapPage } = require(path.join(root, 'tests/browser/support/mapPage'));
-const { pageHostsOf, startStandIns } = require(path.join(root, 'tests/browser/support/standIns'));
+const { appServersOf, startStandIns } = require(path.join(root, 'tests/browser/support/standIns'));
 
 const TAPS = 5;
 // Spread over the sea west of Chile, inside the phone-sized view.
@@ -42,8 +42,8 @@ function recordTimes() {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-async function measure(browser, hosts, map) {
-  const mapPage = await openMapPage(browser, map, hosts, {
+async function measure(browser, servers, map) {
+  const mapPage = await openMapPage(browser, map, servers, {
     prepare: (page) => page.addInitScript(recordTimes),
   });
   const { page } = mapPage;
@@ -79,11 +79,15 @@ async function measure(browser, hosts, map) {
 async function main() {
   const [browser, standIns] = await launchWith(startStandIns());
   try {
-    const hosts = pageHostsOf(standIns.origins);
+    const servers = appServersOf(standIns.origins);
     console.log('Map page against the stand-in services (headless Chromium, 412×732)');
     console.log('map        load → first WMS image   tap → HostBridge message (median, min–max)');
     for (const entry of CATALOGUE) {
-      const { firstImage, tapToMessage } = await measure(browser, hosts, toViewerDefinition(entry));
+      const { firstImage, tapToMessage } = await measure(
+        browser,
+        servers,
+        toViewerDefinition(entry),
+      );
       const range = `${ms(Math.min(...tapToMessage))}–${ms(Math.max(...tapToMessage))}`;
       console.log(
         `${entry.code.padEnd(10)} ${ms(firstImage).padStart(20)}   ${ms(median(tapToMessage)).padStart(10)} (${range})`,

@@ -348,11 +348,11 @@ function medianOfFive(read) {
  */
 function capabilitiesReading() {
   require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
-  const { layerTimesIn } = require(join(root, 'src/viewer/layerTime/capabilities.ts'));
+  const { layerTimesIn } = require(join(root, 'src/viewer/time/capabilities.ts'));
   const { backtrackingDocument, overlappingDocument } = require(
-    join(root, 'src/viewer/layerTime/capabilitiesFixtures.ts'),
+    join(root, 'src/viewer/time/capabilitiesFixtures.ts'),
   );
-  const { ReadingTooLong } = require(join(root, 'src/viewer/layerTime/workBudget.ts'));
+  const { ReadingTooLong } = require(join(root, 'src/viewer/time/workBudget.ts'));
   const document = backtrackingDocument();
   const ms = medianOfFive(() => {
     if (!layerTimesIn(document, ['Temperatura']).has('Temperatura')) {

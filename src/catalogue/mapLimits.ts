@@ -1,5 +1,5 @@
 // What every map allows: the zooms it draws and the latitudes of its projection, as the page's
-// map, its address, the trip packs and the stand-in base map all take them.
+// map, its address and the trip packs all take them.
 
 /** Web Mercator's maps end a little short of the poles; beyond this nothing is drawn. */
 export const MAX_LATITUDE = 85;

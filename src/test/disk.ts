@@ -12,7 +12,8 @@ export class KilledError extends Error {
 
 export class DiskFullError extends Error {
   constructor() {
-    super('ENOSPC: no queda espacio en el dispositivo');
+    // As Android's file system reports it.
+    super('write failed: ENOSPC (No space left on device)');
   }
 }
 

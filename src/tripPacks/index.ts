@@ -7,7 +7,7 @@ export {
   type PackedMapTimes,
   type PackItemKind,
   type PackManifest,
-  type StoredPackItem,
+  type PackedItem,
 } from './manifest';
 export {
   downloadPack,
@@ -26,5 +26,5 @@ export {
   type PackListing,
   packSummary,
   removeUnfinishedPacks,
-  type StoredPack,
+  type CompletePack,
 } from './packList';

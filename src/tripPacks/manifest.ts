@@ -24,8 +24,8 @@ export interface PackedMapTimes {
   readonly times: readonly string[];
 }
 
-/** One stored answer of a pack; kind and image are absent in packs saved before they were read. */
-export interface StoredPackItem {
+/** One answer a pack holds; kind and image are absent in packs saved before they were read. */
+export interface PackedItem {
   readonly url: string;
   readonly file: string;
   readonly contentType: string;
@@ -38,7 +38,7 @@ export interface PackManifest {
   /** The codes of its maps. */
   readonly maps: readonly string[];
   readonly bytes: number;
-  readonly items: readonly StoredPackItem[];
+  readonly items: readonly PackedItem[];
   /** The area saved, for all its maps; packs saved before the viewer opened them lack it. */
   readonly area?: PackArea;
   /** The instants held of each map; absent like the area. */

@@ -210,9 +210,9 @@ describe('a pack download', () => {
     const folders = new FakePackFolders();
     const first = await download({ folders, id: 'first' }).run;
     const [stored] = (await listPacks(folders)).complete;
-    expect(stored.storedBytes).toBeGreaterThan(first.bytes);
+    expect(stored.bytesOnDevice).toBeGreaterThan(first.bytes);
     await expect(
-      download({ folders, id: 'second', limitBytes: stored.storedBytes + 255 }).run,
+      download({ folders, id: 'second', limitBytes: stored.bytesOnDevice + 255 }).run,
     ).rejects.toEqual(new PackFailure('tooLarge'));
     expect(await folders.list()).toEqual(['first']);
   });
@@ -365,7 +365,7 @@ describe('stored packs', () => {
       const folders = new FakePackFolders();
       await download({ folders }).run;
       const { complete } = await listPacks(folders);
-      expect(fitsWithin(complete, estimate, complete[0].storedBytes + 300)).toBe(fits);
+      expect(fitsWithin(complete, estimate, complete[0].bytesOnDevice + 300)).toBe(fits);
     },
   );
 });

@@ -15,7 +15,7 @@ import {
   type PackedMapTimes,
   type PackItemKind,
   type PackManifest,
-  type StoredPackItem,
+  type PackedItem,
   UNFINISHED_FILE,
 } from './manifest';
 import type { PackArea } from './packArea';
@@ -96,7 +96,7 @@ async function fetchItem(get: GetUrl, item: PackItem): Promise<HttpResponse | nu
   try {
     const response = await get(item.url);
     // A map server reports a failure as a document with status 200: no image to keep.
-    if (response.status === 200 && (keptRequest(item.url)?.storable(response) ?? true))
+    if (response.status === 200 && (keptRequest(item.url)?.keepable(response) ?? true))
       return response;
   } catch {
     // Told apart below: an optional item may fail.
@@ -168,7 +168,7 @@ async function storePack(options: DownloadOptions): Promise<PackManifest> {
 
   await write(UNFINISHED_FILE, new Uint8Array(0));
   // In plan order whatever order the answers came in, so a pack lists its items as planned.
-  const stored: (StoredPackItem | null)[] = plan.items.map(() => null);
+  const packed: (PackedItem | null)[] = plan.items.map(() => null);
   let bytes = 0;
   let done = 0;
   await eachAtMost(PARALLEL_REQUESTS, plan.items.length, async (index) => {
@@ -179,7 +179,7 @@ async function storePack(options: DownloadOptions): Promise<PackManifest> {
       const file = itemFile(index);
       await write(file, response.body);
       const { url, kind, image } = item;
-      stored[index] = { url, file, contentType: response.contentType ?? '', kind, image };
+      packed[index] = { url, file, contentType: response.contentType ?? '', kind, image };
       bytes += response.body.length;
     }
     done += 1;
@@ -190,7 +190,7 @@ async function storePack(options: DownloadOptions): Promise<PackManifest> {
     createdAt: options.now(),
     maps: plan.maps.map((map) => map.code),
     bytes,
-    items: stored.filter((item) => item !== null),
+    items: packed.filter((item) => item !== null),
     area: plan.area,
     times: plan.maps,
   };

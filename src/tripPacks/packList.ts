@@ -1,16 +1,16 @@
 import type { PackFolders } from '../platform/tripPacks/types';
 import { decodeManifest, MANIFEST_FILE, type PackManifest, UNFINISHED_FILE } from './manifest';
 
-export interface StoredPack {
+export interface CompletePack {
   readonly id: string;
   readonly manifest: PackManifest;
   /** What its files take on the device, the manifest's own included. */
-  readonly storedBytes: number;
+  readonly bytesOnDevice: number;
 }
 
 /** The packs on the device: the complete ones, oldest first, and those to be deleted only. */
 export interface PackListing {
-  readonly complete: readonly StoredPack[];
+  readonly complete: readonly CompletePack[];
   /** A manifest that is not one in every field (damaged or tampered with): never opened. */
   readonly damaged: readonly string[];
 }
@@ -19,7 +19,7 @@ const MIB = 1024 * 1024;
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 type PackState =
-  | { readonly kind: 'complete'; readonly pack: StoredPack }
+  | { readonly kind: 'complete'; readonly pack: CompletePack }
   | { readonly kind: 'damaged' }
   /** A download under way, or one that was interrupted: no manifest yet, or still marked. */
   | { readonly kind: 'unfinished' };
@@ -31,7 +31,7 @@ async function packState(folders: PackFolders, id: string): Promise<PackState> {
   if (marker || !bytes) return { kind: 'unfinished' };
   const manifest = decodeManifest(bytes);
   if (!manifest) return { kind: 'damaged' };
-  return { kind: 'complete', pack: { id, manifest, storedBytes: manifest.bytes + bytes.length } };
+  return { kind: 'complete', pack: { id, manifest, bytesOnDevice: manifest.bytes + bytes.length } };
 }
 
 const states = async (folders: PackFolders) => {
@@ -41,7 +41,7 @@ const states = async (folders: PackFolders) => {
 
 /** The packs on the device. Listing removes nothing: a download may be filling a folder. */
 export async function listPacks(folders: PackFolders): Promise<PackListing> {
-  const complete: StoredPack[] = [];
+  const complete: CompletePack[] = [];
   const damaged: string[] = [];
   for (const { id, state } of await states(folders)) {
     if (state.kind === 'complete') complete.push(state.pack);
@@ -62,11 +62,11 @@ export async function removeUnfinishedPacks(folders: PackFolders): Promise<void>
 }
 
 /** The bytes left within `limitBytes` beside the stored packs. */
-export const roomBeside = (packs: readonly StoredPack[], limitBytes: number) =>
-  packs.reduce((room, pack) => room - pack.storedBytes, limitBytes);
+export const roomBeside = (packs: readonly CompletePack[], limitBytes: number) =>
+  packs.reduce((room, pack) => room - pack.bytesOnDevice, limitBytes);
 
 /** Whether a pack of `estimate` bytes fits beside the stored ones within `limitBytes`. */
-export const fitsWithin = (packs: readonly StoredPack[], estimate: number, limitBytes: number) =>
+export const fitsWithin = (packs: readonly CompletePack[], estimate: number, limitBytes: number) =>
   estimate <= roomBeside(packs, limitBytes);
 
 /** "42 MB"; anything stored counts as at least 1 MB. */

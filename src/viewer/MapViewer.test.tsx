@@ -19,12 +19,12 @@ import { pngBytes } from '../test/imageBytes';
 import { renderInApp } from '../test/render';
 import { itemFile } from '../tripPacks/manifest';
 import { viewFromParams } from './address';
-import { CAPABILITIES_URL } from './layerTime/fetchLayerTimes';
+import { CAPABILITIES_URL } from './time/fetchLayerTimes';
 import { legendUrl } from './legend/legendRequest';
 import { PENDING_VALUES } from './pointData/DataSheet';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
-import { HOST_REQUESTS_SECTION } from './page/hostRequestsSection';
+import { KEPT_REQUESTS_SECTION } from './page/keptRequestsSection';
 import { DEFAULT_PAGE_VIEW, type PageView, type PointDataMessage } from './page/protocol';
 import { PAGE_BASE_URL } from './useMapPage';
 
@@ -766,7 +766,7 @@ describe('without the network', () => {
     const { log, page, post } = openViewer({ answersPageRequests: true });
     await waitFor(() => expect(page.loads).toHaveLength(1));
     expect(log).toContain('channel StoreBridge');
-    expect(page.loads[0].html).toContain(HOST_REQUESTS_SECTION);
+    expect(page.loads[0].html).toContain(KEPT_REQUESTS_SECTION);
     await post('StoreBridge', JSON.stringify({ id: 7, url: tile, as: 'image' }));
     await waitFor(() => expect(page.scripts).toEqual(['window.__qelpKept(7,false,"")']));
   });

@@ -12,13 +12,13 @@ import { useUnitChoices } from '../units/UnitChoicesContext';
 import { useUnitSettingsSheet } from '../units/useUnitSettingsSheet';
 import { MapLegend } from './legend/MapLegend';
 import { legendLayerOf } from './legend/legendLayer';
-import { timeText } from './layerTime/timeLabel';
+import { timeText } from './time/timeLabel';
 import { LoadingOverlay } from './LoadingOverlay';
 import { requestGps } from './location/requestGps';
-import { TimeBadge } from './mapTime/TimeBadge';
-import { TimeBar } from './mapTime/TimeBar';
-import { useLinkedTime } from './mapTime/useLinkedTime';
-import { useMapTime } from './mapTime/useMapTime';
+import { TimeBadge } from './time/TimeBadge';
+import { TimeBar } from './time/TimeBar';
+import { useLinkedTime } from './time/useLinkedTime';
+import { useMapTime } from './time/useMapTime';
 import type { LatLng } from './address';
 import { clearTapMarkerCall, type PageView } from './page/protocol';
 import { DataSheet, type SheetAnswer, type SheetLook } from './pointData/DataSheet';
@@ -148,7 +148,7 @@ export function MapViewer<C extends WebViewController>({
     );
 
   const palette = manager.current;
-  const Host = webView.Host;
+  const { PageDisplay } = webView;
   return (
     <View style={[styles.screen, { backgroundColor: argbToCss(palette.background) }]}>
       <ViewerAppBar
@@ -162,7 +162,7 @@ export function MapViewer<C extends WebViewController>({
         onSaveForTrip={tripPack.open}
       />
       <View style={styles.body}>
-        {page.controller ? <Host controller={page.controller} style={styles.page} /> : null}
+        {page.controller ? <PageDisplay controller={page.controller} style={styles.page} /> : null}
         {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
         {viewer.pageSource && legendLayer ? (
           <MapLegend

@@ -19,7 +19,7 @@ import { FOLLOWS_WIDTH } from '../ui/followsWidth';
 import { IconButton } from '../ui/material/IconButton';
 import { OverflowMenu } from '../ui/material/OverflowMenu';
 import { Tooltip } from '../ui/material/Tooltip';
-import type { BadgeLook } from './mapTime/TimeBadge';
+import type { BadgeLook } from './time/TimeBadge';
 
 export interface ViewerAppBarProps {
   map: ViewerMapDefinition;

@@ -147,8 +147,8 @@ export function useMapPage<C extends WebViewController>(
     created.addJavaScriptChannel(CHANNELS.area, (text) => {
       if (present) onArea(decodeArea(text));
     });
-    devicePageChannel(created, source.savedMaps, (storedAt, failed) => {
-      if (present) onPageAnswer(storedAt, failed);
+    devicePageChannel(created, source.savedMaps, (keptAt, failed) => {
+      if (present) onPageAnswer(keptAt, failed);
     });
     created.setOnPageFinished(() => {
       if (!present) return;

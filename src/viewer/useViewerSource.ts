@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import type { ViewerMapDefinition } from '../catalogue';
 import type { PlatformServices } from '../platform/services';
-import type { LayerTime } from './layerTime/timeExtent';
-import { useLayerTimes } from './mapTime/useMapTime';
+import type { LayerTime } from './time/timeExtent';
+import { useLayerTimes } from './time/useMapTime';
 import { keptHttpClient, type SavedState, type useSavedState } from './offline/useSavedState';
 import { DEFAULT_PAGE_VIEW, type PageView } from './page/protocol';
 import { packView, pagePackOf } from './tripPack/packedMap';

@@ -18,28 +18,28 @@ const rig = mapPagesPerTest();
 
 /** The device's store over `client`, keeping the answers of the stand-ins. */
 const deviceSavedMaps = (client: CreateHttpClient = createHttpClient) =>
-  fakeSavedMaps(client, { limitBytes: 50e6, answersPageRequests: true, servers: rig.hosts })
+  fakeSavedMaps(client, { limitBytes: 50e6, answersPageRequests: true, servers: rig.servers })
     .savedMaps;
 
 /** A page whose StoreBridge reaches `savedMaps` the way the device's host does. */
 async function openDevicePage(code: string, savedMaps: SavedMaps = deviceSavedMaps()) {
-  const answers: { storedAt: number | null; failed: boolean }[] = [];
+  const answers: { keptAt: number | null; failed: boolean }[] = [];
   const pageRequests: string[] = [];
   const map = toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
   let page: Page | undefined;
   const mapPage = await rig.open(map, {
-    document: (html) => devicePage(html, savedMaps, rig.hosts),
+    document: (html) => devicePage(html, savedMaps, rig.servers),
     prepare: async (opening) => {
       page = opening;
       opening.on('request', (request) => pageRequests.push(request.url()));
       await opening.exposeFunction('__toHost', (text: string) => {
-        const request = decodePageRequest(text, rig.hosts);
+        const request = decodePageRequest(text, rig.servers);
         if (!request) return;
         void answerPageRequest(
           savedMaps,
           request,
           (script) => page!.evaluate(script),
-          (storedAt, failed) => answers.push({ storedAt, failed }),
+          (keptAt, failed) => answers.push({ keptAt, failed }),
         );
       });
       await opening.addInitScript(() => {
@@ -57,12 +57,12 @@ const DRAWN =
   "(function(){var i=document.querySelectorAll('.leaflet-tile-container img');" +
   "return i.length>0&&Array.prototype.every.call(i,function(e){return e.classList.contains('leaflet-tile-loaded')})})()";
 
-const origins = () => Object.values(rig.hosts);
+const origins = () => Object.values(rig.servers);
 /** What the page asked of the servers itself, besides its own document. */
 const toServers = (urls: string[]) =>
   urls.filter(
     (url) =>
-      url !== `${rig.hosts.mapServer}/` && origins().some((origin) => url.startsWith(origin)),
+      url !== `${rig.servers.mapServer}/` && origins().some((origin) => url.startsWith(origin)),
   );
 
 describe('the device page', () => {
@@ -74,7 +74,7 @@ describe('the device page', () => {
     );
     expect(new Set(sources as string[])).toEqual(new Set(['data:image/png;base64,']));
     expect(answers.length).toBeGreaterThan(0);
-    expect(answers.every((answer) => !answer.failed && answer.storedAt === null)).toBe(true);
+    expect(answers.every((answer) => !answer.failed && answer.keptAt === null)).toBe(true);
     // Only the point queries go to the map server directly; none happened here.
     expect(toServers(pageRequests)).toEqual([]);
     expect(pageErrors).toEqual([]);
@@ -95,7 +95,7 @@ describe('the device page', () => {
     try {
       const offline = await openDevicePage('TSM', savedMaps);
       await offline.page.waitForFunction(DRAWN);
-      const fromStore = offline.answers.filter((answer) => answer.storedAt !== null);
+      const fromStore = offline.answers.filter((answer) => answer.keptAt !== null);
       expect(fromStore.length).toBeGreaterThan(0);
       expect(offline.answers.every((answer) => !answer.failed)).toBe(true);
     } finally {
@@ -111,7 +111,7 @@ function librariesLabelled(contentType: string | undefined): CreateHttpClient {
     return {
       async get(url, options) {
         const response = await client.get(url, options);
-        const library = keptRequest(url, rig.hosts)?.kind === 'library';
+        const library = keptRequest(url, rig.servers)?.kind === 'library';
         return library ? { ...response, contentType } : response;
       },
       close: client.close,

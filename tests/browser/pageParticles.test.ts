@@ -111,7 +111,7 @@ describe('particle data file', () => {
     }
     for (const { before, after, urls } of loads) {
       expect(urls).toHaveLength(1);
-      expect(`${urls[0].origin}${urls[0].pathname}`).toBe(particleFileUrl(rig.hosts, kind));
+      expect(`${urls[0].origin}${urls[0].pathname}`).toBe(particleFileUrl(rig.servers, kind));
       expect([...urls[0].searchParams.keys()]).toEqual(['t']);
       const t = Number(urls[0].searchParams.get('t'));
       expect(t).toBeGreaterThanOrEqual(before);

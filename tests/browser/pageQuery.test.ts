@@ -74,7 +74,7 @@ describe('GetFeatureInfo request', () => {
     const tap = await tapMap(page, 200, 300);
     const query = tap.request.search.slice(1);
     expect(`${tap.request.origin}${tap.request.pathname}`).toBe(
-      `${rig.hosts.mapServer}/geoserver/Vorn_Kelto/wms`,
+      `${rig.servers.mapServer}/geoserver/Vorn_Kelto/wms`,
     );
     expect(query.split('&').map((pair) => pair.split('=')[0])).toEqual([
       'SERVICE',

@@ -66,7 +66,7 @@ const getMaps = (from = 0) =>
   rig.standIns.requests
     .slice(from)
     .filter((request) => request.url.includes('request=GetMap'))
-    .map((request) => new URL(request.url, rig.hosts.mapServer));
+    .map((request) => new URL(request.url, rig.servers.mapServer));
 
 const paramOf = (url: URL, name: string) => url.searchParams.get(name);
 

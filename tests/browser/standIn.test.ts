@@ -12,7 +12,7 @@ import { CATALOGUE } from '../../src/catalogue/catalogue';
 import { startStandIns, type ServiceName, type StandIns } from '../../tools/stand-in';
 import { valueAt } from '../../tools/stand-in/fields';
 import { timeOf } from '../../tools/stand-in/times';
-import { layerTimesIn } from '../../src/viewer/layerTime/capabilities';
+import { layerTimesIn } from '../../src/viewer/time/capabilities';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PNG } = require('pngjs') as {

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 
-import { PLAYBACK_STEP_MS } from '../../src/viewer/layerTime/mapTimeControl';
+import { PLAYBACK_STEP_MS } from '../../src/viewer/time/mapTimeControl';
 import { valueAt } from '../../tools/stand-in/fields';
 import { timeOf } from '../../tools/stand-in/times';
 import {

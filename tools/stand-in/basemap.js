@@ -10,6 +10,7 @@ const { encodePng } = require('./png');
 const { createCache } = require('./cache');
 
 const TILE_SIZE = 256;
+// The tile service's own deepest zoom, as a real one has: no deeper than the app's maps go.
 const MAX_ZOOM = 18;
 const opaque = (r, g, b) => Uint8Array.of(r, g, b, 255);
 const SEA = opaque(170, 205, 225);

@@ -18,10 +18,10 @@ const CORS = {
 
 const text = (status, message) => ({ status, type: 'text/plain; charset=UTF-8', body: message });
 
-// Images and fonts are compressed already; hosts compress only these.
+// Images and fonts are compressed already; web servers compress only these.
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml|vnd\.ogc\.[\w.]*xml)|image\/svg)/i;
 
-// Brotli's top quality takes seconds on the app's bundle; 9 is what hosts use on the fly.
+// Brotli's top quality takes seconds on the app's bundle; 9 is what web servers use on the fly.
 const ENCODERS = {
   br: promisify((body, done) =>
     zlib.brotliCompress(

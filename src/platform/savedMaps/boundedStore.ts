@@ -5,7 +5,7 @@
 // old item or the new one, and the next opening removes the bodies no record names.
 
 import { isFileNumber, type ItemIndex } from './itemIndex';
-import type { BlobFolder, SavedStore, StoredItem } from './types';
+import type { BlobFolder, SavedStore, KeptItem } from './types';
 
 export class StoreWriteError extends Error {
   constructor(
@@ -64,7 +64,7 @@ export async function openBoundedStore(
   };
 
   /** Writes `body` under a new number and records it; on failure nothing but the write went. */
-  const keep = async (key: string, item: StoredItem) => {
+  const keep = async (key: string, item: KeptItem) => {
     const size = item.body.length;
     const file = (lastFile += 1);
     const record = { key, file, size, contentType: item.contentType, fetchedAt: item.fetchedAt };

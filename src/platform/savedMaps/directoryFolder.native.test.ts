@@ -1,15 +1,12 @@
 import { Directory, Paths } from 'expo-file-system';
 
-import { freshFilesEachTest } from '../../test/fakeExpoFileSystem';
+import { resetVolume, volume } from '../../test/expoFileSystem';
 import { directoryFolder } from './directoryFolder';
 import type { BlobFolder } from './types';
 
-// The Android folder runs against real files, on a file system made afresh for each test.
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual('../../test/fakeExpoFileSystem').currentFileSystem,
-);
-const files = freshFilesEachTest();
+// The Android folder runs against the file system's fake, emptied for each test.
+jest.mock('expo-file-system', () => jest.requireActual('../../test/expoFileSystem'));
+beforeEach(resetVolume);
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -46,12 +43,13 @@ describe('a device directory as a folder of files', () => {
     await expect(freshFolder().read('a')).resolves.toEqual(bytes(7));
   });
 
-  it('fails a write the full disk refuses, leaving what was there before', async () => {
+  it('fails a write the full disk refuses, leaving the other files as they were', async () => {
     const folder = freshFolder();
     await folder.write('a', bytes(1));
-    files.disk.freeBytes = 2;
+    volume.freeBytes = 2;
     await expect(folder.write('b', bytes(1, 2, 3))).rejects.toThrow(/ENOSPC/);
-    expect(await folder.list()).toEqual(['a']);
     await expect(folder.read('a')).resolves.toEqual(bytes(1));
+    // Android opened the file before the disk refused its bytes: it holds none of them.
+    await expect(folder.read('b')).resolves.toEqual(bytes());
   });
 });

@@ -2,7 +2,7 @@ import { openIndexedDbIndex } from './indexedDbIndex';
 import type { ItemIndex } from './itemIndex';
 import { keptRequest } from './keptRequests';
 import type { SavedMaps } from './types';
-import { STORED_AT_HEADER } from './webStore';
+import { KEPT_AT_HEADER } from './webStore';
 
 // The app reads the worker's index, never writes it (so it sweeps nothing).
 let index: Promise<ItemIndex> | null = null;
@@ -13,12 +13,12 @@ export const savedMaps: SavedMaps = {
   answersPageRequests: false,
   async fetchKept(url, abandon) {
     const response = await fetch(url, { signal: abandon });
-    const storedAt = Number(response.headers.get(STORED_AT_HEADER));
+    const keptAt = Number(response.headers.get(KEPT_AT_HEADER));
     return {
       status: response.status,
       body: new Uint8Array(await response.arrayBuffer()),
       contentType: response.headers.get('content-type') ?? undefined,
-      storedAt: storedAt > 0 ? storedAt : null,
+      keptAt: keptAt > 0 ? keptAt : null,
     };
   },
   async newestOf(layerName) {

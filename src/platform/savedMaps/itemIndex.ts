@@ -2,10 +2,10 @@
 // Each build keeps it in a database with transactions (SQLite on the device, IndexedDB on the
 // web), so that an app killed or a disk full mid-change leaves it as it was before or after.
 
-import type { StoredEntry } from './types';
+import type { KeptEntry } from './types';
 
 /** What the index keeps of an item; its body is the folder's file named by `file`. */
-export interface IndexRecord extends StoredEntry {
+export interface IndexRecord extends KeptEntry {
   readonly file: number;
 }
 
@@ -28,7 +28,7 @@ export function isIndexRecord(value: unknown): value is IndexRecord {
   );
 }
 
-export const entryOf = ({ key, size, contentType, fetchedAt }: StoredEntry): StoredEntry => ({
+export const entryOf = ({ key, size, contentType, fetchedAt }: KeptEntry): KeptEntry => ({
   key,
   size,
   contentType,
@@ -60,7 +60,7 @@ export interface ItemIndex {
   /** Every file the index names; records that name none of the store's are dropped. */
   files(): Promise<readonly number[]>;
   /** What is kept, least recently used first. */
-  entries(): Promise<readonly StoredEntry[]>;
+  entries(): Promise<readonly KeptEntry[]>;
   /** When the newest item that draws `layer` was fetched, or null when none is kept. */
   newestOf(layer: string): Promise<number | null>;
   /** The keys of the items that draw `layer`. */

@@ -1,6 +1,6 @@
 import { MAX_IMAGE_BYTES } from '../../config/storageLimits';
 import { pngBytes } from '../../test/imageBytes';
-import { TEST_HOSTS } from '../../test/pageHosts';
+import { TEST_SERVERS } from '../../test/testServers';
 import { fakeHttp, textReply, type FakeReply } from '../http/fake';
 import { openSavedMapsStore } from './deviceStore';
 import { fakeStorePlace } from './fake';
@@ -24,7 +24,7 @@ async function rig(replies: Record<string, FakeReply>) {
     const answer = await fetchKept(http.create, store, url, {
       now: () => clock++,
       keepGoing: (write) => writes.push(write),
-      servers: TEST_HOSTS,
+      servers: TEST_SERVERS,
     });
     await Promise.all(writes);
     return answer;
@@ -35,7 +35,7 @@ async function rig(replies: Record<string, FakeReply>) {
 describe('store-backed requests', () => {
   it('take the network answer and keep it with its fetch time', async () => {
     const { get, store, http } = await rig({ [MAP]: png(1) });
-    await expect(get()).resolves.toEqual({ ...png(1), storedAt: null });
+    await expect(get()).resolves.toEqual({ ...png(1), keptAt: null });
     expect(await store.entries()).toEqual([
       { key: MAP, size: 9, contentType: 'image/png', fetchedAt: 1000 },
     ]);
@@ -72,8 +72,8 @@ describe('store-backed requests', () => {
     const { get } = await rig(replies);
     await get();
     replies[MAP] = failure;
-    await expect(get()).resolves.toEqual({ ...png(7), storedAt: 1000 });
-    await expect(get()).resolves.toEqual({ ...png(7), storedAt: 1000 });
+    await expect(get()).resolves.toEqual({ ...png(7), keptAt: 1000 });
+    await expect(get()).resolves.toEqual({ ...png(7), keptAt: 1000 });
   });
 
   it('ask for the address as checked and no more than its kind may hand back', async () => {
@@ -94,7 +94,7 @@ describe('store-backed requests', () => {
     };
     const { get, http } = await rig({ [library]: script });
     await get(library);
-    await expect(get(library)).resolves.toEqual({ ...script, storedAt: null });
+    await expect(get(library)).resolves.toEqual({ ...script, keptAt: null });
     expect(http.requests).toEqual([library]);
   });
 
@@ -102,7 +102,7 @@ describe('store-backed requests', () => {
     const { get } = await rig({ [MAP]: new Error('Network request failed') });
     await expect(get()).rejects.toThrow('Network request failed');
     const down = await rig({ [MAP]: textReply('caído', 503) });
-    await expect(down.get()).resolves.toMatchObject({ status: 503, storedAt: null });
+    await expect(down.get()).resolves.toMatchObject({ status: 503, keptAt: null });
   });
 
   it('pass on what is never kept: point queries, other servers, answers not worth keeping', async () => {
@@ -114,8 +114,8 @@ describe('store-backed requests', () => {
       [elsewhere]: png(1),
       [MAP]: exception,
     });
-    await expect(get(query)).resolves.toMatchObject({ status: 200, storedAt: null });
-    await expect(get(elsewhere)).resolves.toMatchObject({ status: 200, storedAt: null });
+    await expect(get(query)).resolves.toMatchObject({ status: 200, keptAt: null });
+    await expect(get(elsewhere)).resolves.toMatchObject({ status: 200, keptAt: null });
     await expect(get()).resolves.toMatchObject({ contentType: 'application/vnd.ogc.se_xml' });
     expect(await store.entries()).toEqual([]);
   });
@@ -123,6 +123,6 @@ describe('store-backed requests', () => {
   it('still answer when the device cannot keep the answer', async () => {
     const { get, folder } = await rig({ [MAP]: png(2) });
     folder.failWrites = true;
-    await expect(get()).resolves.toEqual({ ...png(2), storedAt: null });
+    await expect(get()).resolves.toEqual({ ...png(2), keptAt: null });
   });
 });

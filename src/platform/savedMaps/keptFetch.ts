@@ -8,7 +8,7 @@ import type { KeptResponse, SavedStore } from './types';
 
 /**
  * A server error, or an answer with status 200 that is not what was asked for (a captive
- * portal's page, a WMS exception): the stored copy answers better.
+ * portal's page, a WMS exception): the kept copy answers better.
  */
 const isFailure = (kept: KeptRequest, response: HttpResponse) =>
   response.status >= 500 || (response.status === 200 && !kept.fits(response));
@@ -38,9 +38,8 @@ export async function fetchKept(
   // A store that cannot open leaves the network alone to answer.
   const storeOf = () => Promise.resolve(opening).catch(() => null);
   if (kept?.immutable) {
-    const stored = await (await storeOf())?.get(kept.key);
-    if (stored)
-      return { status: 200, body: stored.body, contentType: stored.contentType, storedAt: null };
+    const copy = await (await storeOf())?.get(kept.key);
+    if (copy) return { status: 200, body: copy.body, contentType: copy.contentType, keptAt: null };
   }
   const client = createHttpClient();
   const answer = kept ? client.get(kept.url, { maxBytes: kept.maxBytes }) : client.get(url);
@@ -56,7 +55,7 @@ export async function fetchKept(
     client.close();
   }
   if (response && (!kept || !isFailure(kept, response))) {
-    if (store && kept?.storable(response)) {
+    if (store && kept?.keepable(response)) {
       const item = {
         body: response.body,
         contentType: response.contentType ?? '',
@@ -66,18 +65,18 @@ export async function fetchKept(
       // the user the answer itself.
       keepGoing(store.put(kept.key, item).catch(() => undefined));
     }
-    return { ...response, storedAt: null };
+    return { ...response, keptAt: null };
   }
-  const stored = kept && store ? await store.get(kept.key) : null;
-  if (stored) {
+  const copy = kept && store ? await store.get(kept.key) : null;
+  if (copy) {
     return {
       status: 200,
-      body: stored.body,
-      contentType: stored.contentType,
-      storedAt: stored.fetchedAt,
+      body: copy.body,
+      contentType: copy.contentType,
+      keptAt: copy.fetchedAt,
     };
   }
   // Nothing kept: the server's own failure, or the network's.
-  if (response) return { ...response, storedAt: null };
+  if (response) return { ...response, keptAt: null };
   throw failure;
 }

@@ -4,11 +4,11 @@ import {
   MAX_PARTICLE_FILE_BYTES,
 } from '../../config/storageLimits';
 import { pngBytes } from '../../test/imageBytes';
-import { TEST_HOSTS } from '../../test/pageHosts';
+import { TEST_SERVERS } from '../../test/testServers';
 import type { HttpResponse } from '../http/types';
 import { keptRequest, layersOf } from './keptRequests';
 
-const SERVERS = TEST_HOSTS;
+const SERVERS = TEST_SERVERS;
 const WMS = 'https://maps.example/geoserver/Vorn_Kelto/wms';
 const TILE = 'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/4/9/5';
 const PARTICLES = 'https://downloads.example/app/static/wind_data_latest.json';
@@ -224,7 +224,7 @@ describe('answers worth handing on and keeping', () => {
     ],
   ])('%s', (_case, url, response, mediaType) => {
     const kept = keptRequest(url, SERVERS)!;
-    expect(kept.storable(response)).toBe(mediaType !== null);
+    expect(kept.keepable(response)).toBe(mediaType !== null);
     if (mediaType !== null) expect(kept.mediaType(response.body)).toBe(mediaType);
   });
 });

@@ -27,7 +27,7 @@ export interface KeptRequest {
   readonly key: string;
   /** The address as checked, in canonical form: what is fetched. */
   readonly url: string;
-  /** A pinned file that never changes: its stored copy is as good as the network's. */
+  /** A pinned file that never changes: its kept copy is as good as the network's. */
   readonly immutable: boolean;
   /** A longer answer is refused and never kept. */
   readonly maxBytes: number;
@@ -38,10 +38,10 @@ export interface KeptRequest {
   mediaType(body: Uint8Array): string | null;
   /**
    * Whether a 200 answer is what was asked for. A captive portal's page or a WMS exception
-   * with status 200 is not: the stored copy answers instead, as for a failure.
+   * with status 200 is not: the kept copy answers instead, as for a failure.
    */
   fits(response: HttpResponse): boolean;
-  storable(response: HttpResponse): boolean;
+  keepable(response: HttpResponse): boolean;
 }
 
 /** The value of a query parameter, its name compared without case as WMS servers do. */
@@ -155,7 +155,7 @@ export function keptRequest(url: string, servers: AppServers = settings): KeptRe
     maxBytes: rule.maxBytes,
     mediaType: rule.mediaType,
     fits,
-    storable: (response) => response.status === 200 && fits(response),
+    keepable: (response) => response.status === 200 && fits(response),
   };
 }
 

@@ -18,12 +18,7 @@ import { openSavedMapsStore } from './deviceStore';
 import { fetchKept } from './keptFetch';
 import { keptRequest } from './keptRequests';
 import type { KeptResponse } from './types';
-import {
-  type RequestOutcome,
-  STORED_AT_HEADER,
-  type WorkerMessage,
-  webStorePlace,
-} from './webStore';
+import { type RequestOutcome, KEPT_AT_HEADER, type WorkerMessage, webStorePlace } from './webStore';
 
 declare const self: {
   readonly __WB_MANIFEST: (string | PrecacheEntry)[];
@@ -96,6 +91,6 @@ registerRoute(
 
 function responseOf(answer: KeptResponse): Response {
   const headers: Record<string, string> = { 'Content-Type': answer.contentType ?? '' };
-  if (answer.storedAt !== null) headers[STORED_AT_HEADER] = String(answer.storedAt);
+  if (answer.keptAt !== null) headers[KEPT_AT_HEADER] = String(answer.keptAt);
   return new Response(new Uint8Array(answer.body), { status: answer.status, headers });
 }

@@ -62,7 +62,7 @@ describe('a tampered device index', () => {
 
     const reopened = await useTampered(() => rig.open(100));
     for (const path of OUTSIDE) expect(volume.files.get(path)).toEqual(new Uint8Array([7]));
-    expect(reads.filter((path) => !path.startsWith('/data/cache/saved-maps/'))).toEqual([]);
+    expect(reads.filter(({ path }) => !path.startsWith('/data/cache/saved-maps/'))).toEqual([]);
     expect(rig.names().every((name) => /^[1-9]\d*$/.test(name))).toBe(true);
     expect((await reopened.entries()).map((entry) => entry.key)).toEqual(['a']);
   });

@@ -1,15 +1,15 @@
 import type { HttpResponse } from '../http/types';
 
 /** One answer of a server, as kept for offline use. */
-export interface StoredItem {
+export interface KeptItem {
   readonly body: Uint8Array;
   readonly contentType: string;
   /** When it came from the network, in ms since the epoch. */
   readonly fetchedAt: number;
 }
 
-/** What the index knows of a stored item, without reading its body. */
-export interface StoredEntry {
+/** What the index knows of a kept item, without reading its body. */
+export interface KeptEntry {
   readonly key: string;
   readonly size: number;
   readonly contentType: string;
@@ -19,13 +19,13 @@ export interface StoredEntry {
 /** A store bounded in bytes: beyond its limit the least recently used items go first. */
 export interface SavedStore {
   /** The item, or null when it is missing or could not be read (it is dropped then). */
-  get(key: string): Promise<StoredItem | null>;
+  get(key: string): Promise<KeptItem | null>;
   /** Rejects with StoreWriteError when the device refuses the write; the store stays usable. */
-  put(key: string, item: StoredItem): Promise<void>;
+  put(key: string, item: KeptItem): Promise<void>;
   /** Rejects when the device refuses the change; the item then stays. */
   remove(key: string): Promise<void>;
   /** What is kept, least recently used first. */
-  entries(): Promise<readonly StoredEntry[]>;
+  entries(): Promise<readonly KeptEntry[]>;
   /** When the newest kept item that draws the map layer was fetched; null when none is. */
   newestOf(layer: string): Promise<number | null>;
   /** The keys of the kept items that draw the map layer. */
@@ -41,9 +41,9 @@ export interface BlobFolder {
   list(): Promise<readonly string[]>;
 }
 
-/** An answer and, when the network did not give it, the time its stored copy was fetched. */
+/** An answer and, when the network did not give it, the time its kept copy was fetched. */
 export interface KeptResponse extends HttpResponse {
-  readonly storedAt: number | null;
+  readonly keptAt: number | null;
 }
 
 /** What was seen stays available: store-backed requests and what the store holds. */
@@ -54,7 +54,7 @@ export interface SavedMaps {
    */
   readonly answersPageRequests: boolean;
   /**
-   * GET from the network, kept on success; the stored copy when the network fails. `abandon`
+   * GET from the network, kept on success; the kept copy when the network fails. `abandon`
    * drops the request still under way.
    */
   fetchKept(url: string, abandon?: AbortSignal): Promise<KeptResponse>;

@@ -9,7 +9,7 @@ import type { BlobFolder } from './types';
 export const SAVED_MAPS_CACHE = 'qelp-saved-maps';
 
 /** Set by the service worker on an answer that came from the store: when it was fetched. */
-export const STORED_AT_HEADER = 'X-Qelp-Stored-At';
+export const KEPT_AT_HEADER = 'X-Qelp-Stored-At';
 
 /** Whether the worker's last kept request reached a server (whatever the server said). */
 export type RequestOutcome = 'reached' | 'unreachable';

@@ -1,13 +1,10 @@
-import { freshFilesEachTest } from '../../test/fakeExpoFileSystem';
+import { resetVolume, volume } from '../../test/expoFileSystem';
 import { downloadPack, listPacks } from '../../tripPacks';
 import { tripPacks } from './index.native';
 
-// The Android folders run against real files, on a file system made afresh for each test.
-jest.mock(
-  'expo-file-system',
-  () => jest.requireActual('../../test/fakeExpoFileSystem').currentFileSystem,
-);
-const files = freshFilesEachTest();
+// The Android folders run against the file system's fake, emptied for each test.
+jest.mock('expo-file-system', () => jest.requireActual('../../test/expoFileSystem'));
+beforeEach(resetVolume);
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -41,7 +38,7 @@ describe('trip-pack folders on Android', () => {
 
   it('tell a full disk from another refusal', async () => {
     const packs = tripPacks;
-    files.disk.freeBytes = 1;
+    volume.freeBytes = 1;
     const full = await packs
       .open('p1')
       .write('item-0', bytes(1, 2))
@@ -55,7 +52,7 @@ describe('trip-pack folders on Android', () => {
     [100, 'No hay espacio suficiente', []],
   ])('hold a whole download with %s bytes free, or nothing of it', async (free, outcome, kept) => {
     const packs = tripPacks;
-    files.disk.freeBytes = free;
+    volume.freeBytes = free;
     const run = downloadPack({
       id: 'p1',
       plan: {

@@ -46,7 +46,7 @@ export const RUN_FAILURES = {
 
 /**
  * The platform-neutral half of a web view: channels, loads, page-finished and script runs.
- * A host view renders `snapshot` and reports what its web view does through `handle*`.
+ * A page display renders `snapshot` and reports what its web view does through `handle*`.
  */
 export class BridgedController implements WebViewController {
   private readonly channels = new Map<string, (text: string) => void>();
@@ -108,7 +108,7 @@ export class BridgedController implements WebViewController {
     this.listeners.clear();
   }
 
-  // ---- the host view's side ----
+  // ---- the page display's side ----
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -117,7 +117,7 @@ export class BridgedController implements WebViewController {
 
   getSnapshot = (): ControllerSnapshot => this.snapshot;
 
-  /** The host's way to reach the page; returns the detach function. */
+  /** The page display's way to reach the page; returns the detach function. */
   attach(injector: Injector): () => void {
     this.injector = injector;
     return () => {
@@ -133,7 +133,7 @@ export class BridgedController implements WebViewController {
     for (const [id, run] of [...this.runs]) if (run.waiting !== null) this.handOver(id);
   }
 
-  /** A text the page of `loadId` posted; the host has already checked who sent it. */
+  /** A text the page of `loadId` posted; the page display has already checked who sent it. */
   handlePost(loadId: number, data: string): void {
     if (this.disposed || loadId !== this.snapshot.load?.id) return;
     const envelope = parseEnvelope(data);

@@ -59,7 +59,7 @@ export class FakeWebViewController implements WebViewController {
   }
 }
 
-function FakeWebViewHost() {
+function FakePageDisplay() {
   return createElement(View, { testID: 'web-view' });
 }
 
@@ -73,7 +73,7 @@ export function fakeWebView(log: string[] = []) {
       controllers.push(controller);
       return controller;
     },
-    Host: FakeWebViewHost,
+    PageDisplay: FakePageDisplay,
   };
   return { facility, controllers, log };
 }

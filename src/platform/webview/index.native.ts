@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { BridgedController } from './controller';
-import { WebViewHost } from './host';
+import { PageDisplay } from './pageDisplay';
 import type { WebViewFacility } from './types';
 
 export type { JavaScriptMode, WebViewController, WebViewFacility } from './types';
@@ -13,5 +13,5 @@ export const deviceWebView: WebViewFacility<BridgedController> = {
       transport: { send: 'window.ReactNativeWebView.postMessage(m)' },
       openInBrowser: (url) => void Linking.openURL(url).catch(() => undefined),
     }),
-  Host: WebViewHost,
+  PageDisplay,
 };

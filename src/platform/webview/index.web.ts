@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { BridgedController } from './controller';
 import { FRAME_ORIGIN } from './frameOrigin';
-import { WebViewHost } from './host';
+import { PageDisplay } from './pageDisplay';
 import type { PageTransport } from './pageDocument';
 import type { WebViewFacility } from './types';
 
@@ -37,5 +37,5 @@ export const deviceWebView: WebViewFacility<BridgedController> = {
       transport,
       openInBrowser: (url) => void Linking.openURL(url).catch(() => undefined),
     }),
-  Host: WebViewHost,
+  PageDisplay,
 };

@@ -1,8 +1,10 @@
 import { decodeHostMessage } from '../../viewer/page/hostMessage';
+import { decodePageRequest } from '../../viewer/offline/pageRequests';
 import { pointQueryOf } from '../../viewer/pointData/decode';
 import { decodeArea } from '../../viewer/tripPack/pageArea';
 import { parseEnvelope } from './pageDocument';
 import { decodeMessage } from './pageMessage';
+import { TEST_SERVERS } from '../../test/testServers';
 
 // Texts a page may post instead of the object a decoder reads, each ever more wrong.
 const NOT_OBJECTS = [
@@ -22,6 +24,7 @@ describe.each([
   ['the host channel', decodeHostMessage],
   ['point data', (text: string) => decodeMessage(text, pointQueryOf)],
   ['a pack area', decodeArea],
+  ['a page request', (text: string) => decodePageRequest(text, TEST_SERVERS)],
 ])('%s', (_decoder, decode) => {
   it.each(NOT_OBJECTS)('drops %s', (_case, text) => {
     expect(decode(text)).toBeNull();

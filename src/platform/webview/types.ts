@@ -24,7 +24,7 @@ export interface WebViewController {
   dispose(): void;
 }
 
-export interface WebViewHostProps<C> {
+export interface PageDisplayProps<C> {
   controller: C;
   style?: StyleProp<ViewStyle>;
 }
@@ -32,5 +32,5 @@ export interface WebViewHostProps<C> {
 /** A controller factory and the view that shows a controller's page. */
 export interface WebViewFacility<C extends WebViewController> {
   createController(): C;
-  Host: ComponentType<WebViewHostProps<C>>;
+  PageDisplay: ComponentType<PageDisplayProps<C>>;
 }

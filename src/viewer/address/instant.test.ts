@@ -1,4 +1,4 @@
-import { parseTimeExtent } from '../layerTime/timeExtent';
+import { parseTimeExtent } from '../time/timeExtent';
 import { addressTime, instantMillis } from './instant';
 
 describe('instantMillis', () => {

@@ -2,8 +2,8 @@
 // optional "Z" or offset with a colon. A time without an offset is UTC, as WMS times are.
 // Engines differ on what Date.parse forgives (30 February, a missing offset), so the
 // calendar is checked by the capabilities' own reader, on which both forms rest.
-import { formatInstant, parseInstant, type InstantForm } from '../layerTime/isoTime';
-import type { Instant } from '../layerTime/timeExtent';
+import { formatInstant, parseInstant, type InstantForm } from '../time/isoTime';
+import type { Instant } from '../time/timeExtent';
 
 const ADDRESS_ZONE = /^(?:Z|[+-]\d{2}:\d{2})?$/;
 

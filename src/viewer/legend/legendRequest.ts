@@ -1,7 +1,7 @@
 import type { ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import type { HttpClient, HttpResponse } from '../../platform/http/types';
-import { type PageHosts, wmsUrl } from '../page/pageHosts';
+import { type AppServers, wmsUrl } from '../../config/serverAddresses';
 import { WORKSPACE } from '../page/protocol';
 
 // GeoServer reads LEGEND_OPTIONS; other servers ignore it and draw their plain legend.
@@ -25,9 +25,9 @@ export interface LegendImage {
 
 type LegendLayer = Pick<ViewerMapDefinition, 'layerName' | 'layerStyle'>;
 
-export function legendUrl(map: LegendLayer, hosts: PageHosts = settings): string {
+export function legendUrl(map: LegendLayer, servers: AppServers = settings): string {
   return (
-    `${wmsUrl(hosts)}?SERVICE=WMS&VERSION=1.1.1&REQUEST=GetLegendGraphic&FORMAT=image/png` +
+    `${wmsUrl(servers)}?SERVICE=WMS&VERSION=1.1.1&REQUEST=GetLegendGraphic&FORMAT=image/png` +
     `&LAYER=${WORKSPACE}:${encodeURIComponent(map.layerName)}` +
     `&STYLE=${encodeURIComponent(map.layerStyle)}&LEGEND_OPTIONS=${LEGEND_OPTIONS}`
   );

@@ -5,15 +5,15 @@ import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { keptRequest, type KeptKind } from '../../platform/savedMaps/keptRequests';
 import { valuesOf } from '../../test/pageDocument';
-import { TEST_HOSTS } from '../../test/pageHosts';
-import { CAPABILITIES_URL } from '../layerTime/fetchLayerTimes';
+import { TEST_SERVERS } from '../../test/testServers';
+import { CAPABILITIES_URL } from '../time/fetchLayerTimes';
 import { legendUrl } from '../legend/legendRequest';
 import { buildHtml } from '../page';
 import type { PackItemKind } from '../../tripPacks';
 import { planPack } from '../tripPack/packPlan';
 
 const MAPS = CATALOGUE.map(toViewerDefinition);
-const kindOf = (url: string) => keptRequest(url, TEST_HOSTS)?.kind ?? null;
+const kindOf = (url: string) => keptRequest(url, TEST_SERVERS)?.kind ?? null;
 
 const PACK_KINDS: Readonly<Record<PackItemKind, KeptKind>> = {
   image: 'map',
@@ -47,7 +47,7 @@ function pageAddresses(html: string): [string, KeptKind][] {
 
 describe('the addresses the app builds', () => {
   it.each(MAPS.map((map) => [map.code, map]))('of the %s page', (_code, map) => {
-    const addresses = pageAddresses(buildHtml(map, TEST_HOSTS));
+    const addresses = pageAddresses(buildHtml(map, TEST_SERVERS));
     expect(addresses.map(([, kind]) => kind)).toEqual(
       expect.arrayContaining(['library', 'map', 'tile']),
     );
@@ -55,7 +55,7 @@ describe('the addresses the app builds', () => {
   });
 
   it('of the legends and the capabilities', () => {
-    for (const map of MAPS) expect(kindOf(legendUrl(map, TEST_HOSTS))).toBe('legend');
+    for (const map of MAPS) expect(kindOf(legendUrl(map, TEST_SERVERS))).toBe('legend');
     expect(keptRequest(CAPABILITIES_URL, settings)?.kind).toBe('capabilities');
   });
 
@@ -77,7 +77,7 @@ describe('the addresses the app builds', () => {
       MAPS.map((map) => ({ map, times })),
       area,
       [5, 6, 7],
-      TEST_HOSTS,
+      TEST_SERVERS,
       Date.parse(instants[0]),
     );
     expect(plan.items.map((item) => [item.url, kindOf(item.url)])).toEqual(

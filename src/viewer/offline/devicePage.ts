@@ -7,7 +7,7 @@ import type { AppServers } from '../../config/serverAddresses';
 import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { SavedMaps } from '../../platform/savedMaps/types';
 import type { WebViewController } from '../../platform/webview/types';
-import { HOST_REQUESTS_SECTION } from '../page/hostRequestsSection';
+import { KEPT_REQUESTS_SECTION } from '../page/keptRequestsSection';
 import { dataAddressOf } from './pageRequests';
 
 const LIBRARY_ATTRIBUTE = /\b(src|href)="([^"]+)"/g;
@@ -54,5 +54,5 @@ export async function devicePage(
   const handedOver = html.replace(LIBRARY_ATTRIBUTE, (attribute, name: string, url: string) =>
     addresses.has(url) ? `${name}="${addresses.get(url)}"` : attribute,
   );
-  return insertAtHeadEnd(handedOver, HOST_REQUESTS_SECTION);
+  return insertAtHeadEnd(handedOver, KEPT_REQUESTS_SECTION);
 }

@@ -5,14 +5,14 @@ import { fakeSavedMaps } from '../../platform/savedMaps/fake';
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { buildHtml } from '../page';
 import { LEAFLET_SCRIPT } from '../page/cdnAssets';
-import { HOST_REQUESTS_SECTION } from '../page/hostRequestsSection';
+import { KEPT_REQUESTS_SECTION } from '../page/keptRequestsSection';
 import { KEPT_REQUESTS_SCRIPT } from '../page/pageScripts';
 import { devicePage } from './devicePage';
 import { answerPageRequest, base64Of, decodePageRequest } from './pageRequests';
 import { pngBytes } from '../../test/imageBytes';
-import { TEST_HOSTS } from '../../test/pageHosts';
+import { TEST_SERVERS } from '../../test/testServers';
 
-const HOSTS = TEST_HOSTS;
+const SERVERS = TEST_SERVERS;
 const TILE = 'https://tiles.example/ArcGIS/rest/services/World_Street_Map/MapServer/tile/4/9/5';
 const PARTICLES = 'https://downloads.example/app/static/wind_data_latest.json?t=5';
 const png = {
@@ -21,8 +21,8 @@ const png = {
   contentType: 'image/png',
 };
 const savedMapsOf = (replies: Parameters<typeof fakeHttp>[0]) =>
-  fakeSavedMaps(fakeHttp(replies).create, { servers: HOSTS }).savedMaps;
-const decoded = (text: string) => decodePageRequest(text, HOSTS)!;
+  fakeSavedMaps(fakeHttp(replies).create, { servers: SERVERS }).savedMaps;
+const decoded = (text: string) => decodePageRequest(text, SERVERS)!;
 
 describe('page requests', () => {
   it.each([
@@ -33,7 +33,7 @@ describe('page requests', () => {
     [`{"id":5,"url":"${TILE}","as":"blob"}`, null],
     ['not json', null],
   ])('%s', (text, request) => {
-    expect(decodePageRequest(text, HOSTS)).toEqual(
+    expect(decodePageRequest(text, SERVERS)).toEqual(
       request === null ? null : expect.objectContaining(request),
     );
   });
@@ -46,7 +46,7 @@ describe('page requests', () => {
     'https://evil.example/leaflet@1.9.4/dist/leaflet.js',
     'https://tiles.example/ArcGIS/rest/services/../../x/MapServer/tile/1/2/3',
   ])('takes no request for %s', (url) => {
-    expect(decodePageRequest(JSON.stringify({ id: 1, url, as: 'image' }), HOSTS)).toBeNull();
+    expect(decodePageRequest(JSON.stringify({ id: 1, url, as: 'image' }), SERVERS)).toBeNull();
   });
 
   it('answer an image as a data address and a file as its text, and say where they came from', async () => {
@@ -67,7 +67,7 @@ describe('page requests', () => {
     const scripts: string[] = [];
     const answers: [number | null, boolean][] = [];
     const run = async (script: string) => void scripts.push(script);
-    const heard = (storedAt: number | null, failed: boolean) => answers.push([storedAt, failed]);
+    const heard = (keptAt: number | null, failed: boolean) => answers.push([keptAt, failed]);
     const ask = (id: number, url: string, as: string) =>
       answerPageRequest(savedMaps, decoded(JSON.stringify({ id, url, as })), run, heard);
     await ask(1, TILE, 'image');
@@ -95,8 +95,8 @@ describe('page requests', () => {
 });
 
 describe('the device page', () => {
-  const page = buildHtml(toViewerDefinition(CATALOGUE[0]), HOSTS);
-  const leaflet = `${HOSTS.leafletCdn}${LEAFLET_SCRIPT.path}`;
+  const page = buildHtml(toViewerDefinition(CATALOGUE[0]), SERVERS);
+  const leaflet = `${SERVERS.leafletCdn}${LEAFLET_SCRIPT.path}`;
 
   it('hands over the libraries it has as data addresses and keeps the integrity check', async () => {
     const script = {
@@ -104,18 +104,18 @@ describe('the device page', () => {
       body: new TextEncoder().encode('var L={}'),
       contentType: 'text/javascript" onerror="alert(1)',
     };
-    const html = await devicePage(page, savedMapsOf({ [leaflet]: script }), HOSTS);
+    const html = await devicePage(page, savedMapsOf({ [leaflet]: script }), SERVERS);
     expect(html).toContain(
       `<script src="data:text/javascript;base64,${btoa('var L={}')}" integrity="${LEAFLET_SCRIPT.integrity}"`,
     );
     // The stylesheet could not be fetched: the page keeps the CDN's address.
-    expect(html).toContain(`href="${HOSTS.leafletCdn}/leaflet@1.9.4/dist/leaflet.css"`);
+    expect(html).toContain(`href="${SERVERS.leafletCdn}/leaflet@1.9.4/dist/leaflet.css"`);
   });
 
   it('asks the app for its layers from the end of its head, after Leaflet', async () => {
-    const html = await devicePage(page, savedMapsOf({}), HOSTS);
+    const html = await devicePage(page, savedMapsOf({}), SERVERS);
     const head = html.slice(0, html.indexOf('</head>'));
-    expect(head.indexOf(HOST_REQUESTS_SECTION)).toBeGreaterThan(head.indexOf(LEAFLET_SCRIPT.path));
+    expect(head.indexOf(KEPT_REQUESTS_SECTION)).toBeGreaterThan(head.indexOf(LEAFLET_SCRIPT.path));
     const context = { window: {} as Record<string, unknown> };
     context.window = context;
     runInNewContext(KEPT_REQUESTS_SCRIPT, context);

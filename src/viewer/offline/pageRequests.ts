@@ -6,6 +6,7 @@ import type { AppServers } from '../../config/serverAddresses';
 import type { HttpResponse } from '../../platform/http/types';
 import { type KeptRequest, keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { SavedMaps } from '../../platform/savedMaps/types';
+import { decodeMessage } from '../../platform/webview/pageMessage';
 import type { WebViewController } from '../../platform/webview/types';
 import { CHANNELS, KEPT_ANSWER, type PageRequest } from '../page/protocol';
 
@@ -22,19 +23,13 @@ export function decodePageRequest(
   text: string,
   servers: AppServers = settings,
 ): KeptPageRequest | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  const fields = (typeof value === 'object' && value !== null ? value : {}) as Partial<PageRequest>;
-  const { id, url, as } = fields;
-  if (!Number.isSafeInteger(id) || typeof url !== 'string' || (as !== 'image' && as !== 'text'))
-    return null;
-  // The page must not turn the app into a way out to any address.
-  const kept = keptRequest(url, servers);
-  return kept ? { id: id!, url, as, kept } : null;
+  return decodeMessage(text, ({ id, url, as }) => {
+    if (!Number.isSafeInteger(id) || typeof url !== 'string' || (as !== 'image' && as !== 'text'))
+      return null;
+    // The page must not turn the app into a way out to any address.
+    const kept = keptRequest(url, servers);
+    return kept ? { id: id as number, url, as, kept } : null;
+  });
 }
 
 const CHUNK = 0x8000;
@@ -69,7 +64,7 @@ export async function answerPageRequest(
   savedMaps: SavedMaps,
   request: KeptPageRequest,
   runInPage: (script: string) => Promise<void>,
-  onAnswer: (storedAt: number | null, failed: boolean) => void,
+  onAnswer: (keptAt: number | null, failed: boolean) => void,
 ): Promise<void> {
   let script: string;
   try {
@@ -82,7 +77,7 @@ export async function answerPageRequest(
           : null;
     const ok = body !== null;
     script = `window.${KEPT_ANSWER}(${request.id},${ok},${JSON.stringify(body ?? '')})`;
-    onAnswer(response.storedAt, !ok);
+    onAnswer(response.keptAt, !ok);
   } catch {
     script = `window.${KEPT_ANSWER}(${request.id},false,"")`;
     onAnswer(null, true);
@@ -95,7 +90,7 @@ export async function answerPageRequest(
 export function devicePageChannel(
   controller: Pick<WebViewController, 'addJavaScriptChannel' | 'runJavaScript'>,
   savedMaps: SavedMaps,
-  onAnswer: (storedAt: number | null, failed: boolean) => void,
+  onAnswer: (keptAt: number | null, failed: boolean) => void,
 ): void {
   if (!savedMaps.answersPageRequests) return;
   controller.addJavaScriptChannel(CHANNELS.store, (text) => {

@@ -1,8 +1,8 @@
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { wmsUrl } from '../../config/serverAddresses';
-import type { StoredEntry } from '../../platform/savedMaps/types';
-import { parseTimeExtent } from '../layerTime/timeExtent';
+import type { KeptEntry } from '../../platform/savedMaps/types';
+import { parseTimeExtent } from '../time/timeExtent';
 import { savedInstantIndices } from './savedInstants';
 
 const METEO = toViewerDefinition(CATALOGUE.find((map) => map.code === 'METEO')!);
@@ -15,7 +15,7 @@ const TIMES = new Map([
   ['Precip_GFS_v1', RAIN],
 ]);
 
-const entry = (key: string): StoredEntry => ({
+const entry = (key: string): KeptEntry => ({
   key,
   size: 1,
   contentType: 'image/png',
@@ -27,7 +27,7 @@ const image = (layer: string, time?: string) =>
       (time === undefined ? '' : `&TIME=${encodeURIComponent(time)}`),
   );
 
-const indices = async (entries: StoredEntry[] | Error) =>
+const indices = async (entries: KeptEntry[] | Error) =>
   [
     ...(await savedInstantIndices(
       {
@@ -44,7 +44,7 @@ const indices = async (entries: StoredEntry[] | Error) =>
   ].sort();
 
 describe('savedInstantIndices', () => {
-  it.each<[string, StoredEntry[] | Error, number[]]>([
+  it.each<[string, KeptEntry[] | Error, number[]]>([
     ['nothing kept', [], []],
     ['the main layer at a time', [image('Nubes_v2', '2026-12-17T06:00:00Z')], [1]],
     ['the main layer at its default, the newest', [image('Nubes_v2')], [4]],

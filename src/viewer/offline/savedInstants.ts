@@ -4,9 +4,9 @@
 import type { ViewerMapDefinition } from '../../catalogue';
 import { parameter } from '../../platform/savedMaps/keptRequests';
 import type { SavedMaps } from '../../platform/savedMaps/types';
-import { parseInstant } from '../layerTime/isoTime';
-import { pageLayerNames } from '../layerTime/pageLayerTimes';
-import type { LayerTime } from '../layerTime/timeExtent';
+import { parseInstant } from '../time/isoTime';
+import { pageLayerNames } from '../time/pageLayerTimes';
+import type { LayerTime } from '../time/timeExtent';
 
 /** The time a kept map image of `layer` shows: its TIME, else the layer's default instant. */
 function imageTime(key: string, time: LayerTime | undefined): number | null {

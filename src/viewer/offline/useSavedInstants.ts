@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import type { ViewerMapDefinition } from '../../catalogue';
 import type { SavedMaps } from '../../platform/savedMaps/types';
-import type { LayerTime } from '../layerTime/timeExtent';
+import type { LayerTime } from '../time/timeExtent';
 import { savedInstantIndices } from './savedInstants';
 
 /**

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { CreateHttpClient } from '../../platform/http/types';
 import type { PlatformServices } from '../../platform/services';
 import type { ViewerMapDefinition } from '../../catalogue';
-import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
-import { pageLayerNames } from '../layerTime/pageLayerTimes';
+import { fetchLayerTimes } from '../time/fetchLayerTimes';
+import { pageLayerNames } from '../time/pageLayerTimes';
 import { type Answer, type SavedSource, savedSource } from './savedBanner';
 
 export interface SavedState {
@@ -19,7 +19,7 @@ export interface SavedState {
 }
 
 /** What a request of the viewer said: answered by the network, by the store, or by nothing. */
-export type AnswerReport = (storedAt: number | null, failed: boolean) => void;
+export type AnswerReport = (keptAt: number | null, failed: boolean) => void;
 
 /**
  * Whether the viewer draws from the store and why: the device offline, or online while the
@@ -37,8 +37,8 @@ export function useSavedState(
   const [newest, setNewest] = useState<{ layerName: string; savedAt: number | null } | null>(null);
   const answered = useRef<Answer | null>(null);
 
-  const report = useCallback<AnswerReport>((storedAt, failed) => {
-    answered.current = failed ? 'failed' : storedAt !== null ? 'store' : 'network';
+  const report = useCallback<AnswerReport>((keptAt, failed) => {
+    answered.current = failed ? 'failed' : keptAt !== null ? 'store' : 'network';
     setLastAnswer(answered.current);
   }, []);
 
@@ -47,8 +47,8 @@ export function useSavedState(
   // a request still under way, already says all there is.
   useEffect(() => {
     let present = true;
-    const heard: AnswerReport = (storedAt, failed) => {
-      if (present) report(storedAt, failed);
+    const heard: AnswerReport = (keptAt, failed) => {
+      if (present) report(keptAt, failed);
     };
     const unsubscribe = connectivity.subscribe((now) => {
       setOnline(now);
@@ -108,7 +108,7 @@ export function keptHttpClient(
       async get(url) {
         try {
           const response = await platform.savedMaps.fetchKept(url, abandon.signal);
-          report(response.storedAt, response.status >= 500);
+          report(response.keptAt, response.status >= 500);
           return response;
         } catch (error) {
           if (!abandon.signal.aborted) report(null, true);

@@ -1,7 +1,7 @@
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { assigned, scripts, valuesOf } from '../../test/pageDocument';
-import { TEST_HOSTS } from '../../test/pageHosts';
+import { TEST_SERVERS } from '../../test/testServers';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from './cdnAssets';
 import { buildHtml } from './index';
 import { packSection } from './packSection';
@@ -73,7 +73,7 @@ describe('the document of each catalogue map', () => {
       },
     ],
   ])('%s: its values', (code, expected) => {
-    const values = valuesOf(buildHtml(definition(code), TEST_HOSTS));
+    const values = valuesOf(buildHtml(definition(code), TEST_SERVERS));
     expect(values).toMatchObject({
       view: { center: { lat: -24, lng: -75 }, zoom: 4 },
       minZoom: 2,
@@ -89,7 +89,7 @@ describe('the document of each catalogue map', () => {
   it.each(CATALOGUE.map((map) => map.code))(
     '%s: Leaflet and, with particles, the plug-in from their CDNs with integrity, around the values and the script',
     (code) => {
-      const doc = buildHtml(definition(code), TEST_HOSTS);
+      const doc = buildHtml(definition(code), TEST_SERVERS);
       const withParticles = valuesOf(doc).particles !== null;
       expect(doc).toContain(
         `<link rel="stylesheet" href="https://leaflet-cdn.example${LEAFLET_STYLESHEET.path}" integrity="${LEAFLET_STYLESHEET.integrity}" crossorigin="" />`,
@@ -135,14 +135,14 @@ describe('values from the definition', () => {
     ],
     ['no control without a switched layer', { toggleLayerName: undefined }, null],
   ])('switch control: %s', (_name, changes, control) => {
-    expect(valuesOf(buildHtml(definition('METEO', changes), TEST_HOSTS)).switchControl).toEqual(
+    expect(valuesOf(buildHtml(definition('METEO', changes), TEST_SERVERS)).switchControl).toEqual(
       control,
     );
   });
 
   it('any particle type but "currents" is wind', () => {
     const values = valuesOf(
-      buildHtml(definition('CORRIENTE', { velocityType: 'Currents' as 'currents' }), TEST_HOSTS),
+      buildHtml(definition('CORRIENTE', { velocityType: 'Currents' as 'currents' }), TEST_SERVERS),
     );
     expect(values.particles?.kind).toBe('wind');
   });
@@ -150,7 +150,7 @@ describe('values from the definition', () => {
   it('opens on the view asked for, and is the same text for the same input', () => {
     const view = { center: { lat: -36.9, lng: -73.05 }, zoom: 7 };
     const map = Object.freeze(definition('CLO'));
-    expect(valuesOf(buildHtml(map, TEST_HOSTS, view)).view).toEqual(view);
+    expect(valuesOf(buildHtml(map, TEST_SERVERS, view)).view).toEqual(view);
     expect(buildHtml(map)).toBe(buildHtml(map, settings));
     expect(valuesOf(buildHtml(map)).wmsUrl).toBe(`${settings.mapServer}/geoserver/Vorn_Kelto/wms`);
   });
@@ -161,7 +161,7 @@ describe('values from the definition', () => {
       images: { 'Vorn_Kelto:Temperatura|1_tsm|': 'https://maps.example/a.png' },
       start: { 'Vorn_Kelto:Temperatura': null },
     };
-    expect(valuesOf(buildHtml(definition('TSM'), TEST_HOSTS, undefined, 'pack')).drawing).toBe(
+    expect(valuesOf(buildHtml(definition('TSM'), TEST_SERVERS, undefined, 'pack')).drawing).toBe(
       'pack',
     );
     expect(assigned(packSection(pack), PACK_VALUES)).toEqual(pack);
@@ -180,7 +180,7 @@ const HOSTILE = [
 
 describe('hostile values', () => {
   it.each(HOSTILE)('%j in every text field stays inside the values object', (value) => {
-    const hosts = { ...TEST_HOSTS, tileServer: `https://t${value}` };
+    const servers = { ...TEST_SERVERS, tileServer: `https://t${value}` };
     const map = definition('METEO', {
       layerName: value,
       layerStyle: value,
@@ -194,9 +194,9 @@ describe('hostile values', () => {
       toggleLabel: value,
       velocityLabel: value,
     });
-    const doc = buildHtml(map, hosts);
+    const doc = buildHtml(map, servers);
     // No element more than the plain page has, and the values read back as given.
-    expect(scripts(doc)).toHaveLength(scripts(buildHtml(definition('METEO'), hosts)).length);
+    expect(scripts(doc)).toHaveLength(scripts(buildHtml(definition('METEO'), servers)).length);
     const values = valuesOf(doc);
     expect(values.tileUrl.startsWith(`https://t${value}/`)).toBe(true);
     expect(values).toMatchObject({
@@ -211,7 +211,7 @@ describe('hostile values', () => {
 
   it('CDN origins are written in markup form', () => {
     const doc = buildHtml(definition('VIENTO'), {
-      ...TEST_HOSTS,
+      ...TEST_SERVERS,
       leafletCdn: 'https://c"x',
       pluginCdn: 'https://p<x',
     });

@@ -2,7 +2,12 @@ import { MAX_ZOOM, MIN_ZOOM, type ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { VELOCITY_PLUGIN } from './cdnAssets';
 import { cdnScript, inlineScript, pageDocumentText } from './documentFrame';
-import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from './pageHosts';
+import {
+  baseMapTileUrl,
+  PARTICLE_DATA_PATHS,
+  type AppServers,
+  wmsUrl,
+} from '../../config/serverAddresses';
 import { MAP_SCRIPT } from './pageScripts';
 import {
   DEFAULT_PAGE_VIEW,
@@ -30,13 +35,13 @@ function switchControl(map: ViewerMapDefinition): PageSwitchControl | null {
   return { form: 'combined', layerLabel, velocityLabel };
 }
 
-function particles(map: ViewerMapDefinition, hosts: PageHosts): PageMapValues['particles'] {
+function particles(map: ViewerMapDefinition, servers: AppServers): PageMapValues['particles'] {
   if (map.velocityType === undefined) return null;
   // Only "currents" selects currents; any other set value means wind.
   const kind = map.velocityType === 'currents' ? 'currents' : 'wind';
   return {
     kind,
-    dataUrl: `${hosts.downloadServer}${PARTICLE_DATA_PATHS[kind]}`,
+    dataUrl: `${servers.downloadServer}${PARTICLE_DATA_PATHS[kind]}`,
     shown: !particlesSwitched(map),
   };
 }
@@ -44,7 +49,7 @@ function particles(map: ViewerMapDefinition, hosts: PageHosts): PageMapValues['p
 /** The values the page's script reads, the same for the same input. */
 export function pageMapValues(
   map: ViewerMapDefinition,
-  hosts: PageHosts,
+  servers: AppServers,
   view: PageView,
   drawing: PageLayers,
 ): PageMapValues {
@@ -52,8 +57,8 @@ export function pageMapValues(
     view,
     minZoom: MIN_ZOOM,
     maxZoom: MAX_ZOOM,
-    tileUrl: baseMapTileUrl(hosts),
-    wmsUrl: wmsUrl(hosts),
+    tileUrl: baseMapTileUrl(servers),
+    wmsUrl: wmsUrl(servers),
     drawing,
     main: { layers: workspaceLayer(map.layerName), style: map.layerStyle, opacity: map.opacity },
     propertyName: map.propertyName,
@@ -66,28 +71,28 @@ export function pageMapValues(
       prop,
     })),
     switchControl: switchControl(map),
-    particles: particles(map, hosts),
+    particles: particles(map, servers),
   };
 }
 
 /**
  * The self-contained map page of one definition, opening on `view`, against the configured
- * hosts unless others are given; the same input always gives the same text. A page of
+ * servers unless others are given; the same input always gives the same text. A page of
  * packed `layers` needs the pack's section in its head.
  */
 export function buildHtml(
   map: ViewerMapDefinition,
-  hosts: PageHosts = settings,
+  servers: AppServers = settings,
   view: PageView = DEFAULT_PAGE_VIEW,
   layers: PageLayers = 'tiles',
 ): string {
-  const values = pageMapValues(map, hosts, view, layers);
+  const values = pageMapValues(map, servers, view, layers);
   return pageDocumentText({
-    leafletCdn: hosts.leafletCdn,
+    leafletCdn: servers.leafletCdn,
     scripts: [
       inlineScript(`window.${MAP_VALUES}=${jsonText(values)};`),
       inlineScript(MAP_SCRIPT),
-      ...(values.particles ? [cdnScript(hosts.pluginCdn, VELOCITY_PLUGIN)] : []),
+      ...(values.particles ? [cdnScript(servers.pluginCdn, VELOCITY_PLUGIN)] : []),
     ],
   });
 }

@@ -2,8 +2,7 @@
 // the pinned npm packages, which the CDNs serve unchanged; a tampered copy is refused by
 // the browser instead of running next to the bridge that hands out the user's position.
 
-import { LIBRARIES } from '../../config/serverAddresses';
-import type { PageHosts } from './pageHosts';
+import { type AppServers, LIBRARIES } from '../../config/serverAddresses';
 
 export interface CdnAsset {
   /** Path on the CDN origin. */
@@ -29,13 +28,13 @@ export const VELOCITY_PLUGIN: CdnAsset = {
 
 /** Where the page's libraries are: Leaflet's, and the particle plug-in when the map has particles. */
 export function pageLibraryUrls(
-  hosts: Pick<PageHosts, 'leafletCdn' | 'pluginCdn'>,
+  servers: Pick<AppServers, 'leafletCdn' | 'pluginCdn'>,
   { particles }: { particles: boolean },
 ): string[] {
   return [
-    `${hosts.leafletCdn}${LEAFLET_SCRIPT.path}`,
-    `${hosts.leafletCdn}${LEAFLET_STYLESHEET.path}`,
-    ...(particles ? [`${hosts.pluginCdn}${VELOCITY_PLUGIN.path}`] : []),
+    `${servers.leafletCdn}${LEAFLET_SCRIPT.path}`,
+    `${servers.leafletCdn}${LEAFLET_STYLESHEET.path}`,
+    ...(particles ? [`${servers.pluginCdn}${VELOCITY_PLUGIN.path}`] : []),
   ];
 }
 

@@ -1,2 +1,1 @@
 export { buildHtml } from './buildHtml';
-export type { PageHosts } from './pageHosts';

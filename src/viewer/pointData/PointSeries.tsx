@@ -4,7 +4,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { argbToCss, cssAlpha } from '../../theme/color';
 import type { Argb, ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
-import type { MapTime } from '../mapTime/useMapTime';
+import type { MapTime } from '../time/useMapTime';
 import type { PointQuery } from '../page/protocol';
 import { ChartDrawing } from './chart/ChartDrawing';
 import { seriesDateText, seriesSentence, seriesValueText, type SeriesPoint } from './pointSeries';

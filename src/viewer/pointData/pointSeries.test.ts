@@ -1,4 +1,4 @@
-import type { Instant } from '../layerTime/timeExtent';
+import type { Instant } from '../time/timeExtent';
 import {
   seriesNumber,
   seriesPlan,

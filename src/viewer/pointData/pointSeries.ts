@@ -1,8 +1,8 @@
 // Which instants the "En este punto" series asks for, and what it says about them.
 
-import { DAY } from '../layerTime/isoTime';
-import type { Instant } from '../layerTime/timeExtent';
-import { shortTimeText } from '../layerTime/timeLabel';
+import { DAY } from '../time/isoTime';
+import type { Instant } from '../time/timeExtent';
+import { shortTimeText } from '../time/timeLabel';
 
 /** The series reaches this many instants before the one shown and as many after. */
 export const SERIES_REACH = 12;

@@ -1,6 +1,6 @@
 import { fakeHttp, textReply, type FakeReply } from '../../platform/http/fake';
 import type { HttpResponse } from '../../platform/http/types';
-import type { Instant } from '../layerTime/timeExtent';
+import type { Instant } from '../time/timeExtent';
 import { queryAtTime } from '../page/featureInfo';
 import type { PointQuery } from '../page/protocol';
 import { createPointSeries, SERIES_AT_ONCE, type SeriesSnapshot } from './seriesStore';

@@ -3,7 +3,7 @@
 
 import type { CreateHttpClient, HttpResponse } from '../../platform/http/types';
 import { utf8Text } from '../../platform/http/utf8Text';
-import type { Instant } from '../layerTime/timeExtent';
+import type { Instant } from '../time/timeExtent';
 import { featureProperties, queryAtTime, type FeatureCollection } from '../page/featureInfo';
 import type { PointQuery } from '../page/protocol';
 import { mainValue } from './format';

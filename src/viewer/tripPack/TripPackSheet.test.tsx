@@ -10,7 +10,7 @@ import { buildTheme } from '../../theme/materialTheme';
 import { PALETTE_TABLE } from '../../theme/palettes';
 import { listPacks, type PackArea } from '../../tripPacks';
 import { MaterialProvider } from '../../ui/material/MaterialProvider';
-import { CAPABILITIES_URL } from '../layerTime/fetchLayerTimes';
+import { CAPABILITIES_URL } from '../time/fetchLayerTimes';
 import { TripPackSheet } from './TripPackSheet';
 import { useTripPack } from './useTripPack';
 

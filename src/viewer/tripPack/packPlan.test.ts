@@ -1,8 +1,8 @@
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { imageSize, MAX_IMAGE_SIDE, packTimes, planPack, tileUrls, tileZooms } from './packPlan';
-import { TEST_HOSTS } from '../../test/pageHosts';
+import { TEST_SERVERS } from '../../test/testServers';
 
-const HOSTS = TEST_HOSTS;
+const SERVERS = TEST_SERVERS;
 const map = (code: string) => toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
 const days = (count: number, from = Date.UTC(2026, 11, 10)) =>
   Array.from({ length: count }, (_, day) => new Date(from + day * 86_400_000).toISOString());
@@ -47,7 +47,7 @@ describe('pack images and tiles', () => {
     const area = { bounds: { south: -34, west: -73, north: -33, east: -72 }, zoom: 6 };
     const around = tileZooms(area);
     expect(around).toEqual({ kind: 'around', zooms: [5, 6, 7, 8] });
-    const urls = tileUrls(area, around.kind === 'around' ? around.zooms : [], HOSTS);
+    const urls = tileUrls(area, around.kind === 'around' ? around.zooms : [], SERVERS);
     const zooms = new Set(urls.map((url) => Number(url.split('/tile/')[1].split('/')[0])));
     expect([...zooms]).toEqual([5, 6, 7, 8]);
     expect(urls).toContain(
@@ -68,7 +68,7 @@ describe('pack images and tiles', () => {
       ['TSM', 'VIENTO', 'METEO'].map((code) => ({ map: map(code), times })),
       CHILE,
       [5],
-      HOSTS,
+      SERVERS,
       Date.parse(instants[0]),
     );
     const { items } = plan;

@@ -3,13 +3,19 @@
 // legend and particle file, and the map page's libraries.
 
 import { MAX_ZOOM, MIN_ZOOM, type ViewerMapDefinition } from '../../catalogue';
-import { particleFileUrl, tileUrl, WORKSPACE, wmsUrl } from '../../config/serverAddresses';
+import {
+  type AppServers,
+  particleFileUrl,
+  tileUrl,
+  WORKSPACE,
+  wmsUrl,
+} from '../../config/serverAddresses';
 import type { LatLngBounds, PackArea, PackItem, PackItemKind, PackPlan } from '../../tripPacks';
 import { pageLibraryUrls } from '../page/cdnAssets';
-import type { PageHosts } from '../page/pageHosts';
+import { WMS_VERSION } from '../page/protocol';
 import { legendUrl } from '../legend/legendRequest';
-import { pageLayerTimes } from '../layerTime/pageLayerTimes';
-import type { Instant, LayerTime } from '../layerTime/timeExtent';
+import { pageLayerTimes } from '../time/pageLayerTimes';
+import type { Instant, LayerTime } from '../time/timeExtent';
 
 /** Times a pack takes: the newest instant and the next steps, or the newest for analyses. */
 export const PACK_TIME_STEPS = 9;
@@ -100,13 +106,13 @@ export function tileZooms(area: PackArea): TileZooms {
 export function tileUrls(
   area: PackArea,
   zooms: readonly number[],
-  hosts: PageHosts,
+  servers: AppServers,
 ): readonly string[] {
   const urls: string[] = [];
   for (const zoom of zooms) {
     const { x0, x1, y0, y1 } = tileRange(area.bounds, zoom);
     for (let x = x0; x <= x1; x += 1)
-      for (let y = y0; y <= y1; y += 1) urls.push(tileUrl(hosts, { z: zoom, y, x }));
+      for (let y = y0; y <= y1; y += 1) urls.push(tileUrl(servers, { z: zoom, y, x }));
   }
   return urls;
 }
@@ -126,14 +132,14 @@ const query = (parameters: Record<string, string | number>) =>
     .join('&');
 
 export function packImageUrl(
-  hosts: PageHosts,
+  servers: AppServers,
   layer: { layer: string; style: string },
   time: string | null,
   size: ReturnType<typeof imageSize>,
 ): string {
-  return `${wmsUrl(hosts)}?${query({
+  return `${wmsUrl(servers)}?${query({
     SERVICE: 'WMS',
-    VERSION: '1.1.0',
+    VERSION: WMS_VERSION,
     REQUEST: 'GetMap',
     LAYERS: `${WORKSPACE}:${layer.layer}`,
     STYLES: layer.style,
@@ -147,16 +153,16 @@ export function packImageUrl(
   })}`;
 }
 
-const particleUrl = (hosts: PageHosts, map: ViewerMapDefinition) =>
+const particleUrl = (servers: AppServers, map: ViewerMapDefinition) =>
   map.velocityType === undefined
     ? null
-    : particleFileUrl(hosts, map.velocityType === 'currents' ? 'currents' : 'wind');
+    : particleFileUrl(servers, map.velocityType === 'currents' ? 'currents' : 'wind');
 
 /** The images of one map at the packed instants: each page layer at its time of that instant. */
 function mapImages(
   { map, times }: PackMap,
   instants: readonly Instant[],
-  hosts: PageHosts,
+  servers: AppServers,
   size: ReturnType<typeof imageSize>,
 ): PackItem[] {
   return instants.flatMap((instant) => {
@@ -165,7 +171,7 @@ function mapImages(
       const layers = `${WORKSPACE}:${drawn.layer}`;
       const time = layerTimes[layers] ?? null;
       return {
-        url: packImageUrl(hosts, drawn, time, size),
+        url: packImageUrl(servers, drawn, time, size),
         kind: 'image',
         optional: false,
         image: { layers, style: drawn.style, time },
@@ -182,7 +188,7 @@ export function planPack(
   maps: readonly PackMap[],
   area: PackArea,
   zooms: readonly number[],
-  hosts: PageHosts,
+  servers: AppServers,
   now: number,
 ): PackPlan {
   const size = imageSize(area);
@@ -200,20 +206,20 @@ export function planPack(
     return { packMap, instants: instants.filter((instant) => texts.has(instant.text)) };
   });
   const images = packed.flatMap(({ packMap, instants }) =>
-    mapImages(packMap, instants, hosts, size),
+    mapImages(packMap, instants, servers, size),
   );
   const particles = maps.flatMap(({ map }) => {
-    const url = particleUrl(hosts, map);
+    const url = particleUrl(servers, map);
     return url === null ? [] : [required('particles')(url)];
   });
-  const libraries = pageLibraryUrls(hosts, { particles: particles.length > 0 }).map(
+  const libraries = pageLibraryUrls(servers, { particles: particles.length > 0 }).map(
     required('library'),
   );
   const items = [
     ...images,
-    ...tileUrls(area, zooms, hosts).map(required('tile')),
+    ...tileUrls(area, zooms, servers).map(required('tile')),
     ...maps.map(({ map }): PackItem => ({
-      url: legendUrl(map, hosts),
+      url: legendUrl(map, servers),
       kind: 'legend',
       optional: true,
     })),

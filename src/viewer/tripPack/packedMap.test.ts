@@ -2,7 +2,7 @@ import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { particleFileUrl, wmsUrl } from '../../config/serverAddresses';
 import { FakeBlobFolder } from '../../platform/savedMaps/fake';
-import type { PackManifest, StoredPackItem } from '../../tripPacks';
+import type { PackManifest, PackedItem } from '../../tripPacks';
 import { newestPackedMap, packedMapOf, packSavedMaps, packView, pagePackOf } from './packedMap';
 
 const map = (code: string) => toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
@@ -12,7 +12,7 @@ const AREA = { bounds: { south: -34, west: -73, north: -32, east: -72 }, zoom: 6
 // A pack holds the configured servers' answers.
 const WMS = `${wmsUrl(settings)}?REQUEST=GetMap`;
 
-const image = (layer: string, style: string, time: string | null): StoredPackItem => ({
+const image = (layer: string, style: string, time: string | null): PackedItem => ({
   url: `${WMS}&LAYERS=${layer}&STYLES=${style}&TIME=${time}`,
   file: `${layer}-${time}`,
   contentType: 'image/png',
@@ -45,7 +45,7 @@ const manifest = (fields: Partial<PackManifest> = {}): PackManifest => ({
 const pack = (id: string, fields?: Partial<PackManifest>) => ({
   id,
   manifest: manifest(fields),
-  storedBytes: 10,
+  bytesOnDevice: 10,
 });
 const NOW = Date.parse(DAYS[1]) + 3_600_000;
 
@@ -100,7 +100,7 @@ describe('the pack as the page’s store', () => {
       status: 200,
       body: new Uint8Array([1, 2]),
       contentType: 'image/png',
-      storedAt: 1000,
+      keptAt: 1000,
     });
     const particles = await store.fetchKept(`${ITEMS[6].url}?t=99`);
     expect(new TextDecoder().decode(particles.body)).toBe('[1]');

@@ -5,10 +5,10 @@
 import type { ViewerMapDefinition } from '../../catalogue';
 import { keptRequest } from '../../platform/savedMaps/keptRequests';
 import type { BlobFolder, SavedMaps } from '../../platform/savedMaps/types';
-import type { PackArea, StoredPack, StoredPackItem } from '../../tripPacks';
-import { parseInstant } from '../layerTime/isoTime';
-import { pageLayerNames, pageLayerTimes } from '../layerTime/pageLayerTimes';
-import type { Instant, LayerTime } from '../layerTime/timeExtent';
+import type { PackArea, CompletePack, PackedItem } from '../../tripPacks';
+import { parseInstant } from '../time/isoTime';
+import { pageLayerNames, pageLayerTimes } from '../time/pageLayerTimes';
+import type { Instant, LayerTime } from '../time/timeExtent';
 import { packImageKey, type PagePack } from '../page/packSection';
 import { type PageView, WORKSPACE } from '../page/protocol';
 
@@ -21,7 +21,7 @@ export interface PackedMap {
   readonly layerTimes: ReadonlyMap<string, LayerTime>;
   /** The address of each packed image by packImageKey. */
   readonly images: Readonly<Record<string, string>>;
-  readonly items: readonly StoredPackItem[];
+  readonly items: readonly PackedItem[];
 }
 
 function instantsOf(texts: Iterable<string>): Instant[] {
@@ -42,12 +42,12 @@ function currentIndex(instants: readonly Instant[], now: number): number {
   return index;
 }
 
-const imagesOf = (items: readonly StoredPackItem[]) =>
+const imagesOf = (items: readonly PackedItem[]) =>
   items.flatMap(({ kind, url, image }) => (kind === 'image' && image ? [{ url, image }] : []));
 
 /** The map as `pack` holds it, or null when the pack does not hold it in a form to open. */
 export function packedMapOf(
-  pack: StoredPack,
+  pack: CompletePack,
   map: ViewerMapDefinition,
   now: number,
 ): PackedMap | null {
@@ -85,7 +85,7 @@ export function packedMapOf(
 
 /** The newest of `packs` that holds the map in a form to open, or null. */
 export function newestPackedMap(
-  packs: readonly StoredPack[],
+  packs: readonly CompletePack[],
   map: ViewerMapDefinition,
   now: number,
 ): PackedMap | null {
@@ -127,7 +127,7 @@ export function packSavedMaps(folder: BlobFolder, packed: PackedMap): SavedMaps 
       const item = byKey.get(keyOf(url));
       const body = item ? await folder.read(item.file).catch(() => null) : null;
       if (!item || !body) throw new Error('not in the pack');
-      return { status: 200, body, contentType: item.contentType, storedAt: packed.savedAt };
+      return { status: 200, body, contentType: item.contentType, keptAt: packed.savedAt };
     },
     newestOf: async () => null,
     // The pack's own instants are its time bar's: nothing to narrow.

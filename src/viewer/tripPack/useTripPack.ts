@@ -16,9 +16,9 @@ import {
   type PackArea,
   type PackPlan,
 } from '../../tripPacks';
-import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
+import { fetchLayerTimes } from '../time/fetchLayerTimes';
 import { planPack, tileZooms } from './packPlan';
-import { pageLayerNames } from '../layerTime/pageLayerTimes';
+import { pageLayerNames } from '../time/pageLayerTimes';
 
 export type TripPackPhase =
   | { readonly kind: 'choosing'; readonly selected: ReadonlySet<string> }

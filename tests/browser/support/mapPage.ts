@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { ViewerMapDefinition } from '../../../src/catalogue';
 // The generator itself, not the package entry, which pulls in the app's build-time settings.
 import { buildHtml } from '../../../src/viewer/page/buildHtml';
-import type { PageHosts } from '../../../src/viewer/page/pageHosts';
+import type { AppServers } from '../../../src/config/serverAddresses';
 import type { ChannelName, PageView } from '../../../src/viewer/page/protocol';
 
 import { pageRigForFile, type PageRig } from './standIns';
@@ -62,7 +62,7 @@ export interface OpenOptions {
 export async function openMapPage(
   browser: Browser,
   map: ViewerMapDefinition,
-  hosts: PageHosts,
+  servers: AppServers,
   options: OpenOptions = {},
 ): Promise<MapPage> {
   // The document is handed over by the test rather than served, so Chromium counts it as
@@ -79,13 +79,13 @@ export async function openMapPage(
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.addInitScript(installBridges);
-  const generated = buildHtml(map, hosts, options.view);
+  const generated = buildHtml(map, servers, options.view);
   const html = options.document ? await options.document(generated) : generated;
-  await page.route(`${hosts.mapServer}/`, (route) =>
+  await page.route(`${servers.mapServer}/`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
   );
   await options.prepare?.(page);
-  await page.goto(`${hosts.mapServer}/`);
+  await page.goto(`${servers.mapServer}/`);
   await page.waitForFunction(
     'document.querySelector(".leaflet-control[title]") !== null && map._loaded === true',
   );
@@ -210,11 +210,11 @@ export function mapPagesPerTest(): MapPageRig {
     get standIns() {
       return rig.standIns;
     },
-    get hosts() {
-      return rig.hosts;
+    get servers() {
+      return rig.servers;
     },
     async open(map, options) {
-      const mapPage = await openMapPage(rig.browser, map, rig.hosts, options);
+      const mapPage = await openMapPage(rig.browser, map, rig.servers, options);
       opened.push(mapPage);
       return mapPage;
     },

@@ -3,7 +3,7 @@
 
 import type { Page } from 'playwright-core';
 
-import type { PageHosts } from '../../../src/viewer/page/pageHosts';
+import type { AppServers } from '../../../src/config/serverAddresses';
 
 const header = (parameterNumber: number) => ({
   parameterCategory: 2,
@@ -35,9 +35,9 @@ export const CLEANED = {
   v: [1, 0, -1, 0, 0, 0, 0, 4, 0, 0, 0, 0],
 };
 
-export function particleFileUrl(hosts: PageHosts, kind: 'wind' | 'currents'): string {
+export function particleFileUrl(servers: AppServers, kind: 'wind' | 'currents'): string {
   const file = kind === 'wind' ? 'wind_data_latest.json' : 'current_data_latest.json';
-  return `${hosts.downloadServer}/app/static/${file}`;
+  return `${servers.downloadServer}/app/static/${file}`;
 }
 
 const isParticleFile = (url: URL) => url.pathname.startsWith('/app/static/');

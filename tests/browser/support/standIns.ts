@@ -3,7 +3,7 @@
 
 import type { Browser } from 'playwright-core';
 
-import type { PageHosts } from '../../../src/viewer/page/pageHosts';
+import type { AppServers } from '../../../src/config/serverAddresses';
 import { type Origins, type StandIns, startStandIns as start } from '../../../tools/stand-in';
 
 import { launchWith } from './browser';
@@ -29,7 +29,7 @@ export function startStandIns(): Promise<StandIns> {
   return start({ ports: FREE_PORTS });
 }
 
-export function pageHostsOf(origins: Origins): PageHosts {
+export function appServersOf(origins: Origins): AppServers {
   return {
     mapServer: origins.mapServer,
     downloadServer: origins.downloadServer,
@@ -42,10 +42,10 @@ export function pageHostsOf(origins: Origins): PageHosts {
 export interface PageRig {
   readonly browser: Browser;
   readonly standIns: StandIns;
-  readonly hosts: PageHosts;
+  readonly servers: AppServers;
 }
 
-/** For one test file: Chromium and the stand-ins on free ports, with the page hosts for them. */
+/** For one test file: Chromium and the stand-ins on free ports, with the page servers for them. */
 export function pageRigForFile(): PageRig {
   let browser: Browser | undefined;
   let standIns: StandIns | undefined;
@@ -62,8 +62,8 @@ export function pageRigForFile(): PageRig {
     get standIns() {
       return standIns!;
     },
-    get hosts() {
-      return pageHostsOf(standIns!.origins);
+    get servers() {
+      return appServersOf(standIns!.origins);
     },
   };
 }

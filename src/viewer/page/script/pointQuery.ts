@@ -17,6 +17,7 @@ import {
   type PageMapValues,
   type PointDataMessage,
   type PointTapMessage,
+  WMS_VERSION,
 } from '../protocol';
 import { featureProperties, timeParameter, type FeatureCollection } from '../featureInfo';
 import { postToHost } from './hostChannel';
@@ -52,7 +53,7 @@ function featureInfoUrl(
   const layers = [values.main.layers, ...values.extraLayers.map((extra) => extra.layers)];
   const queried = encodeURIComponent(layers.join(','));
   return (
-    `${values.wmsUrl}?SERVICE=WMS&VERSION=1.1.0&REQUEST=GetFeatureInfo` +
+    `${values.wmsUrl}?SERVICE=WMS&VERSION=${WMS_VERSION}&REQUEST=GetFeatureInfo` +
     `&LAYERS=${queried}&QUERY_LAYERS=${queried}` +
     `&FEATURE_COUNT=${layers.length}&INFO_FORMAT=application/json` +
     `&X=${Math.round(point.x)}&Y=${Math.round(point.y)}` +

@@ -1,10 +1,10 @@
-// The page's WMS layers as the server's tiles: transparent PNG, WMS 1.1.0. The map's time
+// The page's WMS layers as the server's tiles: transparent PNG, in the protocol's WMS version. The map's time
 // may replace the layer that draws one of them by a copy at another time, so the page keeps
 // which layer draws each now.
 
 import type * as Leaflet from 'leaflet';
 
-import type { PageWmsLayer } from '../protocol';
+import { type PageWmsLayer, WMS_VERSION } from '../protocol';
 import { KeptWmsLayer } from './keptTiles';
 
 export type WmsLayer = Leaflet.TileLayer.WMS;
@@ -20,7 +20,7 @@ export class WmsLayers {
       layers,
       format: 'image/png',
       transparent: true,
-      version: '1.1.0',
+      version: WMS_VERSION,
       styles: style,
     };
     // Without an opacity the layer keeps Leaflet's default.

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { rgbaWithAlpha } from '../../theme/color';
 import { AppText } from '../../ui/AppText';
 import { FOLLOWS_WIDTH } from '../../ui/followsWidth';
-import { shortTimeText, timeAccessibilityText, timeNote } from '../layerTime/timeLabel';
+import { shortTimeText, timeAccessibilityText, timeNote } from './timeLabel';
 import { useMapTimeState, type MapTime } from './useMapTime';
 import { useNow } from './useNow';
 

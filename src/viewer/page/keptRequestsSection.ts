@@ -6,4 +6,4 @@
 import { inlineScript } from './documentFrame';
 import { KEPT_REQUESTS_SCRIPT } from './pageScripts';
 
-export const HOST_REQUESTS_SECTION = `${inlineScript(KEPT_REQUESTS_SCRIPT)}\n`;
+export const KEPT_REQUESTS_SECTION = `${inlineScript(KEPT_REQUESTS_SCRIPT)}\n`;

@@ -8,7 +8,7 @@ import type { BridgedController } from './controller';
 
 type WebViewProps = ComponentProps<typeof WebView>;
 
-// The native view stands in as a recorder of the props the host gives it.
+// The native view stands in as a recorder of the props the page display gives it.
 const mounted: { props: WebViewProps; injected: string[] }[] = [];
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle, useState } =
@@ -38,7 +38,7 @@ function showPage() {
   controller.addJavaScriptChannel('GPSBridge', (text) => received.push(text));
   controller.setOnPageFinished(finished);
   controller.loadHtmlString('<html><head></head></html>', BASE);
-  render(<deviceWebView.Host controller={controller} />);
+  render(<deviceWebView.PageDisplay controller={controller} />);
   const view = () => mounted[mounted.length - 1];
   const post = (url: string, data: string) =>
     act(() => view().props.onMessage!({ nativeEvent: { url, data } } as never));

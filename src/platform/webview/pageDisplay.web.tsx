@@ -4,11 +4,11 @@ import { View } from 'react-native';
 import { RUN_FAILURES, type BridgedController } from './controller';
 import { FRAME_ORIGIN } from './frameOrigin';
 import { isFromOrigin } from './policy';
-import type { WebViewHostProps } from './types';
+import type { PageDisplayProps } from './types';
 
 type FrameWindow = Window & { eval(script: string): unknown };
 
-export function WebViewHost({ controller, style }: WebViewHostProps<BridgedController>) {
+export function PageDisplay({ controller, style }: PageDisplayProps<BridgedController>) {
   const { load, javaScriptEnabled } = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
 import { addressTime, instantMillis } from '../address/instant';
-import type { Instant } from '../layerTime/timeExtent';
+import type { Instant } from './timeExtent';
 import type { MapTime } from './useMapTime';
 
 /** The index of the instant nearest to `time` (the newer one on a tie). */

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { FakeWebViewController } from '../../platform/webview/fake';
-import { parseTimeExtent } from '../layerTime/timeExtent';
+import { parseTimeExtent } from './timeExtent';
 import { useMapTime, type MapPageState } from './useMapTime';
 
 const TSM = toViewerDefinition(CATALOGUE.find((map) => map.code === 'TSM')!);

@@ -1,7 +1,7 @@
-import type { PageHosts } from '../viewer/page';
+import type { AppServers } from '../config/serverAddresses';
 
-/** Made-up https hosts, so a test tells each server's part of a page apart. */
-export const TEST_HOSTS: PageHosts = {
+/** Made-up https servers, so a test tells each server's part of a page apart. */
+export const TEST_SERVERS: AppServers = {
   mapServer: 'https://maps.example',
   downloadServer: 'https://downloads.example',
   leafletCdn: 'https://leaflet-cdn.example',

@@ -6,15 +6,15 @@ import type { ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { MIN_TARGET } from '../../ui/material/targets';
 import { useFontScale } from '../../ui/useFontScale';
-import type { Instant } from '../layerTime/timeExtent';
-import { deviceZone } from '../layerTime/timeLabel';
+import type { Instant } from './timeExtent';
+import { deviceZone } from './timeLabel';
 import {
   placeTickLabels,
   sliderPosition,
   timeTicks,
   trackOffset,
   type TrackSpan,
-} from '../layerTime/timeTicks';
+} from './timeTicks';
 import { useNow } from './useNow';
 
 /**

@@ -3,13 +3,13 @@ import WebView from 'react-native-webview';
 
 import { RUN_FAILURES, type BridgedController } from './controller';
 import { isFromOrigin } from './policy';
-import type { WebViewHostProps } from './types';
+import type { PageDisplayProps } from './types';
 
 // The library's own whitelist matches origins by prefix and hands refused addresses to the
 // system without looking at their scheme; every address passes it and is judged here.
 const EVERY_ADDRESS = ['*'];
 
-export function WebViewHost({ controller, style }: WebViewHostProps<BridgedController>) {
+export function PageDisplay({ controller, style }: PageDisplayProps<BridgedController>) {
   const { load, javaScriptEnabled } = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,

@@ -3,15 +3,11 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import type { ViewerMapDefinition } from '../../catalogue';
 import type { CreateHttpClient } from '../../platform/http/types';
 import type { WebViewController } from '../../platform/webview/types';
-import { fetchLayerTimes } from '../layerTime/fetchLayerTimes';
-import {
-  MapTimeControl,
-  type MapTimeOptions,
-  type MapTimeState,
-} from '../layerTime/mapTimeControl';
-import { pageLayerNames, pageLayerTimes } from '../layerTime/pageLayerTimes';
-import type { Instant, LayerTime } from '../layerTime/timeExtent';
-import { isSubDaily, timeText } from '../layerTime/timeLabel';
+import { fetchLayerTimes } from './fetchLayerTimes';
+import { MapTimeControl, type MapTimeOptions, type MapTimeState } from './mapTimeControl';
+import { pageLayerNames, pageLayerTimes } from './pageLayerTimes';
+import type { Instant, LayerTime } from './timeExtent';
+import { isSubDaily, timeText } from './timeLabel';
 
 /**
  * The map's time once the capabilities have named the main layer's instants. It stays the
