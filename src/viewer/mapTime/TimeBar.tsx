@@ -58,7 +58,7 @@ export interface TimeBarProps {
 
 /**
  * Floats over the bottom of the map: steps, a slider over the instants (newest at the
- * right) and playback. The map's own controls at the bottom move up above it.
+ * right) and playback. It tells how much of the map it covers, for what stands above it.
  */
 export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBarProps) {
   const { instants, subDaily, control } = time;
@@ -83,7 +83,6 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
       style={[styles.bar, { bottom, backgroundColor: cssAlpha(palette.surface, 0.94) }]}
       onLayout={(event) => {
         const covered = bottom + event.nativeEvent.layout.height + MARGIN;
-        control.liftControls(covered);
         onCover(covered);
         setCoveredBottom(covered);
       }}

@@ -7,7 +7,8 @@ import { particleFileUrl, tileUrl, WORKSPACE, wmsUrl } from '../../config/server
 import type { LatLngBounds, PackArea, PackItem, PackItemKind, PackPlan } from '../../tripPacks';
 import { pageLibraryUrls } from '../page/cdnAssets';
 import type { PageHosts } from '../page/pageHosts';
-import { legendUrl } from '../legend/legendRequest';
+import { legendLayersOf } from '../legend/legendLayer';
+import { legendUrls } from '../legend/legendRequest';
 import { pageLayerTimes } from '../layerTime/pageLayerTimes';
 import type { Instant, LayerTime } from '../layerTime/timeExtent';
 
@@ -212,11 +213,12 @@ export function planPack(
   const items = [
     ...images,
     ...tileUrls(area, zooms, hosts).map(required('tile')),
-    ...maps.map(({ map }): PackItem => ({
-      url: legendUrl(map, hosts),
-      kind: 'legend',
-      optional: true,
-    })),
+    // The legend's data and its picture, which stands in when the server gives no data.
+    ...maps.flatMap(({ map }) =>
+      legendLayersOf(map).flatMap((layer) =>
+        legendUrls(layer, hosts).map((url): PackItem => ({ url, kind: 'legend', optional: true })),
+      ),
+    ),
     ...particles,
     ...libraries,
   ];
