@@ -67,7 +67,12 @@ export function LegendStrip({ scale, caption, palette }: LegendStripProps) {
         />
         <View style={{ height: measured.lineHeight }}>
           {placed.map(({ index, left }) => (
-            <AppText key={index} style={[styles.label, textColor, { left }]} numberOfLines={1}>
+            <AppText
+              key={index}
+              testID="legend-label"
+              style={[styles.label, textColor, { left }]}
+              numberOfLines={1}
+            >
               {scale.stops[index].label}
             </AppText>
           ))}
@@ -99,5 +104,5 @@ const styles = StyleSheet.create({
   bar: { height: 12, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, marginBottom: 2 },
   label: { position: 'absolute', top: 0, fontSize: 12, fontWeight: '600' },
   measuring: { position: 'absolute', left: 0, top: 0, height: 0, overflow: 'hidden' },
-  measured: { position: 'relative', alignSelf: 'flex-start' },
+  measured: { position: 'relative', alignSelf: 'flex-start', flexShrink: 0 },
 });

@@ -34,7 +34,8 @@ export interface MapLegendProps {
 function unitCaption(unit: string, hours: number | undefined) {
   if (hours === undefined) return { text: unit, spoken: unitInWords(unit) };
   return {
-    text: `${unit} en ${hours} h`,
+    // The hours and their "h" stay on one line when the caption wraps.
+    text: `${unit} en ${hours}\u00a0h`,
     spoken: `${unitInWords(unit)} en ${hours} ${hours === 1 ? 'hora' : 'horas'}`,
   };
 }

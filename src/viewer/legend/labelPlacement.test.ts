@@ -4,8 +4,8 @@ const even = (count: number) => Array.from({ length: count }, (_, k) => k / (cou
 
 describe('placeLabels', () => {
   it.each([
-    // Ten labels 15 wide along 300, 33 apart: all fit.
-    ['all, when they fit', even(10), 15, 300, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    // Ten labels 12 wide along 300, 33 apart: all fit.
+    ['all, when they fit', even(10), 12, 300, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
     [
       'every other one, the highest taking the place of one too close',
       even(10),

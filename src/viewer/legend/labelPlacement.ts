@@ -2,7 +2,7 @@
 // picked, the lowest and the highest always first.
 
 /** Space kept between two labels' boxes. */
-export const LABEL_GAP = 8;
+export const LABEL_GAP = 12;
 
 export interface PlacedLabel {
   readonly index: number;
