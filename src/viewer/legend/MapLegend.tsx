@@ -76,7 +76,15 @@ export function MapLegend({
         </View>
       );
     if (legend.kind === 'scale')
-      return <LegendStrip scale={legend.scale} caption={caption.text} palette={palette} />;
+      // A new layer's labels are measured afresh.
+      return (
+        <LegendStrip
+          key={layer.layerName}
+          scale={legend.scale}
+          caption={caption.text}
+          palette={palette}
+        />
+      );
     return (
       <View>
         <AppText style={[styles.caption, styles.captionAbove, textColor]}>{caption.text}</AppText>

@@ -37,9 +37,8 @@ export function legendLayerOf(map: ViewerMapDefinition, switchOn: boolean): Lege
 
 /** Every layer the legend may explain as the switch is turned: what a trip pack keeps. */
 export function legendLayersOf(map: ViewerMapDefinition): LegendLayer[] {
-  const shown = [legendLayerOf(map, false), legendLayerOf(map, true)];
-  return shown.filter(
-    (layer, k): layer is LegendLayer =>
-      layer !== null && (k === 0 || layer.layerName !== shown[0]?.layerName),
+  const shown = [legendLayerOf(map, false), legendLayerOf(map, true)].filter(
+    (layer): layer is LegendLayer => layer !== null,
   );
+  return [...new Map(shown.map((layer) => [layer.layerName, layer])).values()];
 }
