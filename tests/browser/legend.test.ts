@@ -245,6 +245,7 @@ test('a tap folds the legend into a chip of at least 48 × 48, and that map keep
   const chip = (await legend(tsm).boundingBox())!;
   expect(Math.min(chip.width, chip.height)).toBeGreaterThanOrEqual(MIN_TARGET);
   await expectClearOfControls(legendCard(tsm));
+  await page.screenshot({ path: join(SCREENSHOTS, 'TSM-folded.png') });
 
   // A reload keeps the viewer's address, so the same map opens again.
   await page.reload();
@@ -272,6 +273,7 @@ test('a server that refuses JSON legends gets the picture asked for, which is dr
   expect(drawn).toBeGreaterThan(0);
   expect(await legendCard(tsm).getByTestId('legend-bar').count()).toBe(0);
   await expectClearOfControls(legendCard(tsm));
+  await page.screenshot({ path: join(SCREENSHOTS, 'TSM-picture.png') });
 });
 
 test('a map server that fails leaves the legend out and the map as it was', async () => {
