@@ -57,7 +57,7 @@ interface Options {
   answersPageRequests?: boolean;
   /** Rendered as the app runs in development, its effects run twice on mounting. */
   strictMode?: boolean;
-  /** The legend's answer; by default it never comes. */
+  /** The legend's answer, in either format; by default it never comes. */
   legend?: FakeReply;
 }
 
@@ -83,7 +83,8 @@ function openViewer({
   const log: string[] = [];
   let answerCapabilities: (text: string, status: number) => void = () => undefined;
   const http = fakeHttp({
-    [legendUrl(map)]: legend,
+    [legendUrl(map, 'application/json')]: legend,
+    [legendUrl(map, 'image/png')]: legend,
     [CAPABILITIES_URL]: () => {
       log.push('capabilities request');
       return new Promise((resolve) => {
@@ -176,7 +177,7 @@ const { PNG } = require('pngjs') as {
   PNG: { sync: { write(image: { width: number; height: number; data: Buffer }): Buffer } };
 };
 
-/** A legend image as the map server draws one. */
+/** A legend picture as the map server draws one, as a store kept before JSON legends. */
 const legendPng = () =>
   new Uint8Array(PNG.sync.write({ width: 60, height: 120, data: Buffer.alloc(60 * 120 * 4, 255) }));
 
@@ -752,7 +753,7 @@ describe('without the network', () => {
     const keep = (url: string, body: Uint8Array, contentType: string) =>
       store.put(keptRequest(url)!.key, { body, contentType, fetchedAt: at(7, 30) });
     await keep(CAPABILITIES_URL, new TextEncoder().encode(DAYS), 'application/xml');
-    await keep(legendUrl(TSM), legendPng(), 'image/png');
+    await keep(legendUrl(TSM, 'image/png'), legendPng(), 'image/png');
     const viewer = openViewer({ kept, legend: textReply('Service Unavailable', 503) });
     await viewer.answerCapabilities('Service Unavailable', 503);
     await screen.findByText('Servidor no disponible · datos guardados del 16/12/2026 07:30');

@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ViewerMapDefinition } from '../catalogue';
 import { usePlatform } from '../platform/PlatformContext';
@@ -33,6 +34,7 @@ import { trendText } from './pointData/pointSeries';
 import { TripPackSheet } from './tripPack/TripPackSheet';
 import { usePageArea } from './tripPack/usePageArea';
 import { useTripPack } from './tripPack/useTripPack';
+import { ScaleDock } from './ScaleDock';
 import { useMapPage } from './useMapPage';
 import { useViewerSource } from './useViewerSource';
 import { useShareView } from './useShareView';
@@ -118,8 +120,16 @@ export function MapViewer<C extends WebViewController>({
   );
   useLinkedTime(mapTime, openingTime, onTimeChange, showNearest);
   const hasTimeBar = mapTime !== null && mapTime.instants.length > 1;
-  // The legend stands above the time bar, which measures itself.
+  // The scales stand above the time bar, which measures itself, and the page's bottom
+  // controls above both.
   const [timeBarCover, setTimeBarCover] = useState(0);
+  const [dockHeight, setDockHeight] = useState(0);
+  const screenBottom = useSafeAreaInsets().bottom;
+  const dockBottom = hasTimeBar ? timeBarCover : DOCK_EDGE + screenBottom;
+  const bottomCover = dockHeight > 0 ? dockBottom + dockHeight : hasTimeBar ? timeBarCover : 0;
+  useEffect(() => {
+    mapTime?.control.liftControls(bottomCover);
+  }, [mapTime, bottomCover]);
 
   const shownDateText = useCallback(() => {
     if (!mapTime) return '';
@@ -164,16 +174,17 @@ export function MapViewer<C extends WebViewController>({
       <View style={styles.body}>
         {page.controller ? <PageDisplay controller={page.controller} style={styles.page} /> : null}
         {hasTimeBar ? <TimeBar time={mapTime} palette={palette} onCover={setTimeBarCover} /> : null}
-        {viewer.pageSource && legendLayer ? (
-          <MapLegend
-            map={map}
-            layer={legendLayer}
-            accumulationHours={viewer.layerTimes?.get(legendLayer.layerName)?.accumulationHours}
-            palette={palette}
-            createHttpClient={viewer.createLegendClient}
-            bottomInset={hasTimeBar ? timeBarCover : 0}
-          />
-        ) : null}
+        <ScaleDock bottom={dockBottom} onHeight={setDockHeight}>
+          {viewer.pageSource && legendLayer ? (
+            <MapLegend
+              map={map}
+              layer={legendLayer}
+              accumulationHours={viewer.layerTimes?.get(legendLayer.layerName)?.accumulationHours}
+              palette={palette}
+              createHttpClient={viewer.createLegendClient}
+            />
+          ) : null}
+        </ScaleDock>
         {page.loaded ? null : <LoadingOverlay palette={palette} />}
         <SavedBanner state={viewer.savedState} palette={palette} />
       </View>
@@ -223,6 +234,9 @@ export function MapViewer<C extends WebViewController>({
     </View>
   );
 }
+
+/** The scales' distance from the map's bottom when no time bar lies under them. */
+const DOCK_EDGE = 8;
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -410,6 +410,53 @@ describe('GetLegendGraphic', () => {
     expect(response.headers.get('content-type')).toContain('application/vnd.ogc.se_xml');
     expect(await response.text()).toContain(`<ServiceException code="${code}">`);
   });
+
+  const jsonQuery = (layer: string, style: string) =>
+    'SERVICE=WMS&VERSION=1.1.1&REQUEST=GetLegendGraphic&FORMAT=application/json' +
+    `&LAYER=Vorn_Kelto:${layer}&STYLE=${style}`;
+  interface JsonLegend {
+    Legend: { layerName: string; rules: { symbolizers: Record<string, unknown>[] }[] }[];
+  }
+  const jsonLegend = async (layer: string, style: string) => {
+    const response = await wms(jsonQuery(layer, style));
+    expect(response.headers.get('content-type')).toBe('application/json');
+    return (await response.json()) as JsonLegend;
+  };
+
+  it.each(maps)(
+    'gives the colour map of %s as GeoServer’s JSON legend, the same stops as its picture',
+    async (_code, map) => {
+      const { Legend } = await jsonLegend(map.layerName, map.layerStyle);
+      expect(Legend[0].layerName).toBe(map.layerName);
+      const [{ Raster }] = Legend[0].rules[0].symbolizers as [
+        { Raster: { colormap: { type: string; entries: Record<string, string>[] } } },
+      ];
+      expect(Raster.colormap.type).toBe('ramp');
+      const { entries } = Raster.colormap;
+      const picture = decodePng(await bytesOf(await wms(legendQuery(map))));
+      expect(entries.length).toBe(textLines(picture, Math.round(picture.width * 0.45)));
+      for (const entry of entries) {
+        expect(entry.color).toMatch(/^#[0-9A-F]{6}$/);
+        expect(Number.isFinite(Number(entry.quantity))).toBe(true);
+        if (entry.opacity !== undefined) expect(Number(entry.opacity)).toBeLessThan(1);
+      }
+      const quantities = entries.map((entry) => Number(entry.quantity));
+      expect([...quantities].sort((a, b) => a - b)).toEqual(quantities);
+    },
+  );
+
+  it('gives a line style as a Line symbolizer, which has no colour map', async () => {
+    const { Legend } = await jsonLegend('Temperatura', '1_isolineas_tsm');
+    expect(Object.keys(Legend[0].rules[0].symbolizers[0])).toEqual(['Line']);
+  });
+
+  it('refuses JSON legends as GeoServer before 2.15 does while told to, pictures still drawn', async () => {
+    s.setFaults({ legendJsonRefused: true });
+    const refused = await wms(jsonQuery('Temperatura', '1_tsm'));
+    expect(await refused.text()).toContain('<ServiceException code="InvalidFormat">');
+    const picture = await wms(legendQuery(maps[0][1]));
+    expect(picture.headers.get('content-type')).toBe('image/png');
+  });
 });
 
 describe('GetCapabilities', () => {

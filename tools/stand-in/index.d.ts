@@ -16,6 +16,8 @@ export interface RecordedRequest {
 export interface Faults {
   wmsDelayMs: number;
   wmsException: boolean;
+  /** GetLegendGraphic refuses FORMAT=application/json, as GeoServer before 2.15 does. */
+  legendJsonRefused: boolean;
   particleMissing: boolean;
   /** 0 for none, else the HTTP status the manifest answers with. */
   manifestStatus: number;

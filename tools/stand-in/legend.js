@@ -1,6 +1,7 @@
 'use strict';
 // GetLegendGraphic: a PNG of a style's colour ramp with a label at each stop, or of its line,
-// laid out as GeoServer draws a raster legend (lowest value on top, black text on white).
+// laid out as GeoServer draws a raster legend (lowest value on top, black text on white); or
+// the same rules as GeoServer's JSON legend (FORMAT=application/json, GeoServer 2.15 on).
 
 const PImage = require('pureimage');
 
@@ -99,17 +100,69 @@ function draw(layer, style, options) {
   return encodePng(width, height, image.data);
 }
 
+const hex = (colour) => `#${(colour >>> 8).toString(16).padStart(6, '0').toUpperCase()}`;
+
+/** A stop as GeoServer writes a ColorMapEntry: strings throughout, the opacity when not 1. */
+function colorMapEntry({ stop, label, colour }) {
+  const alpha = colour & 0xff;
+  const entry = { label, quantity: String(stop), color: hex(colour) };
+  return alpha === 0xff ? entry : { ...entry, opacity: String(Number((alpha / 255).toFixed(3))) };
+}
+
+function symbolizer(style) {
+  const { legend } = STYLES[style];
+  if (legend.stops) {
+    return {
+      Raster: {
+        colormap: { entries: legend.stops.map(colorMapEntry), type: 'ramp' },
+        opacity: '1.0',
+      },
+    };
+  }
+  return {
+    Line: {
+      stroke: hex(legend.line),
+      'stroke-width': '1',
+      'stroke-opacity': String(Number(((legend.line & 0xff) / 255).toFixed(3))),
+      'stroke-linecap': 'butt',
+      'stroke-linejoin': 'miter',
+    },
+  };
+}
+
+function jsonLegend(layer, style) {
+  const legend = {
+    layerName: layer.name,
+    title: layer.title,
+    rules: [{ symbolizers: [symbolizer(style)] }],
+  };
+  return JSON.stringify({ Legend: [legend] });
+}
+
+const FORMATS = ['image/png', 'application/json'];
 const legends = createCache(100);
 
-function getLegendGraphic(params) {
+/**
+ * The legend in the format asked for; `json` false answers as a GeoServer older than 2.15,
+ * which draws legends only as pictures.
+ */
+function getLegendGraphic(params, { json = true } = {}) {
   const format = requireParam(params, 'format');
-  if (format !== 'image/png') throw new WmsError('InvalidFormat', `Unsupported format: ${format}`);
+  if (!FORMATS.includes(format) || (format === 'application/json' && !json)) {
+    throw new WmsError(
+      'InvalidFormat',
+      `There is no support for creating legends in ${format} format`,
+    );
+  }
   const name = requireParam(params, 'layer');
   const layer = findLayer(name);
   if (!layer) throw new WmsError('LayerNotDefined', `Could not find layer ${name}`);
   const style = params.get('style') || layer.styles[0];
   if (!layer.styles.includes(style)) {
     throw new WmsError('StyleNotDefined', `No such style for ${layer.name}: ${style}`);
+  }
+  if (format === 'application/json') {
+    return { status: 200, type: 'application/json', body: jsonLegend(layer, style) };
   }
   const options = legendOptions(params.get('legend_options'));
   const key = [layer.name, style, ...options].join('|');

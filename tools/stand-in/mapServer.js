@@ -13,7 +13,7 @@ function mapServerHandler(state, sleep) {
     if (state.faults.wmsException) {
       return exceptionReport('NoApplicableCode', 'Stand-in fault: the map server failed');
     }
-    return answerWms(url);
+    return answerWms(url, { jsonLegend: !state.faults.legendJsonRefused });
   };
 }
 

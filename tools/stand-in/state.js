@@ -6,6 +6,7 @@ const { PARTICLE_FILES } = require('./particles');
 const NO_FAULTS = Object.freeze({
   wmsDelayMs: 0, // every WMS answer waits this long
   wmsException: false, // every WMS answer is an OGC exception report
+  legendJsonRefused: false, // legends only as PNG pictures, as GeoServer before 2.15
   particleMissing: false, // both particle files answer 404
   manifestStatus: 0, // the update manifest answers this HTTP status instead
   cdnMissing: false, // every CDN file answers 404

@@ -36,7 +36,9 @@ function ramp(stops, transform = LINEAR) {
   }
   return {
     margin: 0,
-    legend: { stops: stops.map(([stop, colour]) => ({ label: transform.label(stop), colour })) },
+    legend: {
+      stops: stops.map(([stop, colour]) => ({ stop, label: transform.label(stop), colour })),
+    },
     paint(values, width, height, rgba) {
       for (let p = 0; p < width * height; p++) {
         const value = values[p];

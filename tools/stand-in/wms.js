@@ -15,14 +15,15 @@ function lowerCaseParams(searchParams) {
   return params;
 }
 
-function answerWms(url) {
+/** `options.jsonLegend` false: legends only as pictures, as before GeoServer 2.15. */
+function answerWms(url, { jsonLegend = true } = {}) {
   const params = lowerCaseParams(url.searchParams);
   const request = (params.get('request') || '').toLowerCase();
   try {
     if (request === 'getcapabilities') return getCapabilities(params, `${url.origin}${WMS_PATH}`);
     if (request === 'getmap') return getMap(params);
     if (request === 'getfeatureinfo') return getFeatureInfo(params);
-    if (request === 'getlegendgraphic') return getLegendGraphic(params);
+    if (request === 'getlegendgraphic') return getLegendGraphic(params, { json: jsonLegend });
     throw new WmsError('OperationNotSupported', `Unknown request: ${params.get('request')}`);
   } catch (error) {
     if (error instanceof WmsError) return exceptionReport(error.code, error.message);

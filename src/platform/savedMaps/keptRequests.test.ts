@@ -148,6 +148,7 @@ const answer = (contentType: string | undefined, body: Uint8Array, status = 200)
 describe('answers worth handing on and keeping', () => {
   const map = `${WMS}?request=GetMap`;
   const capabilities = `${WMS}?request=GetCapabilities`;
+  const legend = `${WMS}?request=GetLegendGraphic&format=application/json`;
   it.each([
     ['a map image', map, answer('image/png', PNG_BYTES), 'image/png'],
     ['a tile labelled in upper case', TILE, answer('IMAGE/JPEG', JPEG_BYTES), 'image/jpeg'],
@@ -188,6 +189,20 @@ describe('answers worth handing on and keeping', () => {
       null,
     ],
     ['a portal’s page for capabilities', capabilities, answer('text/xml', PORTAL), null],
+    ['a legend picture', legend, answer('image/png', PNG_BYTES), 'image/png'],
+    [
+      'a JSON legend',
+      legend,
+      answer('application/json', bytes('{"Legend":[]}')),
+      'application/json',
+    ],
+    [
+      'a legend refused as an exception',
+      legend,
+      answer('application/vnd.ogc.se_xml', EXCEPTION),
+      null,
+    ],
+    ['a portal’s page labelled as a JSON legend', legend, answer('application/json', PORTAL), null],
     [
       'a particle file',
       PARTICLES,

@@ -93,10 +93,17 @@ const IMAGE: KindRule = {
   mediaType: imageTypeOf,
 };
 
+const jsonType = (body: Uint8Array) => (parsesAsJson(body) ? 'application/json' : null);
+
 const RULES: Readonly<Record<Exclude<KeptKind, 'library'>, KindRule>> = {
   tile: IMAGE,
   map: IMAGE,
-  legend: IMAGE,
+  // The server's picture of the legend, or its JSON form.
+  legend: {
+    maxBytes: MAX_IMAGE_BYTES,
+    header: (type) => IMAGE.header(type) || type.includes('json'),
+    mediaType: (body) => imageTypeOf(body) ?? jsonType(body),
+  },
   capabilities: {
     maxBytes: MAX_CAPABILITIES_BYTES,
     // A WMS server reports failures as XML with status 200.
@@ -106,7 +113,7 @@ const RULES: Readonly<Record<Exclude<KeptKind, 'library'>, KindRule>> = {
   particles: {
     maxBytes: MAX_PARTICLE_FILE_BYTES,
     header: (type) => type.includes('json'),
-    mediaType: (body) => (parsesAsJson(body) ? 'application/json' : null),
+    mediaType: jsonType,
   },
 };
 

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss, cssAlpha } from '../../theme/color';
@@ -6,29 +5,25 @@ import type { ThemePalette } from '../../theme/palettes';
 import type { ViewerMapDefinition } from '../../catalogue';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
+import { MIN_TARGET } from '../../ui/material/targets';
 import { unitInWords } from '../../units/unitWords';
 import { LegendPicture } from './LegendPicture';
+import { LegendStrip } from './LegendStrip';
 import { mainLegendLayer, type LegendLayer } from './legendLayer';
 import { LEGEND_PIXEL_RATIO, type LegendImage } from './legendRequest';
 import { useMapLegend } from './useMapLegend';
 import type { CreateHttpClient } from '../../platform/http/types';
 
-// Room the map page keeps for its own controls at the left edge: the zoom buttons at the
-// top, and the particle readout at the bottom of maps that have particles.
-const ZOOM_CLEARANCE = 84;
-const READOUT_CLEARANCE = 36;
-const EDGE = 10;
-const MAX_WIDTH_SHARE = 0.4;
-/** The card's padding and caption line above the image. */
-const CAPTION_ROOM = 40;
+/** The server's picture stands in for the strip no taller than this. */
+const MAX_PICTURE_HEIGHT = 150;
+/** The strip does not stretch past this on a wide screen. */
+const MAX_STRIP_WIDTH = 480;
 
 export interface MapLegendProps {
   map: ViewerMapDefinition;
   palette: ThemePalette;
   /** Where the legend is asked: the platform's client unless the map comes from a pack. */
   createHttpClient?: CreateHttpClient;
-  /** Height of whatever floats over the bottom of the map (the time bar), kept clear. */
-  bottomInset?: number;
   /** The layer on screen it explains; the map's main layer unless told. */
   layer?: LegendLayer;
   /** The hours the layer's values add up, when the server says. */
@@ -39,102 +34,103 @@ export interface MapLegendProps {
 function unitCaption(unit: string, hours: number | undefined) {
   if (hours === undefined) return { text: unit, spoken: unitInWords(unit) };
   return {
-    text: `${unit} en ${hours} h`,
+    // The hours and their "h" stay on one line when the caption wraps.
+    text: `${unit} en ${hours}\u00a0h`,
     spoken: `${unitInWords(unit)} en ${hours} ${hours === 1 ? 'hora' : 'horas'}`,
   };
 }
 
-interface Room {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The image scaled from its 144 dpi to screen points, shrunk to fit the room once measured. */
-function fittedSize(image: LegendImage, room: Room | null) {
+/** The picture scaled from its 144 dpi to screen points, no taller than its bound. */
+function pictureSize(image: LegendImage) {
   const width = image.width / LEGEND_PIXEL_RATIO;
   const height = image.height / LEGEND_PIXEL_RATIO;
-  if (room === null) return { width, height };
-  const roomHeight = room.height - CAPTION_ROOM;
-  const scale = Math.max(
-    0,
-    Math.min(1, (room.width * MAX_WIDTH_SHARE) / width, roomHeight / height),
-  );
+  const scale = Math.min(1, MAX_PICTURE_HEIGHT / height);
   return { width: width * scale, height: height * scale };
 }
 
 /**
- * The colour scale of the layer on screen at the left of the map, with the unit (and the
- * hours it adds up) as its caption; a tap folds it into a chip and back. Nothing is shown
- * when the legend cannot be had.
+ * The colour scale of the layer on screen as a strip, with the unit (and the hours it adds
+ * up); the server's picture of it when the server gives no scale; a tap folds either into a
+ * chip and back. Nothing is shown when the legend cannot be had. It lays itself out in the
+ * width its parent gives.
  */
 export function MapLegend({
   map,
   palette,
   createHttpClient,
-  bottomInset = 0,
   layer = mainLegendLayer(map),
   accumulationHours,
 }: MapLegendProps) {
-  const { image, collapsed, toggle } = useMapLegend(map.code, layer, createHttpClient);
-  const [room, setRoom] = useState<Room | null>(null);
-  if (image === null) return null;
-  const bottom = (map.velocityType === undefined ? EDGE : READOUT_CLEARANCE) + bottomInset;
+  const { legend, collapsed, toggle } = useMapLegend(map.code, layer, createHttpClient);
+  if (legend === null) return null;
   const caption = unitCaption(layer.unit, accumulationHours);
   const label = `Leyenda de ${layer.display}, ${caption.spoken}`;
-  const surface = { backgroundColor: cssAlpha(palette.surface, 0.92) };
+  const surface = { backgroundColor: cssAlpha(palette.surface, 0.94) };
   const textColor = { color: argbToCss(palette.textPrimary) };
-  return (
-    <View
-      pointerEvents="box-none"
-      style={[styles.room, { bottom }]}
-      onLayout={({ nativeEvent: { layout } }) => setRoom(layout)}
-    >
-      {/* The button lies over the card rather than around it, so that the card's texts do
-          not join the label, which says the unit in words. */}
-      <View style={[collapsed ? styles.chip : styles.card, surface]}>
-        <View aria-hidden style={collapsed ? styles.chipContent : null}>
-          {collapsed ? (
-            <Icon name="layers_rounded" size={16} color={argbToCss(palette.textSecondary)} />
-          ) : null}
-          <AppText style={[styles.caption, !collapsed && styles.captionAbove, textColor]}>
-            {caption.text}
-          </AppText>
-          {collapsed ? null : <LegendPicture uri={image.uri} {...fittedSize(image, room)} />}
+  const content = () => {
+    if (collapsed)
+      return (
+        <View style={styles.chipContent}>
+          <Icon name="layers_rounded" size={18} color={argbToCss(palette.textSecondary)} />
+          <AppText style={[styles.caption, textColor]}>{caption.text}</AppText>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          aria-expanded={!collapsed}
-          onPress={toggle}
-          style={StyleSheet.absoluteFill}
+      );
+    if (legend.kind === 'scale')
+      // A new layer's labels are measured afresh.
+      return (
+        <LegendStrip
+          key={layer.layerName}
+          scale={legend.scale}
+          caption={caption.text}
+          palette={palette}
         />
+      );
+    return (
+      <View>
+        <AppText style={[styles.caption, styles.captionAbove, textColor]}>{caption.text}</AppText>
+        <LegendPicture uri={legend.picture.uri} {...pictureSize(legend.picture)} />
       </View>
+    );
+  };
+  return (
+    // The button lies over the content rather than around it, so that the texts do not join
+    // the label, which says the unit in words.
+    <View
+      style={[
+        styles.card,
+        collapsed ? styles.chip : legend.kind === 'scale' ? styles.strip : styles.picture,
+        surface,
+      ]}
+    >
+      <View aria-hidden>{content()}</View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-expanded={!collapsed}
+        onPress={toggle}
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  room: {
-    position: 'absolute',
-    left: EDGE,
-    right: EDGE,
-    top: ZOOM_CLEARANCE,
-    justifyContent: 'flex-end',
-    alignItems: 'flex-start',
-  },
   card: {
-    padding: 6,
-    borderRadius: 10,
-    alignItems: 'flex-start',
+    minHeight: MIN_TARGET,
+    minWidth: MIN_TARGET,
+    justifyContent: 'center',
+    borderRadius: 12,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
-  chipContent: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  chip: {
-    paddingHorizontal: 10,
+  strip: {
+    alignSelf: 'stretch',
+    maxWidth: MAX_STRIP_WIDTH,
+    paddingHorizontal: 12,
     paddingVertical: 6,
-    borderRadius: 16,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
-  caption: { fontSize: 11, fontWeight: '700' },
+  picture: { alignSelf: 'flex-start', padding: 6 },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 12 },
+  chipContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  caption: { fontSize: 12, fontWeight: '700' },
   captionAbove: { marginBottom: 2 },
 });

@@ -1,5 +1,5 @@
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
-import { legendLayerOf } from './legendLayer';
+import { legendLayerOf, legendLayersOf } from './legendLayer';
 
 const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
 
@@ -25,5 +25,14 @@ describe('legendLayerOf', () => {
   it('names no layer when the switch hides the only one', () => {
     const bare = { ...byCode('METEO'), extraLayers: [] };
     expect(legendLayerOf(bare, false)).toBeNull();
+  });
+});
+
+describe('legendLayersOf', () => {
+  it.each([
+    ['TSM', ['Temperatura']],
+    ['METEO', ['Precip_GFS_v1', 'Nubes_v2']],
+  ])('names every layer %s’s legend may explain', (code, layerNames) => {
+    expect(legendLayersOf(byCode(code)).map((layer) => layer.layerName)).toEqual(layerNames);
   });
 });

@@ -34,3 +34,11 @@ export function legendLayerOf(map: ViewerMapDefinition, switchOn: boolean): Lege
     unit: extra.unit,
   };
 }
+
+/** Every layer the legend may explain as the switch is turned: what a trip pack keeps. */
+export function legendLayersOf(map: ViewerMapDefinition): LegendLayer[] {
+  const shown = [legendLayerOf(map, false), legendLayerOf(map, true)].filter(
+    (layer): layer is LegendLayer => layer !== null,
+  );
+  return [...new Map(shown.map((layer) => [layer.layerName, layer])).values()];
+}

@@ -1,6 +1,7 @@
 import { CATALOGUE, toViewerDefinition } from '../../catalogue';
 import { fakeHttp, textReply } from '../../platform/http/fake';
 import { MAX_LEGEND_BYTES, fetchLegend, legendUrl, readLegend } from './legendRequest';
+import { jsonLegend } from '../../test/jsonLegend';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PNG } = require('pngjs') as {
@@ -22,13 +23,16 @@ const EXCEPTION = `<?xml version="1.0" encoding="UTF-8"?>
 
 describe('legendUrl', () => {
   it.each(CATALOGUE.map((map) => [map.code, map.layerName, map.layerStyle]))(
-    '%s asks for the legend of layer %s in style %s',
+    '%s asks for the legend of layer %s in style %s, as data and as a 144 dpi picture',
     (code, layerName, layerStyle) => {
       const map = toViewerDefinition(CATALOGUE.find((entry) => entry.code === code)!);
-      expect(legendUrl(map)).toBe(
+      const wms =
         'http://127.0.0.1:8701/geoserver/Vorn_Kelto/wms?SERVICE=WMS&VERSION=1.1.1' +
-          '&REQUEST=GetLegendGraphic&FORMAT=image/png' +
-          `&LAYER=Vorn_Kelto:${layerName}&STYLE=${layerStyle}` +
+        '&REQUEST=GetLegendGraphic';
+      const layer = `&LAYER=Vorn_Kelto:${layerName}&STYLE=${layerStyle}`;
+      expect(legendUrl(map, 'application/json')).toBe(`${wms}&FORMAT=application/json${layer}`);
+      expect(legendUrl(map, 'image/png')).toBe(
+        `${wms}&FORMAT=image/png${layer}` +
           '&LEGEND_OPTIONS=fontAntiAliasing:true;fontSize:12;dpi:144;forceLabels:on',
       );
     },
@@ -68,15 +72,37 @@ function zeroWidth() {
 
 describe('fetchLegend', () => {
   const map = toViewerDefinition(CATALOGUE[0]);
+  const json = legendUrl(map, 'application/json');
+  const picture = legendUrl(map, 'image/png');
+  const encoded = (text: string) => new TextEncoder().encode(text);
 
-  it('reads the answer to the legend request', async () => {
-    const http = fakeHttp({ [legendUrl(map)]: { status: 200, body: png(8, 8) } });
-    await expect(fetchLegend(http.create(), map)).resolves.toMatchObject({ width: 8, height: 8 });
-    expect(http.requests).toEqual([legendUrl(map)]);
+  it('takes the scale from the JSON legend and asks for no picture', async () => {
+    const http = fakeHttp({ [json]: textReply(jsonLegend()) });
+    const legend = await fetchLegend(http.create(), map);
+    expect(legend?.kind === 'scale' && legend.scale.stops.map((stop) => stop.label)).toEqual([
+      '10',
+      '17',
+      '24',
+    ]);
+    expect(http.requests).toEqual([json]);
   });
 
-  it('gives null when the request fails', async () => {
-    const http = fakeHttp({ [legendUrl(map)]: new Error('offline') });
+  it.each([
+    ['refused with an exception report', textReply(EXCEPTION)],
+    ['unreachable, as a store kept before holds only the picture', new Error('offline')],
+    ['of a style without a colour map', textReply('{"Legend":[{"rules":[{"symbolizers":[]}]}]}')],
+    ['not UTF-8', { status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) }],
+    ['over 1 MB', { status: 200, body: encoded(jsonLegend().padEnd(MAX_LEGEND_BYTES + 1)) }],
+    ['answered with an error status', { status: 500, body: encoded(jsonLegend()) }],
+  ])('falls back to the picture when the JSON legend is %s', async (_case, reply) => {
+    const http = fakeHttp({ [json]: reply, [picture]: { status: 200, body: png(8, 8) } });
+    const legend = await fetchLegend(http.create(), map);
+    expect(legend?.kind === 'picture' && legend.picture).toMatchObject({ width: 8, height: 8 });
+    expect(http.requests).toEqual([json, picture]);
+  });
+
+  it('gives null when neither can be had', async () => {
+    const http = fakeHttp({ [json]: new Error('offline'), [picture]: new Error('offline') });
     await expect(fetchLegend(http.create(), map)).resolves.toBeNull();
   });
 });

@@ -1,11 +1,16 @@
 import type { ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import type { HttpClient, HttpResponse } from '../../platform/http/types';
+import { utf8Text } from '../../platform/http/utf8Text';
 import { type AppServers, wmsUrl } from '../../config/serverAddresses';
 import { WORKSPACE } from '../page/protocol';
+import { type LegendScale, readLegendScale } from './legendScale';
 
 // GeoServer reads LEGEND_OPTIONS; other servers ignore it and draw their plain legend.
 const LEGEND_OPTIONS = 'fontAntiAliasing:true;fontSize:12;dpi:144;forceLabels:on';
+
+/** The legend as data (GeoServer 2.15 on), or as the server's picture of it. */
+export type LegendFormat = 'application/json' | 'image/png';
 
 /** The legend is drawn at 144 dpi, so 1.5 of its pixels make one point on screen. */
 export const LEGEND_PIXEL_RATIO = 144 / 96;
@@ -23,15 +28,31 @@ export interface LegendImage {
   readonly height: number;
 }
 
+/** What the viewer draws: the scale it was given, or else the server's picture. */
+export type Legend =
+  | { readonly kind: 'scale'; readonly scale: LegendScale }
+  | { readonly kind: 'picture'; readonly picture: LegendImage };
+
 type LegendLayer = Pick<ViewerMapDefinition, 'layerName' | 'layerStyle'>;
 
-export function legendUrl(map: LegendLayer, servers: AppServers = settings): string {
+export function legendUrl(
+  map: LegendLayer,
+  format: LegendFormat,
+  servers: AppServers = settings,
+): string {
+  const options = format === 'image/png' ? `&LEGEND_OPTIONS=${LEGEND_OPTIONS}` : '';
   return (
-    `${wmsUrl(servers)}?SERVICE=WMS&VERSION=1.1.1&REQUEST=GetLegendGraphic&FORMAT=image/png` +
+    `${wmsUrl(servers)}?SERVICE=WMS&VERSION=1.1.1&REQUEST=GetLegendGraphic&FORMAT=${format}` +
     `&LAYER=${WORKSPACE}:${encodeURIComponent(map.layerName)}` +
-    `&STYLE=${encodeURIComponent(map.layerStyle)}&LEGEND_OPTIONS=${LEGEND_OPTIONS}`
+    `&STYLE=${encodeURIComponent(map.layerStyle)}${options}`
   );
 }
+
+const LEGEND_FORMATS: readonly LegendFormat[] = ['application/json', 'image/png'];
+
+/** Every address a legend may be asked at, the data's first: what a trip pack holds. */
+export const legendUrls = (map: LegendLayer, servers: AppServers = settings): string[] =>
+  LEGEND_FORMATS.map((format) => legendUrl(map, format, servers));
 
 const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0) =>
   prefix.every((byte, k) => bytes[at + k] === byte);
@@ -61,14 +82,36 @@ export function readLegend(response: HttpResponse): LegendImage | null {
   return { uri: `data:image/png;base64,${base64(body)}`, width, height };
 }
 
-/** One legend request on the caller's client (closing it abandons the request); null on any failure. */
-export async function fetchLegend(
-  client: HttpClient,
-  map: LegendLayer,
-): Promise<LegendImage | null> {
+/** The scale of a JSON legend of at most 1 MB; null for anything else. */
+export function readScale({ status, body }: HttpResponse): LegendScale | null {
+  if (status !== 200 || body.length > MAX_LEGEND_BYTES) return null;
   try {
-    return readLegend(await client.get(legendUrl(map)));
+    return readLegendScale(utf8Text(body));
   } catch {
     return null;
   }
+}
+
+async function answerOf<T>(
+  client: HttpClient,
+  url: string,
+  read: (response: HttpResponse) => T | null,
+): Promise<T | null> {
+  try {
+    return read(await client.get(url));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The legend on the caller's client (closing it abandons the requests): its data, or the
+ * server's picture when the data is refused, unreadable or out of reach (a store kept from
+ * before holds only the picture); null when neither can be had.
+ */
+export async function fetchLegend(client: HttpClient, map: LegendLayer): Promise<Legend | null> {
+  const scale = await answerOf(client, legendUrl(map, 'application/json'), readScale);
+  if (scale !== null) return { kind: 'scale', scale };
+  const picture = await answerOf(client, legendUrl(map, 'image/png'), readLegend);
+  return picture === null ? null : { kind: 'picture', picture };
 }

@@ -4,18 +4,18 @@ import type { CreateHttpClient } from '../../platform/http/types';
 import { usePlatform } from '../../platform/PlatformContext';
 import { loadLegendCollapsed, saveLegendCollapsed } from './legendPreference';
 import type { LegendLayer } from './legendLayer';
-import { fetchLegend, type LegendImage } from './legendRequest';
+import { fetchLegend, type Legend } from './legendRequest';
 
 export interface MapLegendState {
-  /** Null until both the image and the stored fold are known, and for good when the image failed. */
-  readonly image: LegendImage | null;
+  /** Null until both the legend and the stored fold are known, and for good when it failed. */
+  readonly legend: Legend | null;
   readonly collapsed: boolean;
   toggle(): void;
 }
 
 /**
- * The legend image of `layer` and whether the user folded the map's legend; a request ends
- * with the viewer or when another layer is asked for, whose image replaces it once loaded.
+ * The legend of `layer` and whether the user folded the map's legend; a request ends
+ * with the viewer or when another layer is asked for, whose legend replaces it once loaded.
  */
 export function useMapLegend(
   code: string,
@@ -27,7 +27,7 @@ export function useMapLegend(
   const key = `${layerName}|${layerStyle}`;
   const [loaded, setLoaded] = useState<{
     key: string;
-    image: LegendImage;
+    legend: Legend;
     collapsed: boolean;
   } | null>(null);
 
@@ -37,9 +37,9 @@ export function useMapLegend(
     void Promise.all([
       fetchLegend(client, { layerName, layerStyle }),
       loadLegendCollapsed(openPreferences, code),
-    ]).then(([image, collapsed]) => {
-      if (present && image !== null)
-        setLoaded({ key: `${layerName}|${layerStyle}`, image, collapsed });
+    ]).then(([legend, collapsed]) => {
+      if (present && legend !== null)
+        setLoaded({ key: `${layerName}|${layerStyle}`, legend, collapsed });
     });
     return () => {
       present = false;
@@ -55,5 +55,5 @@ export function useMapLegend(
     void saveLegendCollapsed(openPreferences, code, collapsed);
   }, [shown, openPreferences, code]);
 
-  return { image: shown?.image ?? null, collapsed: shown?.collapsed ?? false, toggle };
+  return { legend: shown?.legend ?? null, collapsed: shown?.collapsed ?? false, toggle };
 }

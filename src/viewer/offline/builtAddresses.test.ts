@@ -7,7 +7,7 @@ import { keptRequest, type KeptKind } from '../../platform/savedMaps/keptRequest
 import { valuesOf } from '../../test/pageDocument';
 import { TEST_SERVERS } from '../../test/testServers';
 import { CAPABILITIES_URL } from '../time/fetchLayerTimes';
-import { legendUrl } from '../legend/legendRequest';
+import { legendUrls } from '../legend/legendRequest';
 import { buildHtml } from '../page';
 import type { PackItemKind } from '../../tripPacks';
 import { planPack } from '../tripPack/packPlan';
@@ -55,7 +55,9 @@ describe('the addresses the app builds', () => {
   });
 
   it('of the legends and the capabilities', () => {
-    for (const map of MAPS) expect(kindOf(legendUrl(map, TEST_SERVERS))).toBe('legend');
+    for (const map of MAPS) {
+      for (const url of legendUrls(map, TEST_SERVERS)) expect(kindOf(url)).toBe('legend');
+    }
     expect(keptRequest(CAPABILITIES_URL, settings)?.kind).toBe('capabilities');
   });
 

@@ -65,7 +65,8 @@ export interface TimeBarProps {
 /**
  * Floats over the bottom of the map: steps, a timeline over the instants (newest at the
  * right) and playback. While the thumb is dragged, a bubble above it names its instant; the
- * map and the badge follow when it is let go. The map's own controls move up above it.
+ * map and the badge follow when it is let go. It tells how much of the map it covers, for
+ * what stands above it.
  */
 export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBarProps) {
   const { instants, subDaily, control } = time;
@@ -98,7 +99,6 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
       onLayout={(event) => {
         setBarWidth(event.nativeEvent.layout.width);
         const covered = bottom + event.nativeEvent.layout.height + MARGIN;
-        control.liftControls(covered);
         onCover(covered);
         setCoveredBottom(covered);
       }}

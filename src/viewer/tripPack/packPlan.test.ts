@@ -55,7 +55,7 @@ describe('pack images and tiles', () => {
     );
   });
 
-  it('plans one image per layer and time, each legend, each particle file once, and the libraries', () => {
+  it('plans one image per layer and time, each legend shown, each particle file once, and the libraries', () => {
     const instants = days(3);
     const times = new Map([
       ['Temperatura', layerTime(instants)],
@@ -76,7 +76,16 @@ describe('pack images and tiles', () => {
     // TSM and VIENTO draw a main and an isoline layer, METEO its main and its extra layer,
     // whose default image serves both instants it lacks.
     expect(count('image')).toBe(2 * 2 * 3 + 3 + 2);
-    expect(count('legend')).toBe(3);
+    // Both layers METEO's switch shows, each as data and as the picture that stands in.
+    const legends = items
+      .filter((item) => item.kind === 'legend')
+      .map(({ url }) => /FORMAT=([^&]+)&LAYER=Vorn_Kelto:([^&]+)/.exec(url)!.slice(1).join(' '));
+    expect(legends).toEqual(
+      ['Temperatura', 'presatm2', 'Precip_GFS_v1', 'Nubes_v2'].flatMap((layer) => [
+        `application/json ${layer}`,
+        `image/png ${layer}`,
+      ]),
+    );
     expect(items.filter((item) => item.kind === 'particles').map((item) => item.url)).toEqual([
       'https://downloads.example/app/static/wind_data_latest.json',
     ]);

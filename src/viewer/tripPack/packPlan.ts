@@ -13,7 +13,8 @@ import {
 import type { LatLngBounds, PackArea, PackItem, PackItemKind, PackPlan } from '../../tripPacks';
 import { pageLibraryUrls } from '../page/cdnAssets';
 import { WMS_VERSION } from '../page/protocol';
-import { legendUrl } from '../legend/legendRequest';
+import { legendLayersOf } from '../legend/legendLayer';
+import { legendUrls } from '../legend/legendRequest';
 import { pageLayerTimes } from '../time/pageLayerTimes';
 import type { Instant, LayerTime } from '../time/timeExtent';
 
@@ -218,11 +219,12 @@ export function planPack(
   const items = [
     ...images,
     ...tileUrls(area, zooms, servers).map(required('tile')),
-    ...maps.map(({ map }): PackItem => ({
-      url: legendUrl(map, servers),
-      kind: 'legend',
-      optional: true,
-    })),
+    // The legend's data and its picture, which stands in when the server gives no data.
+    ...maps.flatMap(({ map }) =>
+      legendLayersOf(map).flatMap((layer) =>
+        legendUrls(layer, servers).map((url): PackItem => ({ url, kind: 'legend', optional: true })),
+      ),
+    ),
     ...particles,
     ...libraries,
   ];
