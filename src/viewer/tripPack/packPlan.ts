@@ -222,7 +222,11 @@ export function planPack(
     // The legend's data and its picture, which stands in when the server gives no data.
     ...maps.flatMap(({ map }) =>
       legendLayersOf(map).flatMap((layer) =>
-        legendUrls(layer, servers).map((url): PackItem => ({ url, kind: 'legend', optional: true })),
+        legendUrls(layer, servers).map((url): PackItem => ({
+          url,
+          kind: 'legend',
+          optional: true,
+        })),
       ),
     ),
     ...particles,
