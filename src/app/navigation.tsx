@@ -4,11 +4,7 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackScreenProps,
-} from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { mapByCode, toViewerDefinition } from '../catalogue';
@@ -18,11 +14,9 @@ import { usePlatform } from '../platform/PlatformContext';
 import { deviceWebView } from '../platform/webview';
 import { paramsFromView, viewFromParams } from '../viewer/address';
 import type { PageView } from '../viewer/page/protocol';
+import { SCREEN_OPTIONS, Stack, VIEWER_OPTIONS } from './appStack';
 import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
 import { MapViewerScreen, usePreloadedViewer } from './mapViewerScreen';
-import { mapViewerTransition } from './mapViewerTransition';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 /** Whether the route's screen is the one on top, not covered by another. */
 function useOnTop(navigation: StackScreenProps<RootStackParamList>['navigation']): boolean {
@@ -115,17 +109,9 @@ export function RootNavigator({ theme, links }: { theme: Theme; links: AppLinks 
       theme={theme}
       documentTitle={{ formatter: () => 'QELP' }}
     >
-      <Stack.Navigator
-        screenOptions={{
-          headerShown: false,
-          ...TransitionPresets.FadeFromBottomAndroid,
-          // In a browser window the stack otherwise grows with the screen for the page to
-          // scroll, which the phone-width column clips; the screens scroll themselves.
-          cardStyle: { flex: 1, backgroundColor: 'transparent' },
-        }}
-      >
+      <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
         <Stack.Screen name="Home" component={HomeRoute} />
-        <Stack.Screen name="MapViewer" component={MapViewerRoute} options={mapViewerTransition} />
+        <Stack.Screen name="MapViewer" component={MapViewerRoute} options={VIEWER_OPTIONS} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Stack } from './appStack.web';
+import type { RootStackParamList } from './linking';
+
+type Props = StackScreenProps<RootStackParamList>;
+
+const focusEvents: string[] = [];
+
+function Home({ navigation }: Props) {
+  const [taps, setTaps] = useState(0);
+  useEffect(() => {
+    const off = [
+      navigation.addListener('focus', () => focusEvents.push('home focus')),
+      navigation.addListener('blur', () => focusEvents.push('home blur')),
+    ];
+    return () => off.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
+  return (
+    <>
+      <Pressable onPress={() => setTaps(taps + 1)}>
+        <Text>{`Toques ${taps}`}</Text>
+      </Pressable>
+      <Pressable onPress={() => navigation.navigate('MapViewer', { code: 'TSM' })}>
+        <Text>Abrir</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function Viewer({ navigation }: Props) {
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>Volver</Text>
+    </Pressable>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="MapViewer" component={Viewer} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  focusEvents.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+test('a pushed screen covers home once it has entered, and back shows home as it was', async () => {
+  render(<App />);
+  fireEvent.press(screen.getByText('Toques 0'));
+  fireEvent.press(screen.getByText('Abrir'));
+
+  // While the viewer fades in, home still shows beneath it, out of reach.
+  expect(screen.getByText('Volver')).toBeOnTheScreen();
+  expect(screen.getByText('Toques 1', { includeHiddenElements: true })).not.toBeVisible();
+  expect(focusEvents).toEqual(['home focus', 'home blur']);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('Toques 1')).toBeNull();
+
+  fireEvent.press(screen.getByText('Volver'));
+  expect(screen.getByText('Toques 1')).toBeVisible();
+  expect(screen.queryByText('Volver')).toBeNull();
+  expect(focusEvents).toEqual(['home focus', 'home blur', 'home focus']);
+});
