@@ -22,6 +22,7 @@ import {
   type MapCode,
   type Rig,
 } from './support/app';
+import { SAVED_MAPS_DATABASE } from '../../src/platform/savedMaps/indexedDbIndex';
 import { eventually } from './support/mapPage';
 
 let rig: Rig;
@@ -57,10 +58,36 @@ async function pageImages(page: Page) {
 const drawnWms = (images: { wms: boolean; drawn: boolean }[]) =>
   images.filter((image) => image.wms && image.drawn).length;
 
+/**
+ * How many map images the store has kept, read from its index: the worker hands an answer
+ * over before its copy is written, so a request that reached the server may not be kept yet.
+ */
+const keptMapImages = (page: Page) =>
+  page.evaluate(
+    (name) =>
+      new Promise<number>((done, fail) => {
+        const opening = indexedDB.open(name);
+        opening.onerror = () => fail(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('items')) return done(0);
+          const reading = db.transaction('items').objectStore('items').getAll();
+          reading.onerror = () => fail(reading.error);
+          reading.onsuccess = () => {
+            db.close();
+            done(reading.result.filter((item) => /GetMap/i.test(String(item.key))).length);
+          };
+        };
+      }),
+    SAVED_MAPS_DATABASE,
+  );
+
 /** Opens a map and waits until all its images are in, so the worker has kept them. */
 async function seeOnline(code: MapCode) {
   await openMap(session.page, code);
-  expect(drawnWms(await pageImages(session.page))).toBeGreaterThan(0);
+  const drawn = drawnWms(await pageImages(session.page));
+  expect(drawn).toBeGreaterThan(0);
+  await eventually(async () => (await keptMapImages(session.page)) >= drawn, 30_000);
   await closeViewer(session.page);
 }
 
@@ -177,6 +204,7 @@ describe('a map opened by its address', () => {
     const shown = drawnWms(await pageImages(page));
     const getMaps = () => rig.standIns.requests.filter((request) => /GetMap/i.test(request.url));
     await eventually(() => getMaps().length >= 2 * shown, 30_000);
+    await eventually(async () => (await keptMapImages(page)) >= shown, 30_000);
     await goOffline(viewerShown);
     const images = await pageImages(page);
     expect(drawnWms(images)).toBeGreaterThan(0);
