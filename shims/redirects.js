@@ -77,21 +77,14 @@ function redirect(moduleName, origin, platform) {
       return shim('stack-header.js');
     }
   }
-  // The packages that take react-native whole, on the web (where Babel has already turned the
+  // The slider takes react-native whole, on the web (where Babel has already turned the
   // import into one of react-native-web's index).
   if (
     platform === 'web' &&
     REACT_NATIVE_INDEX.has(moduleName) &&
-    (isIn('@react-navigation/stack', origin) || isIn('@react-native-community/slider', origin))
+    isIn('@react-native-community/slider', origin)
   ) {
     return shim('react-native-namespace.web.js');
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-web/dist/exports/TextInput' &&
-    isIn('@react-navigation/stack', origin)
-  ) {
-    return shim('stack-text-input.web.js');
   }
   // react-native-web's Animated names its list and image components, which nothing here
   // animates.

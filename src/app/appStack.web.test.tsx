@@ -10,6 +10,7 @@ import type { RootStackParamList } from './linking';
 type Props = StackScreenProps<RootStackParamList>;
 
 const focusEvents: string[] = [];
+let viewerMounts = 0;
 
 function Home({ navigation }: Props) {
   const [taps, setTaps] = useState(0);
@@ -33,6 +34,9 @@ function Home({ navigation }: Props) {
 }
 
 function Viewer({ navigation }: Props) {
+  useEffect(() => {
+    viewerMounts += 1;
+  }, []);
   return (
     <Pressable onPress={() => navigation.goBack()}>
       <Text>Volver</Text>
@@ -54,10 +58,11 @@ function App() {
 beforeEach(() => {
   jest.useFakeTimers();
   focusEvents.length = 0;
+  viewerMounts = 0;
 });
 afterEach(() => jest.useRealTimers());
 
-test('a pushed screen covers home once it has entered, and back shows home as it was', async () => {
+test('a pushed screen is built once, covers home once it has entered, and back shows home as it was', async () => {
   render(<App />);
   fireEvent.press(screen.getByText('Toques 0'));
   fireEvent.press(screen.getByText('Abrir'));
@@ -68,6 +73,8 @@ test('a pushed screen covers home once it has entered, and back shows home as it
   expect(focusEvents).toEqual(['home focus', 'home blur']);
   await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.queryByText('Toques 1')).toBeNull();
+  // Its page is built once: having entered rebuilds nothing.
+  expect(viewerMounts).toBe(1);
 
   fireEvent.press(screen.getByText('Volver'));
   expect(screen.getByText('Toques 1')).toBeVisible();

@@ -31,15 +31,27 @@ type WebStackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
-/** A screen pushed over another: faded and slid in once, then `onEntered`. */
-function Entering({ children, onEntered }: { children: ReactNode; onEntered: () => void }) {
-  const [progress] = useState(() => new Animated.Value(0));
+interface CardProps {
+  /** Pushed over another screen, so it fades and slides in once, then `onEntered`. */
+  readonly enters: boolean;
+  readonly onEntered: () => void;
+  /** Under the top screen: out of reach, and hidden once the top one has entered. */
+  readonly below: boolean;
+  readonly covered: boolean;
+  readonly children: ReactNode;
+}
+
+/** One screen of the stack, the same view from its push to its pop so it is never rebuilt. */
+function Card({ enters, onEntered, below, covered, children }: CardProps) {
+  const [progress] = useState(() => new Animated.Value(enters ? 0 : 1));
+  const [entering] = useState(enters);
   const { width } = useWindowDimensions();
   const entered = useRef(onEntered);
   useEffect(() => {
     entered.current = onEntered;
   });
   useEffect(() => {
+    if (!entering) return entered.current();
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: ENTER_MS,
@@ -48,14 +60,20 @@ function Entering({ children, onEntered }: { children: ReactNode; onEntered: () 
     });
     run.start(() => entered.current());
     return () => run.stop();
-  }, [progress]);
+  }, [entering, progress]);
   const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [width * SLIDE_FROM, 0],
   });
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity: progress, transform: [{ translateX }] }]}
+      style={[
+        StyleSheet.absoluteFill,
+        { opacity: progress, transform: [{ translateX }] },
+        covered && styles.covered,
+      ]}
+      pointerEvents={below ? 'none' : 'auto'}
+      aria-hidden={below}
     >
       {children}
     </Animated.View>
@@ -69,38 +87,24 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions }: We
     children,
     screenOptions,
   });
-  const top = state.routes[state.index];
+  const topKey = state.routes[state.index]?.key;
   // The screens below stay mounted, keeping their state, and show until the top one has
   // entered in full.
-  const [enteredKey, setEnteredKey] = useState(state.index === 0 ? top?.key : undefined);
+  const [enteredKey, setEnteredKey] = useState<string>();
   return (
     <NavigationContent>
       <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const screen = descriptors[route.key]?.render();
-          if (index === state.index) {
-            return index === 0 || enteredKey === route.key ? (
-              <View key={route.key} style={StyleSheet.absoluteFill}>
-                {screen}
-              </View>
-            ) : (
-              <Entering key={route.key} onEntered={() => setEnteredKey(route.key)}>
-                {screen}
-              </Entering>
-            );
-          }
-          const covered = index < state.index && enteredKey === top?.key;
-          return (
-            <View
-              key={route.key}
-              style={[StyleSheet.absoluteFill, covered && styles.covered]}
-              pointerEvents="none"
-              aria-hidden
-            >
-              {screen}
-            </View>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <Card
+            key={route.key}
+            enters={index > 0}
+            onEntered={() => setEnteredKey(route.key)}
+            below={index < state.index}
+            covered={index < state.index && enteredKey === topKey}
+          >
+            {descriptors[route.key]?.render()}
+          </Card>
+        ))}
       </View>
     </NavigationContent>
   );

@@ -35,7 +35,7 @@ const KEPT_OUT = [
   {
     platforms: ['web'],
     modules: /^react-native-web\/dist\/exports\/TextInput\//,
-    cause: "the text input: the stack's keyboard manager (see shims/stack-text-input.web.js)",
+    cause: 'the text input: no screen has one, and the web has no keyboard manager of a stack',
   },
   {
     platforms: ['web'],
