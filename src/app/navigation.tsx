@@ -4,7 +4,6 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { mapByCode, toViewerDefinition } from '../catalogue';
@@ -14,12 +13,18 @@ import { usePlatform } from '../platform/PlatformContext';
 import { deviceWebView } from '../platform/webview';
 import { paramsFromView, viewFromParams } from '../viewer/address';
 import type { PageView } from '../viewer/page/protocol';
-import { SCREEN_OPTIONS, Stack, VIEWER_OPTIONS } from './appStack';
 import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
 import { MapViewerScreen, usePreloadedViewer } from './mapViewerScreen';
+import { createScreenStack, type ScreenStackProps } from './screenStack';
+
+const Stack = createScreenStack<RootStackParamList>();
+type ScreenProps<Name extends keyof RootStackParamList> = ScreenStackProps<
+  RootStackParamList,
+  Name
+>;
 
 /** Whether the route's screen is the one on top, not covered by another. */
-function useOnTop(navigation: StackScreenProps<RootStackParamList>['navigation']): boolean {
+function useOnTop(navigation: ScreenProps<keyof RootStackParamList>['navigation']): boolean {
   const [onTop, setOnTop] = useState(() => navigation.isFocused());
   useEffect(() => {
     const unsubscribers = [
@@ -31,7 +36,7 @@ function useOnTop(navigation: StackScreenProps<RootStackParamList>['navigation']
   return onTop;
 }
 
-function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
+function HomeRoute({ navigation }: ScreenProps<'Home'>) {
   // Once the cards have shown, so that the first map opens without waiting for the viewer's
   // code, and the first screen has the link to itself until then.
   const [cardsShown, setCardsShown] = useState(false);
@@ -46,7 +51,7 @@ function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>)
 }
 
 /** The viewer of the map its address names, opening on the address's view. */
-function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamList, 'MapViewer'>) {
+function MapViewerRoute({ route, navigation }: ScreenProps<'MapViewer'>) {
   const view = viewFromParams(route.params);
   const entry = view === null ? undefined : mapByCode(view.code);
   const map = useMemo(() => entry && toViewerDefinition(entry), [entry]);
@@ -109,9 +114,9 @@ export function RootNavigator({ theme, links }: { theme: Theme; links: AppLinks 
       theme={theme}
       documentTitle={{ formatter: () => 'QELP' }}
     >
-      <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+      <Stack.Navigator>
         <Stack.Screen name="Home" component={HomeRoute} />
-        <Stack.Screen name="MapViewer" component={MapViewerRoute} options={VIEWER_OPTIONS} />
+        <Stack.Screen name="MapViewer" component={MapViewerRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

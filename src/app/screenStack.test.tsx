@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Stack } from './appStack.web';
 import type { RootStackParamList } from './linking';
+import { createScreenStack, type ScreenStackProps } from './screenStack';
 
-type Props = StackScreenProps<RootStackParamList>;
+const Stack = createScreenStack<RootStackParamList>();
+type Props = ScreenStackProps<RootStackParamList>;
 
 const focusEvents: string[] = [];
 let viewerMounts = 0;
@@ -62,7 +62,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('a pushed screen is built once, covers home once it has entered, and back shows home as it was', async () => {
+test('a pushed screen is built once, covers home once in, and goes out over home as it was', async () => {
   render(<App />);
   fireEvent.press(screen.getByText('Toques 0'));
   fireEvent.press(screen.getByText('Abrir'));
@@ -78,6 +78,12 @@ test('a pushed screen is built once, covers home once it has entered, and back s
 
   fireEvent.press(screen.getByText('Volver'));
   expect(screen.getByText('Toques 1')).toBeVisible();
-  expect(screen.queryByText('Volver')).toBeNull();
   expect(focusEvents).toEqual(['home focus', 'home blur', 'home focus']);
+  // The viewer goes out over home, the same screen to the end, out of reach.
+  expect(screen.getByText('Volver', { includeHiddenElements: true })).not.toBeVisible();
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.queryByText('Volver', { includeHiddenElements: true })).toBeNull();
+  expect(viewerMounts).toBe(1);
+  fireEvent.press(screen.getByText('Toques 1'));
+  expect(screen.getByText('Toques 2')).toBeVisible();
 });
