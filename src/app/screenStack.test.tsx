@@ -87,3 +87,14 @@ test('a pushed screen is built once, covers home once in, and goes out over home
   fireEvent.press(screen.getByText('Toques 1'));
   expect(screen.getByText('Toques 2')).toBeVisible();
 });
+
+test('a screen pushed while another goes out takes its place at once', async () => {
+  render(<App />);
+  fireEvent.press(screen.getByText('Abrir'));
+  await act(async () => jest.advanceTimersByTime(1000));
+  fireEvent.press(screen.getByText('Volver'));
+  fireEvent.press(screen.getByText('Abrir'));
+  // One viewer, and its map page, not two.
+  expect(screen.getAllByText('Volver', { includeHiddenElements: true })).toHaveLength(1);
+  expect(viewerMounts).toBe(2);
+});

@@ -126,7 +126,14 @@ function ScreenStackNavigator({ id, initialRouteName, children, screenOptions }:
     const popped = shown.routes
       .filter((route) => !kept.has(route.key) && shown.descriptors[route.key] !== undefined)
       .map((route) => ({ key: route.key, descriptor: shown.descriptors[route.key]! }));
-    setShown({ routes: state.routes, descriptors, leaving: [...shown.leaving, ...popped] });
+    // A screen pushed meanwhile takes the place of those still going out.
+    const shownKeys = new Set(shown.routes.map((route) => route.key));
+    const pushed = state.routes.some((route) => !shownKeys.has(route.key));
+    setShown({
+      routes: state.routes,
+      descriptors,
+      leaving: pushed ? [] : [...shown.leaving, ...popped],
+    });
   }
   const topKey = state.routes[state.index]?.key;
   const [enteredKey, setEnteredKey] = useState<string>();
