@@ -1,8 +1,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-// The stack navigator's gestures need the toolkit's stand-in for the native module.
-require('react-native-gesture-handler/jestSetup');
 
 // React Native's test set-up reports a font scale of 2; the suite runs at the default of 1,
 // as most phones are set, and the large-text layouts are seen in the browser tests.

@@ -20,7 +20,6 @@ const REACT_NATIVE_INDEX = new Set([
 
 /** The module to bundle instead of what `moduleName`, imported in `origin`, resolves to. */
 function redirect(moduleName, origin, platform) {
-  const target = path.resolve(origin, moduleName);
   // Svg and Path, from their own modules (the web draws icons without the package), and no
   // parsers of transform strings, which no icon has.
   if (moduleName === 'react-native-svg' && !isIn('react-native-svg', origin)) {
@@ -29,8 +28,6 @@ function redirect(moduleName, origin, platform) {
   if (isIn('react-native-svg', origin) && /^\.\/transform(ToRn)?$/.test(moduleName)) {
     return shim('svg-transform-strings.js');
   }
-  // A colour's alpha, without the package's dozen colour models.
-  if (moduleName === 'color') return shim('color.js');
   // The position once, without the watchers and the browser geolocation stand-in.
   if (moduleName === 'expo-location' && !isIn('expo-location', origin)) {
     return shim('expo-location.js');
@@ -56,42 +53,26 @@ function redirect(moduleName, origin, platform) {
       'createURL.js',
     );
   }
-  // Of React Navigation's routers, the stack's.
+  // Of React Navigation's routers, the stack's, which the app's own stack of screens uses.
   if (moduleName === '@react-navigation/routers' && !isIn('@react-navigation/routers', origin)) {
     return shim('react-navigation-routers.js');
   }
-  // Of React Navigation's core, what its container, its linking and the stack use.
+  // Of React Navigation's core, what its container and its linking use.
   if (moduleName === '@react-navigation/core' && !isIn('@react-navigation/core', origin)) {
     return shim('react-navigation-core.js');
   }
-  // Of React Navigation's container, what the app and the stack use.
+  // Of React Navigation's container, what the app uses.
   if (moduleName === '@react-navigation/native' && !isIn('@react-navigation/native', origin)) {
     return shim('react-navigation-native.js');
   }
-  // The stack: its screens without the rest of react-native-screens, the few parts of
-  // @react-navigation/elements it needs without headers, which no screen shows.
-  if (isIn('@react-navigation/stack', origin)) {
-    if (moduleName === 'react-native-screens') return shim('react-native-screens.js');
-    if (moduleName === '@react-navigation/elements') return shim('react-navigation-elements.js');
-    if (/\/Header\/Header(Container)?\.js$|\/HeaderStyleInterpolators\.js$/.test(moduleName)) {
-      return shim('stack-header.js');
-    }
-  }
-  // The packages that take react-native whole, on the web (where Babel has already turned the
+  // The slider takes react-native whole, on the web (where Babel has already turned the
   // import into one of react-native-web's index).
   if (
     platform === 'web' &&
     REACT_NATIVE_INDEX.has(moduleName) &&
-    (isIn('@react-navigation/stack', origin) || isIn('@react-native-community/slider', origin))
+    isIn('@react-native-community/slider', origin)
   ) {
     return shim('react-native-namespace.web.js');
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-web/dist/exports/TextInput' &&
-    isIn('@react-navigation/stack', origin)
-  ) {
-    return shim('stack-text-input.web.js');
   }
   // react-native-web's Animated names its list and image components, which nothing here
   // animates.
@@ -101,15 +82,6 @@ function redirect(moduleName, origin, platform) {
     isIn('react-native-web', origin)
   ) {
     return shim('animated-list.web.js');
-  }
-  // No screen enables a gesture, so Android takes the stack's gesture-free views (the ones it
-  // ships for the web) and leaves react-native-gesture-handler out.
-  if (
-    platform === 'android' &&
-    /\/GestureHandler$/.test(moduleName) &&
-    isIn('@react-navigation/stack', origin)
-  ) {
-    return `${target}.js`;
   }
   return undefined;
 }

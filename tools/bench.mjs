@@ -38,7 +38,7 @@ import { gzipSync } from 'node:zlib';
 import { heapFigures } from './bench/heap.mjs';
 import { offlineFigures } from './bench/offline.mjs';
 import { savedMapsStoreFigures } from './bench/savedMapsStore.mjs';
-import { finishWebExport } from './export-web.mjs';
+import { finishWebExport, WEB_BUNDLING } from './export-web.mjs';
 import {
   arm,
   armedTime,
@@ -102,9 +102,13 @@ const WARM_VIEWERS = 10;
 
 // ---- bundles ----
 
-function run(command, args, cwd) {
+function run(command, args, cwd, settings = {}) {
   try {
-    execFileSync(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    execFileSync(command, args, {
+      cwd,
+      env: { ...env, ...settings },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
   } catch (error) {
     process.stderr.write(String(error.stderr ?? ''));
     throw new Error(`${command} ${args.join(' ')} failed in ${cwd}`);
@@ -125,10 +129,14 @@ function bytesOf(dir, extension) {
 }
 
 /**
- * Exports a project for `platforms`; the web export, finished by `finishWeb`, is also what the
- * runtime figures load.
+ * Exports a project for `platforms`; the web export, built with `webSettings` and finished by
+ * `finishWeb`, is also what the runtime figures load. The template is exported as it ships.
  */
-async function exportBundles(name, projectDir, { platforms = ['android', 'web'], finishWeb } = {}) {
+async function exportBundles(
+  name,
+  projectDir,
+  { platforms = ['android', 'web'], finishWeb, webSettings = {} } = {},
+) {
   const out = join(benchDir, 'export', name);
   for (const platform of platforms) {
     console.error(`exporting ${name} for ${platform}…`);
@@ -137,6 +145,7 @@ async function exportBundles(name, projectDir, { platforms = ['android', 'web'],
       'npx',
       ['expo', 'export', '--clear', '--platform', platform, '--output-dir', join(out, platform)],
       projectDir,
+      platform === 'web' ? webSettings : {},
     );
   }
   await finishWeb?.(join(out, 'web'));
@@ -505,7 +514,11 @@ const mode = process.argv.slice(2);
 const slowLinkOnly = mode.includes('slow-link');
 const seriesOnly = mode.includes('point-series');
 const platforms = slowLinkOnly || seriesOnly ? ['web'] : ['android', 'web'];
-const ours = await exportBundles('qelp', root, { platforms, finishWeb: finishWebExport });
+const ours = await exportBundles('qelp', root, {
+  platforms,
+  finishWeb: finishWebExport,
+  webSettings: WEB_BUNDLING,
+});
 if (seriesOnly) {
   require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
   const app = require(join(root, 'tests/browser/support/app.ts'));

@@ -14,6 +14,17 @@ const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
 const { HASHED_NAME } = require('./hashedName.js');
 
+/**
+ * Expo's tree shaking, for the web export only: exports nothing imports are left out of the
+ * bundle (about 12 KiB of gzip, mostly of React Navigation and the app's own modules).
+ * Android keeps the bundling its goal was measured with, which no device here can run to
+ * check a change.
+ */
+export const WEB_BUNDLING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** A module of the app's source, read through the TypeScript loader the other tools use. */
 function requireSource(path) {
   require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
@@ -103,7 +114,7 @@ export async function exportWeb(env = process.env, options = []) {
   const exported = spawnSync(
     'npx',
     ['expo', 'export', '--clear', '--platform', 'web', ...options, '--output-dir', OUT],
-    { stdio: 'inherit', env },
+    { stdio: 'inherit', env: { ...env, ...WEB_BUNDLING } },
   );
   if (exported.status !== 0) process.exit(exported.status ?? 1);
   const { count, size } = await finishWebExport(OUT, env);

@@ -4,11 +4,6 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  TransitionPresets,
-  type StackScreenProps,
-} from '@react-navigation/stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { mapByCode, toViewerDefinition } from '../catalogue';
@@ -20,12 +15,16 @@ import { paramsFromView, viewFromParams } from '../viewer/address';
 import type { PageView } from '../viewer/page/protocol';
 import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
 import { MapViewerScreen, usePreloadedViewer } from './mapViewerScreen';
-import { mapViewerTransition } from './mapViewerTransition';
+import { createScreenStack, type ScreenStackProps } from './screenStack';
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createScreenStack<RootStackParamList>();
+type ScreenProps<Name extends keyof RootStackParamList> = ScreenStackProps<
+  RootStackParamList,
+  Name
+>;
 
 /** Whether the route's screen is the one on top, not covered by another. */
-function useOnTop(navigation: StackScreenProps<RootStackParamList>['navigation']): boolean {
+function useOnTop(navigation: ScreenProps<keyof RootStackParamList>['navigation']): boolean {
   const [onTop, setOnTop] = useState(() => navigation.isFocused());
   useEffect(() => {
     const unsubscribers = [
@@ -37,7 +36,7 @@ function useOnTop(navigation: StackScreenProps<RootStackParamList>['navigation']
   return onTop;
 }
 
-function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>) {
+function HomeRoute({ navigation }: ScreenProps<'Home'>) {
   // Once the cards have shown, so that the first map opens without waiting for the viewer's
   // code, and the first screen has the link to itself until then.
   const [cardsShown, setCardsShown] = useState(false);
@@ -52,7 +51,7 @@ function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>)
 }
 
 /** The viewer of the map its address names, opening on the address's view. */
-function MapViewerRoute({ route, navigation }: StackScreenProps<RootStackParamList, 'MapViewer'>) {
+function MapViewerRoute({ route, navigation }: ScreenProps<'MapViewer'>) {
   const view = viewFromParams(route.params);
   const entry = view === null ? undefined : mapByCode(view.code);
   const map = useMemo(() => entry && toViewerDefinition(entry), [entry]);
@@ -115,17 +114,9 @@ export function RootNavigator({ theme, links }: { theme: Theme; links: AppLinks 
       theme={theme}
       documentTitle={{ formatter: () => 'QELP' }}
     >
-      <Stack.Navigator
-        screenOptions={{
-          headerShown: false,
-          ...TransitionPresets.FadeFromBottomAndroid,
-          // In a browser window the stack otherwise grows with the screen for the page to
-          // scroll, which the phone-width column clips; the screens scroll themselves.
-          cardStyle: { flex: 1, backgroundColor: 'transparent' },
-        }}
-      >
+      <Stack.Navigator>
         <Stack.Screen name="Home" component={HomeRoute} />
-        <Stack.Screen name="MapViewer" component={MapViewerRoute} options={mapViewerTransition} />
+        <Stack.Screen name="MapViewer" component={MapViewerRoute} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -35,22 +35,12 @@ const KEPT_OUT = [
   {
     platforms: ['web'],
     modules: /^react-native-web\/dist\/exports\/TextInput\//,
-    cause: "the text input: the stack's keyboard manager (see shims/stack-text-input.web.js)",
+    cause: 'the text input: no screen has one, and the web has no keyboard manager of a stack',
   },
   {
     platforms: ['web'],
     modules: /^react-native-web\/dist\/vendor\/react-native\/VirtualizedList\//,
     cause: "the virtualized list: Animated's list components (see metro.config.js)",
-  },
-  {
-    platforms: ['android', 'web'],
-    modules: /^react-native-screens\/(src\/index\.tsx|lib\/\w+\/index\.js)$/,
-    cause: "react-native-screens' index: an import that misses shims/react-native-screens.js",
-  },
-  {
-    platforms: ['android', 'web'],
-    modules: /^@react-navigation\/elements\/lib\/module\/(index|Header\/Header)\.js$/,
-    cause: "the elements' index or header: see shims/react-navigation-elements.js",
   },
   {
     platforms: ['android', 'web'],
@@ -67,12 +57,6 @@ const KEPT_OUT = [
     modules:
       /^@react-navigation\/routers\/lib\/module\/(index|TabRouter|DrawerRouter|SwitchRouter)\.js$/,
     cause: 'the tab, drawer and switch routers: see shims/react-navigation-routers.js',
-  },
-  {
-    platforms: ['android', 'web'],
-    modules:
-      /^@react-navigation\/stack\/lib\/module\/(views\/Header\/|TransitionConfigs\/HeaderStyleInterpolators)/,
-    cause: "the stack's header views: see shims/stack-header.js",
   },
   {
     platforms: ['android', 'web'],
@@ -116,18 +100,15 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
-    modules: /^(color|color-convert|color-string|color-name)\//,
-    cause: 'the color package: an import of it that misses shims/color.js',
+    modules:
+      /^(@react-navigation\/(stack|elements)|react-native-screens|react-native-gesture-handler|color)\//,
+    cause:
+      "React Navigation's card stack and what it brings: the app has its own (src/app/screenStack.tsx)",
   },
   {
     platforms: ['android'],
     modules: /^react-native-svg\/src\/lib\/extract\/transform(ToRn)?\.js$/,
     cause: "react-native-svg's transform parsers: see shims/svg-transform-strings.js",
-  },
-  {
-    platforms: ['android'],
-    modules: /^react-native-gesture-handler\//,
-    cause: "gesture handler: the stack's gesture views (see metro.config.js)",
   },
   {
     platforms: ['android', 'web'],
@@ -148,8 +129,6 @@ const NAMED_SHIMS = {
   '@react-navigation/core': 'react-navigation-core.js',
   '@react-navigation/native': 'react-navigation-native.js',
   '@react-navigation/routers': 'react-navigation-routers.js',
-  '@react-navigation/elements': 'react-navigation-elements.js',
-  'react-native-screens': 'react-native-screens.js',
   'expo-file-system': 'expo-file-system.js',
   'expo-sqlite': 'expo-sqlite.js',
   'expo-location': 'expo-location.js',
