@@ -21,6 +21,8 @@ import { useLinkedTime } from './mapTime/useLinkedTime';
 import { useMapTime } from './mapTime/useMapTime';
 import type { LatLng } from './address';
 import { clearTapMarkerCall, type PageView } from './page/protocol';
+import { SpeedScale } from './particles/SpeedScale';
+import { useParticleScale } from './particles/useParticleScale';
 import { DataSheet, type SheetAnswer, type SheetLook } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
@@ -83,7 +85,7 @@ export function MapViewer<C extends WebViewController>({
   const choices = useUnitChoices();
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
   const share = useShareText(showSnackBar);
-  const page = useMapPage(map, webView, viewer.opening, viewer.pageSource, {
+  const page = useMapPage(map, webView, viewer.opening, viewer.pageSource, choices.speed, {
     onTap: (point) => sheets.showTap(point, mapTime?.queryTimeText(point.time)),
     onPointData: (query) => sheets.showPoint(query),
     onViewChange,
@@ -95,6 +97,7 @@ export function MapViewer<C extends WebViewController>({
     onArea: area.answer,
     onPageAnswer: saved.report,
   });
+  const speedScale = useParticleScale(map, page, choices.speed);
   const legendLayer = useMemo(() => legendLayerOf(map, page.switchOn), [map, page.switchOn]);
   const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
   const isReachable = useSavedInstants(
@@ -120,6 +123,9 @@ export function MapViewer<C extends WebViewController>({
   const hasTimeBar = mapTime !== null && mapTime.instants.length > 1;
   // The legend stands above the time bar, which measures itself.
   const [timeBarCover, setTimeBarCover] = useState(0);
+  const mapBottomCover = hasTimeBar ? timeBarCover : 0;
+  // The particles' speed scale sits under the legend.
+  const [speedScaleCover, setSpeedScaleCover] = useState(0);
 
   const shownDateText = useCallback(() => {
     if (!mapTime) return '';
@@ -171,7 +177,15 @@ export function MapViewer<C extends WebViewController>({
             accumulationHours={viewer.layerTimes?.get(legendLayer.layerName)?.accumulationHours}
             palette={palette}
             createHttpClient={viewer.createLegendClient}
-            bottomInset={hasTimeBar ? timeBarCover : 0}
+            bottomInset={mapBottomCover + (speedScale ? speedScaleCover : 0)}
+          />
+        ) : null}
+        {viewer.pageSource && speedScale ? (
+          <SpeedScale
+            scale={speedScale}
+            palette={palette}
+            bottomInset={mapBottomCover}
+            onCover={setSpeedScaleCover}
           />
         ) : null}
         {page.loaded ? null : <LoadingOverlay palette={palette} />}

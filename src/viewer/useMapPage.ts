@@ -5,6 +5,7 @@ import { settings } from '../config';
 import type { SavedMaps } from '../platform/savedMaps/types';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
 import type { PackArea } from '../tripPacks';
+import type { SpeedUnit } from '../units/choices';
 import { writeSame } from './address';
 import { insertAtHeadEnd, showMapPage } from './offline/devicePage';
 import { devicePageChannel } from './offline/pageRequests';
@@ -73,9 +74,14 @@ export interface PageSource {
   readonly pack?: PagePack;
 }
 
-function pageHtml(map: ViewerMapDefinition, view: PageView, pack: PagePack | undefined): string {
-  if (!pack) return buildHtml(map, settings, view);
-  return insertAtHeadEnd(buildHtml(map, settings, view, 'pack'), packSection(pack));
+function pageHtml(
+  map: ViewerMapDefinition,
+  view: PageView,
+  pack: PagePack | undefined,
+  speedUnit: SpeedUnit,
+): string {
+  if (!pack) return buildHtml(map, settings, view, 'tiles', speedUnit);
+  return insertAtHeadEnd(buildHtml(map, settings, view, 'pack', speedUnit), packSection(pack));
 }
 
 const loadMapPage = (
@@ -83,18 +89,27 @@ const loadMapPage = (
   map: ViewerMapDefinition,
   view: PageView,
   source: PageSource,
-) => showMapPage(controller, pageHtml(map, view, source.pack), PAGE_BASE_URL, source.savedMaps);
+  speedUnit: SpeedUnit,
+) =>
+  showMapPage(
+    controller,
+    pageHtml(map, view, source.pack, speedUnit),
+    PAGE_BASE_URL,
+    source.savedMaps,
+  );
 
 /**
  * The map's page in a web view of `webView`, once its `source` is known: its channels
- * registered, then loaded on `opening`; a new source loads where the map last stopped. The
- * controller is disposed with the viewer.
+ * registered, then loaded on `opening`; a new source loads where the map last stopped. A
+ * load colours the particles for the speed unit of that moment (a change of unit alone loads
+ * nothing). The controller is disposed with the viewer.
  */
 export function useMapPage<C extends WebViewController>(
   map: ViewerMapDefinition,
   webView: WebViewFacility<C>,
   opening: PageView,
   source: PageSource | null,
+  speedUnit: SpeedUnit,
   listeners: PageListeners,
 ): MapPage<C> {
   const [controller, setController] = useState<C | null>(null);
@@ -121,6 +136,7 @@ export function useMapPage<C extends WebViewController>(
   const onTimeMessage = useEffectEvent(listeners.onTimeMessage);
   const onArea = useEffectEvent(listeners.onArea);
   const onPageAnswer = useEffectEvent(listeners.onPageAnswer);
+  const speedUnitNow = useEffectEvent(() => speedUnit);
 
   useEffect(() => {
     if (!source) return;
@@ -163,7 +179,7 @@ export function useMapPage<C extends WebViewController>(
     // A page of another source replaces the one shown.
     setLoaded(false);
     shown.current = viewFor(source);
-    loadMapPage(created, map, shown.current, source);
+    loadMapPage(created, map, shown.current, source, speedUnitNow());
     return () => {
       present = false;
       created.dispose();
@@ -173,8 +189,8 @@ export function useMapPage<C extends WebViewController>(
   const reload = useCallback(() => {
     if (!controller || !source) return;
     setLoaded(false);
-    loadMapPage(controller, map, shown.current ?? opening, source);
-  }, [controller, map, source, opening]);
+    loadMapPage(controller, map, shown.current ?? opening, source, speedUnit);
+  }, [controller, map, source, opening, speedUnit]);
 
   return { controller, loaded, loads, switchOn, reload };
 }

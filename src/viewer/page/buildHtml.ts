@@ -1,5 +1,7 @@
 import { MAX_ZOOM, MIN_ZOOM, type ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
+import { DEFAULT_CHOICES, type SpeedUnit } from '../../units/choices';
+import { particleKindOf, particleScale } from '../particles/particleScale';
 import { VELOCITY_PLUGIN } from './cdnAssets';
 import { cdnScript, inlineScript, pageDocumentText } from './documentFrame';
 import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from './pageHosts';
@@ -30,14 +32,18 @@ function switchControl(map: ViewerMapDefinition): PageSwitchControl | null {
   return { form: 'combined', layerLabel, velocityLabel };
 }
 
-function particles(map: ViewerMapDefinition, hosts: PageHosts): PageMapValues['particles'] {
-  if (map.velocityType === undefined) return null;
-  // Only "currents" selects currents; any other set value means wind.
-  const kind = map.velocityType === 'currents' ? 'currents' : 'wind';
+function particles(
+  map: ViewerMapDefinition,
+  hosts: PageHosts,
+  speedUnit: SpeedUnit,
+): PageMapValues['particles'] {
+  const kind = particleKindOf(map);
+  if (kind === null) return null;
   return {
     kind,
     dataUrl: `${hosts.downloadServer}${PARTICLE_DATA_PATHS[kind]}`,
     shown: !particlesSwitched(map),
+    colours: particleScale(kind, speedUnit).colours,
   };
 }
 
@@ -47,6 +53,7 @@ export function pageMapValues(
   hosts: PageHosts,
   view: PageView,
   drawing: PageLayers,
+  speedUnit: SpeedUnit,
 ): PageMapValues {
   return {
     view,
@@ -66,22 +73,23 @@ export function pageMapValues(
       prop,
     })),
     switchControl: switchControl(map),
-    particles: particles(map, hosts),
+    particles: particles(map, hosts, speedUnit),
   };
 }
 
 /**
  * The self-contained map page of one definition, opening on `view`, against the configured
- * hosts unless others are given; the same input always gives the same text. A page of
- * packed `layers` needs the pack's section in its head.
+ * hosts unless others are given, its particles coloured for `speedUnit`; the same input
+ * always gives the same text. A page of packed `layers` needs the pack's section in its head.
  */
 export function buildHtml(
   map: ViewerMapDefinition,
   hosts: PageHosts = settings,
   view: PageView = DEFAULT_PAGE_VIEW,
   layers: PageLayers = 'tiles',
+  speedUnit: SpeedUnit = DEFAULT_CHOICES.speed,
 ): string {
-  const values = pageMapValues(map, hosts, view, layers);
+  const values = pageMapValues(map, hosts, view, layers, speedUnit);
   return pageDocumentText({
     leafletCdn: hosts.leafletCdn,
     scripts: [

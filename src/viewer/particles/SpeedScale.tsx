@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argbToCss, cssAlpha } from '../../theme/color';
+import type { ThemePalette } from '../../theme/palettes';
+import { AppText } from '../../ui/AppText';
+import { useFontScale } from '../../ui/useFontScale';
+import type { ParticleScale } from './particleScale';
+
+const EDGE = 10;
+/** A step's width at font scale 1; it grows with the labels. */
+const STEP_WIDTH = 14;
+const RAMP_HEIGHT = 8;
+
+export interface SpeedScaleProps {
+  scale: ParticleScale;
+  palette: ThemePalette;
+  /** Height of whatever floats over the bottom of the map (the time bar), kept clear. */
+  bottomInset: number;
+  /** How much of the map's bottom the scale covers above the inset; told on each layout. */
+  onCover(pixels: number): void;
+}
+
+/**
+ * The colours the particles are drawn in, lowest at the left, with every other step's speed
+ * written under it: a small card at the bottom-left corner of the map.
+ */
+export const SpeedScale = memo(function SpeedScale({
+  scale,
+  palette,
+  bottomInset,
+  onCover,
+}: SpeedScaleProps) {
+  const step = STEP_WIDTH * Math.max(1, useFontScale());
+  const textColor = { color: argbToCss(palette.textPrimary) };
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={scale.spoken}
+      pointerEvents="none"
+      style={[
+        styles.card,
+        { bottom: EDGE + bottomInset, backgroundColor: cssAlpha(palette.surface, 0.92) },
+      ]}
+      onLayout={({ nativeEvent: { layout } }) => onCover(layout.height + EDGE)}
+    >
+      <View aria-hidden>
+        <AppText style={[styles.caption, textColor]}>{scale.caption}</AppText>
+        <View style={styles.ramp}>
+          {scale.steps.map(({ colour }, i) => (
+            <View key={i} style={{ width: step, height: RAMP_HEIGHT, backgroundColor: colour }} />
+          ))}
+        </View>
+        {/* Each label spans its step and the unlabelled one each side, centred on its own. */}
+        <View style={[styles.labels, { marginHorizontal: -step / 2 }]}>
+          {scale.steps.flatMap(({ label }, i) =>
+            label === null ? (
+              []
+            ) : (
+              <AppText
+                key={i}
+                numberOfLines={1}
+                style={[styles.label, textColor, { width: 2 * step }]}
+              >
+                {label}
+              </AppText>
+            ),
+          )}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: EDGE,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    borderRadius: 10,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
+  },
+  caption: { fontSize: 11, fontWeight: '700', marginBottom: 3 },
+  ramp: { flexDirection: 'row', borderRadius: 2, overflow: 'hidden' },
+  labels: { flexDirection: 'row', marginTop: 2 },
+  label: { fontSize: 11, textAlign: 'center' },
+});
