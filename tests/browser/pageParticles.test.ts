@@ -4,6 +4,8 @@
 import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
+import { type ParticleColours, setParticleColoursCall } from '../../src/viewer/page/protocol';
+import { particleScale } from '../../src/viewer/particles/particleScale';
 import {
   bridgePosts,
   eventually,
@@ -141,6 +143,60 @@ describe('particle layer', () => {
     await page.mouse.move(150, 300);
     await page.mouse.move(200, 350, { steps: 5 });
     expect(await page.locator('#map').innerText()).not.toMatch(/Direction|Speed|Sin datos/);
+  });
+});
+
+describe('particle colours', () => {
+  /** The colours the particle layer was made with, and whether it is on the map. */
+  const flowColours = (page: Page) =>
+    pageValue(
+      page,
+      `(({ options }) => ({
+        colorScale: Array.from(options.colorScale),
+        maxVelocity: options.maxVelocity,
+        onMap: map.hasLayer(window.velocityLayerObj),
+      }))(window.velocityLayerObj)`,
+    );
+  const recolour = (page: Page, colours: ParticleColours) =>
+    page.evaluate(setParticleColoursCall(colours));
+
+  it.each([
+    ['VIENTO', 'kn', 'wind', VIENTO],
+    ['VIENTO', 'beaufort', 'wind', VIENTO],
+    ['CORRIENTE', 'kmh', 'currents', CORRIENTE],
+  ] as const)('%s built for %s draws on the %s scale', async (_code, speedUnit, kind, map) => {
+    const { page } = await rig.open(map, { speedUnit, prepare: (p) => routeParticleFile(p) });
+    await page.waitForFunction('window.velocityAdded === true');
+    expect(await flowColours(page)).toEqual({
+      ...particleScale(kind, speedUnit).colours,
+      onMap: true,
+    });
+  });
+
+  it('the app recolours the flow on the map, hidden, and before its file has come', async () => {
+    const knots = particleScale('wind', 'kn').colours;
+    const beaufort = particleScale('wind', 'beaufort').colours;
+    const release = deferred();
+    const { page, pageErrors } = await open(METEO, (p) =>
+      routeParticleFile(p, { release: release.promise }),
+    );
+    await recolour(page, knots);
+    release.resolve();
+    await page.waitForFunction('window.velocityLayerObj !== undefined');
+    expect(await flowColours(page)).toEqual({ ...knots, onMap: false });
+
+    await recolour(page, beaufort);
+    expect(await flowColours(page)).toEqual({ ...beaufort, onMap: false });
+    await page.locator('.qelp-toggle-row', { hasText: 'Viento' }).click();
+    expect(await flowColours(page)).toEqual({ ...beaufort, onMap: true });
+    await recolour(page, knots);
+    expect(await flowColours(page)).toEqual({ ...knots, onMap: true });
+    // One flow on the map, drawing: the one replaced is gone.
+    expect(
+      await pageValue(page, 'document.querySelectorAll("canvas.velocity-overlay").length'),
+    ).toBe(1);
+    expect(await velocityAt(page, -21, -77)).toEqual({ speed: 1, direction: 90, type: 'Viento' });
+    expect(pageErrors).toEqual([]);
   });
 });
 
