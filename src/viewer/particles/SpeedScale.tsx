@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argbToCss, cssAlpha } from '../../theme/color';
 import type { ThemePalette } from '../../theme/palettes';
@@ -8,9 +8,13 @@ import { useFontScale } from '../../ui/useFontScale';
 import type { ParticleScale } from './particleScale';
 
 const EDGE = 10;
-/** A step's width at font scale 1; it grows with the labels. */
+/** Room the map page keeps at the bottom-right corner for its location button. */
+const LOCATION_ROOM = 68;
+/** A step's width at font scale 1; it grows with the labels as far as the room allows. */
 const STEP_WIDTH = 14;
 const RAMP_HEIGHT = 8;
+/** Beyond the half step the end labels reach past the ramp, clear of the rounded corners. */
+const CORNER_ROOM = 4;
 
 export interface SpeedScaleProps {
   scale: ParticleScale;
@@ -31,7 +35,10 @@ export const SpeedScale = memo(function SpeedScale({
   bottomInset,
   onCover,
 }: SpeedScaleProps) {
-  const step = STEP_WIDTH * Math.max(1, useFontScale());
+  const room = useWindowDimensions().width - EDGE - LOCATION_ROOM - 2 * CORNER_ROOM;
+  // The ramp and half a step at each end for the end labels.
+  const fitting = room / (scale.steps.length + 1);
+  const step = Math.min(STEP_WIDTH * Math.max(1, useFontScale()), fitting);
   const textColor = { color: argbToCss(palette.textPrimary) };
   return (
     <View
@@ -41,7 +48,11 @@ export const SpeedScale = memo(function SpeedScale({
       pointerEvents="none"
       style={[
         styles.card,
-        { bottom: EDGE + bottomInset, backgroundColor: cssAlpha(palette.surface, 0.92) },
+        {
+          bottom: EDGE + bottomInset,
+          paddingHorizontal: step / 2 + CORNER_ROOM,
+          backgroundColor: cssAlpha(palette.surface, 0.92),
+        },
       ]}
       onLayout={({ nativeEvent: { layout } }) => onCover(layout.height + EDGE)}
     >
@@ -77,7 +88,6 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     left: EDGE,
-    paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 10,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
