@@ -310,6 +310,26 @@ describe('the particles’ speed scale', () => {
     );
   });
 
+  it('on METEO stands while its particle switch is on, the page coloured all along', async () => {
+    const { page, finishPage, post, unitChoices } = openViewer({ map: METEO });
+    finishPage();
+    await act(() => unitChoices.choose({ name: 'speed', value: 'kn' }));
+    const knots = particleScale('wind', 'kn');
+    expect(colourCalls(page).at(-1)).toBe(setParticleColoursCall(knots.colours));
+    const card = () => screen.queryByRole('image', { name: knots.spoken });
+    expect(card()).toBeNull();
+
+    post('HostBridge', JSON.stringify({ type: 'particleSwitch', shown: true }));
+    expect(card()).toBeOnTheScreen();
+    post('HostBridge', JSON.stringify({ type: 'particleSwitch', shown: false }));
+    expect(card()).toBeNull();
+    // A new page starts with its particles off.
+    post('HostBridge', JSON.stringify({ type: 'particleSwitch', shown: true }));
+    fireEvent.press(screen.getByLabelText('Recargar'));
+    finishPage();
+    expect(card()).toBeNull();
+  });
+
   it('is not there on a map without particles, whose page is never told of colours', async () => {
     const { page, finishPage, unitChoices } = openViewer({ map: TSM });
     finishPage();

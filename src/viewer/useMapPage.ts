@@ -17,6 +17,7 @@ import {
   CHANNELS,
   GPS_REQUEST,
   LAYER_SWITCH_TYPE,
+  PARTICLE_SWITCH_TYPE,
   POINT_DATA_TYPE,
   POINT_TAP_TYPE,
   VIEW_REPORT_TYPE,
@@ -64,6 +65,8 @@ export interface MapPage<C> {
   readonly loads: number;
   /** Whether the user has turned the page's layer switch on; each load starts it off. */
   readonly switchOn: boolean;
+  /** The same for the page's particle switch. */
+  readonly particleSwitchOn: boolean;
   /** Loads the page again, where the map last stopped. */
   reload(): void;
 }
@@ -116,6 +119,7 @@ export function useMapPage<C extends WebViewController>(
   const [loaded, setLoaded] = useState(false);
   const [loads, setLoads] = useState(0);
   const [switchOn, setSwitchOn] = useState(false);
+  const [particleSwitchOn, setParticleSwitchOn] = useState(false);
   // Where the map was last seen to stop; null until the first page. A pack's page opens on
   // the pack's opening unless the user has moved the map.
   const shown = useRef<PageView | null>(null);
@@ -158,6 +162,7 @@ export function useMapPage<C extends WebViewController>(
       else if (message.type === POINT_DATA_TYPE) onPointData(message.query);
       else if (message.type === VIEW_REPORT_TYPE) onViewReport(message.view);
       else if (message.type === LAYER_SWITCH_TYPE) setSwitchOn(message.shown);
+      else if (message.type === PARTICLE_SWITCH_TYPE) setParticleSwitchOn(message.shown);
       else onTimeMessage(message);
     });
     created.addJavaScriptChannel(CHANNELS.area, (text) => {
@@ -171,6 +176,7 @@ export function useMapPage<C extends WebViewController>(
       setLoaded(true);
       setLoads((count) => count + 1);
       setSwitchOn(false);
+      setParticleSwitchOn(false);
     });
     // The controller comes after the steps the viewer's earlier effects start (the
     // capabilities request), so it can only come into the state from here.
@@ -192,5 +198,5 @@ export function useMapPage<C extends WebViewController>(
     loadMapPage(controller, map, shown.current ?? opening, source, speedUnit);
   }, [controller, map, source, opening, speedUnit]);
 
-  return { controller, loaded, loads, switchOn, reload };
+  return { controller, loaded, loads, switchOn, particleSwitchOn, reload };
 }

@@ -243,6 +243,11 @@ describe('METEO switch control', () => {
     await slider(page, 'Viento').click();
     expect(await pageValue(page, 'window.velocityAdded')).toBe(false);
     expect(await pageValue(page, 'map.hasLayer(window.velocityLayerObj)')).toBe(false);
+    // The app hears of every turn, the one before the data among them.
+    const posts = (await bridgePosts(page, 'HostBridge')).map((text) => JSON.parse(text));
+    expect(posts).toEqual(
+      [true, false, true, false].map((shown) => ({ type: 'particleSwitch', shown })),
+    );
   });
 });
 

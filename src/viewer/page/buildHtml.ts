@@ -1,7 +1,8 @@
 import { MAX_ZOOM, MIN_ZOOM, type ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
 import { DEFAULT_CHOICES, type SpeedUnit } from '../../units/choices';
-import { particleKindOf, particleScale } from '../particles/particleScale';
+import { particleKindOf, particlesAwaitSwitch } from '../particles/particleFlow';
+import { particleScale } from '../particles/particleScale';
 import { VELOCITY_PLUGIN } from './cdnAssets';
 import { cdnScript, inlineScript, pageDocumentText } from './documentFrame';
 import { baseMapTileUrl, PARTICLE_DATA_PATHS, type PageHosts, wmsUrl } from './pageHosts';
@@ -19,16 +20,12 @@ import { workspaceLayer } from './wmsLayer';
 /** How the page draws its WMS layers: the server's tiles, or a trip pack's images (packSection). */
 export type PageLayers = PageMapValues['drawing'];
 
-/** The particle layer waits, hidden, for a switch. */
-const particlesSwitched = (map: ViewerMapDefinition) =>
-  map.velocityToggle && map.velocityType !== undefined;
-
 function switchControl(map: ViewerMapDefinition): PageSwitchControl | null {
   if (map.toggleLayerName === undefined) return null;
   const layerLabel = map.toggleLabel ?? map.toggleLayerName;
   if (map.toggleLayerName !== map.layerName)
     return { form: 'separate', layers: workspaceLayer(map.toggleLayerName), layerLabel };
-  const velocityLabel = particlesSwitched(map) ? (map.velocityLabel ?? 'Viento') : null;
+  const velocityLabel = particlesAwaitSwitch(map) ? (map.velocityLabel ?? 'Viento') : null;
   return { form: 'combined', layerLabel, velocityLabel };
 }
 
@@ -42,7 +39,7 @@ function particles(
   return {
     kind,
     dataUrl: `${hosts.downloadServer}${PARTICLE_DATA_PATHS[kind]}`,
-    shown: !particlesSwitched(map),
+    shown: !particlesAwaitSwitch(map),
     colours: particleScale(kind, speedUnit).colours,
   };
 }

@@ -218,11 +218,22 @@ export interface LayerSwitchMessage {
   readonly shown: boolean;
 }
 
+/** `type` of a particle switch report. */
+export const PARTICLE_SWITCH_TYPE = 'particleSwitch';
+
+/** What the page posts on the host channel each time the user turns its particle switch. */
+export interface ParticleSwitchMessage {
+  readonly type: typeof PARTICLE_SWITCH_TYPE;
+  /** Whether the particle flow is to be on the map now (once its file has come). */
+  readonly shown: boolean;
+}
+
 /** Everything the page posts on the host channel, as the viewer reads it. */
 export type HostMessage =
   | TimeMessage
   | { readonly type: typeof POINT_TAP_TYPE; readonly point: TappedPoint }
   | LayerSwitchMessage
+  | ParticleSwitchMessage
   | { readonly type: typeof POINT_DATA_TYPE; readonly query: PointQuery }
   | { readonly type: typeof VIEW_REPORT_TYPE; readonly view: PageView };
 
@@ -231,7 +242,12 @@ export type HostMessageDecoder = (text: string) => HostMessage | null;
 
 /** Everything the page posts on the host channel, as the page writes it. */
 export type HostPost =
-  PointTapMessage | PointDataMessage | TimeMessage | ViewReportMessage | LayerSwitchMessage;
+  | PointTapMessage
+  | PointDataMessage
+  | TimeMessage
+  | ViewReportMessage
+  | LayerSwitchMessage
+  | ParticleSwitchMessage;
 
 /** A channel as the page sees it. */
 export interface PageChannel {

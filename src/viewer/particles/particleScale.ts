@@ -1,7 +1,6 @@
 // The fixed scales the particles are coloured on, one per kind of flow and speed unit: the
 // same colours for the page's particle layer and for the scale the viewer shows.
 
-import type { ViewerMapDefinition } from '../../catalogue';
 import type { SpeedUnit } from '../../units/choices';
 import {
   BEAUFORT_LIMITS,
@@ -11,13 +10,6 @@ import {
 } from '../../units/speed';
 import { unitInWords } from '../../units/unitWords';
 import type { ParticleColours, ParticleKindName } from '../page/protocol';
-
-/** The page's particle flow of a map, or null for a map without one. */
-export function particleKindOf(map: ViewerMapDefinition): ParticleKindName | null {
-  if (map.velocityType === undefined) return null;
-  // Only "currents" selects currents; any other set value means wind.
-  return map.velocityType === 'currents' ? 'currents' : 'wind';
-}
 
 /** One colour of the scale, with the speed it stands for when the scale writes it. */
 export interface ScaleStep {
