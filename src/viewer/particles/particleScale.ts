@@ -18,7 +18,10 @@ export interface ScaleStep {
 }
 
 export interface ParticleScale {
-  /** Lowest first; the last stands for it and anything faster. */
+  /**
+   * Lowest first, the last standing for it and anything faster; an odd number of them, every
+   * other one labelled, both ends among them.
+   */
   readonly steps: readonly ScaleStep[];
   /** The flow and the unit of the labels, as written: "Viento (m/s)". */
   readonly caption: string;
