@@ -25,7 +25,13 @@ import { PENDING_VALUES } from './pointData/DataSheet';
 import { MapViewer } from './MapViewer';
 import { buildHtml } from './page';
 import { KEPT_REQUESTS_SECTION } from './page/keptRequestsSection';
-import { DEFAULT_PAGE_VIEW, type PageView, type PointDataMessage } from './page/protocol';
+import {
+  DEFAULT_PAGE_VIEW,
+  type PageView,
+  type PointDataMessage,
+  setParticleColoursCall,
+} from './page/protocol';
+import { particleScale } from './particles/particleScale';
 import { PAGE_BASE_URL } from './useMapPage';
 
 const byCode = (code: string) => toViewerDefinition(CATALOGUE.find((map) => map.code === code)!);
@@ -276,6 +282,61 @@ describe('MapViewer start-up', () => {
     const { onClose } = openViewer();
     fireEvent.press(screen.getByLabelText('Volver'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the particles’ speed scale', () => {
+  const VIENTO = byCode('VIENTO');
+  const colourCalls = (page: { scripts: string[] }) =>
+    page.scripts.filter((script) => script.startsWith('setParticleColours('));
+
+  it('follows the speed unit: the card, the page’s colours, and a reload’s page', async () => {
+    const { page, finishPage, unitChoices } = openViewer({ map: VIENTO });
+    expect(page.loads[0].html).toBe(buildHtml(VIENTO));
+    finishPage();
+    const metres = particleScale('wind', 'ms');
+    expect(screen.getByRole('image', { name: metres.spoken })).toBeOnTheScreen();
+    expect(colourCalls(page)).toEqual([setParticleColoursCall(metres.colours)]);
+
+    await act(() => unitChoices.choose({ name: 'speed', value: 'beaufort' }));
+    const beaufort = particleScale('wind', 'beaufort');
+    expect(screen.getByRole('image', { name: beaufort.spoken })).toBeOnTheScreen();
+    expect(colourCalls(page).at(-1)).toBe(setParticleColoursCall(beaufort.colours));
+    // The page in sight is recoloured, not loaded again.
+    expect(page.loads).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Recargar'));
+    expect(page.loads[1].html).toBe(
+      buildHtml(VIENTO, settings, DEFAULT_PAGE_VIEW, 'tiles', 'beaufort'),
+    );
+  });
+
+  it('on METEO stands while its particle switch is on, the page coloured all along', async () => {
+    const { page, finishPage, post, unitChoices } = openViewer({ map: METEO });
+    finishPage();
+    await act(() => unitChoices.choose({ name: 'speed', value: 'kn' }));
+    const knots = particleScale('wind', 'kn');
+    expect(colourCalls(page).at(-1)).toBe(setParticleColoursCall(knots.colours));
+    const card = () => screen.queryByRole('image', { name: knots.spoken });
+    expect(card()).toBeNull();
+
+    post('HostBridge', JSON.stringify({ type: 'particleSwitch', shown: true }));
+    expect(card()).toBeOnTheScreen();
+    post('HostBridge', JSON.stringify({ type: 'particleSwitch', shown: false }));
+    expect(card()).toBeNull();
+    // A new page starts with its particles off.
+    post('HostBridge', JSON.stringify({ type: 'particleSwitch', shown: true }));
+    fireEvent.press(screen.getByLabelText('Recargar'));
+    finishPage();
+    expect(card()).toBeNull();
+  });
+
+  it('is not there on a map without particles, whose page is never told of colours', async () => {
+    const { page, finishPage, unitChoices } = openViewer({ map: TSM });
+    finishPage();
+    await act(() => unitChoices.choose({ name: 'speed', value: 'kn' }));
+    expect(screen.queryByRole('image', { name: /^Velocidad/ })).toBeNull();
+    expect(colourCalls(page)).toEqual([]);
   });
 });
 

@@ -22,6 +22,8 @@ import { useLinkedTime } from './time/useLinkedTime';
 import { useMapTime } from './time/useMapTime';
 import type { LatLng } from './address';
 import { clearTapMarkerCall, type PageView } from './page/protocol';
+import { SpeedScale } from './particles/SpeedScale';
+import { useParticleScale } from './particles/useParticleScale';
 import { DataSheet, type SheetAnswer, type SheetLook } from './pointData/DataSheet';
 import { pointShareText } from './pointData/shareText';
 import { SavedBanner } from './offline/SavedBanner';
@@ -85,7 +87,7 @@ export function MapViewer<C extends WebViewController>({
   const choices = useUnitChoices();
   const { openSettings, settingsSheet } = useUnitSettingsSheet(showSnackBar);
   const share = useShareText(showSnackBar);
-  const page = useMapPage(map, webView, viewer.opening, viewer.pageSource, {
+  const page = useMapPage(map, webView, viewer.opening, viewer.pageSource, choices.speed, {
     onTap: (point) => sheets.showTap(point, mapTime?.queryTimeText(point.time)),
     onPointData: (query) => sheets.showPoint(query),
     onViewChange,
@@ -97,6 +99,7 @@ export function MapViewer<C extends WebViewController>({
     onArea: area.answer,
     onPageAnswer: saved.report,
   });
+  const speedScale = useParticleScale(map, page, choices.speed);
   const legendLayer = useMemo(() => legendLayerOf(map, page.switchOn), [map, page.switchOn]);
   const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
   const isReachable = useSavedInstants(
@@ -183,6 +186,9 @@ export function MapViewer<C extends WebViewController>({
               palette={palette}
               createHttpClient={viewer.createLegendClient}
             />
+          ) : null}
+          {viewer.pageSource && speedScale ? (
+            <SpeedScale scale={speedScale} palette={palette} />
           ) : null}
         </ScaleDock>
         {page.loaded ? null : <LoadingOverlay palette={palette} />}

@@ -5,6 +5,7 @@ import { settings } from '../config';
 import type { SavedMaps } from '../platform/savedMaps/types';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
 import type { PackArea } from '../tripPacks';
+import type { SpeedUnit } from '../units/choices';
 import { writeSame } from './address';
 import { insertAtHeadEnd, showMapPage } from './offline/devicePage';
 import { devicePageChannel } from './offline/pageRequests';
@@ -16,6 +17,7 @@ import {
   CHANNELS,
   GPS_REQUEST,
   LAYER_SWITCH_TYPE,
+  PARTICLE_SWITCH_TYPE,
   POINT_DATA_TYPE,
   POINT_TAP_TYPE,
   VIEW_REPORT_TYPE,
@@ -63,6 +65,8 @@ export interface MapPage<C> {
   readonly loads: number;
   /** Whether the user has turned the page's layer switch on; each load starts it off. */
   readonly switchOn: boolean;
+  /** The same for the page's particle switch. */
+  readonly particleSwitchOn: boolean;
   /** Loads the page again, where the map last stopped. */
   reload(): void;
 }
@@ -73,9 +77,14 @@ export interface PageSource {
   readonly pack?: PagePack;
 }
 
-function pageHtml(map: ViewerMapDefinition, view: PageView, pack: PagePack | undefined): string {
-  if (!pack) return buildHtml(map, settings, view);
-  return insertAtHeadEnd(buildHtml(map, settings, view, 'pack'), packSection(pack));
+function pageHtml(
+  map: ViewerMapDefinition,
+  view: PageView,
+  pack: PagePack | undefined,
+  speedUnit: SpeedUnit,
+): string {
+  if (!pack) return buildHtml(map, settings, view, 'tiles', speedUnit);
+  return insertAtHeadEnd(buildHtml(map, settings, view, 'pack', speedUnit), packSection(pack));
 }
 
 const loadMapPage = (
@@ -83,24 +92,34 @@ const loadMapPage = (
   map: ViewerMapDefinition,
   view: PageView,
   source: PageSource,
-) => showMapPage(controller, pageHtml(map, view, source.pack), PAGE_BASE_URL, source.savedMaps);
+  speedUnit: SpeedUnit,
+) =>
+  showMapPage(
+    controller,
+    pageHtml(map, view, source.pack, speedUnit),
+    PAGE_BASE_URL,
+    source.savedMaps,
+  );
 
 /**
  * The map's page in a web view of `webView`, once its `source` is known: its channels
- * registered, then loaded on `opening`; a new source loads where the map last stopped. The
- * controller is disposed with the viewer.
+ * registered, then loaded on `opening`; a new source loads where the map last stopped. A
+ * load colours the particles for the speed unit of that moment (a change of unit alone loads
+ * nothing). The controller is disposed with the viewer.
  */
 export function useMapPage<C extends WebViewController>(
   map: ViewerMapDefinition,
   webView: WebViewFacility<C>,
   opening: PageView,
   source: PageSource | null,
+  speedUnit: SpeedUnit,
   listeners: PageListeners,
 ): MapPage<C> {
   const [controller, setController] = useState<C | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [loads, setLoads] = useState(0);
   const [switchOn, setSwitchOn] = useState(false);
+  const [particleSwitchOn, setParticleSwitchOn] = useState(false);
   // Where the map was last seen to stop; null until the first page. A pack's page opens on
   // the pack's opening unless the user has moved the map.
   const shown = useRef<PageView | null>(null);
@@ -121,6 +140,7 @@ export function useMapPage<C extends WebViewController>(
   const onTimeMessage = useEffectEvent(listeners.onTimeMessage);
   const onArea = useEffectEvent(listeners.onArea);
   const onPageAnswer = useEffectEvent(listeners.onPageAnswer);
+  const speedUnitNow = useEffectEvent(() => speedUnit);
 
   useEffect(() => {
     if (!source) return;
@@ -142,6 +162,7 @@ export function useMapPage<C extends WebViewController>(
       else if (message.type === POINT_DATA_TYPE) onPointData(message.query);
       else if (message.type === VIEW_REPORT_TYPE) onViewReport(message.view);
       else if (message.type === LAYER_SWITCH_TYPE) setSwitchOn(message.shown);
+      else if (message.type === PARTICLE_SWITCH_TYPE) setParticleSwitchOn(message.shown);
       else onTimeMessage(message);
     });
     created.addJavaScriptChannel(CHANNELS.area, (text) => {
@@ -155,6 +176,7 @@ export function useMapPage<C extends WebViewController>(
       setLoaded(true);
       setLoads((count) => count + 1);
       setSwitchOn(false);
+      setParticleSwitchOn(false);
     });
     // The controller comes after the steps the viewer's earlier effects start (the
     // capabilities request), so it can only come into the state from here.
@@ -163,7 +185,7 @@ export function useMapPage<C extends WebViewController>(
     // A page of another source replaces the one shown.
     setLoaded(false);
     shown.current = viewFor(source);
-    loadMapPage(created, map, shown.current, source);
+    loadMapPage(created, map, shown.current, source, speedUnitNow());
     return () => {
       present = false;
       created.dispose();
@@ -173,8 +195,8 @@ export function useMapPage<C extends WebViewController>(
   const reload = useCallback(() => {
     if (!controller || !source) return;
     setLoaded(false);
-    loadMapPage(controller, map, shown.current ?? opening, source);
-  }, [controller, map, source, opening]);
+    loadMapPage(controller, map, shown.current ?? opening, source, speedUnit);
+  }, [controller, map, source, opening, speedUnit]);
 
-  return { controller, loaded, loads, switchOn, reload };
+  return { controller, loaded, loads, switchOn, particleSwitchOn, reload };
 }

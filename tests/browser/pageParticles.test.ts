@@ -4,6 +4,8 @@
 import type { Page } from 'playwright-core';
 
 import { CATALOGUE, toViewerDefinition } from '../../src/catalogue';
+import { type ParticleColours, setParticleColoursCall } from '../../src/viewer/page/protocol';
+import { particleScale } from '../../src/viewer/particles/particleScale';
 import {
   bridgePosts,
   eventually,
@@ -144,6 +146,60 @@ describe('particle layer', () => {
   });
 });
 
+describe('particle colours', () => {
+  /** The colours the particle layer was made with, and whether it is on the map. */
+  const flowColours = (page: Page) =>
+    pageValue(
+      page,
+      `(({ options }) => ({
+        colorScale: Array.from(options.colorScale),
+        maxVelocity: options.maxVelocity,
+        onMap: map.hasLayer(window.velocityLayerObj),
+      }))(window.velocityLayerObj)`,
+    );
+  const recolour = (page: Page, colours: ParticleColours) =>
+    page.evaluate(setParticleColoursCall(colours));
+
+  it.each([
+    ['VIENTO', 'kn', 'wind', VIENTO],
+    ['VIENTO', 'beaufort', 'wind', VIENTO],
+    ['CORRIENTE', 'kmh', 'currents', CORRIENTE],
+  ] as const)('%s built for %s draws on the %s scale', async (_code, speedUnit, kind, map) => {
+    const { page } = await rig.open(map, { speedUnit, prepare: (p) => routeParticleFile(p) });
+    await page.waitForFunction('window.velocityAdded === true');
+    expect(await flowColours(page)).toEqual({
+      ...particleScale(kind, speedUnit).colours,
+      onMap: true,
+    });
+  });
+
+  it('the app recolours the flow on the map, hidden, and before its file has come', async () => {
+    const knots = particleScale('wind', 'kn').colours;
+    const beaufort = particleScale('wind', 'beaufort').colours;
+    const release = deferred();
+    const { page, pageErrors } = await open(METEO, (p) =>
+      routeParticleFile(p, { release: release.promise }),
+    );
+    await recolour(page, knots);
+    release.resolve();
+    await page.waitForFunction('window.velocityLayerObj !== undefined');
+    expect(await flowColours(page)).toEqual({ ...knots, onMap: false });
+
+    await recolour(page, beaufort);
+    expect(await flowColours(page)).toEqual({ ...beaufort, onMap: false });
+    await page.locator('.qelp-toggle-row', { hasText: 'Viento' }).click();
+    expect(await flowColours(page)).toEqual({ ...beaufort, onMap: true });
+    await recolour(page, knots);
+    expect(await flowColours(page)).toEqual({ ...knots, onMap: true });
+    // One flow on the map, drawing: the one replaced is gone.
+    expect(
+      await pageValue(page, 'document.querySelectorAll("canvas.velocity-overlay").length'),
+    ).toBe(1);
+    expect(await velocityAt(page, -21, -77)).toEqual({ speed: 1, direction: 90, type: 'Viento' });
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe('METEO switch control', () => {
   // The whole row is the switch's target.
   const slider = (page: Page, label: string) =>
@@ -187,6 +243,11 @@ describe('METEO switch control', () => {
     await slider(page, 'Viento').click();
     expect(await pageValue(page, 'window.velocityAdded')).toBe(false);
     expect(await pageValue(page, 'map.hasLayer(window.velocityLayerObj)')).toBe(false);
+    // The app hears of every turn, the one before the data among them.
+    const posts = (await bridgePosts(page, 'HostBridge')).map((text) => JSON.parse(text));
+    expect(posts).toEqual(
+      [true, false, true, false].map((shown) => ({ type: 'particleSwitch', shown })),
+    );
   });
 });
 

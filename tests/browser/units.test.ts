@@ -1,9 +1,14 @@
 // Sailors' units in the exported web build: the "Ajustes" sheet changes how the VIENTO data
-// sheet writes speed, position and direction, the choices survive a reload, and "Compartir"
-// hands on one line of text ending with the point's link.
+// sheet writes speed, position and direction and the scale the particles are coloured on,
+// the choices survive a reload, and "Compartir" hands on one line of text ending with the
+// point's link.
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
+import { isDeepStrictEqual } from 'node:util';
+
 import type { Page } from 'playwright-core';
+
+import { particleScale } from '../../src/viewer/particles/particleScale';
 
 import {
   closeSheet,
@@ -19,6 +24,7 @@ import {
   type AppSession,
   viewerAction,
 } from './support/app';
+import { eventually } from './support/mapPage';
 
 const apps = appSessionsPerTest();
 let app: AppSession;
@@ -133,4 +139,46 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
   );
   expect(center.lat).toBeCloseTo(lat, 4);
   expect(center.lng).toBeCloseTo(lng, 4);
+});
+
+test('the particles and their scale follow the speed unit, Beaufort forces among them', async () => {
+  app = await apps.open();
+  page = app.page;
+  await openMap(page, 'VIENTO');
+  const frame = await mapPage(page);
+  await frame.waitForFunction('window.velocityAdded === true');
+  const flowColours = () =>
+    frame.evaluate(`(({ options }) => ({
+      colorScale: Array.from(options.colorScale),
+      maxVelocity: options.maxVelocity,
+    }))(window.velocityLayerObj)`);
+  const scaleLabels = (name: string) =>
+    page.getByRole('img', { name, exact: true }).locator('div[dir="auto"]').allInnerTexts();
+
+  expect(await scaleLabels('Velocidad del viento, de 0 a 25 metros por segundo')).toEqual([
+    'Viento (m/s)',
+    ...['0', '5', '10', '15', '20', '25'],
+  ]);
+  expect(await flowColours()).toEqual(particleScale('wind', 'ms').colours);
+
+  await choose(() => viewerAction(page, 'Ajustes'), 'Beaufort');
+  const beaufort = 'Velocidad del viento en la escala Beaufort, de fuerza 0 a fuerza 10 o más';
+  expect(await scaleLabels(beaufort)).toEqual([
+    'Viento (Beaufort)',
+    ...['0', '2', '4', '6', '8', '10'],
+  ]);
+  await eventually(async () =>
+    isDeepStrictEqual(await flowColours(), particleScale('wind', 'beaufort').colours),
+  );
+  // The flow was recoloured where it is: the page was not loaded again.
+  expect(await frame.evaluate('window.velocityAdded')).toBe(true);
+
+  await closeViewer(page);
+  await openMap(page, 'CORRIENTE');
+  await (await mapPage(page)).waitForFunction('window.velocityAdded === true');
+  // Beaufort tells of wind: currents are written in knots.
+  expect(await scaleLabels('Velocidad de la corriente, de 0 a 3 nudos')).toEqual([
+    'Corriente (kn)',
+    ...['0', '1', '2', '3'],
+  ]);
 });

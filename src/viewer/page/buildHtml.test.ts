@@ -2,6 +2,7 @@ import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../../c
 import { settings } from '../../config';
 import { assigned, scripts, valuesOf } from '../../test/pageDocument';
 import { TEST_SERVERS } from '../../test/testServers';
+import { particleScale } from '../particles/particleScale';
 import { LEAFLET_SCRIPT, LEAFLET_STYLESHEET, VELOCITY_PLUGIN } from './cdnAssets';
 import { buildHtml } from './index';
 import { packSection } from './packSection';
@@ -43,6 +44,7 @@ describe('the document of each catalogue map', () => {
           kind: 'wind',
           dataUrl: 'https://downloads.example/app/static/wind_data_latest.json',
           shown: true,
+          colours: expect.any(Object),
         },
       },
     ],
@@ -53,6 +55,7 @@ describe('the document of each catalogue map', () => {
           kind: 'currents',
           dataUrl: 'https://downloads.example/app/static/current_data_latest.json',
           shown: true,
+          colours: expect.any(Object),
         },
       },
     ],
@@ -69,6 +72,7 @@ describe('the document of each catalogue map', () => {
           kind: 'wind',
           dataUrl: 'https://downloads.example/app/static/wind_data_latest.json',
           shown: false,
+          colours: expect.any(Object),
         },
       },
     ],
@@ -145,6 +149,18 @@ describe('values from the definition', () => {
       buildHtml(definition('CORRIENTE', { velocityType: 'Currents' as 'currents' }), TEST_SERVERS),
     );
     expect(values.particles?.kind).toBe('wind');
+  });
+
+  it.each([
+    ['VIENTO', 'kn', 'wind'],
+    ['METEO', 'beaufort', 'wind'],
+    ['CORRIENTE', 'kmh', 'currents'],
+  ] as const)('%s built for %s colours its particles on the %s scale', (code, unit, kind) => {
+    const values = valuesOf(buildHtml(definition(code), TEST_SERVERS, undefined, 'tiles', unit));
+    expect(values.particles?.colours).toEqual(particleScale(kind, unit).colours);
+    expect(valuesOf(buildHtml(definition(code), TEST_SERVERS)).particles?.colours).toEqual(
+      particleScale(kind, 'ms').colours,
+    );
   });
 
   it('opens on the view asked for, and is the same text for the same input', () => {

@@ -1,5 +1,8 @@
 import { MAX_ZOOM, MIN_ZOOM, type ViewerMapDefinition } from '../../catalogue';
 import { settings } from '../../config';
+import { DEFAULT_CHOICES, type SpeedUnit } from '../../units/choices';
+import { particleKindOf, particlesAwaitSwitch } from '../particles/particleFlow';
+import { particleScale } from '../particles/particleScale';
 import { VELOCITY_PLUGIN } from './cdnAssets';
 import { cdnScript, inlineScript, pageDocumentText } from './documentFrame';
 import {
@@ -22,27 +25,27 @@ import { workspaceLayer } from './wmsLayer';
 /** How the page draws its WMS layers: the server's tiles, or a trip pack's images (packSection). */
 export type PageLayers = PageMapValues['drawing'];
 
-/** The particle layer waits, hidden, for a switch. */
-const particlesSwitched = (map: ViewerMapDefinition) =>
-  map.velocityToggle && map.velocityType !== undefined;
-
 function switchControl(map: ViewerMapDefinition): PageSwitchControl | null {
   if (map.toggleLayerName === undefined) return null;
   const layerLabel = map.toggleLabel ?? map.toggleLayerName;
   if (map.toggleLayerName !== map.layerName)
     return { form: 'separate', layers: workspaceLayer(map.toggleLayerName), layerLabel };
-  const velocityLabel = particlesSwitched(map) ? (map.velocityLabel ?? 'Viento') : null;
+  const velocityLabel = particlesAwaitSwitch(map) ? (map.velocityLabel ?? 'Viento') : null;
   return { form: 'combined', layerLabel, velocityLabel };
 }
 
-function particles(map: ViewerMapDefinition, servers: AppServers): PageMapValues['particles'] {
-  if (map.velocityType === undefined) return null;
-  // Only "currents" selects currents; any other set value means wind.
-  const kind = map.velocityType === 'currents' ? 'currents' : 'wind';
+function particles(
+  map: ViewerMapDefinition,
+  servers: AppServers,
+  speedUnit: SpeedUnit,
+): PageMapValues['particles'] {
+  const kind = particleKindOf(map);
+  if (kind === null) return null;
   return {
     kind,
     dataUrl: `${servers.downloadServer}${PARTICLE_DATA_PATHS[kind]}`,
-    shown: !particlesSwitched(map),
+    shown: !particlesAwaitSwitch(map),
+    colours: particleScale(kind, speedUnit).colours,
   };
 }
 
@@ -52,6 +55,7 @@ export function pageMapValues(
   servers: AppServers,
   view: PageView,
   drawing: PageLayers,
+  speedUnit: SpeedUnit,
 ): PageMapValues {
   return {
     view,
@@ -71,22 +75,23 @@ export function pageMapValues(
       prop,
     })),
     switchControl: switchControl(map),
-    particles: particles(map, servers),
+    particles: particles(map, servers, speedUnit),
   };
 }
 
 /**
  * The self-contained map page of one definition, opening on `view`, against the configured
- * servers unless others are given; the same input always gives the same text. A page of
- * packed `layers` needs the pack's section in its head.
+ * servers unless others are given, its particles coloured for `speedUnit`; the same input
+ * always gives the same text. A page of packed `layers` needs the pack's section in its head.
  */
 export function buildHtml(
   map: ViewerMapDefinition,
   servers: AppServers = settings,
   view: PageView = DEFAULT_PAGE_VIEW,
   layers: PageLayers = 'tiles',
+  speedUnit: SpeedUnit = DEFAULT_CHOICES.speed,
 ): string {
-  const values = pageMapValues(map, servers, view, layers);
+  const values = pageMapValues(map, servers, view, layers, speedUnit);
   return pageDocumentText({
     leafletCdn: servers.leafletCdn,
     scripts: [

@@ -35,6 +35,12 @@ describe('decodeHostMessage', () => {
       { type: 'layerSwitch', shown: true },
     ],
     ['a layer switch report without its state', { type: 'layerSwitch', shown: 'yes' }, null],
+    [
+      'the particle switch turned off',
+      { type: 'particleSwitch', shown: false },
+      { type: 'particleSwitch', shown: false },
+    ],
+    ['a particle switch report without its state', { type: 'particleSwitch' }, null],
     ['JSON that is no object', 7, null],
   ])('reads %s', (_case, message, expected) => {
     expect(decodeHostMessage(JSON.stringify(message))).toEqual(expected);

@@ -6,6 +6,7 @@ import {
 import { pointQueryOf, tappedPoint } from '../pointData/decode';
 import {
   LAYER_SWITCH_TYPE,
+  PARTICLE_SWITCH_TYPE,
   POINT_DATA_TYPE,
   POINT_TAP_TYPE,
   VIEW_REPORT_TYPE,
@@ -17,7 +18,8 @@ import {
 const hostMessageOf: MessageReader<HostMessage> = (message) => {
   const { type, frame, failed, lat, lng, zoom, shown } = message;
   if (type === 'touch') return { type };
-  if (type === LAYER_SWITCH_TYPE) return typeof shown === 'boolean' ? { type, shown } : null;
+  if (type === LAYER_SWITCH_TYPE || type === PARTICLE_SWITCH_TYPE)
+    return typeof shown === 'boolean' ? { type, shown } : null;
   if (type === POINT_TAP_TYPE) {
     const point = tappedPoint(message);
     return point && { type, point };

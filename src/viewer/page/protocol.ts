@@ -218,11 +218,22 @@ export interface LayerSwitchMessage {
   readonly shown: boolean;
 }
 
+/** `type` of a particle switch report. */
+export const PARTICLE_SWITCH_TYPE = 'particleSwitch';
+
+/** What the page posts on the host channel each time the user turns its particle switch. */
+export interface ParticleSwitchMessage {
+  readonly type: typeof PARTICLE_SWITCH_TYPE;
+  /** Whether the particle flow is to be on the map now (once its file has come). */
+  readonly shown: boolean;
+}
+
 /** Everything the page posts on the host channel, as the viewer reads it. */
 export type HostMessage =
   | TimeMessage
   | { readonly type: typeof POINT_TAP_TYPE; readonly point: TappedPoint }
   | LayerSwitchMessage
+  | ParticleSwitchMessage
   | { readonly type: typeof POINT_DATA_TYPE; readonly query: PointQuery }
   | { readonly type: typeof VIEW_REPORT_TYPE; readonly view: PageView };
 
@@ -231,7 +242,12 @@ export type HostMessageDecoder = (text: string) => HostMessage | null;
 
 /** Everything the page posts on the host channel, as the page writes it. */
 export type HostPost =
-  PointTapMessage | PointDataMessage | TimeMessage | ViewReportMessage | LayerSwitchMessage;
+  | PointTapMessage
+  | PointDataMessage
+  | TimeMessage
+  | ViewReportMessage
+  | LayerSwitchMessage
+  | ParticleSwitchMessage;
 
 /** A channel as the page sees it. */
 export interface PageChannel {
@@ -249,6 +265,8 @@ export interface PageFunctions {
   [TIME_FUNCTIONS.preload]: (frame: number, times: PageLayerTimes) => void;
   [TIME_FUNCTIONS.setPlaying]: (playing: boolean) => void;
   [TIME_FUNCTIONS.liftBottomControls]: (pixels: number) => void;
+  /** Present on pages with particles. */
+  [SET_PARTICLE_COLOURS]?: (colours: ParticleColours) => void;
 }
 
 /** The functions the app's request script offers the page, when the app answers its requests. */
@@ -281,6 +299,22 @@ export interface PageExtraLayer extends PageWmsLayer {
 
 /** Which particle flow: "currents", or wind for any other particle map. */
 export type ParticleKindName = 'wind' | 'currents';
+
+/**
+ * How the particles are coloured by their speed in the particle file's own m/s: the plug-in
+ * gives a speed the colour nearest to it, the colours standing evenly from 0 to `maxVelocity`
+ * (lowest first), and the last one to anything faster.
+ */
+export interface ParticleColours {
+  readonly colorScale: readonly string[];
+  readonly maxVelocity: number;
+}
+
+/** The page function that recolours the particles, for another speed unit. */
+export const SET_PARTICLE_COLOURS = 'setParticleColours';
+
+export const setParticleColoursCall = (colours: ParticleColours) =>
+  `${SET_PARTICLE_COLOURS}(${jsonText(colours)})`;
 
 /**
  * The switch control in the top-right corner: the combined form switches the main layer
@@ -318,6 +352,8 @@ export interface PageMapValues {
     readonly dataUrl: string;
     /** False: the particle layer waits, hidden, for its switch. */
     readonly shown: boolean;
+    /** The colours for the speed unit chosen when the page was built. */
+    readonly colours: ParticleColours;
   } | null;
 }
 

@@ -5,6 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { ViewerMapDefinition } from '../../../src/catalogue';
+import type { SpeedUnit } from '../../../src/units/choices';
 // The generator itself, not the package entry, which pulls in the app's build-time settings.
 import { buildHtml } from '../../../src/viewer/page/buildHtml';
 import type { AppServers } from '../../../src/config/serverAddresses';
@@ -57,6 +58,8 @@ export interface OpenOptions {
   document?: (html: string) => Promise<string>;
   /** The window's size; VIEWPORT otherwise. */
   viewport?: { width: number; height: number };
+  /** The unit the particles are coloured for; the default one otherwise. */
+  speedUnit?: SpeedUnit;
 }
 
 export async function openMapPage(
@@ -79,7 +82,7 @@ export async function openMapPage(
   });
   page.on('pageerror', (error) => pageErrors.push(error));
   await page.addInitScript(installBridges);
-  const generated = buildHtml(map, servers, options.view);
+  const generated = buildHtml(map, servers, options.view, 'tiles', options.speedUnit);
   const html = options.document ? await options.document(generated) : generated;
   await page.route(`${servers.mapServer}/`, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),

@@ -10,7 +10,6 @@ declare module 'leaflet' {
 
   interface VelocityLayerOptions {
     data: VelocityComponent[];
-    maxVelocity: number;
     velocityScale: number;
     particleMultiplier: number;
     particleAge: number;
@@ -18,7 +17,10 @@ declare module 'leaflet' {
     frameRate: number;
     /** The plug-in's own readout of the point under the pointer. */
     displayValues: boolean;
+    /** Colours of speeds evenly from 0 to maxVelocity, lowest first. */
     colorScale: string[];
+    /** The speed of the last colour; 0 has the first. */
+    maxVelocity: number;
   }
 
   /** Undefined when the plug-in did not load. */

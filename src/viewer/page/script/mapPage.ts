@@ -3,7 +3,7 @@
 
 import type * as Leaflet from 'leaflet';
 
-import { MAP_VALUES, PACK_VALUES } from '../protocol';
+import { LAYER_SWITCH_TYPE, MAP_VALUES, PACK_VALUES, PARTICLE_SWITCH_TYPE } from '../protocol';
 import { addLocationButton } from './location';
 import { addPageLayers, createMap, type LayerMaker } from './pageLayers';
 import { packLayerMaker } from './packLayers';
@@ -57,8 +57,11 @@ const { makeLayer, installTime, drawingFor, timedLayers } = drawing();
 const { mainLayer, toggleLayer } = addPageLayers(map, values, makeLayer);
 if (values.switchControl) {
   addSwitchControl(map, values.switchControl, {
-    layer: reportedSwitch(layerSwitch(map, () => drawingFor(toggleLayer ?? mainLayer))),
-    particles: (on) => showParticles(map, on),
+    layer: reportedSwitch(
+      LAYER_SWITCH_TYPE,
+      layerSwitch(map, () => drawingFor(toggleLayer ?? mainLayer)),
+    ),
+    particles: reportedSwitch(PARTICLE_SWITCH_TYPE, (on) => showParticles(map, on)),
   });
 }
 installTime();

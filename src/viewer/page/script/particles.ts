@@ -1,24 +1,33 @@
 // The particle flow: the plug-in's layer over the latest particle file, fetched past any
 // cache (through the app when it answers the page's requests), with the values that would
-// draw streaks zeroed; and the field's vector at a point for the point query.
+// draw streaks zeroed, coloured by speed as the app says; and the field's vector at a point
+// for the point query.
 
 import type * as Leaflet from 'leaflet';
 
-import { KEPT_TEXT, type PageMapValues, type ParticleKindName } from '../protocol';
+import {
+  KEPT_TEXT,
+  type PageMapValues,
+  type ParticleColours,
+  type ParticleKindName,
+  SET_PARTICLE_COLOURS,
+} from '../protocol';
 import { L } from './leaflet';
 
 interface ParticleKind {
   /** Velocity label of point-data messages and the error log's subject. */
   readonly label: string;
   /** How the plug-in draws the flow. */
-  readonly flow: Omit<Leaflet.VelocityLayerOptions, 'data' | 'displayValues' | 'colorScale'>;
+  readonly flow: Omit<
+    Leaflet.VelocityLayerOptions,
+    'data' | 'displayValues' | keyof ParticleColours
+  >;
 }
 
 const PARTICLE_KINDS: Readonly<Record<ParticleKindName, ParticleKind>> = {
   wind: {
     label: 'Viento',
     flow: {
-      maxVelocity: 20,
       velocityScale: 0.01,
       particleMultiplier: 1 / 100,
       particleAge: 80,
@@ -29,7 +38,6 @@ const PARTICLE_KINDS: Readonly<Record<ParticleKindName, ParticleKind>> = {
   currents: {
     label: 'Corriente',
     flow: {
-      maxVelocity: 20,
       velocityScale: 0.15,
       particleMultiplier: 1 / 300,
       particleAge: 60,
@@ -65,21 +73,31 @@ function cleaned(data: Leaflet.VelocityComponent[]): Leaflet.VelocityComponent[]
   return data;
 }
 
-function startParticles(map: Leaflet.Map, particles: Particles): void {
+function flowLayer(
+  data: Leaflet.VelocityComponent[],
+  kind: ParticleKind,
+  colours: ParticleColours,
+): Leaflet.Layer {
+  if (!L.velocityLayer) throw new Error('leaflet-velocity no cargó');
+  // The data sheet is the one reading of a point: the plug-in's own readout stays off.
+  return L.velocityLayer({
+    data,
+    ...kind.flow,
+    displayValues: false,
+    // The plug-in writes onto the array it is given.
+    colorScale: [...colours.colorScale],
+    maxVelocity: colours.maxVelocity,
+  });
+}
+
+function startParticles(map: Leaflet.Map, particles: Particles, colours: () => ParticleColours) {
   const kind = PARTICLE_KINDS[particles.kind];
   particleText(`${particles.dataUrl}?t=${Date.now()}`)
     .then((text) => {
       const data = cleaned(JSON.parse(text) as Leaflet.VelocityComponent[]);
       window.velocityData = data;
       window.velocityType = kind.label;
-      if (!L.velocityLayer) throw new Error('leaflet-velocity no cargó');
-      // The data sheet is the one reading of a point: the plug-in's own readout stays off.
-      const layer = L.velocityLayer({
-        data,
-        ...kind.flow,
-        displayValues: false,
-        colorScale: ['black', 'black'],
-      });
+      const layer = flowLayer(data, kind, colours());
       window.velocityLayerObj = layer;
       if (particles.shown) layer.addTo(map);
       window.velocityAdded = particles.shown;
@@ -89,9 +107,31 @@ function startParticles(map: Leaflet.Map, particles: Particles): void {
     });
 }
 
+/**
+ * Offers the app the recolouring of the flow: a flow already made is replaced by one in the
+ * new colours, on the map if it was; the same colours again leave the flow as it runs.
+ */
+function offerRecolouring(map: Leaflet.Map, particles: Particles): () => ParticleColours {
+  let colours = particles.colours;
+  window[SET_PARTICLE_COLOURS] = (next) => {
+    if (JSON.stringify(next) === JSON.stringify(colours)) return;
+    colours = next;
+    const made = window.velocityLayerObj;
+    if (!made || !window.velocityData) return;
+    const layer = flowLayer(window.velocityData, PARTICLE_KINDS[particles.kind], colours);
+    window.velocityLayerObj = layer;
+    if (map.hasLayer(made)) {
+      map.removeLayer(made);
+      layer.addTo(map);
+    }
+  };
+  return () => colours;
+}
+
 /** Starts the flow once the document's scripts, the plug-in among them, have run. */
 export function loadParticles(map: Leaflet.Map, particles: Particles): void {
-  const start = () => map.whenReady(() => startParticles(map, particles));
+  const colours = offerRecolouring(map, particles);
+  const start = () => map.whenReady(() => startParticles(map, particles, colours));
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start);
   else start();
 }

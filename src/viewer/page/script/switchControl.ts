@@ -3,7 +3,7 @@
 
 import type * as Leaflet from 'leaflet';
 
-import { LAYER_SWITCH_TYPE, type PageSwitchControl } from '../protocol';
+import type { LAYER_SWITCH_TYPE, PageSwitchControl, PARTICLE_SWITCH_TYPE } from '../protocol';
 import { postToHost } from './hostChannel';
 import { L } from './leaflet';
 
@@ -38,11 +38,17 @@ export function layerSwitch(map: Leaflet.Map, current: () => Leaflet.Layer): Swi
   };
 }
 
-/** The same switch, telling the app each time it is turned (the legend follows it). */
-export function reportedSwitch(switched: Switched): Switched {
+/**
+ * The same switch, telling the app each time it is turned (the legend follows the layer's,
+ * the speed scale the particles').
+ */
+export function reportedSwitch(
+  type: typeof LAYER_SWITCH_TYPE | typeof PARTICLE_SWITCH_TYPE,
+  switched: Switched,
+): Switched {
   return (on) => {
     switched(on);
-    postToHost({ type: LAYER_SWITCH_TYPE, shown: on });
+    postToHost({ type, shown: on });
   };
 }
 
