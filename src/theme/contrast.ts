@@ -21,6 +21,9 @@ export function contrastRatio(a: Argb, b: Argb): number {
 /** What body text needs against its background. */
 export const READABLE_CONTRAST = 4.5;
 
+/** What icons and large text need against their background. */
+export const ICON_CONTRAST = 3;
+
 export const isReadableOn = (text: Argb, background: Argb) =>
   contrastRatio(text, background) >= READABLE_CONTRAST;
 
