@@ -31,6 +31,7 @@ import { PointSeriesPending, PointSeriesSection } from './pointData/PointSeries'
 import { usePointSeries } from './pointData/usePointSeries';
 import { trendText } from './pointData/pointSeries';
 import { TripPackSheet } from './tripPack/TripPackSheet';
+import { usePackOutline } from './tripPack/usePackOutline';
 import { usePageArea } from './tripPack/usePageArea';
 import { useTripPack } from './tripPack/useTripPack';
 import { useMapPage } from './useMapPage';
@@ -97,6 +98,8 @@ export function MapViewer<C extends WebViewController>({
   });
   const legendLayer = useMemo(() => legendLayerOf(map, page.switchOn), [map, page.switchOn]);
   const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
+  const [packSheetCover, setPackSheetCover] = useState(0);
+  usePackOutline(page.controller, tripPack.area, packSheetCover);
   const isReachable = useSavedInstants(
     platform.savedMaps,
     map,
@@ -217,6 +220,7 @@ export function MapViewer<C extends WebViewController>({
         <TripPackSheet
           pack={{ ...tripPack, phase: tripPack.phase }}
           palette={palette}
+          onCover={setPackSheetCover}
           onClosed={tripPack.close}
         />
       ) : null}
