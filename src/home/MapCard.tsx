@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MapDefinition } from '../catalogue';
 import { argbToCss, cssAlpha } from '../theme/color';
+import { over, shownOn } from '../theme/contrast';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useThemeColor } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
@@ -55,7 +56,11 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
               end={{ x: 1, y: 1 }}
               style={styles.iconCircle}
             >
-              <Icon name={map.icon} size={20} color={argbToCss(accent)} />
+              <Icon
+                name={map.icon}
+                size={20}
+                color={argbToCss(shownOn(accent, over(accent, 0.2, current.surface)))}
+              />
             </LinearGradient>
             <AppText style={[styles.code, { color: codeColor }]}>{map.code}</AppText>
             <AppText

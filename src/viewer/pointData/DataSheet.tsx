@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../../catalogue';
 import { argbToCss, cssAlpha } from '../../theme/color';
-import { isReadableOn, textOn } from '../../theme/contrast';
+import { isReadableOn, shownOn, textOn } from '../../theme/contrast';
 import type { Argb, ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { Icon, type IconName } from '../../ui/icons/Icon';
@@ -67,7 +67,11 @@ function InfoRow({ icon, label, value, palette, accent }: InfoRowProps) {
   return (
     <View accessible accessibilityLabel={`${label}, ${value.spoken}`} style={styles.row}>
       <View style={styles.labelGroup}>
-        <Icon name={icon} size={16} color={argbToCss(accent ?? palette.textSecondary)} />
+        <Icon
+          name={icon}
+          size={16}
+          color={argbToCss(shownOn(accent ?? palette.textSecondary, palette.surface))}
+        />
         <AppText style={[styles.label, { color: argbToCss(palette.textSecondary) }]}>
           {label}
         </AppText>
@@ -220,7 +224,11 @@ export function DataSheet({
           />
           <View style={styles.header}>
             <View style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, 0.15) }]}>
-              <Icon name={look.titleIcon} size={18} color={argbToCss(look.titleColor)} />
+              <Icon
+                name={look.titleIcon}
+                size={18}
+                color={argbToCss(shownOn(look.titleColor, palette.surface))}
+              />
             </View>
             <View style={styles.titleLines}>
               <AppText
