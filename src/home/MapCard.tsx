@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MapDefinition } from '../catalogue';
 import { argbToCss, cssAlpha } from '../theme/color';
-import { over, shownOn } from '../theme/contrast';
+import { shownOnOwnTint } from '../theme/contrast';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useThemeColor } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
@@ -16,7 +16,11 @@ interface Props {
   onOpen: () => void;
 }
 
+/** The map colour's share in the icon's circle, where it is strongest. */
+const ICON_TINT = 0.2;
+
 /** One map of the catalogue; a tap opens its viewer. */
+
 export const MapCard = function MapCard({ map, onOpen }: Props) {
   const { isDark, current } = useThemeManager();
   const surface = useThemeColor(({ palette }) => argbToCss(palette.surface));
@@ -51,7 +55,7 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
           />
           <View style={styles.content}>
             <LinearGradient
-              colors={[cssAlpha(accent, 0.2), cssAlpha(accent, 0.08)]}
+              colors={[cssAlpha(accent, ICON_TINT), cssAlpha(accent, 0.08)]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.iconCircle}
@@ -59,7 +63,7 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
               <Icon
                 name={map.icon}
                 size={20}
-                color={argbToCss(shownOn(accent, over(accent, 0.2, current.surface)))}
+                color={argbToCss(shownOnOwnTint(accent, ICON_TINT, current.surface))}
               />
             </LinearGradient>
             <AppText style={[styles.code, { color: codeColor }]}>{map.code}</AppText>

@@ -76,3 +76,7 @@ export function shownOn(colour: Argb, background: Argb, needs = ICON_CONTRAST): 
   }
   return toward;
 }
+
+/** `shownOn` for an icon on a badge of its own colour laid at `share` over `under`. */
+export const shownOnOwnTint = (colour: Argb, share: number, under: Argb): Argb =>
+  shownOn(colour, over(colour, share, under));

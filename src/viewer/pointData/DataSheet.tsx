@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../../catalogue';
 import { argbToCss, cssAlpha } from '../../theme/color';
-import { isReadableOn, shownOn, textOn } from '../../theme/contrast';
+import { isReadableOn, shownOn, shownOnOwnTint, textOn } from '../../theme/contrast';
 import type { Argb, ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { Icon, type IconName } from '../../ui/icons/Icon';
@@ -54,6 +54,9 @@ interface InfoRowProps {
   palette: ThemePalette;
   accent?: Argb;
 }
+
+/** The share of the map's colour in the title icon's badge. */
+const BADGE_TINT = 0.15;
 
 const plain = (text: string): Reading => ({ text, spoken: text });
 
@@ -223,11 +226,13 @@ export function DataSheet({
             style={[styles.handle, { backgroundColor: cssAlpha(palette.textSecondary, 0.3) }]}
           />
           <View style={styles.header}>
-            <View style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, 0.15) }]}>
+            <View
+              style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, BADGE_TINT) }]}
+            >
               <Icon
                 name={look.titleIcon}
                 size={18}
-                color={argbToCss(shownOn(look.titleColor, palette.surface))}
+                color={argbToCss(shownOnOwnTint(look.titleColor, BADGE_TINT, palette.surface))}
               />
             </View>
             <View style={styles.titleLines}>

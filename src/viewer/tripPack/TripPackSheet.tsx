@@ -206,7 +206,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choiceText: { flex: 1, fontSize: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 10,
+    marginTop: 4,
+  },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3 },
 });
