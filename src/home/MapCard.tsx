@@ -20,7 +20,6 @@ interface Props {
 const ICON_TINT = 0.2;
 
 /** One map of the catalogue; a tap opens its viewer. */
-
 export const MapCard = function MapCard({ map, onOpen }: Props) {
   const { isDark, current } = useThemeManager();
   const surface = useThemeColor(({ palette }) => argbToCss(palette.surface));
