@@ -3,7 +3,11 @@
 // the pack's area and steps through the packed times, drawing the pack's images, while
 // nothing at all goes to the network: neither the page, its map, nor the service worker.
 
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Frame, Locator, Page, Request } from 'playwright-core';
+
+import { untilSettled } from './support/a11y';
 
 import {
   appSessionsPerTest,
@@ -23,6 +27,9 @@ import {
   workerAnswers,
 } from './support/app';
 import { eventually } from './support/mapPage';
+
+const SCREENSHOTS = join(__dirname, '..', '..', 'artifacts', 'trip-pack');
+beforeAll(() => mkdirSync(SCREENSHOTS, { recursive: true }));
 
 const sessions = appSessionsPerTest();
 let session: AppSession;
@@ -197,8 +204,11 @@ test('deleting a pack asks first: no keeps it, yes removes it for good', async (
   await savePackOnline();
   const question = page.getByRole('dialog', { name: '¿Borrar el paquete TSM?' });
   const remove = label(page, 'Borrar paquete TSM');
+  await page.screenshot({ path: join(SCREENSHOTS, 'home-with-pack.png') });
   await remove.click();
   await question.getByText('¿Borrar el paquete TSM?').waitFor();
+  await untilSettled(question);
+  await page.screenshot({ path: join(SCREENSHOTS, 'delete-question.png') });
   await question.getByRole('button', { name: 'Cancelar', exact: true }).click();
   await question.waitFor({ state: 'detached' });
   await page.reload();
