@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbToCss } from '../theme/color';
+import { textOn } from '../theme/contrast';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 
@@ -46,7 +47,9 @@ export class ShellErrorBoundary extends Component<Props, State> {
           onPress={this.retry}
           style={[styles.button, { backgroundColor: argbToCss(palette.accent) }]}
         >
-          <AppText style={styles.label}>Reintentar</AppText>
+          <AppText style={[styles.label, { color: argbToCss(textOn(palette.accent)) }]}>
+            Reintentar
+          </AppText>
         </Pressable>
       </View>
     );
@@ -58,5 +61,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { fontSize: 16, fontWeight: '600' },
   button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12 },
-  label: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  label: { fontSize: 14, fontWeight: '600' },
 });

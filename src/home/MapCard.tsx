@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MapDefinition } from '../catalogue';
 import { argbToCss, cssAlpha } from '../theme/color';
+import { shownOnOwnTint } from '../theme/contrast';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import { useThemeColor } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
@@ -14,6 +15,9 @@ interface Props {
   /** A completed tap. */
   onOpen: () => void;
 }
+
+/** The map colour's share in the icon's circle, where it is strongest. */
+const ICON_TINT = 0.2;
 
 /** One map of the catalogue; a tap opens its viewer. */
 export const MapCard = function MapCard({ map, onOpen }: Props) {
@@ -50,12 +54,16 @@ export const MapCard = function MapCard({ map, onOpen }: Props) {
           />
           <View style={styles.content}>
             <LinearGradient
-              colors={[cssAlpha(accent, 0.2), cssAlpha(accent, 0.08)]}
+              colors={[cssAlpha(accent, ICON_TINT), cssAlpha(accent, 0.08)]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 1 }}
               style={styles.iconCircle}
             >
-              <Icon name={map.icon} size={20} color={argbToCss(accent)} />
+              <Icon
+                name={map.icon}
+                size={20}
+                color={argbToCss(shownOnOwnTint(accent, ICON_TINT, current.surface))}
+              />
             </LinearGradient>
             <AppText style={[styles.code, { color: codeColor }]}>{map.code}</AppText>
             <AppText

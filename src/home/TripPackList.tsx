@@ -6,33 +6,44 @@ import { argbToCss } from '../theme/color';
 import type { ThemePalette } from '../theme/palettes';
 import { useThemeManager } from '../theme/ThemeManagerContext';
 import {
+  deletePack,
   listPacks,
+  mapNames,
   onPacksChanged,
   type PackListing,
+  packDetails,
   packsChanged,
-  packSummary,
 } from '../tripPacks';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { IconButton } from '../ui/material/IconButton';
+import { useSnackBar } from '../ui/useSnackBar';
+import { DeletePackDialog, type ListedPack } from './DeletePackDialog';
 
 const NONE: PackListing = { complete: [], damaged: [] };
 
 function PackRow({
-  text,
+  pack,
   palette,
   onDelete,
 }: {
-  text: string;
+  pack: ListedPack;
   palette: ThemePalette;
   onDelete(): void;
 }) {
   return (
     <View style={styles.row}>
       <Icon name="download_for_offline_rounded" size={20} color={argbToCss(palette.accent)} />
-      <AppText style={[styles.text, { color: argbToCss(palette.textPrimary) }]}>{text}</AppText>
+      <View style={styles.texts}>
+        <AppText style={[styles.name, { color: argbToCss(palette.textPrimary) }]}>
+          {pack.title}
+        </AppText>
+        <AppText style={[styles.details, { color: argbToCss(palette.textSecondary) }]}>
+          {pack.details}
+        </AppText>
+      </View>
       <IconButton
-        accessibilityLabel="Borrar paquete"
+        accessibilityLabel={`Borrar paquete ${pack.title}`}
         icon={({ size }) => (
           <Icon
             name="delete_outline_rounded"
@@ -47,13 +58,15 @@ function PackRow({
 }
 
 /**
- * The trip packs on the device, each with its delete button; nothing while there are none. A
- * damaged pack is listed to be deleted, never opened.
+ * The trip packs on the device, each named by its maps, with its delete button, which asks
+ * first; nothing while there are none. A damaged pack is listed to be deleted, never opened.
  */
 export function TripPackList() {
   const platform = usePlatform();
   const { current: palette } = useThemeManager();
+  const { showSnackBar } = useSnackBar();
   const [packs, setPacks] = useState(NONE);
+  const [asking, setAsking] = useState<ListedPack | null>(null);
 
   useEffect(() => {
     let present = true;
@@ -70,27 +83,42 @@ export function TripPackList() {
     };
   }, [platform]);
 
-  const remove = (id: string) =>
-    void platform.tripPacks.remove(id).then(packsChanged, () => undefined);
-  if (packs.complete.length + packs.damaged.length === 0) return null;
+  const remove = (id: string) => {
+    setAsking(null);
+    void deletePack(platform.tripPacks, id).then(packsChanged, () =>
+      showSnackBar({ text: 'No se pudo borrar el paquete' }),
+    );
+  };
+  const shown: ListedPack[] = [
+    ...packs.complete.map(({ id, manifest }) => {
+      const maps = mapNames(manifest.maps);
+      return {
+        id,
+        title: maps,
+        details: packDetails(manifest),
+        question: `¿Borrar el paquete ${maps}?`,
+      };
+    }),
+    ...packs.damaged.map((id) => ({
+      id,
+      title: 'Paquete dañado',
+      details: 'No se puede abrir',
+      question: '¿Borrar el paquete dañado?',
+    })),
+  ];
+  if (shown.length === 0) return null;
   return (
     <View style={[styles.card, { backgroundColor: argbToCss(palette.surface) }]}>
-      {packs.complete.map((pack) => (
-        <PackRow
-          key={pack.id}
-          text={packSummary(pack.manifest)}
-          palette={palette}
-          onDelete={() => remove(pack.id)}
-        />
+      {shown.map((pack) => (
+        <PackRow key={pack.id} pack={pack} palette={palette} onDelete={() => setAsking(pack)} />
       ))}
-      {packs.damaged.map((id) => (
-        <PackRow
-          key={id}
-          text="Paquete dañado: no se puede abrir"
-          palette={palette}
-          onDelete={() => remove(id)}
+      {asking ? (
+        <DeletePackDialog
+          pack={asking}
+          onCancel={() => setAsking(null)}
+          onDelete={() => remove(asking.id)}
         />
-      ))}
+      ) : null}
     </View>
   );
 }
@@ -98,5 +126,7 @@ export function TripPackList() {
 const styles = StyleSheet.create({
   card: { borderRadius: 16, paddingLeft: 14, paddingVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  text: { flex: 1, fontSize: 13, fontWeight: '600' },
+  texts: { flex: 1, paddingVertical: 8, gap: 2 },
+  name: { fontSize: 14, fontWeight: '600' },
+  details: { fontSize: 12 },
 });

@@ -1,4 +1,4 @@
-import { contrastRatio, isReadableOn, textOn } from './contrast';
+import { contrastRatio, isReadableOn, shownOn, textOn } from './contrast';
 
 describe('contrast', () => {
   it.each([
@@ -30,5 +30,22 @@ describe('contrast', () => {
   it('calls 4.5:1 readable and less not', () => {
     expect(isReadableOn(0xff767676, 0xffffffff)).toBe(true);
     expect(isReadableOn(0xff777777, 0xffffffff)).toBe(false);
+  });
+
+  it.each([
+    // Map colours on Océano Profundo's cards and on Claridad's white.
+    ['purple on a dark card', 0xff8e24aa, 0xff142838],
+    ['blue-grey on a dark card', 0xff607d8b, 0xff142838],
+    ['amber on white', 0xffffb300, 0xffffffff],
+    ['red on black', 0xffe53935, 0xff000000],
+  ])('shows an icon in %s at 3:1, keeping its hue', (_case, colour, background) => {
+    const shown = shownOn(colour, background);
+    expect(contrastRatio(shown, background)).toBeGreaterThanOrEqual(3);
+    // A tint of the colour, not plain white or black.
+    expect([0xffffffff, 0xff000000]).not.toContain(shown);
+  });
+
+  it('leaves a colour that already shows as it is', () => {
+    expect(shownOn(0xffffd740, 0xff142838)).toBe(0xffffd740);
   });
 });

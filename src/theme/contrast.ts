@@ -21,6 +21,9 @@ export function contrastRatio(a: Argb, b: Argb): number {
 /** What body text needs against its background. */
 export const READABLE_CONTRAST = 4.5;
 
+/** What icons and large text need against their background. */
+export const ICON_CONTRAST = 3;
+
 export const isReadableOn = (text: Argb, background: Argb) =>
   contrastRatio(text, background) >= READABLE_CONTRAST;
 
@@ -46,3 +49,34 @@ export function textOnAll(fills: readonly Argb[]): Argb {
   const lowest = (text: Argb) => Math.min(...fills.map((fill) => contrastRatio(text, fill)));
   return [WHITE, INK, BLACK].reduce((best, text) => (lowest(text) > lowest(best) ? text : best));
 }
+
+const channels = (argb: Argb) => [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
+const fromChannels = ([r, g, b]: readonly number[]): Argb =>
+  (0xff000000 | (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b)) >>> 0;
+
+/** `colour` laid at `share` (0 to 1) over the opaque `under`. */
+export function over(colour: Argb, share: number, under: Argb): Argb {
+  const top = channels(colour);
+  return fromChannels(channels(under).map((c, k) => c + (top[k] - c) * share));
+}
+
+const MIX_STEPS = 20;
+
+/**
+ * The colour where it shows at `needs` on the background, else the least mix of it toward
+ * white (on a dark background) or black (on a light one) that does: an icon keeps its hue
+ * and still stands out.
+ */
+export function shownOn(colour: Argb, background: Argb, needs = ICON_CONTRAST): Argb {
+  const toward =
+    contrastRatio(WHITE, background) >= contrastRatio(BLACK, background) ? WHITE : BLACK;
+  for (let step = 0; step < MIX_STEPS; step++) {
+    const mixed = over(toward, step / MIX_STEPS, colour);
+    if (contrastRatio(mixed, background) >= needs) return mixed;
+  }
+  return toward;
+}
+
+/** `shownOn` for an icon on a badge of its own colour laid at `share` over `under`. */
+export const shownOnOwnTint = (colour: Argb, share: number, under: Argb): Argb =>
+  shownOn(colour, over(colour, share, under));

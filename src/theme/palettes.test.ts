@@ -1,4 +1,4 @@
-import { contrastRatio, READABLE_CONTRAST, textOn } from './contrast';
+import { contrastRatio, ICON_CONTRAST, READABLE_CONTRAST, textOn } from './contrast';
 import { isDarkPalette, onGradient, PALETTE_TABLE, type ThemePalette } from './palettes';
 
 describe('palette table', () => {
@@ -21,7 +21,7 @@ describe('palette table', () => {
         .join(' '),
     );
     expect(rows).toEqual([
-      'deep_ocean Océano Profundo 🌊 FF0D1B2A FF142838 FFE0E8F0 FF7A8FA0 FF0D1B2A FF1954A2 FF1954A2',
+      'deep_ocean Océano Profundo 🌊 FF0D1B2A FF142838 FFE0E8F0 FF7A8FA0 FF0D1B2A FF1954A2 FF5294EA',
       'ocean_surface Superficie 🐚 FF102A3C FF163448 FFD8E4EC FF84A4BA FF13293D FF157A88 FF1FA0B2',
       'abyss Abismo 🌿 FF081A12 FF0F261A FFD0E8D4 FF6A9A72 FF0A1F14 FF1B6B3A FF2E8B57',
       'steel Acero ⚙️ FF1A1D23 FF252830 FFE0E2E8 FF8890A0 FF1A1D23 FF546E7A FF78909C',
@@ -54,6 +54,8 @@ describe.each(PALETTE_TABLE.map((palette) => [palette.name, palette] as const))(
       ['the gradient’s texts at its start', onGradient(palette), palette.gradientStart, textNeeds],
       ['the gradient’s texts at its end', onGradient(palette), palette.gradientEnd, textNeeds],
       ['texts on the accent', textOn(palette.accent), palette.accent, textNeeds],
+      ['accent icons on the background', palette.accent, palette.background, ICON_CONTRAST],
+      ['accent icons on a card', palette.accent, palette.surface, ICON_CONTRAST],
     ])('reads: %s', (_what, text, fill, needs) => {
       expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(needs);
     });

@@ -30,7 +30,8 @@ export const PALETTE_TABLE = [
     textSecondary: 0xff7a8fa0,
     gradientStart: 0xff0d1b2a,
     gradientEnd: 0xff1954a2,
-    accent: 0xff1954a2,
+    // Lighter than the gradient's blue, which on these dark surfaces falls under 3:1.
+    accent: 0xff5294ea,
   },
   {
     id: 'ocean_surface',

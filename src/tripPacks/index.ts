@@ -18,13 +18,14 @@ export {
   type PackItem,
   type PackPlan,
 } from './packDownload';
+export { daysText, mapNames, packDetails } from './packDescription';
 export { onPacksChanged, packsChanged } from './packEvents';
 export {
+  deletePack,
   fitsWithin,
   listPacks,
   megabytes,
   type PackListing,
-  packSummary,
   removeUnfinishedPacks,
   type CompletePack,
 } from './packList';

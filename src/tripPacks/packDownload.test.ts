@@ -10,7 +10,7 @@ import {
   type PackItem,
   PARALLEL_REQUESTS,
 } from './packDownload';
-import { fitsWithin, listPacks, packSummary, removeUnfinishedPacks } from './packList';
+import { fitsWithin, listPacks, removeUnfinishedPacks } from './packList';
 
 const item = (kind: PackItem['kind'], url: string, optional = false): PackItem => ({
   kind,
@@ -111,7 +111,6 @@ describe('a pack download', () => {
     expect(manifest.bytes).toBe(255);
     expect(progress).toEqual([100, 220, 230, 242, 250, 255]);
     expect((await listed()).map((pack) => pack.id)).toEqual(['p1']);
-    expect(packSummary(manifest)).toBe('Guardado para navegar: 2 mapas, 1 MB, 14/03 18:00');
   });
 
   it('keeps going without an optional item the server cannot give', async () => {

@@ -16,7 +16,6 @@ export interface PackListing {
 }
 
 const MIB = 1024 * 1024;
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 type PackState =
   | { readonly kind: 'complete'; readonly pack: CompletePack }
@@ -61,6 +60,15 @@ export async function removeUnfinishedPacks(folders: PackFolders): Promise<void>
       await folders.removeUnlessDownloading(id).catch(() => undefined);
 }
 
+/**
+ * Deletes a pack. Its manifest goes first, so a deletion cut short (the app killed, the disk
+ * refusing) leaves a pack that is no longer listed and that the next start removes.
+ */
+export async function deletePack(folders: PackFolders, id: string): Promise<void> {
+  await folders.open(id).remove(MANIFEST_FILE);
+  await folders.remove(id);
+}
+
 /** The bytes left within `limitBytes` beside the stored packs. */
 export const roomBeside = (packs: readonly CompletePack[], limitBytes: number) =>
   packs.reduce((room, pack) => room - pack.bytesOnDevice, limitBytes);
@@ -71,11 +79,3 @@ export const fitsWithin = (packs: readonly CompletePack[], estimate: number, lim
 
 /** "42 MB"; anything stored counts as at least 1 MB. */
 export const megabytes = (bytes: number) => `${Math.max(1, Math.round(bytes / MIB))} MB`;
-
-/** "Guardado para navegar: 3 mapas, 42 MB, 14/03 18:00", in the device's local time. */
-export function packSummary(manifest: PackManifest): string {
-  const count = manifest.maps.length;
-  const at = new Date(manifest.createdAt);
-  const when = `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
-  return `Guardado para navegar: ${count} ${count === 1 ? 'mapa' : 'mapas'}, ${megabytes(manifest.bytes)}, ${when}`;
-}

@@ -31,6 +31,7 @@ export function SheetAction({
   return (
     <Touchable
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -34,6 +34,7 @@ import { PointSeriesPending, PointSeriesSection } from './pointData/PointSeries'
 import { usePointSeries } from './pointData/usePointSeries';
 import { trendText } from './pointData/pointSeries';
 import { TripPackSheet } from './tripPack/TripPackSheet';
+import { usePackOutline } from './tripPack/usePackOutline';
 import { usePageArea } from './tripPack/usePageArea';
 import { useTripPack } from './tripPack/useTripPack';
 import { ScaleDock } from './ScaleDock';
@@ -102,6 +103,8 @@ export function MapViewer<C extends WebViewController>({
   const speedScale = useParticleScale(map, page, choices.speed);
   const legendLayer = useMemo(() => legendLayerOf(map, page.switchOn), [map, page.switchOn]);
   const tripPack = useTripPack(platform, map.code, () => area.ask(page.controller));
+  const [packSheetCover, setPackSheetCover] = useState(0);
+  usePackOutline(page.controller, tripPack.area, packSheetCover);
   const isReachable = useSavedInstants(
     platform.savedMaps,
     map,
@@ -234,6 +237,7 @@ export function MapViewer<C extends WebViewController>({
         <TripPackSheet
           pack={{ ...tripPack, phase: tripPack.phase }}
           palette={palette}
+          onCover={setPackSheetCover}
           onClosed={tripPack.close}
         />
       ) : null}

@@ -1,13 +1,14 @@
 // The app as a hand at sea meets it: on a 360 and a 412 px phone, with text at its size and
 // twice as large, in the default, the light, the orange and the sunlight palettes, every
-// tap target on home, on the viewer with its menu open and on a data sheet is at least
-// 48 × 48, every text reads against the pixels drawn behind it, and the viewer's bar is one
-// row of at most 64 px with the map right under it. Screenshots go to artifacts/hands-at-sea.
+// tap target on home, on the viewer with its menu open, on a data sheet and on the trip pack
+// sheet (choosing its maps, and confirming with the area outlined) is at least 48 × 48, every
+// text and icon reads against the pixels drawn behind it, and the viewer's bar is one row of
+// at most 64 px with the map right under it. Screenshots go to artifacts/hands-at-sea.
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs --source-maps
 
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 
 import { lowestContrastBehind, scaleText, untilSettled } from './support/a11y';
 import {
@@ -19,6 +20,7 @@ import {
   openViewerMenu,
   sheetTitle,
   tapMap,
+  viewerAction,
 } from './support/app';
 
 const SCREENSHOTS = join(__dirname, '..', '..', 'artifacts', 'hands-at-sea');
@@ -52,44 +54,86 @@ async function smallPageControls(frame: Frame): Promise<string[]> {
     .map(([name, box]) => name + ' ' + Math.round(box.width) + '×' + Math.round(box.height))`);
 }
 
+/** Whether the element is on screen as it first shows and on top at its centre. */
+function seenOnTop(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+  // On screen as it first shows: what the window's edge cuts is read once scrolled.
+  const inWindow = box.top >= 0 && box.bottom <= innerHeight && box.width > 0;
+  return inWindow && hit !== null && (element.contains(hit) || hit.contains(element));
+}
+
+/** Something drawn in one colour: where its colour is set, and what it needs. */
+interface Drawn {
+  readonly name: string;
+  readonly painted: Locator;
+  readonly paint: 'color' | 'fill';
+  readonly needs: number;
+}
+
 /**
- * The texts of the app's own document whose contrast with what lies behind them falls under
- * 4.5:1, or 3:1 for large text (24 px, or 18.7 px bold). The map page is drawn by its tiles.
+ * What is drawn under the contrast it needs against the pixels behind it, measured once the
+ * screen has settled (the cards' entrance fades them in one by one).
  */
-async function lowContrastTexts(page: Page): Promise<string[]> {
-  const texts = page.locator('div[dir="auto"], span[dir="auto"]').filter({ visible: true });
+async function lowContrast(drawn: readonly Drawn[]): Promise<string[]> {
   const low: string[] = [];
-  for (const text of await texts.all()) {
+  for (const { name, painted, paint, needs } of drawn) {
+    let lowest = await lowestContrastBehind(painted, paint);
+    for (let tries = 0; lowest < needs && tries < 20; tries++) {
+      await painted.page().waitForTimeout(100);
+      lowest = await lowestContrastBehind(painted, paint);
+    }
+    if (lowest < needs) low.push(`${name} ${lowest.toFixed(2)}:1`);
+  }
+  return low;
+}
+
+/**
+ * The texts of the app's own document, each to reach 4.5:1 with what lies behind it, or 3:1
+ * for large text (24 px, or 18.7 px bold). The map page is drawn by its tiles.
+ */
+async function texts(page: Page): Promise<Drawn[]> {
+  const found: Drawn[] = [];
+  const all = page.locator('div[dir="auto"], span[dir="auto"]').filter({ visible: true });
+  for (const text of await all.all()) {
+    if (!(await text.evaluate(seenOnTop))) continue;
     const own = await text.evaluate((element) => {
-      const ownText = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
       const style = getComputedStyle(element);
       const size = parseFloat(style.fontSize);
-      const box = element.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      // Texts on screen as it first shows: one cut by the window's edge is read once scrolled.
-      const inWindow = box.top >= 0 && box.bottom <= innerHeight;
-      const onTop = inWindow && hit !== null && (element.contains(hit) || hit.contains(element));
       return {
-        text: ownText,
-        onTop,
+        text: Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent ?? '')
+          .join('')
+          .trim(),
         large: size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700),
       };
     });
-    if (!own.text || !own.onTop) continue;
-    const needs = own.large ? 3 : 4.5;
-    // Measured once the screen has settled: the cards' entrance fades them in one by one.
-    let lowest = await lowestContrastBehind(text);
-    for (let tries = 0; lowest < needs && tries < 20; tries++) {
-      await page.waitForTimeout(100);
-      lowest = await lowestContrastBehind(text);
-    }
-    if (lowest < needs) low.push(`"${own.text}" ${lowest.toFixed(2)}:1`);
+    if (own.text)
+      found.push({
+        name: `"${own.text}"`,
+        painted: text,
+        paint: 'color',
+        needs: own.large ? 3 : 4.5,
+      });
   }
-  return low;
+  return found;
+}
+
+/** The app's icons, each glyph to reach 3:1 with what lies behind it. */
+async function icons(page: Page): Promise<Drawn[]> {
+  const found: Drawn[] = [];
+  const all = page.locator('svg[viewBox="0 0 24 24"]:has(> path[fill])').filter({ visible: true });
+  for (const icon of await all.all()) {
+    if (!(await icon.evaluate(seenOnTop))) continue;
+    const name = await icon.evaluate(
+      (svg) =>
+        svg.closest('[aria-label]')?.getAttribute('aria-label') ??
+        svg.querySelector('path')!.getAttribute('d')!.slice(0, 16),
+    );
+    found.push({ name: `icon "${name}"`, painted: icon.locator('path'), paint: 'fill', needs: 3 });
+  }
+  return found;
 }
 
 interface Screen {
@@ -116,6 +160,24 @@ const SCREENS: readonly Screen[] = [
       await untilSettled(
         page.getByRole('dialog', { name: 'Datos — VIENTO' }).filter({ visible: true }).last(),
       );
+    },
+  },
+  {
+    name: 'trip-pack-choice',
+    open: async (page) => {
+      await openMap(page, 'TSM');
+      await viewerAction(page, 'Guardar para navegar');
+      await untilSettled(page.getByRole('dialog', { name: 'Guardar para navegar' }));
+    },
+  },
+  {
+    name: 'trip-pack-confirm',
+    open: async (page) => {
+      await openMap(page, 'TSM');
+      await viewerAction(page, 'Guardar para navegar');
+      await page.getByLabel('Calcular tamaño', { exact: true }).click();
+      await page.getByLabel('Descargar', { exact: true }).waitFor();
+      await untilSettled(page.getByRole('dialog', { name: 'Guardar para navegar' }));
     },
   },
 ];
@@ -148,8 +210,9 @@ describe.each(CASES)('%s at %i px, font scale %i', (palette, width, scale) => {
       expect({
         targets: await smallTargets(page),
         pageControls: frame ? await smallPageControls(frame) : [],
-        texts: await lowContrastTexts(page),
-      }).toEqual({ targets: [], pageControls: [], texts: [] });
+        texts: await lowContrast(await texts(page)),
+        icons: await lowContrast(await icons(page)),
+      }).toEqual({ targets: [], pageControls: [], texts: [], icons: [] });
     },
   );
 

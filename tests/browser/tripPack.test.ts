@@ -3,29 +3,42 @@
 // the pack's area and steps through the packed times, drawing the pack's images, while
 // nothing at all goes to the network: neither the page, its map, nor the service worker.
 
-import type { Page, Request } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Frame, Locator, Page, Request } from 'playwright-core';
+
+import { untilSettled } from './support/a11y';
 
 import {
   appSessionsPerTest,
   type AppSession,
   backButton,
+  closeSheet,
   closeViewer,
   dateBadge,
   homeCard,
   loadingOverlay,
+  mapFrame,
   mapPage,
   setOffline,
+  sheetTitle,
+  tapMap,
   viewerAction,
   workerAnswers,
 } from './support/app';
 import { eventually } from './support/mapPage';
 
+const SCREENSHOTS = join(__dirname, '..', '..', 'artifacts', 'trip-pack');
+beforeAll(() => mkdirSync(SCREENSHOTS, { recursive: true }));
+
 const sessions = appSessionsPerTest();
 let session: AppSession;
-beforeEach(async () => {
-  session = await sessions.open();
+async function openSession(palette = 'deep_ocean') {
+  session = await sessions.open({}, (context) =>
+    context.addInitScript(`localStorage.setItem('qelp_palette_id', '${palette}')`),
+  );
   await workerAnswers(session.page);
-});
+}
 
 /** Where the pack is saved: off central Chile, closer than any map opens by itself. */
 const AREA_VIEW = { lat: -33, lng: -72.5, zoom: 6 };
@@ -33,20 +46,29 @@ const AREA_VIEW = { lat: -33, lng: -72.5, zoom: 6 };
 const badge = dateBadge;
 const label = (page: Page, text: string) => page.getByLabel(text, { exact: true });
 
-/** Opens TSM on the area, saves it for the trip and goes home once it is listed there. */
-async function savePackOnline() {
-  const { page } = session;
+/** Opens TSM on the area. */
+async function openArea(page: Page) {
   const { lat, lng, zoom } = AREA_VIEW;
   await page.goto(`${sessions.rig.standIns.origins.app}/mapa/TSM?lat=${lat}&lng=${lng}&z=${zoom}`);
   await backButton(page).waitFor();
   await loadingOverlay(page).waitFor({ state: 'detached' });
+}
+
+/** Opens TSM on the area, saves it for the trip and goes home once it is listed there. */
+async function savePackOnline() {
+  const { page } = session;
+  await openArea(page);
   await viewerAction(page, 'Guardar para navegar');
   await label(page, 'Calcular tamaño').click();
   await label(page, 'Descargar').click();
   await page.getByText(/^Paquete guardado \(\d+ MB\)/).waitFor({ timeout: 120_000 });
   await page.getByRole('dialog').getByLabel('Cerrar', { exact: true }).click();
   await closeViewer(page);
-  await page.getByText(/^Guardado para navegar: 1 mapa, \d+ MB, /).waitFor();
+  await page
+    .getByText(
+      /^Guardado para navegar el \d\d\/\d\d \d\d:\d\d · \d+ días? \([^)]*18\/12\) · \d+ MB$/,
+    )
+    .waitFor();
 }
 
 /** The pack's images on the map: their addresses, once every one of them is drawn. */
@@ -59,6 +81,7 @@ async function packedImages(page: Page): Promise<string[]> {
 }
 
 test('a pack saved online opens offline on its area, steps through its times and asks the network for nothing', async () => {
+  await openSession();
   await savePackOnline();
 
   await setOffline(session.context, true);
@@ -121,3 +144,124 @@ test('a pack saved online opens offline on its area, steps through its times and
   await eventually(() => askers().size === 2);
   expect([...askers()].sort()).toEqual(['page', 'worker']);
 }, 180_000);
+
+const packSheet = (page: Page) => page.getByRole('dialog', { name: 'Guardar para navegar' });
+
+/** The outline's box in the window, or null while the map shows none. */
+async function outlineBox(page: Page, frame: Frame) {
+  const inFrame = (await frame.evaluate(`(function(){
+    var lines = document.querySelectorAll('.leaflet-overlay-pane path[stroke="#ffd740"]');
+    if (lines.length === 0) return null;
+    var box = lines[0].getBoundingClientRect();
+    return { count: lines.length, x: box.x, y: box.y, width: box.width, height: box.height };
+  })()`)) as { count: number; x: number; y: number; width: number; height: number } | null;
+  if (!inFrame) return null;
+  const at = (await mapFrame(page).boundingBox())!;
+  return { ...inFrame, x: inFrame.x + at.x, y: inFrame.y + at.y };
+}
+
+const mapView = (frame: Frame) =>
+  frame.evaluate(
+    '({lat:map.getCenter().lat,lng:map.getCenter().lng,zoom:map.getZoom()})',
+  ) as Promise<typeof AREA_VIEW>;
+
+test('the confirmation outlines the area whole above the sheet, and closing takes it off', async () => {
+  await openSession();
+  const { page } = session;
+  await openArea(page);
+  const frame = await mapPage(page);
+  const before = await mapView(frame);
+  await viewerAction(page, 'Guardar para navegar');
+  await label(page, 'Calcular tamaño').click();
+  await label(page, 'Descargar').waitFor();
+  await packSheet(page)
+    .getByText(/^Guarda \d+ días? \([^)]*18\/12\) del área marcada en el mapa\.$/)
+    .waitFor();
+
+  let outline: Awaited<ReturnType<typeof outlineBox>> = null;
+  await eventually(async () => (outline = await outlineBox(page, frame)) !== null);
+  const map = (await mapFrame(page).boundingBox())!;
+  const sheet = (await packSheet(page).boundingBox())!;
+  expect(outline!.count).toBe(1);
+  // Whole inside the map, and clear of the sheet.
+  expect(outline!.x).toBeGreaterThanOrEqual(map.x);
+  expect(outline!.y).toBeGreaterThanOrEqual(map.y);
+  expect(outline!.x + outline!.width).toBeLessThanOrEqual(map.x + map.width);
+  expect(outline!.y + outline!.height).toBeLessThanOrEqual(sheet.y);
+
+  await label(page, 'Cancelar').click();
+  await packSheet(page).waitFor({ state: 'detached' });
+  await eventually(async () => (await outlineBox(page, frame)) === null);
+  const after = await mapView(frame);
+  expect(after.zoom).toBe(before.zoom);
+  expect(after.lat).toBeCloseTo(before.lat, 4);
+  expect(after.lng).toBeCloseTo(before.lng, 4);
+}, 60_000);
+
+test('deleting a pack asks first: no keeps it, yes removes it for good', async () => {
+  await openSession();
+  const { page } = session;
+  await savePackOnline();
+  const question = page.getByRole('dialog', { name: '¿Borrar el paquete TSM?' });
+  const remove = label(page, 'Borrar paquete TSM');
+  await page.screenshot({ path: join(SCREENSHOTS, 'home-with-pack.png') });
+  await remove.click();
+  await question.getByText('¿Borrar el paquete TSM?').waitFor();
+  await untilSettled(question);
+  await page.screenshot({ path: join(SCREENSHOTS, 'delete-question.png') });
+  await question.getByRole('button', { name: 'Cancelar', exact: true }).click();
+  await question.waitFor({ state: 'detached' });
+  await page.reload();
+  await remove.waitFor();
+
+  await remove.click();
+  await question.getByRole('button', { name: 'Borrar', exact: true }).click();
+  await remove.waitFor({ state: 'detached' });
+  // Gone from the browser's store too, not only from the list.
+  const stored = (await page.evaluate('caches.keys()')) as string[];
+  expect(stored.filter((name) => name.startsWith('qelp-pack-'))).toEqual([]);
+}, 180_000);
+
+/** How a sheet's button is drawn: its box, its fill and its text. */
+const buttonLook = (button: Locator) =>
+  button.evaluate((element) => {
+    const own = getComputedStyle(element);
+    const text = getComputedStyle(element.querySelector('[dir="auto"]')!);
+    return {
+      height: element.getBoundingClientRect().height,
+      radius: own.borderTopLeftRadius,
+      padding: own.paddingLeft,
+      fill: own.backgroundColor,
+      colour: text.color,
+      size: text.fontSize,
+      weight: text.fontWeight,
+    };
+  });
+
+test.each(['deep_ocean', 'ember', 'clarity'])(
+  'on %s the pack sheet’s buttons are drawn as the data sheet’s',
+  async (palette) => {
+    await openSession(palette);
+    const { page } = session;
+    await openArea(page);
+    await tapMap(page);
+    await sheetTitle(page, 'TSM').waitFor();
+    const shared = await buttonLook(
+      page
+        .getByRole('dialog', { name: 'Datos — TSM' })
+        .getByRole('button', { name: 'Cerrar', exact: true }),
+    );
+    await closeSheet(page, 'TSM');
+
+    await viewerAction(page, 'Guardar para navegar');
+    const looks = [await buttonLook(label(page, 'Calcular tamaño'))];
+    await label(page, 'Calcular tamaño').click();
+    await label(page, 'Descargar').waitFor();
+    looks.push(
+      await buttonLook(label(page, 'Cancelar')),
+      await buttonLook(label(page, 'Descargar')),
+    );
+    expect(looks).toEqual([shared, shared, shared]);
+  },
+  60_000,
+);

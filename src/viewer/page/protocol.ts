@@ -61,6 +61,33 @@ export const SHOW_GPS = 'showGPS';
 export const showGpsCall = (latitude: number, longitude: number) =>
   `${SHOW_GPS}(${numberText(latitude)}, ${numberText(longitude)})`;
 
+/** The page functions that outline a trip pack's area while its sheet is open, and take it off. */
+export const PACK_OUTLINE_FUNCTIONS = {
+  show: 'showPackOutline',
+  clear: 'clearPackOutline',
+} as const;
+
+/** An area on the map, in degrees. */
+export interface PageBounds {
+  readonly south: number;
+  readonly west: number;
+  readonly north: number;
+  readonly east: number;
+}
+
+/**
+ * Outlines the area and fits the map to show it whole above `coveredPixels` at the map's
+ * bottom, where the sheet lies; the first outline keeps the view to go back to.
+ */
+export const showPackOutlineCall = (
+  { south, west, north, east }: PageBounds,
+  coveredPixels: number,
+) =>
+  `${PACK_OUTLINE_FUNCTIONS.show}(${jsonText({ south, west, north, east })},${Math.max(0, Math.round(coveredPixels))})`;
+
+/** Takes the outline off and brings the map back to the view it had before. */
+export const CLEAR_PACK_OUTLINE_CALL = `${PACK_OUTLINE_FUNCTIONS.clear}()`;
+
 /** `type` of a tap message. */
 export const POINT_TAP_TYPE = 'tap';
 
@@ -267,6 +294,8 @@ export interface PageFunctions {
   [TIME_FUNCTIONS.liftBottomControls]: (pixels: number) => void;
   /** Present on pages with particles. */
   [SET_PARTICLE_COLOURS]?: (colours: ParticleColours) => void;
+  [PACK_OUTLINE_FUNCTIONS.show]: (bounds: PageBounds, coveredPixels: number) => void;
+  [PACK_OUTLINE_FUNCTIONS.clear]: () => void;
 }
 
 /** The functions the app's request script offers the page, when the app answers its requests. */
@@ -359,12 +388,7 @@ export interface PageMapValues {
 
 /** What the page of a packed map draws. */
 export interface PagePack {
-  readonly bounds: {
-    readonly south: number;
-    readonly west: number;
-    readonly north: number;
-    readonly east: number;
-  };
+  readonly bounds: PageBounds;
   /** The address of each packed image, by packImageKey. */
   readonly images: Readonly<Record<string, string>>;
   /** Each layer's time at the start (its LAYERS name to its TIME, null: its default). */

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../../catalogue';
 import { argbToCss, cssAlpha } from '../../theme/color';
-import { isReadableOn, textOn } from '../../theme/contrast';
+import { isReadableOn, shownOn, shownOnOwnTint, textOn } from '../../theme/contrast';
 import type { Argb, ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { Icon, type IconName } from '../../ui/icons/Icon';
@@ -55,6 +55,9 @@ interface InfoRowProps {
   accent?: Argb;
 }
 
+/** The share of the map's colour in the title icon's badge. */
+const BADGE_TINT = 0.15;
+
 const plain = (text: string): Reading => ({ text, spoken: text });
 
 /** One row, read by a screen reader as one phrase; the value goes under the label when large text leaves no room beside it. */
@@ -67,7 +70,11 @@ function InfoRow({ icon, label, value, palette, accent }: InfoRowProps) {
   return (
     <View accessible accessibilityLabel={`${label}, ${value.spoken}`} style={styles.row}>
       <View style={styles.labelGroup}>
-        <Icon name={icon} size={16} color={argbToCss(accent ?? palette.textSecondary)} />
+        <Icon
+          name={icon}
+          size={16}
+          color={argbToCss(shownOn(accent ?? palette.textSecondary, palette.surface))}
+        />
         <AppText style={[styles.label, { color: argbToCss(palette.textSecondary) }]}>
           {label}
         </AppText>
@@ -219,8 +226,14 @@ export function DataSheet({
             style={[styles.handle, { backgroundColor: cssAlpha(palette.textSecondary, 0.3) }]}
           />
           <View style={styles.header}>
-            <View style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, 0.15) }]}>
-              <Icon name={look.titleIcon} size={18} color={argbToCss(look.titleColor)} />
+            <View
+              style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, BADGE_TINT) }]}
+            >
+              <Icon
+                name={look.titleIcon}
+                size={18}
+                color={argbToCss(shownOnOwnTint(look.titleColor, BADGE_TINT, palette.surface))}
+              />
             </View>
             <View style={styles.titleLines}>
               <AppText

@@ -62,6 +62,7 @@ function Harness({
         <TripPackSheet
           pack={{ ...pack, phase: pack.phase }}
           palette={PALETTE_TABLE[0]}
+          onCover={() => undefined}
           onClosed={pack.close}
         />
       ) : null}
@@ -108,6 +109,9 @@ describe('saving for a trip', () => {
     await press('Calcular tamaño');
     // 2 times × 2 layers of half a megabyte, and the tiles.
     expect(screen.getByText(/^Tamaño estimado: \d+ MB \(1 mapa\)$/)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Guarda 2 días (16/12 a 17/12) del área marcada en el mapa.'),
+    ).toBeOnTheScreen();
     await press('Descargar');
     expect(await screen.findByText(/^Paquete guardado \(\d+ MB\)/)).toBeOnTheScreen();
     const [pack] = (await listPacks(folders)).complete;
@@ -157,6 +161,19 @@ describe('saving for a trip', () => {
     openSheet(1000, askArea);
     await press('Calcular tamaño');
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('drops an estimate that ends after its sheet has closed', async () => {
+    const { http } = openSheet();
+    http.hold();
+    await press('Calcular tamaño');
+    // A tap on the scrim around the sheet.
+    fireEvent.press(screen.getByLabelText('Cerrar', { includeHiddenElements: true }));
+    act(() => jest.runAllTimers());
+    expect(screen.queryByText('Calculando el tamaño…')).toBeNull();
+    await act(async () => http.release());
+    expect(screen.queryByText(/^Tamaño estimado/)).toBeNull();
+    expect(screen.queryByLabelText('Descargar')).toBeNull();
   });
 
   it('refuses before it starts a pack that would not fit within the bound', async () => {

@@ -3,11 +3,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CATALOGUE } from '../../catalogue';
 import { argbToCss, cssAlpha } from '../../theme/color';
+import { textOn } from '../../theme/contrast';
 import type { ThemePalette } from '../../theme/palettes';
-import { megabytes, PACK_FAILURE_TEXTS } from '../../tripPacks';
+import { daysText, megabytes, PACK_FAILURE_TEXTS, type PackPlan } from '../../tripPacks';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
 import { ModalSheet } from '../../ui/ModalSheet';
+import { SheetAction } from '../../ui/SheetAction';
 import type { TripPackPhase, useTripPack } from './useTripPack';
 import { MIN_TARGET } from '../../ui/material/targets';
 
@@ -16,31 +18,9 @@ type TripPack = ReturnType<typeof useTripPack>;
 interface Props {
   pack: TripPack & { phase: TripPackPhase };
   palette: ThemePalette;
+  /** The sheet's height each time it changes: what it covers of the map. */
+  onCover(pixels: number): void;
   onClosed(): void;
-}
-
-function SheetButton({
-  label,
-  palette,
-  filled = false,
-  onPress,
-}: {
-  label: string;
-  palette: ThemePalette;
-  filled?: boolean;
-  onPress(): void;
-}) {
-  const accent = argbToCss(palette.accent);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.button, filled ? { backgroundColor: accent } : { borderColor: accent }]}
-    >
-      <AppText style={[styles.buttonText, { color: filled ? '#fff' : accent }]}>{label}</AppText>
-    </Pressable>
-  );
 }
 
 function MapChoice({ pack, palette }: { pack: TripPack; palette: ThemePalette }) {
@@ -66,7 +46,9 @@ function MapChoice({ pack, palette }: { pack: TripPack; palette: ThemePalette })
                 ticked ? { backgroundColor: argbToCss(palette.accent) } : null,
               ]}
             >
-              {ticked ? <Icon name="check_rounded" size={14} color="#fff" /> : null}
+              {ticked ? (
+                <Icon name="check_rounded" size={14} color={argbToCss(textOn(palette.accent))} />
+              ) : null}
             </View>
             <AppText style={[styles.choiceText, { color: argbToCss(palette.textPrimary) }]}>
               {`${map.code} · ${map.title.replace(/\n/g, ' ')}`}
@@ -75,10 +57,9 @@ function MapChoice({ pack, palette }: { pack: TripPack; palette: ThemePalette })
         );
       })}
       <View style={styles.actions}>
-        <SheetButton
+        <SheetAction
           label="Calcular tamaño"
           palette={palette}
-          filled
           onPress={() => {
             const maps = CATALOGUE.map((map) => map.code).filter((code) => selected.has(code));
             if (maps.length > 0) void pack.measure(maps);
@@ -118,8 +99,20 @@ function Progress({
   );
 }
 
+/** What the confirmed pack holds: its days, of the area outlined on the map meanwhile. */
+function PackedDays({ plan, palette }: { plan: PackPlan; palette: ThemePalette }) {
+  const days = daysText(plan.maps);
+  return (
+    <AppText style={[styles.body, { color: argbToCss(palette.textPrimary) }]}>
+      {days === null
+        ? 'Guarda el área marcada en el mapa.'
+        : `Guarda ${days} del área marcada en el mapa.`}
+    </AppText>
+  );
+}
+
 /** "Guardar para navegar": the choice of maps, the estimate, the download and its end. */
-export function TripPackSheet({ pack, palette, onClosed }: Props) {
+export function TripPackSheet({ pack, palette, onCover, onClosed }: Props) {
   const insets = useSafeAreaInsets();
   const { phase } = pack;
   const text = (style: object) => [style, { color: argbToCss(palette.textPrimary) }];
@@ -131,7 +124,10 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
       onClosed={onClosed}
     >
       {(close) => (
-        <View style={[styles.content, { paddingBottom: 20 + insets.bottom }]}>
+        <View
+          style={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+          onLayout={(event) => onCover(event.nativeEvent.layout.height)}
+        >
           <View style={styles.header}>
             <Icon name="download_for_offline_rounded" size={22} color={argbToCss(palette.accent)} />
             <AppText style={text(styles.title)}>Guardar para navegar</AppText>
@@ -152,6 +148,7 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
               <AppText style={text(styles.body)}>
                 {`Tamaño estimado: ${megabytes(phase.estimate)} (${phase.plan.maps.length} ${phase.plan.maps.length === 1 ? 'mapa' : 'mapas'})`}
               </AppText>
+              <PackedDays plan={phase.plan} palette={palette} />
               {phase.currentZoomOnly ? (
                 <AppText style={text(styles.body)}>
                   Zona demasiado grande: se guardará solo el zoom actual.
@@ -161,12 +158,11 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
                 <AppText style={text(styles.body)}>{PACK_FAILURE_TEXTS.tooLarge}</AppText>
               )}
               <View style={styles.actions}>
-                <SheetButton label="Cancelar" palette={palette} onPress={() => close()} />
+                <SheetAction label="Cancelar" palette={palette} onPress={() => close()} />
                 {phase.fits ? (
-                  <SheetButton
+                  <SheetAction
                     label="Descargar"
                     palette={palette}
-                    filled
                     onPress={() => void pack.start(phase.plan, phase.estimate)}
                   />
                 ) : null}
@@ -177,7 +173,7 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
             <>
               <Progress phase={phase} palette={palette} />
               <View style={styles.actions}>
-                <SheetButton label="Cancelar descarga" palette={palette} onPress={pack.cancel} />
+                <SheetAction label="Cancelar descarga" palette={palette} onPress={pack.cancel} />
               </View>
             </>
           ) : null}
@@ -185,7 +181,7 @@ export function TripPackSheet({ pack, palette, onClosed }: Props) {
             <>
               <AppText style={text(styles.body)}>{phase.text}</AppText>
               <View style={styles.actions}>
-                <SheetButton label="Cerrar" palette={palette} filled onPress={() => close()} />
+                <SheetAction label="Cerrar" palette={palette} onPress={() => close()} />
               </View>
             </>
           ) : null}
@@ -210,17 +206,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   choiceText: { flex: 1, fontSize: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, marginTop: 4 },
-  button: {
-    minHeight: MIN_TARGET,
-    justifyContent: 'center',
-    borderRadius: 20,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: 10,
+    marginTop: 4,
   },
-  buttonText: { fontSize: 14, fontWeight: '600' },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3 },
 });

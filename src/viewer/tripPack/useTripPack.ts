@@ -49,7 +49,8 @@ const definitionOf = (code: string): ViewerMapDefinition =>
 
 /**
  * "Guardar para navegar": choose the maps, see the estimate, confirm, follow the download
- * and cancel it. `askArea` gives the area on screen; the phase is null while no sheet shows.
+ * and cancel it. `askArea` gives the area on screen; the phase is null while no sheet shows,
+ * and `area` the measured area from the confirmation on, while the sheet shows.
  */
 export function useTripPack(
   platform: Pick<PlatformServices, 'createHttpClient' | 'tripPacks'>,
@@ -57,8 +58,12 @@ export function useTripPack(
   askArea: () => Promise<PackArea>,
 ) {
   const [phase, setPhase] = useState<TripPackPhase | null>(null);
+  // The area measured, kept from the confirmation until the sheet closes.
+  const [area, setArea] = useState<PackArea | null>(null);
   // One token per download, so that a cancelled one never picks up a later start.
   const download = useRef({ cancelled: false });
+  // Counts the sheets closed, so that an estimate ending after its sheet has closed is dropped.
+  const closed = useRef(0);
 
   const get = useCallback<GetUrl>(
     async (url) => {
@@ -78,7 +83,9 @@ export function useTripPack(
   );
   const close = useCallback(() => {
     download.current.cancelled = true;
+    closed.current += 1;
     setPhase(null);
+    setArea(null);
   }, []);
 
   const toggle = useCallback((code: string) => {
@@ -93,24 +100,28 @@ export function useTripPack(
   const measure = useCallback(
     async (maps: readonly string[]) => {
       setPhase({ kind: 'measuring' });
+      const sheet = closed.current;
+      const show = (shown: TripPackPhase) => {
+        if (closed.current === sheet) setPhase(shown);
+      };
       try {
         const definitions = maps.map(definitionOf);
         const client = platform.createHttpClient();
-        const [area, times, packs] = await Promise.all([
+        const [onScreen, times, packs] = await Promise.all([
           askArea(),
           fetchLayerTimes(client, [...new Set(definitions.flatMap(pageLayerNames))]).finally(() =>
             client.close(),
           ),
           listPacks(platform.tripPacks),
         ]);
-        const zooms = tileZooms(area);
+        const zooms = tileZooms(onScreen);
         if (zooms.kind === 'tooLarge') {
-          setPhase({ kind: 'finished', text: AREA_TOO_LARGE });
+          show({ kind: 'finished', text: AREA_TOO_LARGE });
           return;
         }
         const plan = planPack(
           definitions.map((map) => ({ map, times })),
-          area,
+          onScreen,
           zooms.zooms,
           settings,
           Date.now(),
@@ -118,9 +129,10 @@ export function useTripPack(
         const estimate = await measurePack(get, plan.items);
         const fits = fitsWithin(packs.complete, estimate, TRIP_PACKS_LIMIT_BYTES);
         const currentZoomOnly = zooms.kind === 'currentOnly';
-        setPhase({ kind: 'confirm', estimate, fits, plan, currentZoomOnly });
+        show({ kind: 'confirm', estimate, fits, plan, currentZoomOnly });
+        if (closed.current === sheet) setArea(onScreen);
       } catch {
-        setPhase({ kind: 'finished', text: 'No se pudo calcular el tamaño del paquete' });
+        show({ kind: 'finished', text: 'No se pudo calcular el tamaño del paquete' });
       }
     },
     [askArea, get, platform],
@@ -163,5 +175,5 @@ export function useTripPack(
     setPhase({ kind: 'finished', text: 'Descarga cancelada' });
   }, []);
 
-  return { phase, open, close, toggle, measure, start, cancel };
+  return { phase, area, open, close, toggle, measure, start, cancel };
 }

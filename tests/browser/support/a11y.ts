@@ -190,29 +190,32 @@ export function contrastRatio(a: readonly number[], b: readonly number[]): numbe
 }
 
 /**
- * The lowest contrast of a text against the pixels drawn directly behind it: the text's box is
- * photographed with the text made invisible, and the text's colour (its alpha laid over each
- * pixel) is compared with every pixel there.
+ * The lowest contrast of a text (or, with paint "fill", an icon's glyph) against the pixels
+ * drawn directly behind it: its box is photographed with it made invisible, and its colour
+ * (its alpha laid over each pixel) is compared with every pixel there.
  */
-export async function lowestContrastBehind(text: Locator): Promise<number> {
-  const colour = await text.evaluate((element) => {
-    const style = element as HTMLElement;
-    style.dataset.inlineColour = style.style.color;
-    const { color } = getComputedStyle(style);
-    style.style.color = 'transparent';
-    return color;
-  });
-  const shot = PNG.sync.read(await text.screenshot({ animations: 'disabled' }));
-  await text.evaluate((element) => {
-    const style = element as HTMLElement;
-    style.style.color = style.dataset.inlineColour ?? '';
-  });
+export async function lowestContrastBehind(
+  drawn: Locator,
+  paint: 'color' | 'fill' = 'color',
+): Promise<number> {
+  const colour = await drawn.evaluate((element, property) => {
+    const style = (element as HTMLElement | SVGElement).style;
+    (element as HTMLElement).dataset.inlinePaint = style.getPropertyValue(property);
+    const shown = getComputedStyle(element).getPropertyValue(property);
+    style.setProperty(property, 'transparent');
+    return shown;
+  }, paint);
+  const shot = PNG.sync.read(await drawn.screenshot({ animations: 'disabled' }));
+  await drawn.evaluate((element, property) => {
+    const style = (element as HTMLElement | SVGElement).style;
+    style.setProperty(property, (element as HTMLElement).dataset.inlinePaint ?? '');
+  }, paint);
   const [r, g, b, a = 1] = colour.match(/[\d.]+/g)!.map(Number);
   let lowest = Infinity;
   for (let p = 0; p < shot.width * shot.height * 4; p += 4) {
     const behind = [shot.data[p], shot.data[p + 1], shot.data[p + 2]];
-    const drawn = [r, g, b].map((c, k) => c * a + behind[k] * (1 - a));
-    lowest = Math.min(lowest, contrastRatio(drawn, behind));
+    const seen = [r, g, b].map((c, k) => c * a + behind[k] * (1 - a));
+    lowest = Math.min(lowest, contrastRatio(seen, behind));
   }
   return lowest;
 }

@@ -7,6 +7,7 @@ import { LAYER_SWITCH_TYPE, MAP_VALUES, PACK_VALUES, PARTICLE_SWITCH_TYPE } from
 import { addLocationButton } from './location';
 import { addPageLayers, createMap, type LayerMaker } from './pageLayers';
 import { packLayerMaker } from './packLayers';
+import { installPackOutline } from './packOutline';
 import { inspect, inspectLive } from './pageWindow';
 import { holdParticleFramesForQueries } from './particleFrames';
 import { loadParticles, particleVectorAt, showParticles } from './particles';
@@ -67,6 +68,7 @@ if (values.switchControl) {
 installTime();
 installTimeControls(map);
 answerTaps(map, values, installTapMarker(map));
+installPackOutline(map);
 reportViews(map);
 addLocationButton(map);
 if (values.particles) {
