@@ -689,15 +689,20 @@ describe('the view', () => {
     ]);
   });
 
-  it('tells a share that failed, and not one the user cancelled', async () => {
-    const failure = Object.assign(new Error('cancelled'), { name: 'AbortError' });
-    openViewer({ platform: { shareText: () => Promise.reject(failure) } });
+  it.each([
+    ['went to the share sheet', async () => 'shared' as const, null],
+    ['was cancelled by the user', async () => 'cancelled' as const, null],
+    ['went to the clipboard', async () => 'copied' as const, 'Enlace copiado'],
+    [
+      'could go nowhere',
+      () => Promise.reject(new Error('sin portapapeles')),
+      'No se pudo compartir ni copiar el enlace',
+    ],
+  ])('a view that %s is answered with %p', async (_case, shareText, said) => {
+    openViewer({ platform: { shareText } });
     chooseFromMenu('Compartir vista');
     await act(async () => undefined);
-    expect(screen.queryByText('No se pudo compartir la vista')).toBeNull();
-    failure.name = 'NotAllowedError';
-    chooseFromMenu('Compartir vista');
-    expect(await screen.findByText('No se pudo compartir la vista')).toBeOnTheScreen();
+    expect(screen.queryByText(/Enlace|compartir/)?.props.children ?? null).toBe(said);
   });
 });
 
