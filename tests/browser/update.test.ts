@@ -1,6 +1,8 @@
 // The update check of the exported web build against the stand-in download server.
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
+import type { Download } from 'playwright-core';
+
 import { appPagePerTest } from './support/app';
 import { eventually } from './support/mapPage';
 
@@ -26,16 +28,22 @@ function expectManifestRequests(count: number): Promise<void> {
   return eventually(() => manifestRequests() >= count, 10_000);
 }
 
-test('the header button offers a newer build, and "Actualizar" hands its package to the browser', async () => {
+test('the header button offers a newer build, and "Actualizar" downloads it in a tab of its own', async () => {
   expect(await app.page.getByText('Actualización disponible').count()).toBe(0);
   app.rig.standIns.setManifest({ versionCode: 2, versionName: '1.1.0', url: packageUrl() });
 
   await app.page.getByLabel('Buscar actualizaciones').click();
 
   await app.page.getByText('Nueva versión 1.1.0 disponible. ¿Deseas descargarla?').waitFor();
-  const download = app.page.waitForEvent('download');
+  // The tab's download is heard from the moment the tab exists.
+  const download = new Promise<Download>((resolve) =>
+    app.page.context().once('page', (tab) => tab.once('download', resolve)),
+  );
   await app.page.getByText('Actualizar', { exact: true }).click();
   expect((await download).url()).toBe(packageUrl());
+  // The app keeps its own tab and says where the package went.
+  await app.page.getByText('El paquete para Android se descarga en una pestaña nueva').waitFor();
+  expect(new URL(app.page.url()).origin).toBe(app.rig.standIns.origins.app);
   await app.page.getByText('Actualización disponible').waitFor({ state: 'hidden' });
 });
 
@@ -61,4 +69,14 @@ test('the header button reports an error status in the orange snack bar', async 
     return null;
   });
   expect(background).toBe('rgb(239, 108, 0)');
+});
+
+test('without a connection to the download server, the check says so in Spanish', async () => {
+  await app.page.route('**/descargas/qelp_version.json*', (route) => route.abort('failed'));
+
+  await app.page.getByLabel('Buscar actualizaciones').click();
+
+  await app.page
+    .getByText('No se pudo verificar actualización: sin conexión con el servidor', { exact: true })
+    .waitFor();
 });

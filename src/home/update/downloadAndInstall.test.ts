@@ -229,13 +229,13 @@ describe('downloadAndInstall on a device', () => {
 });
 
 describe('downloadAndInstall in a browser', () => {
-  test('hands the address to the browser without a progress dialog', async () => {
+  test('hands the address to the browser without a progress dialog, and says where it went', async () => {
     const browser = fakeBrowserInstaller();
     const { downloadAndInstall, progress, snackBars } = setUp(browser.installer);
     await downloadAndInstall(PACKAGE_URL, APK_SHA256);
     expect(browser.offered).toEqual([PACKAGE_URL]);
     expect(progress.opened).toBe(0);
-    expect(snackBars).toEqual([]);
+    expect(texts(snackBars)).toEqual(['El paquete para Android se descarga en una pestaña nueva']);
   });
 
   test.each(['http://descargas.example/qelp.apk', 'https://evil.example/qelp.apk'])(

@@ -2,7 +2,7 @@ import { failureWords, ToldFailure } from '../../platform/failureWords';
 import type { DeviceInstaller, Installer } from '../../platform/installer/types';
 import { packageAddressRefusal } from './packageAddress';
 import type { UpdateScreen } from './screen';
-import { DOWNLOAD_FAILED_PREFIX } from './texts';
+import { DOWNLOAD_FAILED_PREFIX, OPENED_IN_BROWSER } from './texts';
 
 export const PACKAGE_FILE_NAME = '/qelp_update.apk';
 
@@ -77,6 +77,7 @@ export function createDownloadAndInstall({
     if (installer.kind === 'browser') {
       try {
         installer.offerDownload(url);
+        screen.showSnackBar({ text: OPENED_IN_BROWSER, durationMs: 4000 });
       } catch (error) {
         reportFailure(error);
       }
