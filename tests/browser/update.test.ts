@@ -1,8 +1,6 @@
 // The update check of the exported web build against the stand-in download server.
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs
 
-import type { Download } from 'playwright-core';
-
 import { appPagePerTest } from './support/app';
 import { eventually } from './support/mapPage';
 
@@ -35,11 +33,11 @@ test('the header button offers a newer build, and "Actualizar" downloads it in a
   await app.page.getByLabel('Buscar actualizaciones').click();
 
   await app.page.getByText('Nueva versión 1.1.0 disponible. ¿Deseas descargarla?').waitFor();
-  // The tab's download is heard from the moment the tab exists.
-  const download = new Promise<Download>((resolve) =>
-    app.page.context().once('page', (tab) => tab.once('download', resolve)),
-  );
+  // A tab opens for the package, whose download Playwright reports on the app's page.
+  const tab = app.page.waitForEvent('popup');
+  const download = app.page.waitForEvent('download');
   await app.page.getByText('Actualizar', { exact: true }).click();
+  await tab;
   expect((await download).url()).toBe(packageUrl());
   // The app keeps its own tab and says where the package went.
   await app.page.getByText('El paquete para Android se descarga en una pestaña nueva').waitFor();
