@@ -700,7 +700,7 @@ describe('the view', () => {
       () => Promise.reject(new Error('sin portapapeles')),
       'No se pudo compartir ni copiar el enlace',
     ],
-  ])('a view that %s is answered with %p', async (_case, shareText, said) => {
+  ])('a view that %s is answered', async (_case, shareText, said) => {
     openViewer({ platform: { shareText } });
     chooseFromMenu('Compartir vista');
     await act(async () => undefined);
