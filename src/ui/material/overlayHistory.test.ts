@@ -9,12 +9,13 @@ interface Entry {
  * A browser's history as it behaves: pushState drops the entries ahead, and a step through
  * the history lands a moment later, with its popstate.
  */
-function fakeBrowser() {
-  const entries: Entry[] = [
+function fakeBrowser(
+  entries: Entry[] = [
     { state: null, href: '/' },
     { state: { id: 'viewer' }, href: '/mapa/TSM' },
-  ];
-  let index = 1;
+  ],
+) {
+  let index = entries.length - 1;
   let listener: (state: unknown) => void = () => undefined;
   const land = (at: number) => {
     index = Math.max(0, Math.min(entries.length - 1, at));
@@ -153,5 +154,26 @@ describe('overlays in the browser’s history', () => {
     await settle();
     expect(browser.visited()).toHaveLength(2);
     expect(browser.visited()[1].href).toBe('/mapa/TSM?z=7');
+  });
+
+  it('a page reloaded on an overlay’s entry steps back to its screen’s before holding another', async () => {
+    const browser = fakeBrowser([
+      { state: null, href: '/' },
+      { state: { id: 'viewer' }, href: '/mapa/TSM' },
+      { state: { id: 'viewer', qelpOverlay: 1 }, href: '/mapa/TSM' },
+    ]);
+    const dismiss = jest.fn();
+    browser.overlays.hold(dismiss);
+    await settle();
+    expect(browser.visited()).toHaveLength(3);
+    expect(dismiss).not.toHaveBeenCalled();
+
+    browser.back();
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(browser.visited()).toEqual([
+      { state: null, href: '/' },
+      { state: { id: 'viewer' }, href: '/mapa/TSM' },
+    ]);
   });
 });

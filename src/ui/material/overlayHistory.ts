@@ -52,6 +52,14 @@ export function createOverlayHistory(browser: OverlayBrowser) {
     browser.history.go(-count);
   }
 
+  // Reloaded (or come back to) on an overlay's entry: the overlay is gone, its entry leads
+  // nowhere, and a back from it would land on the same screen.
+  const stale = depthOf(browser.history.state);
+  if (stale > 0) {
+    stepsUnderWay += 1;
+    browser.history.go(-stale);
+  }
+
   browser.onPopState((state) => {
     if (!settled()) {
       stepsUnderWay -= 1;
