@@ -230,6 +230,8 @@ describe('the browser’s back over the viewer', () => {
     await openAddress('/');
     await homeShown();
     await openMap(page, 'TSM');
+    // The map takes the drag once it has loaded.
+    expectShowing(await pageView(), DEFAULT_VIEW);
     const moved = await pan(100, 0);
     const viewerAddress = address();
 
