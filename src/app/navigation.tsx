@@ -11,6 +11,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import type { AppLinks } from '../platform/links/types';
 import { usePlatform } from '../platform/PlatformContext';
 import { deviceWebView } from '../platform/webview';
+import { whenNoOverlay } from '../ui/material/backDismiss';
 import { paramsFromView, viewFromParams } from '../viewer/address';
 import type { PageView } from '../viewer/page/protocol';
 import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
@@ -79,9 +80,13 @@ function MapViewerRoute({ route, navigation }: ScreenProps<'MapViewer'>) {
       pointAddress={(point) =>
         buildHref('MapViewer', paramsFromView({ ...view, center: point })) ?? '/'
       }
-      onViewChange={(shown) => navigation.setParams(paramsFromView({ ...view, ...shown }))}
+      // Each change names only what it changes: written later, while a sheet was open, it
+      // must not bring back the time or view of when it was made.
+      onViewChange={(shown) =>
+        whenNoOverlay(() => navigation.setParams(paramsFromView({ code: view.code, ...shown })))
+      }
       openingTime={openingTime}
-      onTimeChange={(time) => navigation.setParams({ t: time })}
+      onTimeChange={(time) => whenNoOverlay(() => navigation.setParams({ t: time }))}
       onClose={() => links.back(navigation.goBack)}
     />
   );

@@ -246,7 +246,8 @@ describe('share and contact', () => {
 
   it.each([
     ['to the share sheet', 'shared', null],
-    ['to the clipboard', 'copied', 'Copiado al portapapeles'],
+    ['nowhere, the user closed the sheet', 'cancelled', null],
+    ['to the clipboard', 'copied', 'Enlace copiado'],
   ] as const)(
     'after a share that went %s (%s), the snack bar says %p',
     async (_case, outcome, said) => {
@@ -254,9 +255,16 @@ describe('share and contact', () => {
       await renderHome({ platform: createFakePlatform({ shareText: device.shareText }) });
       fireEvent.press(screen.getByText('Compartir'));
       await act(async () => undefined);
-      expect(screen.queryByText('Copiado al portapapeles')?.props.children ?? null).toBe(said);
+      expect(screen.queryByText('Enlace copiado')?.props.children ?? null).toBe(said);
     },
   );
+
+  it('says so when the text can be neither shared nor copied', async () => {
+    const shareText = () => Promise.reject(new Error('sin portapapeles'));
+    await renderHome({ platform: createFakePlatform({ shareText }) });
+    fireEvent.press(screen.getByText('Compartir'));
+    expect(await screen.findByText('No se pudo compartir ni copiar el enlace')).toBeOnTheScreen();
+  });
 
   it('opens the Ajustes sheet from the header', async () => {
     await renderHome();

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Dimensions,
   PanResponder,
   Pressable,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { EASE_OUT_CUBIC, NATIVE_DRIVER } from './animation';
+import { useDismissOnBack } from './material/backDismiss';
 import { Portal } from './material/Portal';
 import { useModalDialog } from './useModalDialog';
 import { useSnackBarsAbove } from './useSnackBar';
@@ -123,13 +123,7 @@ export function ModalSheet({
   const [height, setHeight] = useState<number | null>(null);
   useSnackBarsAbove(height);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      motion.close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [motion]);
+  useDismissOnBack(!slidAway, () => motion.close());
 
   return (
     <Portal>

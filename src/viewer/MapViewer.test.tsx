@@ -4,11 +4,13 @@ import { useState } from 'react';
 import { CATALOGUE, toViewerDefinition, type ViewerMapDefinition } from '../catalogue';
 import { settings } from '../config';
 import { tileUrl, wmsUrl } from '../config/serverAddresses';
+import { ToldFailure } from '../platform/failureWords';
 import { createFakePlatform } from '../platform/fake';
 import { fakeConnectivity } from '../platform/connectivity/fake';
 import { type FakeReply, fakeHttp, textReply } from '../platform/http/fake';
 import { FAKE_APP_ORIGIN } from '../platform/links/fake';
 import { fakeLocation, type FakeLocationSetup } from '../platform/location/fake';
+import { LOCATION_UNAVAILABLE, LocationTimeout } from '../platform/location/types';
 import type { PlatformServices } from '../platform/services';
 import { openSavedMapsStore, type StorePlace } from '../platform/savedMaps/deviceStore';
 import { fakeSavedMaps, fakeStorePlace } from '../platform/savedMaps/fake';
@@ -751,15 +753,20 @@ describe('the view', () => {
     ]);
   });
 
-  it('tells a share that failed, and not one the user cancelled', async () => {
-    const failure = Object.assign(new Error('cancelled'), { name: 'AbortError' });
-    openViewer({ platform: { shareText: () => Promise.reject(failure) } });
+  it.each([
+    ['went to the share sheet', async () => 'shared' as const, null],
+    ['was cancelled by the user', async () => 'cancelled' as const, null],
+    ['went to the clipboard', async () => 'copied' as const, 'Enlace copiado'],
+    [
+      'could go nowhere',
+      () => Promise.reject(new Error('sin portapapeles')),
+      'No se pudo compartir ni copiar el enlace',
+    ],
+  ])('a view that %s is answered', async (_case, shareText, said) => {
+    openViewer({ platform: { shareText } });
     chooseFromMenu('Compartir vista');
     await act(async () => undefined);
-    expect(screen.queryByText('No se pudo compartir la vista')).toBeNull();
-    failure.name = 'NotAllowedError';
-    chooseFromMenu('Compartir vista');
-    expect(await screen.findByText('No se pudo compartir la vista')).toBeOnTheScreen();
+    expect(screen.queryByText(/Enlace|compartir/)?.props.children ?? null).toBe(said);
   });
 });
 
@@ -940,7 +947,9 @@ describe('from a trip pack', () => {
 
 describe('location', () => {
   it('shows the fix in the page for "request_gps" and for nothing else', async () => {
-    const { page, post } = openViewer({ location: { fix: { latitude: -33, longitude: -70 } } });
+    const { page, post } = openViewer({
+      location: { fix: { latitude: -33, longitude: -70, accuracy: null } },
+    });
     await post('GPSBridge', 'request_gps ');
     await post('GPSBridge', 'REQUEST_GPS');
     expect(page.scripts).toEqual([]);
@@ -948,25 +957,26 @@ describe('location', () => {
     await waitFor(() => expect(page.scripts).toEqual(['showGPS(-33.0, -70.0)']));
   });
 
-  it('tells a failed fix in a snack bar and stays silent on a refusal', async () => {
-    const refused = openViewer({ location: { check: 'denied', request: 'denied' } });
-    await refused.post('GPSBridge', 'request_gps');
-    await waitFor(() => expect(refused.gps.calls).toEqual(['check', 'request']));
-    expect(screen.queryByText(/Error GPS/)).toBeNull();
-    refused.close();
-
-    openViewer({ location: { fix: new Error('Location services are disabled') } }).post(
-      'GPSBridge',
-      'request_gps',
-    );
-    expect(await screen.findByText('Error GPS: Location services are disabled')).toBeOnTheScreen();
+  it.each<[string, FakeLocationSetup, string]>([
+    ['a refusal', { check: 'denied', request: 'denied' }, 'Permiso de ubicación denegado'],
+    ['a time-out', { fix: new LocationTimeout() }, 'No se obtuvo la ubicación'],
+    [
+      'a failed fix',
+      { fix: new ToldFailure(LOCATION_UNAVAILABLE) },
+      `Error GPS: ${LOCATION_UNAVAILABLE}`,
+    ],
+  ])('tells %s in a snack bar', async (_case, location, text) => {
+    openViewer({ location }).post('GPSBridge', 'request_gps');
+    expect(await screen.findByText(text)).toBeOnTheScreen();
   });
 });
 
 describe('after the screen has closed', () => {
   it('a late page-finished, message, capabilities or GPS failure changes nothing', async () => {
     let failRun: (error: Error) => void = () => undefined;
-    const viewer = openViewer({ location: { fix: { latitude: -33, longitude: -70 } } });
+    const viewer = openViewer({
+      location: { fix: { latitude: -33, longitude: -70, accuracy: null } },
+    });
     viewer.page.answerRun = () => new Promise((_resolve, reject) => (failRun = reject));
     await viewer.post('GPSBridge', 'request_gps');
     viewer.close();
@@ -983,7 +993,7 @@ describe('after the screen has closed', () => {
 
   it('drops a fix that comes after the viewer closed, without calling the page', async () => {
     const viewer = openViewer({
-      location: { fix: { latitude: -33, longitude: -70 }, answerAfterMs: 1000 },
+      location: { fix: { latitude: -33, longitude: -70, accuracy: null }, answerAfterMs: 1000 },
     });
     await viewer.post('GPSBridge', 'request_gps');
     await act(() => jest.advanceTimersByTimeAsync(1500));

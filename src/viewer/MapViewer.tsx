@@ -93,9 +93,7 @@ export function MapViewer<C extends WebViewController>({
     onPointData: (query) => sheets.showPoint(query),
     onViewChange,
     onLocationRequest: (mapPage) =>
-      void requestGps(platform.location, mapPage, (failure) =>
-        showSnackBar({ text: `Error GPS: ${failure}` }),
-      ),
+      void requestGps(platform.location, mapPage, (text) => showSnackBar({ text })),
     onTimeMessage: (message) => mapTime?.control.handleMessage(message),
     onArea: area.answer,
     onPageAnswer: saved.report,

@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 
 import { usePlatform } from '../platform/PlatformContext';
+import { useShareText } from '../ui/useShareText';
 import { useSnackBar } from '../ui/useSnackBar';
 import { viewShareText } from './shareText';
 
 /**
  * "Compartir vista": hands the link of `address` on through the share sheet, under one line
- * naming the map and its date. A sheet closed without sharing is no failure; any other is told.
+ * naming the map and its date.
  */
 export function useShareView(
   code: string,
@@ -14,14 +15,11 @@ export function useShareView(
   dateText: () => string,
   address: string,
 ): () => void {
-  const platform = usePlatform();
+  const { links } = usePlatform();
   const { showSnackBar } = useSnackBar();
-  return useCallback(() => {
-    const text = viewShareText(code, dateText(), platform.links.linkTo(address));
-    platform.shareText(text).catch((error: unknown) => {
-      if (!(error instanceof Error && error.name === 'AbortError')) {
-        showSnackBar({ text: 'No se pudo compartir la vista' });
-      }
-    });
-  }, [code, dateText, address, platform, showSnackBar]);
+  const share = useShareText(showSnackBar);
+  return useCallback(
+    () => void share(viewShareText(code, dateText(), links.linkTo(address))),
+    [code, dateText, address, links, share],
+  );
 }

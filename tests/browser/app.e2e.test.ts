@@ -329,9 +329,9 @@ test('the about dialog shows the app’s version and the logo from the web site'
 });
 
 describe('location button', () => {
-  const FIX = { latitude: -33.4372, longitude: -70.65 };
+  const FIX = { latitude: -33.4372, longitude: -70.65, accuracy: 40 };
   const gpsButton = async () => (await mapPage(page)).locator('.leaflet-control[title]');
-  const markers = async () => (await mapPage(page)).locator('.gps-google-pin');
+  const markers = async () => (await mapPage(page)).locator('.gps-position');
   // What the app asked of the browser's geolocation, and what the browser answered.
   const RECORD_GEOLOCATION = `
     window.__geolocation = [];
@@ -343,7 +343,7 @@ describe('location button', () => {
       options,
     );`;
 
-  test('with the browser’s permission, the map centres on the fix and marks it', async () => {
+  test('with the browser’s permission, the map centres on the fix and draws it with its accuracy', async () => {
     await start({ permissions: ['geolocation'], geolocation: FIX });
     await openMap(page, 'TSM');
     await (await gpsButton()).click();
@@ -359,10 +359,17 @@ describe('location button', () => {
     expect(view.zoom).toBe(10);
     expect(view.center.lat).toBeCloseTo(FIX.latitude, 3);
     expect(view.center.lng).toBeCloseTo(FIX.longitude, 3);
+    // The accuracy travels from the browser to the page: a disc of that radius, in metres.
+    const radii = await (
+      await mapPage(page)
+    ).evaluate(
+      '(function(){ var r=[]; map.eachLayer(function(l){ if(l instanceof L.Circle) r.push(l.getRadius()); }); return r; })()',
+    );
+    expect(radii).toEqual([FIX.accuracy]);
     expect(await page.getByText(/^Error GPS/).count()).toBe(0);
   });
 
-  test('refused by the browser, nothing happens and nothing is said', async () => {
+  test('refused by the browser, the app says so and asks no more', async () => {
     await start({ geolocation: FIX }, (context) => context.addInitScript(RECORD_GEOLOCATION));
     await openMap(page, 'TSM');
     await (await gpsButton()).click();
@@ -373,10 +380,10 @@ describe('location button', () => {
     expect(await page.evaluate('window.__geolocation')).toEqual(['error 1']);
     expect(await (await gpsButton()).getAttribute('title')).toBe('Activar GPS');
     expect(await (await markers()).count()).toBe(0);
-    expect(await page.getByText(/^Error GPS/).count()).toBe(0);
+    await page.getByText('Permiso de ubicación denegado', { exact: true }).waitFor();
   });
 
-  test('a prompt the user ignores ends after 15 s with "Error GPS: …"', async () => {
+  test('a prompt the user ignores ends after 15 s, saying no position came', async () => {
     // The browser's prompt stays open: the request is never answered.
     const IGNORED_PROMPT = `
       window.__asked = 0;
@@ -389,12 +396,11 @@ describe('location button', () => {
     await (await gpsButton()).click();
     await page.waitForFunction('window.__asked === 1');
 
+    const told = page.getByText('No se obtuvo la ubicación', { exact: true });
     await page.clock.fastForward(14_000);
-    expect(await page.getByText(/^Error GPS/).count()).toBe(0);
+    expect(await told.count()).toBe(0);
     await page.clock.fastForward(1_000);
-    await page
-      .getByText('Error GPS: la solicitud de permiso de ubicación no tuvo respuesta en 15 s')
-      .waitFor();
+    await told.waitFor();
     expect(await (await markers()).count()).toBe(0);
   });
 });

@@ -1,9 +1,10 @@
 // The app as a hand at sea meets it: on a 360 and a 412 px phone, with text at its size and
 // twice as large, in the default, the light, the orange and the sunlight palettes, every
-// tap target on home, on the viewer with its menu open, on a data sheet and on the trip pack
-// sheet (choosing its maps, and confirming with the area outlined) is at least 48 × 48, every
-// text and icon reads against the pixels drawn behind it, and the viewer's bar is one row of
-// at most 64 px with the map right under it. Screenshots go to artifacts/hands-at-sea.
+// tap target on home, on the viewer with its menu open, on a data sheet, on the trip pack
+// sheet (choosing its maps, and confirming with the area outlined) and with the position and
+// a message shown is at least 48 × 48, every text and icon reads against the pixels drawn
+// behind it, and the viewer's bar is one row of at most 64 px with the map right under it.
+// Screenshots go to artifacts/hands-at-sea.
 // Build first: EXPO_OFFLINE=1 node tools/export-web.mjs --source-maps
 
 import { mkdirSync } from 'node:fs';
@@ -178,6 +179,29 @@ const SCREENS: readonly Screen[] = [
       await page.getByLabel('Calcular tamaño', { exact: true }).click();
       await page.getByLabel('Descargar', { exact: true }).waitFor();
       await untilSettled(page.getByRole('dialog', { name: 'Guardar para navegar' }));
+    },
+  },
+  {
+    name: 'location-shared',
+    open: async (page) => {
+      // A browser without Web Share: "Compartir vista" copies the link and says so.
+      await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write']);
+      await page.context().setGeolocation({ latitude: -33.03, longitude: -71.7, accuracy: 3000 });
+      await page.evaluate('delete Navigator.prototype.share');
+      await openMap(page, 'TSM');
+      const frame = await mapPage(page);
+      await frame.locator('.leaflet-control[title="Activar GPS"]').click();
+      await frame.locator('.gps-position').waitFor();
+      await viewerAction(page, 'Compartir vista');
+      await untilSettled(page.getByText('Enlace copiado', { exact: true }));
+    },
+  },
+  {
+    name: 'location-refused',
+    open: async (page) => {
+      await openMap(page, 'TSM');
+      await (await mapPage(page)).locator('.leaflet-control[title="Activar GPS"]').click();
+      await untilSettled(page.getByText('Permiso de ubicación denegado', { exact: true }));
     },
   },
 ];

@@ -9,12 +9,16 @@ import type { Page } from 'playwright-core';
 import {
   PHONE,
   backButton,
+  closeSheet,
   homeCard,
   loadingOverlay,
   mapFrame,
   mapPage,
   openMap,
+  openViewerMenu,
+  sheetTitle,
   shownDate,
+  tapMap,
   startRig,
   type Rig,
   viewerAction,
@@ -217,6 +221,46 @@ describe('from the home screen', () => {
     expect(address()).toBe('/');
     await page.goForward();
     await viewerShown('CORRIENTE');
+    expectShowing(await pageView(), rounded(moved));
+  });
+});
+
+describe('the browser’s back over the viewer', () => {
+  it('closes the data sheet, the menu and the trip pack sheet first, and the viewer stays as it was', async () => {
+    await openAddress('/');
+    await homeShown();
+    await openMap(page, 'TSM');
+    // The map takes the drag once it has loaded.
+    expectShowing(await pageView(), DEFAULT_VIEW);
+    const moved = await pan(100, 0);
+    const viewerAddress = address();
+
+    await tapMap(page);
+    await sheetTitle(page, 'TSM').waitFor();
+    await page.goBack();
+    await sheetTitle(page, 'TSM').waitFor({ state: 'detached' });
+
+    const menu = await openViewerMenu(page);
+    await page.goBack();
+    await menu.waitFor({ state: 'detached' });
+
+    await viewerAction(page, 'Guardar para navegar');
+    const packSheet = page.getByRole('dialog', { name: 'Guardar para navegar' });
+    await packSheet.waitFor();
+    await page.goBack();
+    await packSheet.waitFor({ state: 'detached' });
+
+    expect(address()).toBe(viewerAddress);
+    expectShowing(await pageView(), rounded(moved));
+
+    // A sheet closed by its own button takes its entry along: the next back goes home.
+    await tapMap(page);
+    await closeSheet(page, 'TSM');
+    await page.goBack();
+    await homeShown();
+    expect(address()).toBe('/');
+    await page.goForward();
+    await viewerShown('TSM');
     expectShowing(await pageView(), rounded(moved));
   });
 });

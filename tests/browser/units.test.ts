@@ -110,7 +110,7 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
 
   await page.getByRole('button', { name: 'Compartir', exact: true }).click();
 
-  const copied = page.getByText('Copiado al portapapeles', { exact: true });
+  const copied = page.getByText('Enlace copiado', { exact: true });
   await copied.waitFor();
   // The message comes up above the sheet, never over its buttons.
   const sheet = page.getByRole('dialog', { name: 'Datos — VIENTO' }).filter({ visible: true });

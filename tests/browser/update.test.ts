@@ -26,16 +26,22 @@ function expectManifestRequests(count: number): Promise<void> {
   return eventually(() => manifestRequests() >= count, 10_000);
 }
 
-test('the header button offers a newer build, and "Actualizar" hands its package to the browser', async () => {
+test('the header button offers a newer build, and "Actualizar" downloads it in a tab of its own', async () => {
   expect(await app.page.getByText('Actualización disponible').count()).toBe(0);
   app.rig.standIns.setManifest({ versionCode: 2, versionName: '1.1.0', url: packageUrl() });
 
   await app.page.getByLabel('Buscar actualizaciones').click();
 
   await app.page.getByText('Nueva versión 1.1.0 disponible. ¿Deseas descargarla?').waitFor();
+  // A tab opens for the package, whose download Playwright reports on the app's page.
+  const tab = app.page.waitForEvent('popup');
   const download = app.page.waitForEvent('download');
   await app.page.getByText('Actualizar', { exact: true }).click();
+  await tab;
   expect((await download).url()).toBe(packageUrl());
+  // The app keeps its own tab and says where the package went.
+  await app.page.getByText('El paquete para Android se descarga en una pestaña nueva').waitFor();
+  expect(new URL(app.page.url()).origin).toBe(app.rig.standIns.origins.app);
   await app.page.getByText('Actualización disponible').waitFor({ state: 'hidden' });
 });
 
@@ -61,4 +67,14 @@ test('the header button reports an error status in the orange snack bar', async 
     return null;
   });
   expect(background).toBe('rgb(239, 108, 0)');
+});
+
+test('without a connection to the download server, the check says so in Spanish', async () => {
+  await app.page.route('**/descargas/qelp_version.json*', (route) => route.abort('failed'));
+
+  await app.page.getByLabel('Buscar actualizaciones').click();
+
+  await app.page
+    .getByText('No se pudo verificar actualización: sin conexión con el servidor', { exact: true })
+    .waitFor();
 });

@@ -152,7 +152,7 @@ const cases: [string, string, FakeReply, Seen][] = [
     'no network',
     '12',
     new Error('Network request failed'),
-    { failure: /^No se pudo verificar actualización: Network request failed$/ },
+    { failure: /^No se pudo verificar actualización: sin conexión con el servidor$/ },
   ],
 ];
 
@@ -225,7 +225,7 @@ describe('checkUpdate', () => {
       });
       await checkUpdate({ notifyIfUpToDate });
       expect(shown.snackBars.map((request) => request.text)).toEqual(
-        notifyIfUpToDate ? ['No se pudo verificar actualización: sin información del paquete'] : [],
+        notifyIfUpToDate ? ['No se pudo verificar actualización: error inesperado'] : [],
       );
     }
   });

@@ -1,10 +1,10 @@
+import { failureWords, ToldFailure } from '../../platform/failureWords';
 import type { CreateHttpClient } from '../../platform/http/types';
 import type { GetPackageInfo } from '../../platform/packageInfo/types';
 import { argbToCss } from '../../theme/color';
 import type { Argb } from '../../theme/palettes';
 import { installedBuildNumber } from './buildNumber';
 import type { DownloadAndInstall } from './downloadAndInstall';
-import { describeFailure } from './failure';
 import { decodeManifest, MANIFEST_PATH, type UpdateManifest } from './manifest';
 import type { UpdateScreen } from './screen';
 import { CHECK_FAILED_PREFIX, UP_TO_DATE_PREFIX } from './texts';
@@ -46,7 +46,8 @@ export function createCheckUpdate({
     const client = createHttpClient();
     try {
       const reply = await client.get(downloadServer + MANIFEST_PATH);
-      if (reply.status < 200 || reply.status > 299) throw new Error(`estado HTTP ${reply.status}`);
+      if (reply.status < 200 || reply.status > 299)
+        throw new ToldFailure(`estado HTTP ${reply.status}`);
       return reply.body;
     } finally {
       client.close();
@@ -68,7 +69,7 @@ export function createCheckUpdate({
       const installed = installedBuildNumber(afterWait(await getPackageInfo()).buildNumber);
       const decoded = decodeManifest(afterWait(await fetchManifestBody()));
       if (decoded.kind === 'nothing') return;
-      if (decoded.kind === 'failure') throw new Error(decoded.description);
+      if (decoded.kind === 'failure') throw new ToldFailure(decoded.description);
       const { manifest } = decoded;
       if (installed < manifest.versionCode) {
         offer(manifest);
@@ -83,7 +84,7 @@ export function createCheckUpdate({
     } catch (error) {
       if (error instanceof ScreenGone || !notifyIfUpToDate || !screen.isPresent()) return;
       screen.showSnackBar({
-        text: CHECK_FAILED_PREFIX + describeFailure(error),
+        text: CHECK_FAILED_PREFIX + failureWords(error),
         backgroundColor: argbToCss(CHECK_FAILED_BACKGROUND),
         floating: true,
         durationMs: 4000,

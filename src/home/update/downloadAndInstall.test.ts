@@ -3,6 +3,8 @@ import {
   fakeInstaller,
   type FakeDownload,
 } from '../../platform/installer/fake';
+import { ToldFailure } from '../../platform/failureWords';
+import { DOWNLOAD_WORDS } from '../../platform/installer/downloadFailure';
 import type { Installer } from '../../platform/installer/types';
 import { createDownloadAndInstall } from './downloadAndInstall';
 import { fakeScreen } from './fakeScreen';
@@ -54,8 +56,8 @@ describe('downloadAndInstall on a device', () => {
   });
 
   test.each<[string, FakeDownload, RegExp]>([
-    ['an error status', { status: 404, body: 'not found' }, /404/],
-    ['an interrupted body', { body: APK, breaksAfter: 4 }, /connection reset/],
+    ['an error status', { status: 404, body: 'not found' }, /: estado HTTP 404$/],
+    ['an interrupted body', { body: APK, breaksAfter: 4 }, /: sin conexión con el servidor$/],
     [
       'a body shorter than its Content-Length',
       { body: APK, contentLength: APK.length + 1 },
@@ -80,15 +82,18 @@ describe('downloadAndInstall on a device', () => {
     expect(snackBars[0].text).toMatch(description);
   });
 
-  test('a failing opener is reported and the dialog is gone', async () => {
+  test.each([
+    ['in the app’s words', new ToldFailure(DOWNLOAD_WORDS.noOpener), DOWNLOAD_WORDS.noOpener],
+    ['in a library’s words', new Error('No Activity found to handle Intent'), 'error inesperado'],
+  ])('a failing opener is reported %s and the dialog is gone', async (_case, failure, told) => {
     const device = fakeInstaller({ [PACKAGE_URL]: { body: APK } });
-    device.installer.open = () => Promise.reject(new Error('No Activity found to handle Intent'));
+    device.installer.open = () => Promise.reject(failure);
     const { downloadAndInstall, progress, snackBars } = setUp(device.installer);
 
     await downloadAndInstall(PACKAGE_URL);
 
     expect(progress).toEqual({ opened: 1, closed: 1 });
-    expect(texts(snackBars)).toEqual(['Error al descargar: No Activity found to handle Intent']);
+    expect(texts(snackBars)).toEqual([`Error al descargar: ${told}`]);
   });
 
   test.each<[string, FakeDownload, string | null, RegExp]>([
@@ -224,13 +229,13 @@ describe('downloadAndInstall on a device', () => {
 });
 
 describe('downloadAndInstall in a browser', () => {
-  test('hands the address to the browser without a progress dialog', async () => {
+  test('hands the address to the browser without a progress dialog, and says where it went', async () => {
     const browser = fakeBrowserInstaller();
     const { downloadAndInstall, progress, snackBars } = setUp(browser.installer);
     await downloadAndInstall(PACKAGE_URL, APK_SHA256);
     expect(browser.offered).toEqual([PACKAGE_URL]);
     expect(progress.opened).toBe(0);
-    expect(snackBars).toEqual([]);
+    expect(texts(snackBars)).toEqual(['El paquete para Android se descarga en una pestaña nueva']);
   });
 
   test.each(['http://descargas.example/qelp.apk', 'https://evil.example/qelp.apk'])(

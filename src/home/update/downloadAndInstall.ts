@@ -1,8 +1,8 @@
+import { failureWords, ToldFailure } from '../../platform/failureWords';
 import type { DeviceInstaller, Installer } from '../../platform/installer/types';
-import { describeFailure } from './failure';
 import { packageAddressRefusal } from './packageAddress';
 import type { UpdateScreen } from './screen';
-import { DOWNLOAD_FAILED_PREFIX } from './texts';
+import { DOWNLOAD_FAILED_PREFIX, OPENED_IN_BROWSER } from './texts';
 
 export const PACKAGE_FILE_NAME = '/qelp_update.apk';
 
@@ -37,7 +37,7 @@ export function createDownloadAndInstall({
 
   const reportFailure = (error: unknown) =>
     screen.showSnackBar({
-      text: DOWNLOAD_FAILED_PREFIX + describeFailure(error),
+      text: DOWNLOAD_FAILED_PREFIX + failureWords(error),
       durationMs: 4000,
     });
 
@@ -50,12 +50,12 @@ export function createDownloadAndInstall({
     try {
       const { size, contentLength } = await device.download(url, path);
       if (contentLength !== null && size !== contentLength) {
-        throw new Error(
+        throw new ToldFailure(
           `el paquete descargado no tiene el tamaño anunciado: ${size} de ${contentLength} bytes`,
         );
       }
       if (sha256 !== null && (await device.sha256(path)) !== sha256.toLowerCase()) {
-        throw new Error('el paquete descargado no coincide con el sha256 del manifiesto');
+        throw new ToldFailure('el paquete descargado no coincide con el sha256 del manifiesto');
       }
     } catch (error) {
       // The user is told why the package was refused; a failed clean-up would only hide that.
@@ -71,12 +71,13 @@ export function createDownloadAndInstall({
       sha256Refusal(sha256) ??
       (downloading ? 'ya hay una descarga en curso' : null);
     if (refusal !== null) {
-      reportFailure(refusal);
+      reportFailure(new ToldFailure(refusal));
       return;
     }
     if (installer.kind === 'browser') {
       try {
         installer.offerDownload(url);
+        screen.showSnackBar({ text: OPENED_IN_BROWSER, durationMs: 4000 });
       } catch (error) {
         reportFailure(error);
       }

@@ -1,5 +1,4 @@
 import { utf8Text } from '../../platform/http/utf8Text';
-import { describeFailure } from './failure';
 
 export const MANIFEST_PATH = '/descargas/qelp_version.json';
 
@@ -32,8 +31,9 @@ export function decodeManifest(body: Uint8Array): ManifestDecoding {
   let json: unknown;
   try {
     json = JSON.parse(utf8Text(body));
-  } catch (error) {
-    return { kind: 'failure', description: describeFailure(error) };
+  } catch {
+    // The parser's own text is the runtime's, in English.
+    return { kind: 'failure', description: 'el manifiesto no es JSON válido' };
   }
   if (typeof json !== 'object' || json === null || Array.isArray(json)) return { kind: 'nothing' };
   const members = json as Record<string, unknown>;

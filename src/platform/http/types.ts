@@ -1,3 +1,5 @@
+import { ToldFailure } from '../failureWords';
+
 export interface HttpResponse {
   status: number;
   /** The whole body; decoding is the caller's business. */
@@ -11,9 +13,9 @@ export interface GetOptions {
   maxBytes?: number;
 }
 
-export class ResponseTooLargeError extends Error {
+export class ResponseTooLargeError extends ToldFailure {
   constructor(maxBytes: number) {
-    super(`the answer is longer than ${maxBytes} bytes`);
+    super(`la respuesta pasa de ${maxBytes} bytes`);
   }
 }
 

@@ -1,3 +1,5 @@
+import { ToldFailure } from '../failureWords';
+import { DOWNLOAD_WORDS } from './downloadFailure';
 import { sha256 } from './sha256';
 import type { BrowserInstaller, DeviceInstaller } from './types';
 
@@ -37,8 +39,9 @@ export function fakeInstaller(
       const status = download.status ?? 200;
       const written = body.slice(0, download.breaksAfter ?? body.length);
       files.set(path, written);
-      if (status < 200 || status > 299) throw new Error(`HTTP ${status}`);
-      if (download.breaksAfter !== undefined) throw new Error('connection reset');
+      if (status < 200 || status > 299)
+        throw new ToldFailure(DOWNLOAD_WORDS.status(String(status)));
+      if (download.breaksAfter !== undefined) throw new ToldFailure(DOWNLOAD_WORDS.cut);
       const contentLength =
         download.contentLength === undefined ? body.length : download.contentLength;
       return { size: written.length, contentLength };

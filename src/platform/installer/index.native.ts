@@ -1,6 +1,8 @@
 import { File, FileMode, Paths } from 'expo-file-system';
 import { startActivityAsync } from 'expo-intent-launcher';
 
+import { ToldFailure } from '../failureWords';
+import { DOWNLOAD_WORDS, downloadFailure } from './downloadFailure';
 import { sha256 } from './sha256';
 import type { DeviceInstaller } from './types';
 
@@ -20,7 +22,7 @@ export const installer: DeviceInstaller = {
   kind: 'device',
   temporaryDirectory() {
     const cache = Paths.cache.uri;
-    if (!cache) throw new Error('no hay directorio temporal');
+    if (!cache) throw new ToldFailure('no hay directorio temporal');
     return cache.replace(/\/+$/, '');
   },
   async download(url, path) {
@@ -33,6 +35,8 @@ export const installer: DeviceInstaller = {
       onProgress: ({ totalBytes }) => {
         if (contentLength === undefined) contentLength = totalBytes < 0 ? null : totalBytes;
       },
+    }).catch((error: unknown) => {
+      throw downloadFailure(error);
     });
     return { size: file.size, contentLength: contentLength ?? null };
   },
@@ -60,6 +64,9 @@ export const installer: DeviceInstaller = {
       data: new File(path).contentUri,
       flags: FLAG_GRANT_READ_URI_PERMISSION,
       type: new File(path).extension.toLowerCase() === '.apk' ? PACKAGE_ARCHIVE : undefined,
+    }).catch(() => {
+      // "No Activity found to handle Intent" and the like.
+      throw new ToldFailure(DOWNLOAD_WORDS.noOpener);
     });
   },
 };

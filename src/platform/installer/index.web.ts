@@ -2,12 +2,13 @@ import type { BrowserInstaller } from './types';
 
 export const installer: BrowserInstaller = {
   kind: 'browser',
+  // In a tab of its own: whatever the server answers (the package, an error page) never
+  // takes the app's own tab away. A click on a link, unlike window.open, is not taken
+  // for a pop-up while the user's press lasts.
   offerDownload(url) {
-    // A cross-origin address ignores `download` and is navigated to instead; a package
-    // is not something the browser displays, so it is saved either way.
     const link = document.createElement('a');
     link.href = url;
-    link.download = 'qelp_update.apk';
+    link.target = '_blank';
     link.rel = 'noopener';
     document.body.appendChild(link);
     link.click();

@@ -23,7 +23,7 @@ export interface DeviceInstaller {
   open(path: string): Promise<void>;
 }
 
-/** The web: a page cannot install anything, so the browser saves the package itself. */
+/** The web: a page cannot install anything; the browser downloads the package in a tab of its own. */
 export interface BrowserInstaller {
   readonly kind: 'browser';
   offerDownload(url: string): void;

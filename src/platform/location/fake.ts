@@ -31,7 +31,7 @@ export function fakeLocation(setup: FakeLocationSetup = {}) {
     },
     getCurrentPosition: () => {
       calls.push('position');
-      return answer(setup.fix ?? { latitude: -33.4372, longitude: -70.65 });
+      return answer(setup.fix ?? { latitude: -33.4372, longitude: -70.65, accuracy: 20 });
     },
   };
   return { service, calls };

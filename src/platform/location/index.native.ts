@@ -7,7 +7,14 @@ import {
   type LocationPermissionResponse,
 } from 'expo-location';
 
-import type { LocationPermission, LocationService } from './types';
+import { ToldFailure } from '../failureWords';
+import { withinLimit } from './answerLimit';
+import {
+  LOCATION_UNAVAILABLE,
+  LocationRefused,
+  type LocationPermission,
+  type LocationService,
+} from './types';
 
 // Not asked yet reads as denied, so that the caller asks; a refusal the system will not
 // ask again about is final.
@@ -24,14 +31,24 @@ function permissionOf(response: LocationPermissionResponse): LocationPermission 
   }
 }
 
+// expo-location's texts are English; its codes say what happened.
+function failureOf(error: unknown): Error {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ERR_LOCATION_UNAUTHORIZED'
+    ? new LocationRefused()
+    : new ToldFailure(LOCATION_UNAVAILABLE);
+}
+
 export const location: LocationService = {
   checkPermission: async () => permissionOf(await getForegroundPermissionsAsync()),
   requestPermission: async () => permissionOf(await requestForegroundPermissionsAsync()),
   getCurrentPosition: async () => {
-    const { coords } = await getCurrentPositionAsync({
-      accuracy: Accuracy.High,
-      distanceInterval: 0,
-    });
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    const fix = getCurrentPositionAsync({ accuracy: Accuracy.High, distanceInterval: 0 }).catch(
+      (error: unknown) => {
+        throw failureOf(error);
+      },
+    );
+    const { coords } = await withinLimit(fix);
+    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
   },
 };

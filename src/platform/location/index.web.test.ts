@@ -1,16 +1,19 @@
-import { ANSWER_LIMIT_MS, UNANSWERED_FIX, UNANSWERED_PROMPT, location } from './index.web';
-import { LocationTimeout } from './types';
+import { ToldFailure } from '../failureWords';
+import { ANSWER_LIMIT_MS } from './answerLimit';
+import { location } from './index.web';
+import { LOCATION_UNAVAILABLE, LocationRefused, LocationTimeout } from './types';
 
 type Answer = (success: PositionCallback, failure: PositionErrorCallback) => void;
 
 const PERMISSION_DENIED = 1;
 const POSITION_UNAVAILABLE = 2;
+const TIMEOUT = 3;
 
 const positionError = (code: number, message: string) =>
-  ({ code, message, PERMISSION_DENIED }) as GeolocationPositionError;
+  ({ code, message, PERMISSION_DENIED, TIMEOUT }) as GeolocationPositionError;
 
-const fix = (latitude: number, longitude: number) =>
-  ({ coords: { latitude, longitude } }) as GeolocationPosition;
+const fix = (latitude: number, longitude: number, accuracy = 25) =>
+  ({ coords: { latitude, longitude, accuracy } }) as GeolocationPosition;
 
 /** A browser whose geolocation answers each request with `answer`; without one it never does. */
 function browser(answer?: Answer) {
@@ -44,27 +47,22 @@ function outcomeOf<T>(promise: Promise<T>) {
 }
 
 describe('web location requests', () => {
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['prompt', () => location.requestPermission(), UNANSWERED_PROMPT],
-    ['fix', () => location.getCurrentPosition(), UNANSWERED_FIX],
-  ])(
-    'an unanswered %s fails after 15 s, and a late answer changes nothing',
-    async (_, ask, text) => {
-      const { answerLate } = browser();
-      const outcome = outcomeOf(ask());
-      await jest.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
-      expect(outcome).toEqual({});
+  it.each<[string, () => Promise<unknown>]>([
+    ['prompt', () => location.requestPermission()],
+    ['fix', () => location.getCurrentPosition()],
+  ])('an unanswered %s fails after 15 s, and a late answer changes nothing', async (_, ask) => {
+    const { answerLate } = browser();
+    const outcome = outcomeOf(ask());
+    await jest.advanceTimersByTimeAsync(ANSWER_LIMIT_MS - 1);
+    expect(outcome).toEqual({});
 
-      await jest.advanceTimersByTimeAsync(1);
-      expect(outcome.error).toBeInstanceOf(LocationTimeout);
-      expect(outcome.error).toHaveProperty('message', text);
-      expect(text).toContain('15 s');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome.error).toBeInstanceOf(LocationTimeout);
 
-      answerLate();
-      await jest.advanceTimersByTimeAsync(0);
-      expect(outcome).toEqual({ error: expect.any(LocationTimeout) });
-    },
-  );
+    answerLate();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome).toEqual({ error: expect.any(LocationTimeout) });
+  });
 
   it.each<[string, Answer, 'whileInUse' | 'denied']>([
     ['a grant', (success) => success(fix(-33, -70)), 'whileInUse'],
@@ -83,14 +81,24 @@ describe('web location requests', () => {
     },
   );
 
-  it('a fix in time is the position, and a failed one rejects with the browser’s text', async () => {
-    browser((success) => success(fix(-36.8, -73.05)));
+  it('a fix in time is the position with its accuracy', async () => {
+    browser((success) => success(fix(-36.8, -73.05, 12.5)));
     await expect(location.getCurrentPosition()).resolves.toEqual({
       latitude: -36.8,
       longitude: -73.05,
+      accuracy: 12.5,
     });
-    browser((_, failure) => failure(positionError(POSITION_UNAVAILABLE, 'Position unavailable')));
-    await expect(location.getCurrentPosition()).rejects.toThrow('Position unavailable');
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, number, abstract new (...args: never[]) => Error, string]>([
+    ['a refusal', PERMISSION_DENIED, LocationRefused, 'permiso de ubicación denegado'],
+    ['the browser’s time-out', TIMEOUT, LocationTimeout, 'no se obtuvo la ubicación a tiempo'],
+    ['no position', POSITION_UNAVAILABLE, ToldFailure, LOCATION_UNAVAILABLE],
+  ])('a fix failed by %s says so in Spanish', async (_, code, kind, text) => {
+    browser((_success, failure) => failure(positionError(code, 'User denied Geolocation')));
+    const failure = location.getCurrentPosition();
+    await expect(failure).rejects.toBeInstanceOf(kind);
+    await expect(failure).rejects.toThrow(text);
   });
 });

@@ -1,38 +1,32 @@
+import { ToldFailure } from '../failureWords';
+import { withinLimit } from './answerLimit';
 import {
+  LOCATION_UNAVAILABLE,
+  LocationRefused,
   LocationTimeout,
   type LocationPermission,
   type LocationService,
   type Position,
 } from './types';
 
-// The browser's own `timeout` starts only once its prompt has been answered, so a prompt the
-// user ignores would keep the request open for ever; this limit covers prompt and fix alike.
-export const ANSWER_LIMIT_MS = 15_000;
-
-const LIMIT_TEXT = `${ANSWER_LIMIT_MS / 1000} s`;
-export const UNANSWERED_PROMPT = `la solicitud de permiso de ubicación no tuvo respuesta en ${LIMIT_TEXT}`;
-export const UNANSWERED_FIX = `no se obtuvo la ubicación en ${LIMIT_TEXT}`;
-
-/** `answer`, unless it takes longer than the limit: then a LocationTimeout with `text`. */
-function withinLimit<T>(answer: Promise<T>, text: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new LocationTimeout(text)), ANSWER_LIMIT_MS);
-  });
-  return Promise.race([answer, late]).finally(() => clearTimeout(timer));
-}
-
 const geolocation = (): Geolocation | undefined =>
   typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+
+// The browser's texts are its own language's; the code says what happened.
+function failureOf(error: GeolocationPositionError): Error {
+  if (error.code === error.PERMISSION_DENIED) return new LocationRefused();
+  if (error.code === error.TIMEOUT) return new LocationTimeout();
+  return new ToldFailure(LOCATION_UNAVAILABLE);
+}
 
 function currentPosition(options: PositionOptions): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
     const service = geolocation();
     if (!service) {
-      reject(new Error('la geolocalización no está disponible'));
+      reject(new ToldFailure(LOCATION_UNAVAILABLE));
       return;
     }
-    service.getCurrentPosition(resolve, (error) => reject(new Error(error.message)), options);
+    service.getCurrentPosition(resolve, (error) => reject(failureOf(error)), options);
   });
 }
 
@@ -60,7 +54,7 @@ async function requestPermission(): Promise<LocationPermission> {
       { enableHighAccuracy: false, maximumAge: Infinity },
     );
   });
-  return withinLimit(answer, UNANSWERED_PROMPT);
+  return withinLimit(answer);
 }
 
 export const location: LocationService = {
@@ -69,8 +63,7 @@ export const location: LocationService = {
   getCurrentPosition: async (): Promise<Position> => {
     const { coords } = await withinLimit(
       currentPosition({ enableHighAccuracy: true, maximumAge: 0 }),
-      UNANSWERED_FIX,
     );
-    return { latitude: coords.latitude, longitude: coords.longitude };
+    return { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy };
   },
 };

@@ -1,12 +1,19 @@
 import type { OpenExternalUrl, ShareText } from './types';
 
 // Desktop browsers mostly lack the Web Share API; there the text goes to the clipboard,
-// which is the nearest thing to handing it on.
+// which is the nearest thing to handing it on. A sheet the user closes rejects with an
+// AbortError; any other refusal (no user gesture left, a policy) still tries the clipboard.
 export const shareText: ShareText = async (text) => {
   if (typeof navigator.share === 'function') {
-    await navigator.share({ text });
-    return 'shared';
+    try {
+      await navigator.share({ text });
+      return 'shared';
+    } catch (error) {
+      if (error instanceof Error && error.name === 'AbortError') return 'cancelled';
+    }
   }
+  // Absent outside a secure context.
+  if (!navigator.clipboard) throw new Error('sin portapapeles');
   await navigator.clipboard.writeText(text);
   return 'copied';
 };

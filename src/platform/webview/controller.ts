@@ -1,3 +1,4 @@
+import { ToldFailure } from '../failureWords';
 import { decideNavigation } from './policy';
 import {
   assertChannelName,
@@ -86,13 +87,13 @@ export class BridgedController implements WebViewController {
    * (through further reloads too); the time limit counts from the call either way.
    */
   runJavaScript(script: string): Promise<void> {
-    if (this.disposed) return Promise.reject(new Error(RUN_FAILURES.disposed));
+    if (this.disposed) return Promise.reject(new ToldFailure(RUN_FAILURES.disposed));
     const load = this.snapshot.load;
-    if (!load) return Promise.reject(new Error(RUN_FAILURES.noPage));
+    if (!load) return Promise.reject(new ToldFailure(RUN_FAILURES.noPage));
     const id = this.nextRunId++;
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(
-        () => this.settle(id, RUN_FAILURES.timeout),
+        () => this.settle(id, new ToldFailure(RUN_FAILURES.timeout)),
         this.options.runTimeoutMs ?? 10_000,
       );
       this.runs.set(id, { resolve, reject, timer, waiting: script });
@@ -139,7 +140,9 @@ export class BridgedController implements WebViewController {
     const envelope = parseEnvelope(data);
     if (!envelope) return;
     if ('c' in envelope) this.channels.get(envelope.c)?.(envelope.t);
-    else if ('r' in envelope) this.settle(envelope.r, envelope.e);
+    // The page's own failure text is its engine's.
+    else if ('r' in envelope)
+      this.settle(envelope.r, envelope.e === undefined ? undefined : new Error(envelope.e));
     else this.handleNavigation(envelope.o);
   }
 
@@ -161,7 +164,7 @@ export class BridgedController implements WebViewController {
   private show(document: string, baseUrl: string): void {
     // Runs still waiting were never given to the page that goes, so they wait for the next.
     for (const [id, run] of [...this.runs])
-      if (run.waiting === null) this.settle(id, RUN_FAILURES.replaced);
+      if (run.waiting === null) this.settle(id, new ToldFailure(RUN_FAILURES.replaced));
     this.update({ ...this.snapshot, load: { id: this.nextLoadId++, document, baseUrl } });
   }
 
@@ -176,23 +179,23 @@ export class BridgedController implements WebViewController {
     const script = run.waiting;
     run.waiting = null;
     try {
-      if (!this.injector) throw new Error(RUN_FAILURES.noPage);
+      if (!this.injector) throw new ToldFailure(RUN_FAILURES.noPage);
       this.injector(runScript(id, script));
     } catch (error) {
-      this.settle(id, error instanceof Error ? error.message : String(error));
+      this.settle(id, error instanceof Error ? error : new Error(String(error)));
     }
   }
 
-  private settle(id: number, failure: string | undefined): void {
+  private settle(id: number, failure: Error | undefined): void {
     const run = this.runs.get(id);
     if (!run) return;
     this.runs.delete(id);
     clearTimeout(run.timer);
     if (failure === undefined) run.resolve();
-    else run.reject(new Error(failure));
+    else run.reject(failure);
   }
 
   private rejectRuns(failure: string): void {
-    for (const id of [...this.runs.keys()]) this.settle(id, failure);
+    for (const id of [...this.runs.keys()]) this.settle(id, new ToldFailure(failure));
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import WebView from 'react-native-webview';
 
+import { ToldFailure } from '../failureWords';
 import { RUN_FAILURES, type BridgedController } from './controller';
 import { isFromOrigin } from './policy';
 import type { PageDisplayProps } from './types';
@@ -19,7 +20,7 @@ export function PageDisplay({ controller, style }: PageDisplayProps<BridgedContr
   useEffect(
     () =>
       controller.attach((script) => {
-        if (!view.current) throw new Error(RUN_FAILURES.noPage);
+        if (!view.current) throw new ToldFailure(RUN_FAILURES.noPage);
         view.current.injectJavaScript(script);
       }),
     [controller],

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { ToldFailure } from '../failureWords';
 import { RUN_FAILURES, type BridgedController } from './controller';
 import { FRAME_ORIGIN } from './frameOrigin';
 import { isFromOrigin } from './policy';
@@ -19,7 +20,7 @@ export function PageDisplay({ controller, style }: PageDisplayProps<BridgedContr
     () =>
       controller.attach((script) => {
         const page = frame.current?.contentWindow as FrameWindow | null | undefined;
-        if (!page) throw new Error(RUN_FAILURES.noPage);
+        if (!page) throw new ToldFailure(RUN_FAILURES.noPage);
         page.eval(script);
       }),
     [controller],

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import { useMaterialTheme } from '../../theme/MaterialThemeContext';
 import { AppText } from '../AppText';
 import { EASE_OUT_CUBIC, NATIVE_DRIVER } from '../animation';
 import { useModalDialog } from '../useModalDialog';
+import { useDismissOnBack } from './backDismiss';
 import { Portal } from './Portal';
 
 const FADE_MS = 220;
@@ -66,14 +66,9 @@ export function Dialog({
   const { top, bottom, left, right } = useSafeAreaInsets();
   const { opacity, shown } = useFade(visible, animation.scale);
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissableBackButton) onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, dismissableBackButton, onDismiss]);
+  useDismissOnBack(visible, () => {
+    if (dismissableBackButton) onDismiss();
+  });
 
   if (!shown) return null;
   return (

@@ -9,7 +9,7 @@ import { IconButton } from './IconButton';
 import { Portal, usePortalHost } from './Portal';
 import { Tooltip } from './Tooltip';
 import { Touchable } from './Touchable';
-import { useDismissKeys } from './useDismissKeys';
+import { useDismissOnBack } from './backDismiss';
 import { MIN_TARGET } from './targets';
 
 export interface MenuItem {
@@ -45,7 +45,7 @@ export function OverflowMenu({
   const target = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const close = useCallback(() => setAnchor(null), []);
-  useDismissKeys(anchor !== null, close);
+  useDismissOnBack(anchor !== null, close);
   const open = () => {
     // Shown at once at the top corner, then moved under the button once measured.
     setAnchor({ top: 0, right: EDGE });

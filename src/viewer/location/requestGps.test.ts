@@ -1,5 +1,10 @@
 import { fakeLocation, type FakeLocationSetup } from '../../platform/location/fake';
-import { LocationTimeout } from '../../platform/location/types';
+import { ToldFailure } from '../../platform/failureWords';
+import {
+  LOCATION_UNAVAILABLE,
+  LocationRefused,
+  LocationTimeout,
+} from '../../platform/location/types';
 import { requestGps } from './requestGps';
 
 async function request(
@@ -23,75 +28,94 @@ async function request(
   return { calls, scripts, failures };
 }
 
-const FIX = { latitude: -36.8, longitude: -73.05 };
+const FIX = { latitude: -36.8, longitude: -73.05, accuracy: 30 };
+const REFUSED = 'Permiso de ubicación denegado';
+const NO_FIX = 'No se obtuvo la ubicación';
 
 describe('requestGps', () => {
-  it.each([
-    ['while in use: no prompt', { check: 'whileInUse' }, ['check', 'position'], true],
-    ['always: no prompt', { check: 'always' }, ['check', 'position'], true],
+  it.each<[string, FakeLocationSetup, string[], string | null]>([
+    ['while in use: no prompt', { check: 'whileInUse' }, ['check', 'position'], null],
+    ['always: no prompt', { check: 'always' }, ['check', 'position'], null],
     [
       'denied, then granted at the prompt',
       { check: 'denied', request: 'whileInUse' },
       ['check', 'request', 'position'],
-      true,
+      null,
     ],
     [
       'denied, then refused at the prompt',
       { check: 'denied', request: 'denied' },
       ['check', 'request'],
-      false,
+      REFUSED,
     ],
     [
       'denied, then denied forever at the prompt',
       { check: 'denied', request: 'deniedForever' },
       ['check', 'request'],
-      false,
+      REFUSED,
     ],
-    ['denied forever: no prompt', { check: 'deniedForever' }, ['check'], false],
-    ['unable to determine: no prompt', { check: 'unableToDetermine' }, ['check'], false],
-    ['a failing check', { check: new Error('sin servicio') }, ['check'], false],
+    ['denied forever: no prompt', { check: 'deniedForever' }, ['check'], REFUSED],
     [
-      'a failing prompt',
-      { check: 'denied', request: new Error('sin servicio') },
-      ['check', 'request'],
-      false,
+      'unable to determine: no prompt',
+      { check: 'unableToDetermine' },
+      ['check'],
+      'Error GPS: este dispositivo no da su ubicación',
     ],
-  ] as const)('%s', async (_case, permissions, asked, shown) => {
-    const { calls, scripts, failures } = await request({ ...permissions, fix: FIX });
-    expect(calls).toEqual(asked);
-    expect(scripts).toEqual(shown ? ['showGPS(-36.8, -73.05)'] : []);
-    expect(failures).toEqual([]);
-  });
-
-  it.each<[string, FakeLocationSetup, (script: string) => Promise<void>, string]>([
     [
-      'no fix',
-      { fix: new Error('Location services are disabled') },
-      async () => undefined,
-      'Location services are disabled',
+      'a failing check',
+      { check: new ToldFailure('sin servicio') },
+      ['check'],
+      'Error GPS: sin servicio',
     ],
     [
       'an unanswered prompt',
-      { check: 'denied', request: new LocationTimeout('sin respuesta en 15 s') },
+      { check: 'denied', request: new LocationTimeout() },
+      ['check', 'request'],
+      NO_FIX,
+    ],
+  ])('%s', async (_case, permissions, asked, told) => {
+    const { calls, scripts, failures } = await request({ ...permissions, fix: FIX });
+    expect(calls).toEqual(asked);
+    expect(scripts).toEqual(told === null ? ['showGPS(-36.8, -73.05, 30.0)'] : []);
+    expect(failures).toEqual(told === null ? [] : [told]);
+  });
+
+  it.each<[string, FakeLocationSetup, (script: string) => Promise<void>, string]>([
+    ['a fix that timed out', { fix: new LocationTimeout() }, async () => undefined, NO_FIX],
+    ['a fix refused', { fix: new LocationRefused() }, async () => undefined, REFUSED],
+    [
+      'no fix',
+      { fix: new ToldFailure(LOCATION_UNAVAILABLE) },
       async () => undefined,
-      'sin respuesta en 15 s',
+      `Error GPS: ${LOCATION_UNAVAILABLE}`,
     ],
     [
-      'a failed page call',
+      'a failed page call, in the page engine’s words',
       { fix: FIX },
       () => Promise.reject(new Error('showGPS is not defined')),
-      'showGPS is not defined',
+      'Error GPS: error inesperado',
     ],
-  ])('reports %s with the failure’s own text', async (_case, setup, runJavaScript, text) => {
+    [
+      'a page that no longer answers',
+      { fix: FIX },
+      () => Promise.reject(new ToldFailure('la página no respondió')),
+      'Error GPS: la página no respondió',
+    ],
+  ])('reports %s in Spanish', async (_case, setup, runJavaScript, text) => {
     const { failures } = await request(setup, runJavaScript);
     expect(failures).toEqual([text]);
+  });
+
+  it('shows a fix of unknown accuracy without a circle', async () => {
+    const { scripts } = await request({ fix: { ...FIX, accuracy: null } });
+    expect(scripts).toEqual(['showGPS(-36.8, -73.05)']);
   });
 });
 
 describe('requestGps after the viewer has gone', () => {
   it.each<[string, FakeLocationSetup, string[]]>([
     ['a fix', { fix: FIX }, ['check', 'position']],
-    ['a failed fix', { fix: new Error('Location services are disabled') }, ['check', 'position']],
+    ['a failed fix', { fix: new ToldFailure(LOCATION_UNAVAILABLE) }, ['check', 'position']],
     [
       'a prompt granted',
       { check: 'denied', request: 'whileInUse', fix: FIX },
@@ -99,7 +123,7 @@ describe('requestGps after the viewer has gone', () => {
     ],
     [
       'an unanswered prompt',
-      { check: 'denied', request: new LocationTimeout('sin respuesta en 15 s') },
+      { check: 'denied', request: new LocationTimeout() },
       ['check', 'request'],
     ],
   ])('drops %s that comes back late', async (_case, setup, asked) => {

@@ -57,9 +57,15 @@ export const GPS_REQUEST = 'request_gps';
 /** The page function that centres the map on a position and marks it. */
 export const SHOW_GPS = 'showGPS';
 
-/** The script the app runs in the page to show a fix. */
-export const showGpsCall = (latitude: number, longitude: number) =>
-  `${SHOW_GPS}(${numberText(latitude)}, ${numberText(longitude)})`;
+/**
+ * The script the app runs in the page to show a fix, with its accuracy in metres when known:
+ * a radius that is no length (unknown, NaN, not above zero) is left out.
+ */
+export function showGpsCall(latitude: number, longitude: number, accuracy: number | null = null) {
+  const numbers = [latitude, longitude];
+  if (accuracy !== null && Number.isFinite(accuracy) && accuracy > 0) numbers.push(accuracy);
+  return `${SHOW_GPS}(${numbers.map(numberText).join(', ')})`;
+}
 
 /** The page functions that outline a trip pack's area while its sheet is open, and take it off. */
 export const PACK_OUTLINE_FUNCTIONS = {
@@ -286,7 +292,7 @@ export type KeptAnswer = (ok: boolean, body: string) => void;
 
 /** The functions the page offers the app, under the names above. */
 export interface PageFunctions {
-  [SHOW_GPS]: (latitude: number, longitude: number) => void;
+  [SHOW_GPS]: (latitude: number, longitude: number, accuracy?: number) => void;
   [CLEAR_TAP_MARKER]: (tap: number) => void;
   [TIME_FUNCTIONS.show]: (frame: number, times: PageLayerTimes, pointTime: string | null) => void;
   [TIME_FUNCTIONS.preload]: (frame: number, times: PageLayerTimes) => void;

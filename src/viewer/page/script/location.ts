@@ -16,12 +16,29 @@ const BUTTON_STYLE =
 const BUTTON_ICON =
   '<svg width="22" height="22" viewBox="0 0 24 24" style="fill:#4285F4;transition:fill 0.2s"><path d="M12 8c-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4-1.79-4-4-4zm8.94 3c-.46-4.17-3.77-7.48-7.94-7.94V1h-2v2.06C6.83 3.52 3.52 6.83 3.06 11H1v2h2.06c.46 4.17 3.77 7.48 7.94 7.94V23h2v-2.06c4.17-.46 7.48-3.77 7.94-7.94H23v-2h-2.06zM12 19c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z"/></svg>';
 
-const PIN_ICON =
-  '<svg width="34" height="48" viewBox="0 0 34 48" style="filter:drop-shadow(0 2px 4px rgba(0,0,0,0.4))"><path d="M17 0C7.6 0 0 7.6 0 17c0 12.75 17 31 17 31s17-18.25 17-31C34 7.6 26.4 0 17 0z" fill="#4285F4" stroke="#1A5FB4" stroke-width="1.5"/><circle cx="17" cy="17" r="7" fill="#fff"/></svg>';
+// The position is a dot in a white ring, over a pale disc as wide as the fix's accuracy:
+// the way phones' own maps draw "you are here".
+const DOT_STYLE: Leaflet.CircleMarkerOptions = {
+  className: 'gps-position',
+  radius: 9,
+  color: WHITE,
+  weight: 3,
+  fillColor: BLUE,
+  fillOpacity: 1,
+};
+const ACCURACY_STYLE: Leaflet.CircleOptions = {
+  className: 'gps-accuracy',
+  color: BLUE,
+  weight: 1,
+  opacity: 0.6,
+  fillColor: BLUE,
+  fillOpacity: 0.15,
+  interactive: false,
+};
 
 export function addLocationButton(map: Leaflet.Map): void {
   let active = false;
-  let marker: Leaflet.Marker | null = null;
+  const position = L.layerGroup();
   const button = L.DomUtil.create('div', 'leaflet-bar leaflet-control');
   button.style.cssText = BUTTON_STYLE;
   button.innerHTML = BUTTON_ICON;
@@ -33,34 +50,25 @@ export function addLocationButton(map: Leaflet.Map): void {
     button.title = on ? 'Desactivar GPS' : 'Activar GPS';
     icon.style.fill = on ? WHITE : BLUE;
   };
-  const removeMarker = () => {
-    if (marker) map.removeLayer(marker);
-    marker = null;
-  };
   show(false);
 
   button.onclick = (event) => {
     event.stopPropagation();
     if (!active) return window[CHANNELS.gps].postMessage(GPS_REQUEST);
     show(false);
-    removeMarker();
+    position.clearLayers().remove();
   };
   L.DomEvent.disableClickPropagation(button);
   const control = new L.Control({ position: 'bottomright' });
   control.onAdd = () => button;
   control.addTo(map);
 
-  window[SHOW_GPS] = (lat, lng) => {
+  window[SHOW_GPS] = (lat, lng, accuracy) => {
     show(true);
     map.setView([lat, lng], FIX_ZOOM);
-    removeMarker();
-    const pin = L.divIcon({
-      className: 'gps-google-pin',
-      html: PIN_ICON,
-      iconSize: [34, 48],
-      iconAnchor: [17, 48],
-      popupAnchor: [0, -44],
-    });
-    marker = L.marker([lat, lng], { icon: pin }).addTo(map).bindPopup('Usted está aquí');
+    position.clearLayers().addTo(map);
+    if (accuracy !== undefined)
+      L.circle([lat, lng], { ...ACCURACY_STYLE, radius: accuracy }).addTo(position);
+    L.circleMarker([lat, lng], DOT_STYLE).addTo(position).bindPopup('Usted está aquí');
   };
 }

@@ -7,6 +7,7 @@ import type * as Leaflet from 'leaflet';
 import type { PageMapValues, PageWmsLayer } from '../protocol';
 import { KeptTileLayer } from './keptTiles';
 import { L } from './leaflet';
+import { speakSpanish } from './spanishLeaflet';
 
 /** Makes one of the page's WMS layers, not yet on the map. */
 export type LayerMaker = (layer: PageWmsLayer) => Leaflet.Layer;
@@ -44,6 +45,7 @@ export function createMap(values: PageMapValues): Leaflet.Map {
     trackResize: false,
   });
   keepCentreOnResize(map);
+  speakSpanish(map);
   L.control.zoom({ zoomInTitle: 'Acercar', zoomOutTitle: 'Alejar' }).addTo(map);
   new KeptTileLayer(tileUrl, { maxZoom, noWrap: true }).addTo(map);
   return map;
