@@ -6,6 +6,7 @@ import type { Argb, ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import type { MapTime } from '../mapTime/useMapTime';
 import type { PointQuery } from '../page/protocol';
+import { afterNextPaint } from './afterPaint';
 import { ChartDrawing } from './chart/ChartDrawing';
 import { seriesDateText, seriesSentence, seriesValueText, type SeriesPoint } from './pointSeries';
 import { chartGeometry, nearestPoint } from './seriesChart';
@@ -62,8 +63,12 @@ export function PointSeriesSection({
   palette,
 }: PointSeriesProps) {
   useEffect(() => {
-    series.show(query, time);
-    return () => series.stop();
+    // The point's own values are painted first; a slow phone then starts the series.
+    const cancel = afterNextPaint(() => series.show(query, time));
+    return () => {
+      cancel();
+      series.stop();
+    };
   }, [series, query, time]);
   const snapshot = useSyncExternalStore(series.subscribe, series.getSnapshot);
   const [width, setWidth] = useState(0);

@@ -37,8 +37,8 @@ function setUp(replies: Record<string, FakeReply>, offline = false) {
     now: () => Date.UTC(2030, 0, 1),
   });
   const values = () => {
-    const snapshot = series.getSnapshot() as SeriesSnapshot & { kind: 'series' };
-    return snapshot.points.map((point) => point.value);
+    const snapshot = series.getSnapshot() as (SeriesSnapshot & { kind: 'series' }) | null;
+    return snapshot?.points.map((point) => point.value) ?? null;
   };
   return { http, series, values };
 }
@@ -100,12 +100,12 @@ describe('the series of a point', () => {
     expect(http.requests).toEqual([]);
   });
 
-  const U = undefined;
   it.each([
     [
       'the sheet closes',
       (series: ReturnType<typeof setUp>['series']) => series.stop(),
-      [U, U, U, U, 15, U, U, U],
+      // Nothing of the closed sheet's series is left to show under the next one.
+      null,
     ],
     [
       'another point is tapped',

@@ -42,7 +42,7 @@ export interface SeriesTimes {
 export interface PointSeries {
   /** Starts the series of a sheet's query, abandoning the one before; none without one. */
   show(query: PointQuery, times: SeriesTimes): void;
-  /** The sheet has closed: what is still asked is abandoned. */
+  /** The sheet has closed: what is still asked is abandoned, and its series is gone. */
   stop(): void;
   subscribe(listener: () => void): () => void;
   /** Null without a series (no time, a failed query, a layer of one instant). */
@@ -137,6 +137,7 @@ export function createPointSeries(source: SeriesSource): PointSeries {
     stop() {
       abandon();
       abandon = () => {};
+      if (snapshot !== null) set(null);
     },
     subscribe(listener) {
       listeners.add(listener);
