@@ -49,7 +49,7 @@ import {
   timeTaps,
   within,
 } from './bench/probes.mjs';
-import { seriesTapFigures } from './bench/pointSeriesTap.mjs';
+import { SERIES_WMS_DELAY_MS, seriesTapFigures } from './bench/pointSeriesTap.mjs';
 import { slowLinkFigures, SLOW_LINK } from './bench/slowLinkSeries.mjs';
 import { startupFigures } from './bench/startup.mjs';
 import { CPU_SLOWDOWN, throttledTapFigures } from './bench/throttledTap.mjs';
@@ -407,17 +407,20 @@ const throttledRows = (throttled) =>
     tapRows(`${tap.code}, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`, tap, tap.afterWms),
   );
 
-/** Tap → series complete on each map, against its one point query. */
+/** Tap → series complete on each map, against its one point query, and the slowest tap. */
 function seriesRows(series) {
-  return series.map((map) => ({
-    label: `${map.code}: tap → "En este punto" complete / one point query (${SAMPLES.seriesTaps} taps, ${map.seriesQueries} instants asked)`,
-    ours: map.complete,
-    theirs: map.query,
-    format: ms,
-    ratio: map.ratio,
-    goal: `≤ ${GOALS.seriesRatio.toFixed(2)}×`,
-    met: map.ratio <= GOALS.seriesRatio,
-  }));
+  return series.flatMap((map) => [
+    {
+      label: `${map.code}: tap → "En este punto" complete / one point query (${SAMPLES.seriesTaps} taps, ${map.seriesQueries} instants asked, WMS answers ${SERIES_WMS_DELAY_MS} ms)`,
+      ours: map.complete,
+      theirs: map.query,
+      format: ms,
+      ratio: map.ratio,
+      goal: `≤ ${GOALS.seriesRatio.toFixed(2)}×`,
+      met: map.ratio <= GOALS.seriesRatio,
+    },
+    { label: '  the same, slowest tap', ours: map.slowest, format: ms },
+  ]);
 }
 
 function printTable(rows) {

@@ -27,7 +27,7 @@ import { SavedBanner } from './offline/SavedBanner';
 import { useSavedInstants } from './offline/useSavedInstants';
 import { useSavedState } from './offline/useSavedState';
 import { OpenPointSheet, usePointSheet } from './pointData/usePointSheet';
-import { PointSeriesPending, PointSeriesSection } from './pointData/PointSeries';
+import { PointSeriesSection } from './pointData/PointSeries';
 import { usePointSeries } from './pointData/usePointSeries';
 import { trendText } from './pointData/pointSeries';
 import { TripPackSheet } from './tripPack/TripPackSheet';
@@ -189,19 +189,16 @@ export function MapViewer<C extends WebViewController>({
             choices={choices}
             series={
               mapTime && mapTime.instants.length > 1
-                ? (query) =>
-                    query === null ? (
-                      <PointSeriesPending palette={sheet.look.palette} />
-                    ) : (
-                      <PointSeriesSection
-                        series={pointSeries}
-                        query={query}
-                        time={mapTime}
-                        unit={map.unit}
-                        color={sheet.look.titleColor}
-                        palette={sheet.look.palette}
-                      />
-                    )
+                ? (query) => (
+                    <PointSeriesSection
+                      series={pointSeries}
+                      query={query}
+                      time={mapTime}
+                      unit={map.unit}
+                      color={sheet.look.titleColor}
+                      palette={sheet.look.palette}
+                    />
+                  )
                 : undefined
             }
             onShare={(answer) => sharePoint(answer, sheet.look)}

@@ -141,9 +141,9 @@ test('playback steps only once the next frame has loaded, and stops when the map
   const from = app.rig.standIns.requests.length;
   await page().getByLabel('Reproducir', { exact: true }).click();
   // The loop starts over at the oldest instant: the newest is on screen.
-  await badge('12/12/2026').waitFor();
-  // By the time the step shows, the server has answered every image of its frame.
   const oldest = iso(timeOf('Temperatura').instants[0]);
+  await badge(oldest.slice(0, 10).split('-').reverse().join('/')).waitFor();
+  // By the time the step shows, the server has answered every image of its frame.
   const fetched = app.rig.standIns.requests.slice(from).filter((entry) => {
     const url = new URL(entry.url, app.rig.standIns.origins.mapServer);
     return param(url, 'request') === 'GetMap' && param(url, 'time') === oldest;

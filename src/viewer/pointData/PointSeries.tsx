@@ -17,7 +17,8 @@ const CHART_HEIGHT = 96;
 
 export interface PointSeriesProps {
   series: Series;
-  query: PointQuery;
+  /** The point's own answer; null while it is asked for. */
+  query: PointQuery | null;
   time: MapTime;
   unit: string;
   color: Argb;
@@ -37,7 +38,7 @@ function SeriesTitle({ palette }: { palette: ThemePalette }) {
  * The section's place while the point's own values are asked for, as tall as the chart will
  * be: the values then fill in without the sheet growing under the user's eyes.
  */
-export function PointSeriesPending({ palette }: { palette: ThemePalette }) {
+function PointSeriesPending({ palette }: { palette: ThemePalette }) {
   return (
     <View
       style={styles.box}
@@ -53,7 +54,10 @@ export function PointSeriesPending({ palette }: { palette: ThemePalette }) {
   );
 }
 
-/** The value at the tapped point over the instants around the map's; dragging picks one. */
+/**
+ * The value at the tapped point over the instants around the map's; dragging picks one. The
+ * same section from the tap on, so that the answer fills its place rather than replacing it.
+ */
 export function PointSeriesSection({
   series,
   query,
@@ -63,6 +67,7 @@ export function PointSeriesSection({
   palette,
 }: PointSeriesProps) {
   useEffect(() => {
+    if (query === null) return;
     // The point's own values are painted first; a slow phone then starts the series.
     const cancel = afterNextPaint(() => series.show(query, time));
     return () => {
@@ -74,7 +79,7 @@ export function PointSeriesSection({
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
   // Until the series has started, its place stays kept.
-  if (snapshot === null) return <PointSeriesPending palette={palette} />;
+  if (query === null || snapshot === null) return <PointSeriesPending palette={palette} />;
   const secondary = { color: argbToCss(palette.textSecondary) };
   const title = <SeriesTitle palette={palette} />;
   if (snapshot.kind === 'offline') {
