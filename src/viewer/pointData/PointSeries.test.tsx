@@ -22,6 +22,9 @@ function section(shown: PointQuery | null) {
     series,
     answer: () => view.rerender(<PointSeriesSection {...props} query={query} />),
     close: () => view.unmount(),
+    // The map's time started over, on the same instants of the layer.
+    restartTime: () =>
+      view.rerender(<PointSeriesSection {...props} time={{ ...time }} query={shown} />),
   };
 }
 
@@ -36,7 +39,16 @@ describe('the series section', () => {
     answer();
     expect(series.show).not.toHaveBeenCalled();
     act(() => jest.runAllTimers());
-    expect(series.show).toHaveBeenCalledWith(query, time);
+    expect(series.show).toHaveBeenCalledWith(query, { instants: [], defaultIndex: 0 });
+  });
+
+  it('goes on with what it asks when the map’s time starts over on the same instants', () => {
+    const { series, restartTime } = section(query);
+    act(() => jest.runAllTimers());
+    restartTime();
+    act(() => jest.runAllTimers());
+    expect(series.show).toHaveBeenCalledTimes(1);
+    expect(series.stop).not.toHaveBeenCalled();
   });
 
   it('starts nothing when the sheet closes before that frame', () => {

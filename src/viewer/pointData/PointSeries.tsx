@@ -66,15 +66,18 @@ export function PointSeriesSection({
   color,
   palette,
 }: PointSeriesProps) {
+  // The layer's instants, not the map's time as a whole: the time starting over (its events
+  // renewed) would otherwise ask again for what is already on its way.
+  const { instants, defaultIndex } = time;
   useEffect(() => {
     if (query === null) return;
     // The point's own values are painted first; a slow phone then starts the series.
-    const cancel = afterNextPaint(() => series.show(query, time));
+    const cancel = afterNextPaint(() => series.show(query, { instants, defaultIndex }));
     return () => {
       cancel();
       series.stop();
     };
-  }, [series, query, time]);
+  }, [series, query, instants, defaultIndex]);
   const snapshot = useSyncExternalStore(series.subscribe, series.getSnapshot);
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
