@@ -28,6 +28,7 @@
 //      npm run bench -- slow-link   (the slow-link series alone: it builds only the web)
 //      npm run bench -- sizes   (the bundles' sizes alone: no browser, no stand-ins)
 //      npm run bench -- point-series   (tap → "En este punto" complete alone: web only)
+//      npm run bench -- slow-tap   (every map's tap with the CPU throttled, alone: web only)
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -48,7 +49,7 @@ import {
   timeTaps,
   within,
 } from './bench/probes.mjs';
-import { seriesTapFigures } from './bench/pointSeriesTap.mjs';
+import { SERIES_WMS_DELAY_MS, seriesTapFigures } from './bench/pointSeriesTap.mjs';
 import { slowLinkFigures, SLOW_LINK } from './bench/slowLinkSeries.mjs';
 import { startupFigures } from './bench/startup.mjs';
 import { CPU_SLOWDOWN, throttledTapFigures } from './bench/throttledTap.mjs';
@@ -282,7 +283,7 @@ async function runtimeFigures(app, webDir) {
     await close();
 
     const throttled = await throttledTapFigures(app, await session(), SAMPLES.taps);
-    const series = await seriesTapFigures(app, await session(), SAMPLES.seriesTaps);
+    const series = await seriesTapFigures(app, rig, await session(), SAMPLES.seriesTaps);
     const heap = await heapFigures(app, await session(), {
       warmUp: WARM_VIEWERS,
       more: SAMPLES.viewersForHeap,
@@ -409,17 +410,26 @@ function tapRows(label, tap, judged) {
   ];
 }
 
-/** Tap → series complete on each map, against its one point query. */
+/** Every map's taps with the CPU throttled, each judged on its median. */
+const throttledRows = (throttled) =>
+  throttled.flatMap((tap) =>
+    tapRows(`${tap.code}, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`, tap, tap.afterWms),
+  );
+
+/** Tap → series complete on each map, against its one point query, and the slowest tap. */
 function seriesRows(series) {
-  return series.map((map) => ({
-    label: `${map.code}: tap → "En este punto" complete / one point query (${SAMPLES.seriesTaps} taps, ${map.seriesQueries} instants asked)`,
-    ours: map.complete,
-    theirs: map.query,
-    format: ms,
-    ratio: map.ratio,
-    goal: `≤ ${GOALS.seriesRatio.toFixed(2)}×`,
-    met: map.ratio <= GOALS.seriesRatio,
-  }));
+  return series.flatMap((map) => [
+    {
+      label: `${map.code}: tap → "En este punto" complete / one point query (${SAMPLES.seriesTaps} taps, ${map.seriesQueries} instants asked, WMS answers ${SERIES_WMS_DELAY_MS} ms)`,
+      ours: map.complete,
+      theirs: map.query,
+      format: ms,
+      ratio: map.ratio,
+      goal: `≤ ${GOALS.seriesRatio.toFixed(2)}×`,
+      met: map.ratio <= GOALS.seriesRatio,
+    },
+    { label: '  the same, slowest tap', ours: map.slowest, format: ms },
+  ]);
 }
 
 function printTable(rows) {
@@ -513,22 +523,36 @@ mkdirSync(env.TMPDIR, { recursive: true });
 const mode = process.argv.slice(2);
 const slowLinkOnly = mode.includes('slow-link');
 const seriesOnly = mode.includes('point-series');
-const platforms = slowLinkOnly || seriesOnly ? ['web'] : ['android', 'web'];
+const slowTapOnly = mode.includes('slow-tap');
+const webOnly = slowLinkOnly || seriesOnly || slowTapOnly;
+const platforms = webOnly ? ['web'] : ['android', 'web'];
 const ours = await exportBundles('qelp', root, {
   platforms,
   finishWeb: finishWebExport,
   webSettings: WEB_BUNDLING,
 });
-if (seriesOnly) {
+
+/** The rows of one measurement alone, on the web build. */
+async function printAlone(measure, rows) {
   require(join(root, 'tests/browser/support/requireTypeScript.js')).registerTypeScript();
   const app = require(join(root, 'tests/browser/support/app.ts'));
-  const { session, measuring } = await benchRig(app, ours.webDir);
-  const series = await measuring(async () =>
-    seriesTapFigures(app, await session(), SAMPLES.seriesTaps),
-  );
+  const { rig, session, measuring } = await benchRig(app, ours.webDir);
+  const figures = await measuring(async () => measure(app, rig, await session()));
   console.log(`\nQELP, times are medians; ${machineLoad()}\n`);
-  printTable(seriesRows(series));
+  printTable(rows(figures));
   process.exit(0);
+}
+if (seriesOnly) {
+  await printAlone(
+    (app, rig, opened) => seriesTapFigures(app, rig, opened, SAMPLES.seriesTaps),
+    seriesRows,
+  );
+}
+if (slowTapOnly) {
+  await printAlone(
+    (app, rig, opened) => throttledTapFigures(app, opened, SAMPLES.taps),
+    throttledRows,
+  );
 }
 const blank = await exportBundles('blank', blankTemplate(), { platforms });
 if (mode.includes('sizes')) {
@@ -603,9 +627,7 @@ printTable([
     format: ms,
   },
   ...tapRows(`map tap → data sheet's first frame (${SAMPLES.taps} taps)`, taps, taps.afterWmsMax),
-  ...throttled.flatMap((tap) =>
-    tapRows(`${tap.code}, CPU ${CPU_SLOWDOWN}× slower: tap → sheet`, tap, tap.afterWms),
-  ),
+  ...throttledRows(throttled),
   ...seriesRows(series),
   {
     label: `"next" → new instant fully drawn (${SAMPLES.timeSteps} steps)`,

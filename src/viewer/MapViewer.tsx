@@ -30,7 +30,7 @@ import { SavedBanner } from './offline/SavedBanner';
 import { useSavedInstants } from './offline/useSavedInstants';
 import { useSavedState } from './offline/useSavedState';
 import { OpenPointSheet, usePointSheet } from './pointData/usePointSheet';
-import { PointSeriesPending, PointSeriesSection } from './pointData/PointSeries';
+import { PointSeriesSection } from './pointData/PointSeries';
 import { usePointSeries } from './pointData/usePointSeries';
 import { trendText } from './pointData/pointSeries';
 import { TripPackSheet } from './tripPack/TripPackSheet';
@@ -207,19 +207,16 @@ export function MapViewer<C extends WebViewController>({
             choices={choices}
             series={
               mapTime && mapTime.instants.length > 1
-                ? (query) =>
-                    query === null ? (
-                      <PointSeriesPending palette={sheet.look.palette} />
-                    ) : (
-                      <PointSeriesSection
-                        series={pointSeries}
-                        query={query}
-                        time={mapTime}
-                        unit={map.unit}
-                        color={sheet.look.titleColor}
-                        palette={sheet.look.palette}
-                      />
-                    )
+                ? (query) => (
+                    <PointSeriesSection
+                      series={pointSeries}
+                      query={query}
+                      time={mapTime}
+                      unit={map.unit}
+                      color={sheet.look.titleColor}
+                      palette={sheet.look.palette}
+                    />
+                  )
                 : undefined
             }
             onShare={(answer) => sharePoint(answer, sheet.look)}

@@ -503,7 +503,7 @@ describe('GetCapabilities', () => {
       body
         .slice(body.indexOf(`<Name>${name}</Name>`))
         .match(/<Extent name="time"[^>]*>([^<]*)/)![1];
-    expect(extentOf('Temperatura').split(',')).toHaveLength(7);
+    expect(extentOf('Temperatura').split(',')).toEqual(timeOf('Temperatura').instants.map(isoText));
     expect(extentOf('Nubes_v2')).toBe('2026-12-16T00:00:00.000Z/2026-12-18T00:00:00.000Z/PT6H');
     expect(extentOf('Precip_GFS_v1')).toBe(
       '2026-12-17T00:00:00.000Z/2026-12-18T00:00:00.000Z/PT6H',

@@ -70,6 +70,12 @@ interface TimedPage {
 }
 
 const iso = (time: number) => new Date(time).toISOString();
+/** The badge's date of the oldest sea temperature analysis, where playback starts over. */
+const oldestDay = iso(timeOf('Temperatura').instants[0])
+  .slice(0, 10)
+  .split('-')
+  .reverse()
+  .join('/');
 
 test('the badge shows the default time, the newest, and no request carries TIME', async () => {
   const newest = timeOf('Temperatura').instants.at(-1)!;
@@ -141,9 +147,9 @@ test('playback steps only once the next frame has loaded, and stops when the map
   const from = app.rig.standIns.requests.length;
   await page().getByLabel('Reproducir', { exact: true }).click();
   // The loop starts over at the oldest instant: the newest is on screen.
-  await badge('12/12/2026').waitFor();
-  // By the time the step shows, the server has answered every image of its frame.
+  await badge(oldestDay).waitFor();
   const oldest = iso(timeOf('Temperatura').instants[0]);
+  // By the time the step shows, the server has answered every image of its frame.
   const fetched = app.rig.standIns.requests.slice(from).filter((entry) => {
     const url = new URL(entry.url, app.rig.standIns.origins.mapServer);
     return param(url, 'request') === 'GetMap' && param(url, 'time') === oldest;
@@ -163,7 +169,7 @@ test('leaving during playback leaves nothing running', async () => {
   await badge('18/12/2026').waitFor();
   await page().getByLabel('Reproducir', { exact: true }).click();
   await page().getByLabel('Pausar', { exact: true }).waitFor();
-  await badge('12/12/2026').waitFor();
+  await badge(oldestDay).waitFor();
   await closeViewer(page());
   const asked: string[] = [];
   page().on('request', (request) => asked.push(request.url()));

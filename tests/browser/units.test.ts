@@ -9,7 +9,8 @@ import { isDeepStrictEqual } from 'node:util';
 import type { Page } from 'playwright-core';
 
 import { particleScale } from '../../src/viewer/particles/particleScale';
-
+import { SERIES_REACH } from '../../src/viewer/pointData/pointSeries';
+import { timeOf } from '../../tools/stand-in/times';
 import {
   closeSheet,
   closeViewer,
@@ -29,6 +30,14 @@ import { eventually } from './support/mapPage';
 const apps = appSessionsPerTest();
 let app: AppSession;
 let page: Page;
+
+/** Days the pressure series spans back from the newest instant, the one VIENTO opens on. */
+function pressureSeriesDays(): number {
+  const { instants } = timeOf('presatm2');
+  const newest = instants.length - 1;
+  const oldest = Math.max(0, newest - SERIES_REACH);
+  return (instants[newest] - instants[oldest]) / (24 * 3_600_000);
+}
 
 async function tapVientoSheet() {
   await openMap(page, 'VIENTO');
@@ -122,7 +131,7 @@ test('"Compartir" copies the point as one line where the browser cannot share, a
   const [value, ...rest] = shared.split(' · ');
   expect(value).toMatch(
     new RegExp(
-      `^VIENTO ${rows.get('Presión Atmosférica')}, (sube|baja) \\d+(,\\d)? hPa en 2 días$`,
+      `^VIENTO ${rows.get('Presión Atmosférica')}, (sube|baja) \\d+(,\\d)? hPa en ${pressureSeriesDays()} días$`,
     ),
   );
   expect(rest.join(' · ')).toBe(

@@ -32,16 +32,21 @@ const sixHourly = (first, newest) => {
   return { instants, extent: `${first}/${newest}/PT6H`, defaultValue: 'current' };
 };
 
+// Each product keeps its own archive: a month of sea temperature analyses and a week of
+// pressure fields, as many instants as a point's series spans around one in the middle of
+// them; a week of the other analyses and two days of the other forecasts.
 const ANALYSES = list('2026-12-18T00:00:00.000Z', 7);
+const TEMPERATURE_ANALYSES = list('2026-12-18T00:00:00.000Z', 30);
 const FORECASTS = sixHourly('2026-12-16T00:00:00.000Z', '2026-12-18T00:00:00.000Z');
+const PRESSURE_FORECASTS = sixHourly('2026-12-11T00:00:00.000Z', '2026-12-18T00:00:00.000Z');
 const RAIN_FORECASTS = sixHourly('2026-12-17T00:00:00.000Z', '2026-12-18T00:00:00.000Z');
 
 const LAYER_TIMES = {
-  Temperatura: ANALYSES,
+  Temperatura: TEMPERATURE_ANALYSES,
   Anomalia_temperatura: ANALYSES,
   Clorofila: ANALYSES,
   Alturamar_v2: ANALYSES,
-  presatm2: FORECASTS,
+  presatm2: PRESSURE_FORECASTS,
   Nubes_v2: FORECASTS,
   Precip_GFS_v1: RAIN_FORECASTS,
 };

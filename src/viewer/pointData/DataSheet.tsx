@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ViewerMapDefinition } from '../../catalogue';
@@ -201,8 +201,16 @@ export interface DataSheetProps {
   onClosed(): void;
 }
 
-/** The coordinates and values of the last tap on the map; sharing waits for the values. */
-export function DataSheet({
+type SheetBodyProps = Omit<DataSheetProps, 'onClosed'> & {
+  /** The sheet's own, for a choice that ends it. */
+  close(choice?: () => void): void;
+};
+
+/**
+ * What the sheet holds, drawn once when it opens: the sheet's own redraws (measured, sliding)
+ * leave it as it is, and the answer redraws only the parts that show it.
+ */
+const SheetBody = memo(function SheetBody({
   map,
   point,
   answers,
@@ -210,67 +218,68 @@ export function DataSheet({
   choices,
   series,
   onShare,
-  onClosed,
-}: DataSheetProps) {
+  close,
+}: SheetBodyProps) {
   const { palette } = look;
   return (
+    <View style={styles.box}>
+      <View style={[styles.handle, { backgroundColor: cssAlpha(palette.textSecondary, 0.3) }]} />
+      <View style={styles.header}>
+        <View style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, BADGE_TINT) }]}>
+          <Icon
+            name={look.titleIcon}
+            size={18}
+            color={argbToCss(shownOnOwnTint(look.titleColor, BADGE_TINT, palette.surface))}
+          />
+        </View>
+        <View style={styles.titleLines}>
+          <AppText
+            accessibilityRole="header"
+            style={[styles.title, { color: argbToCss(palette.textPrimary) }]}
+          >
+            {`Datos — ${map.code}`}
+          </AppText>
+          {look.timeCaption === undefined ? null : (
+            <AppText style={[styles.caption, { color: argbToCss(palette.textSecondary) }]}>
+              {look.timeCaption}
+            </AppText>
+          )}
+        </View>
+      </View>
+      <InfoRow
+        icon="location_on_rounded"
+        label="Latitud"
+        value={coordinateReading(point.lat, 'latitude', choices.position)}
+        palette={palette}
+      />
+      <View style={styles.gap10} />
+      <InfoRow
+        icon="location_on_rounded"
+        label="Longitud"
+        value={coordinateReading(point.lng, 'longitude', choices.position)}
+        palette={palette}
+      />
+      <View style={styles.gap10} />
+      <PointValues map={map} answers={answers} look={look} choices={choices} />
+      {series ? <AnsweredSeries answers={answers} series={series} /> : null}
+      <View style={styles.actions}>
+        <ShareAction answers={answers} palette={palette} onShare={onShare} />
+        <SheetAction label="Cerrar" palette={palette} onPress={() => close()} />
+      </View>
+    </View>
+  );
+});
+
+/** The coordinates and values of the last tap on the map; sharing waits for the values. */
+export function DataSheet({ onClosed, ...body }: DataSheetProps) {
+  return (
     <ModalSheet
-      label={`Datos — ${map.code}`}
-      backgroundColor={argbToCss(palette.surface)}
+      label={`Datos — ${body.map.code}`}
+      backgroundColor={argbToCss(body.look.palette.surface)}
       cornerRadius={20}
       onClosed={onClosed}
     >
-      {(close) => (
-        <View style={styles.box}>
-          <View
-            style={[styles.handle, { backgroundColor: cssAlpha(palette.textSecondary, 0.3) }]}
-          />
-          <View style={styles.header}>
-            <View
-              style={[styles.badge, { backgroundColor: cssAlpha(look.titleColor, BADGE_TINT) }]}
-            >
-              <Icon
-                name={look.titleIcon}
-                size={18}
-                color={argbToCss(shownOnOwnTint(look.titleColor, BADGE_TINT, palette.surface))}
-              />
-            </View>
-            <View style={styles.titleLines}>
-              <AppText
-                accessibilityRole="header"
-                style={[styles.title, { color: argbToCss(palette.textPrimary) }]}
-              >
-                {`Datos — ${map.code}`}
-              </AppText>
-              {look.timeCaption === undefined ? null : (
-                <AppText style={[styles.caption, { color: argbToCss(palette.textSecondary) }]}>
-                  {look.timeCaption}
-                </AppText>
-              )}
-            </View>
-          </View>
-          <InfoRow
-            icon="location_on_rounded"
-            label="Latitud"
-            value={coordinateReading(point.lat, 'latitude', choices.position)}
-            palette={palette}
-          />
-          <View style={styles.gap10} />
-          <InfoRow
-            icon="location_on_rounded"
-            label="Longitud"
-            value={coordinateReading(point.lng, 'longitude', choices.position)}
-            palette={palette}
-          />
-          <View style={styles.gap10} />
-          <PointValues map={map} answers={answers} look={look} choices={choices} />
-          {series ? <AnsweredSeries answers={answers} series={series} /> : null}
-          <View style={styles.actions}>
-            <ShareAction answers={answers} palette={palette} onShare={onShare} />
-            <SheetAction label="Cerrar" palette={palette} onPress={() => close()} />
-          </View>
-        </View>
-      )}
+      {(close) => <SheetBody {...body} close={close} />}
     </ModalSheet>
   );
 }

@@ -6,6 +6,7 @@ import type { Argb, ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import type { MapTime } from '../time/useMapTime';
 import type { PointQuery } from '../page/protocol';
+import { afterNextPaint } from './afterPaint';
 import { ChartDrawing } from './chart/ChartDrawing';
 import { seriesDateText, seriesSentence, seriesValueText, type SeriesPoint } from './pointSeries';
 import { chartGeometry, nearestPoint } from './seriesChart';
@@ -16,7 +17,8 @@ const CHART_HEIGHT = 96;
 
 export interface PointSeriesProps {
   series: Series;
-  query: PointQuery;
+  /** The point's own answer; null while it is asked for. */
+  query: PointQuery | null;
   time: MapTime;
   unit: string;
   color: Argb;
@@ -36,7 +38,7 @@ function SeriesTitle({ palette }: { palette: ThemePalette }) {
  * The section's place while the point's own values are asked for, as tall as the chart will
  * be: the values then fill in without the sheet growing under the user's eyes.
  */
-export function PointSeriesPending({ palette }: { palette: ThemePalette }) {
+function PointSeriesPending({ palette }: { palette: ThemePalette }) {
   return (
     <View
       style={styles.box}
@@ -52,7 +54,10 @@ export function PointSeriesPending({ palette }: { palette: ThemePalette }) {
   );
 }
 
-/** The value at the tapped point over the instants around the map's; dragging picks one. */
+/**
+ * The value at the tapped point over the instants around the map's; dragging picks one. The
+ * same section from the tap on, so that the answer fills its place rather than replacing it.
+ */
 export function PointSeriesSection({
   series,
   query,
@@ -61,15 +66,23 @@ export function PointSeriesSection({
   color,
   palette,
 }: PointSeriesProps) {
+  // The layer's instants, not the map's time as a whole: the time starting over (its events
+  // renewed) would otherwise ask again for what is already on its way.
+  const { instants, defaultIndex } = time;
   useEffect(() => {
-    series.show(query, time);
-    return () => series.stop();
-  }, [series, query, time]);
+    if (query === null) return;
+    // The point's own values are painted first; a slow phone then starts the series.
+    const cancel = afterNextPaint(() => series.show(query, { instants, defaultIndex }));
+    return () => {
+      cancel();
+      series.stop();
+    };
+  }, [series, query, instants, defaultIndex]);
   const snapshot = useSyncExternalStore(series.subscribe, series.getSnapshot);
   const [width, setWidth] = useState(0);
   const [selected, setSelected] = useState<number | null>(null);
   // Until the series has started, its place stays kept.
-  if (snapshot === null) return <PointSeriesPending palette={palette} />;
+  if (query === null || snapshot === null) return <PointSeriesPending palette={palette} />;
   const secondary = { color: argbToCss(palette.textSecondary) };
   const title = <SeriesTitle palette={palette} />;
   if (snapshot.kind === 'offline') {

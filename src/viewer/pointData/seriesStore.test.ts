@@ -37,8 +37,8 @@ function setUp(replies: Record<string, FakeReply>, offline = false) {
     now: () => Date.UTC(2030, 0, 1),
   });
   const values = () => {
-    const snapshot = series.getSnapshot() as SeriesSnapshot & { kind: 'series' };
-    return snapshot.points.map((point) => point.value);
+    const snapshot = series.getSnapshot() as (SeriesSnapshot & { kind: 'series' }) | null;
+    return snapshot?.points.map((point) => point.value) ?? null;
   };
   return { http, series, values };
 }
@@ -71,6 +71,22 @@ describe('the series of a point', () => {
     expect(http.requests).toHaveLength(instants.length - 1);
   });
 
+  it('redraws once for answers that arrive together, after each has asked for the next instant', async () => {
+    const { http, series, values } = setUp(everyInstant((index) => later(answer(10 + index))));
+    series.show(query, { instants, defaultIndex: 7 });
+    const told: { asked: number; known: number }[] = [];
+    series.subscribe(() =>
+      told.push({
+        asked: http.requests.length,
+        known: values()!.filter((value) => value !== undefined).length,
+      }),
+    );
+    // The first four answers, and the redraw right after them.
+    await jest.advanceTimersByTimeAsync(1001);
+    // The shown value and the four that came; the other three already asked.
+    expect(told).toEqual([{ asked: instants.length - 1, known: 1 + SERIES_AT_ONCE }]);
+  });
+
   it('makes gaps of failures, errors and answers without the value, and asks failures again later', async () => {
     const { http, series, values } = setUp({
       ...everyInstant((index) => answer(index)),
@@ -100,12 +116,12 @@ describe('the series of a point', () => {
     expect(http.requests).toEqual([]);
   });
 
-  const U = undefined;
   it.each([
     [
       'the sheet closes',
       (series: ReturnType<typeof setUp>['series']) => series.stop(),
-      [U, U, U, U, 15, U, U, U],
+      // Nothing of the closed sheet's series is left to show under the next one.
+      null,
     ],
     [
       'another point is tapped',

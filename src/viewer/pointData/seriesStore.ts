@@ -42,7 +42,7 @@ export interface SeriesTimes {
 export interface PointSeries {
   /** Starts the series of a sheet's query, abandoning the one before; none without one. */
   show(query: PointQuery, times: SeriesTimes): void;
-  /** The sheet has closed: what is still asked is abandoned. */
+  /** The sheet has closed: what is still asked is abandoned, and its series is gone. */
   stop(): void;
   subscribe(listener: () => void): () => void;
   /** Null without a series (no time, a failed query, a layer of one instant). */
@@ -74,9 +74,21 @@ export function createPointSeries(source: SeriesSource): PointSeries {
   const listeners = new Set<() => void>();
   let snapshot: SeriesSnapshot | null = null;
   let abandon = () => {};
+  let told: ReturnType<typeof setTimeout> | undefined;
+  const tell = () => {
+    clearTimeout(told);
+    told = undefined;
+    for (const listener of [...listeners]) listener();
+  };
   const set = (next: SeriesSnapshot | null) => {
     snapshot = next;
-    for (const listener of [...listeners]) listener();
+    tell();
+  };
+  // Answers that arrive together are drawn together, once each of them has asked for the
+  // next instant: a redraw between them would hold back the requests still to go out.
+  const setSoon = (next: SeriesSnapshot) => {
+    snapshot = next;
+    told ??= setTimeout(tell, 0);
   };
 
   function ask(queryUrl: string, points: SeriesPoint[], order: readonly number[]) {
@@ -85,7 +97,7 @@ export function createPointSeries(source: SeriesSource): PointSeries {
     const settle = (position: number, value: SeriesValue) => {
       if (!present) return;
       points[position] = { ...points[position], value };
-      set({ ...(snapshot as SeriesSnapshot & { kind: 'series' }), points: [...points] });
+      setSoon({ ...(snapshot as SeriesSnapshot & { kind: 'series' }), points: [...points] });
     };
     let next = 0;
     const worker = async (): Promise<void> => {
@@ -137,6 +149,7 @@ export function createPointSeries(source: SeriesSource): PointSeries {
     stop() {
       abandon();
       abandon = () => {};
+      if (snapshot !== null) set(null);
     },
     subscribe(listener) {
       listeners.add(listener);
