@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { PALETTE_TABLE } from '../../theme/palettes';
-import type { MapTime } from '../mapTime/useMapTime';
+import type { MapTime } from '../time/useMapTime';
 import type { PointQuery } from '../page/protocol';
 import { PointSeriesSection } from './PointSeries';
 import type { PointSeries } from './seriesStore';
