@@ -9,7 +9,7 @@ import {
   TransitionPresets,
   type StackScreenProps,
 } from '@react-navigation/stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { mapByCode, toViewerDefinition } from '../catalogue';
 import { HomeScreen } from '../home/HomeScreen';
@@ -21,6 +21,7 @@ import type { PageView } from '../viewer/page/protocol';
 import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
 import { MapViewerScreen, usePreloadedViewer } from './mapViewerScreen';
 import { mapViewerTransition } from './mapViewerTransition';
+import { takePrerenderedHome } from './prerenderedHome';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -42,11 +43,19 @@ function HomeRoute({ navigation }: StackScreenProps<RootStackParamList, 'Home'>)
   // code, and the first screen has the link to itself until then.
   const [cardsShown, setCardsShown] = useState(false);
   usePreloadedViewer(cardsShown);
+  const [prerendered] = useState(takePrerenderedHome);
+  // Drawn in the same frame as this home, which stands in its place.
+  useLayoutEffect(() => prerendered.remove(), [prerendered]);
+  useEffect(() => {
+    const tapped = prerendered.tappedMap === null ? undefined : mapByCode(prerendered.tappedMap);
+    if (tapped !== undefined) navigation.push('MapViewer', { code: tapped.code });
+  }, [prerendered, navigation]);
   return (
     <HomeScreen
       onTop={useOnTop(navigation)}
       onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })}
       onCardsShown={() => setCardsShown(true)}
+      entered={prerendered.shown}
     />
   );
 }

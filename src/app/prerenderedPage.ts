@@ -1,0 +1,82 @@
+// The home as the page's own HTML holds it (drawn at export time, tools/prerender), shown
+// with the first bytes of the page, before the app's script has arrived; the app's home
+// takes its place once it has drawn. What the export writes and what the app reads.
+
+/** The element that holds the prerendered home, beside the app's root. */
+export const PRERENDERED_HOME_ID = 'prerendered-home';
+/** On the page's root element when the prerendered home is not to be shown. */
+export const PRERENDERED_HOME_HIDDEN = 'prerendered-home-hidden';
+
+/** What the page, as it starts, knows of the prerendered home. */
+export interface PrerenderedHomeState {
+  /** Whether it is on screen. */
+  hidden: boolean;
+  /** The code of the map whose card was tapped on it, the last one. */
+  tappedMap: string | null;
+}
+
+/** The home the page's HTML holds, as the app's home finds it. */
+export interface PrerenderedHome {
+  /** Whether it is on screen, so that the app's home takes its place without entering. */
+  shown: boolean;
+  /** The code of the map whose card was tapped on it before the app could answer. */
+  tappedMap: string | null;
+  /** Takes it away, once the app's home is drawn in its place. */
+  remove: () => void;
+}
+
+/** Where the head script leaves the state for the app. */
+export const PRERENDERED_HOME_STATE = '__qelpPrerenderedHome';
+
+export interface HeadScriptSettings {
+  /** The one address the prerendered home is: every other opens a screen of its own. */
+  homePath: string;
+  /** The palette it was drawn in; any other stored leaves the page to the app. */
+  defaultPaletteId: string;
+  paletteKey: string;
+  /** A stored text scale (as the browser tests set it) calls for another layout. */
+  fontScaleKey: string;
+  /** The screen colour of each palette, painted before the app's first frame. */
+  backgrounds: Record<string, string>;
+  /** The cards' codes, as the cards write them. */
+  mapCodes: readonly string[];
+  ids: { home: string; hidden: string; state: string };
+}
+
+/**
+ * Runs in the page's head, before the body is drawn (stringified: no syntax a transpiler
+ * would lower into helpers). Hides the prerendered home where it would not be what the app
+ * shows: another address, another palette, another text scale. Keeps the last tap on one of
+ * its cards, for the app to open that map once it has taken over.
+ */
+export function prerenderedHomeHeadScript(settings: HeadScriptSettings): void {
+  const state: PrerenderedHomeState = { hidden: false, tappedMap: null };
+  (window as unknown as Record<string, PrerenderedHomeState>)[settings.ids.state] = state;
+  let palette: string | null = null;
+  let scaled = false;
+  try {
+    palette = window.localStorage.getItem(settings.paletteKey);
+    scaled = window.localStorage.getItem(settings.fontScaleKey) !== null;
+  } catch {
+    // Storage blocked: the app starts on the default palette too.
+  }
+  const background = palette === null ? undefined : settings.backgrounds[palette];
+  if (background !== undefined) document.documentElement.style.background = background;
+  state.hidden =
+    window.location.pathname !== settings.homePath ||
+    (background !== undefined && palette !== settings.defaultPaletteId) ||
+    scaled;
+  if (state.hidden) document.documentElement.classList.add(settings.ids.hidden);
+  document.addEventListener('click', (event) => {
+    const target = event.target instanceof Element ? event.target : null;
+    const card = target?.closest(`#${settings.ids.home} [role="button"]`);
+    if (!card) return;
+    const leaves = Array.from(card.querySelectorAll('*')).filter(
+      (element) => element.childElementCount === 0,
+    );
+    const code = settings.mapCodes.find((candidate) =>
+      leaves.some((element) => element.textContent === candidate),
+    );
+    if (code !== undefined) state.tappedMap = code;
+  });
+}
