@@ -34,6 +34,18 @@ function firstScreenFonts(outDir) {
   });
 }
 
+/** The paths of the export's app script (the page's) and of the viewer's chunk. */
+function appScripts(outDir) {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const appScript = /<script src="([^"]+)"/.exec(page)?.[1];
+  const scripts = join(outDir, '_expo/static/js/web');
+  const chunk = readdirSync(scripts).find((file) => /^MapViewer-\w+\.js$/.test(file));
+  if (appScript === undefined || chunk === undefined) {
+    throw new Error(`${outDir} lacks the app's script or the viewer's chunk`);
+  }
+  return { appScript, viewerChunk: `/_expo/static/js/web/${chunk}` };
+}
+
 /** Writes `html` into the export's page just before `marker`, which it must hold. */
 function insertIntoPage(outDir, marker, html) {
   const page = join(outDir, 'index.html');
@@ -62,7 +74,10 @@ export function preloadFirstScreenFonts(outDir) {
  * markup beside the app's root, above it until the app's home takes its place.
  */
 async function writePrerenderedHome(outDir, env) {
-  const { markup, styles, headScript } = await prerenderHome(settingsDefinitions(env));
+  const { markup, styles, headScript } = await prerenderHome(
+    settingsDefinitions(env),
+    appScripts(outDir),
+  );
   const { PRERENDERED_HOME_HIDDEN, PRERENDERED_HOME_ID } = requireSource(
     '../src/app/prerenderedPage.ts',
   );

@@ -41,13 +41,22 @@ export interface HeadScriptSettings {
   /** The cards' codes, as the cards write them. */
   mapCodes: readonly string[];
   ids: { home: string; hidden: string; state: string };
+  /** The app's script, whose arrival leaves the link to the viewer's files. */
+  appScript: string;
+  /**
+   * What a map needs first (the viewer's code, the map page's libraries): fetched into the
+   * browser's cache once the app's script is in, while it is being evaluated.
+   */
+  viewerFiles: readonly string[];
 }
 
 /**
  * Runs in the page's head, before the body is drawn (stringified: no syntax a transpiler
  * would lower into helpers). Hides the prerendered home where it would not be what the app
  * shows: another address, another palette, another text scale. Keeps the last tap on one of
- * its cards, for the app to open that map once it has taken over.
+ * its cards, for the app to open that map once it has taken over. Fetches the viewer's files
+ * once the app's script has arrived: the cards are on screen by then, and the link would
+ * otherwise stand idle while the script is evaluated.
  */
 export function prerenderedHomeHeadScript(settings: HeadScriptSettings): void {
   const state: PrerenderedHomeState = { hidden: false, tappedMap: null };
@@ -79,4 +88,18 @@ export function prerenderedHomeHeadScript(settings: HeadScriptSettings): void {
     );
     if (code !== undefined) state.tappedMap = code;
   });
+  const arrivals = new PerformanceObserver((list) => {
+    const arrived = list
+      .getEntries()
+      .some((entry) => new URL(entry.name).pathname === settings.appScript);
+    if (!arrived) return;
+    arrivals.disconnect();
+    for (const url of settings.viewerFiles) {
+      // A failure is met again, and shown, when a map opens.
+      fetch(url, { priority: 'low' })
+        .then((response) => response.arrayBuffer())
+        .catch(() => undefined);
+    }
+  });
+  arrivals.observe({ type: 'resource', buffered: true });
 }

@@ -25,9 +25,10 @@ const redirects = {
 
 /**
  * The home's markup, its style sheet and the head script that decides whether it shows;
- * `definitions` are the settings as the app's bundler inlines them.
+ * `definitions` are the settings as the app's bundler inlines them, `files` the paths of
+ * the export's app script and viewer chunk.
  */
-export async function prerenderHome(definitions) {
+export async function prerenderHome(definitions, files) {
   const outfile = join(root, 'node_modules/.cache/prerender/staticHome.cjs');
   mkdirSync(dirname(outfile), { recursive: true });
   await build({
@@ -53,5 +54,5 @@ export async function prerenderHome(definitions) {
   });
   delete require.cache[outfile];
   const rendered = require(outfile);
-  return { ...rendered.renderHome(), headScript: rendered.headScript() };
+  return { ...rendered.renderHome(), headScript: rendered.headScript(files) };
 }

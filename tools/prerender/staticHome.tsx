@@ -13,7 +13,9 @@ import {
   PRERENDERED_HOME_ID,
   PRERENDERED_HOME_STATE,
   prerenderedHomeHeadScript,
+  type HeadScriptSettings,
 } from '../../src/app/prerenderedPage';
+import { settings } from '../../src/config';
 import { CATALOGUE } from '../../src/catalogue';
 import { HomeScreen } from '../../src/home/HomeScreen';
 import { createFakePlatform } from '../../src/platform/fake';
@@ -22,6 +24,7 @@ import { PALETTE_TABLE } from '../../src/theme/palettes';
 import { PALETTE_KEY, ThemeManager } from '../../src/theme/ThemeManager';
 import { TEST_SCALE_KEY } from '../../src/ui/useFontScale.web';
 import { UnitChoicesStore } from '../../src/units/UnitChoicesStore';
+import { pageLibraryUrls } from '../../src/viewer/page/cdnAssets';
 
 const APP_NAME = 'prerenderedHome';
 // react-native-web's server rendering, which React Native's types do not list.
@@ -64,9 +67,12 @@ export function renderHome(): { markup: string; styles: string } {
   };
 }
 
-/** The head's script that decides, before the first paint, whether the home is shown. */
-export function headScript(): string {
-  const settings = {
+/**
+ * The head's script that decides, before the first paint, whether the home is shown; the
+ * export's files given by their paths.
+ */
+export function headScript(files: { appScript: string; viewerChunk: string }): string {
+  const headSettings: HeadScriptSettings = {
     homePath: '/',
     defaultPaletteId: PALETTE_TABLE[0].id,
     paletteKey: PALETTE_KEY,
@@ -75,13 +81,15 @@ export function headScript(): string {
       PALETTE_TABLE.map((palette) => [palette.id, argbToCss(palette.background)]),
     ),
     mapCodes: CATALOGUE.map((map) => map.code),
+    appScript: files.appScript,
+    viewerFiles: [files.viewerChunk, ...pageLibraryUrls(settings, { particles: true })],
     ids: {
       home: PRERENDERED_HOME_ID,
       hidden: PRERENDERED_HOME_HIDDEN,
       state: PRERENDERED_HOME_STATE,
     },
   };
-  return `(${prerenderedHomeHeadScript.toString()})(${JSON.stringify(settings)});`;
+  return `(${prerenderedHomeHeadScript.toString()})(${JSON.stringify(headSettings)});`;
 }
 
 export { PRERENDERED_HOME_HIDDEN, PRERENDERED_HOME_ID };
