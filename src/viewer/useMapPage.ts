@@ -6,6 +6,7 @@ import type { SavedMaps } from '../platform/savedMaps/types';
 import type { WebViewController, WebViewFacility } from '../platform/webview/types';
 import type { PackArea } from '../tripPacks';
 import { writeSame } from './address';
+import { holdMapLoading } from './mapLoading';
 import { insertAtHeadEnd, showMapPage } from './offline/devicePage';
 import { devicePageChannel } from './offline/pageRequests';
 import type { AnswerReport } from './offline/useSavedState';
@@ -121,6 +122,8 @@ export function useMapPage<C extends WebViewController>(
   const onTimeMessage = useEffectEvent(listeners.onTimeMessage);
   const onArea = useEffectEvent(listeners.onArea);
   const onPageAnswer = useEffectEvent(listeners.onPageAnswer);
+  // From the viewer's start until its page has drawn (its load ends once its images are in).
+  useEffect(() => (loaded ? undefined : holdMapLoading()), [loaded]);
 
   useEffect(() => {
     if (!source) return;
