@@ -1,5 +1,5 @@
-import { PNG } from 'pngjs';
-
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { PNG } = require('pngjs') as { PNG: { sync: { read(bytes: Buffer): { data: Buffer } } } };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { encodePalettedPng } = require('./png') as {
   encodePalettedPng(width: number, height: number, rgba: Uint8Array): Buffer;
