@@ -45,7 +45,7 @@ export interface HeadScriptSettings {
   appScript: string;
   /**
    * What a map needs first (the viewer's code, the map page's libraries): fetched into the
-   * browser's cache once the app's script is in, while it is being evaluated.
+   * browser's cache once the app's script is in, while it is being evaluated, or on a tap.
    */
   viewerFiles: readonly string[];
 }
@@ -55,8 +55,8 @@ export interface HeadScriptSettings {
  * would lower into helpers). Hides the prerendered home where it would not be what the app
  * shows: another address, another palette, another text scale. Keeps the last tap on one of
  * its cards, for the app to open that map once it has taken over. Fetches the viewer's files
- * once the app's script has arrived: the cards are on screen by then, and the link would
- * otherwise stand idle while the script is evaluated.
+ * once the app's script has arrived (the cards are on screen by then, and the link would
+ * otherwise stand idle while the script is evaluated), or at once when a card is tapped.
  */
 export function prerenderedHomeHeadScript(settings: HeadScriptSettings): void {
   const state: PrerenderedHomeState = { hidden: false, tappedMap: null };
@@ -76,6 +76,17 @@ export function prerenderedHomeHeadScript(settings: HeadScriptSettings): void {
     (background !== undefined && palette !== settings.defaultPaletteId) ||
     scaled;
   if (state.hidden) document.documentElement.classList.add(settings.ids.hidden);
+  let fetchedAhead = false;
+  const fetchViewerFiles = () => {
+    if (fetchedAhead) return;
+    fetchedAhead = true;
+    for (const url of settings.viewerFiles) {
+      // A failure is met again, and shown, when a map opens.
+      fetch(url, { priority: 'low' })
+        .then((response) => response.arrayBuffer())
+        .catch(() => undefined);
+    }
+  };
   document.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
     const card = target?.closest(`#${settings.ids.home} [role="button"]`);
@@ -86,7 +97,10 @@ export function prerenderedHomeHeadScript(settings: HeadScriptSettings): void {
     const code = settings.mapCodes.find((candidate) =>
       leaves.some((element) => element.textContent === candidate),
     );
-    if (code !== undefined) state.tappedMap = code;
+    if (code === undefined) return;
+    state.tappedMap = code;
+    // A map is wanted now: its files share the link with the app's script from here.
+    fetchViewerFiles();
   });
   const arrivals = new PerformanceObserver((list) => {
     const arrived = list
@@ -94,12 +108,7 @@ export function prerenderedHomeHeadScript(settings: HeadScriptSettings): void {
       .some((entry) => new URL(entry.name).pathname === settings.appScript);
     if (!arrived) return;
     arrivals.disconnect();
-    for (const url of settings.viewerFiles) {
-      // A failure is met again, and shown, when a map opens.
-      fetch(url, { priority: 'low' })
-        .then((response) => response.arrayBuffer())
-        .catch(() => undefined);
-    }
+    fetchViewerFiles();
   });
   arrivals.observe({ type: 'resource', buffered: true });
 }
