@@ -102,6 +102,8 @@ export function prerenderedHomeHeadScript(settings: HeadScriptSettings): void {
     // A map is wanted now: its files share the link with the app's script from here.
     fetchViewerFiles();
   });
+  // Elsewhere the app opens what the address names itself, and its service worker keeps it.
+  if (state.hidden) return;
   const arrivals = new PerformanceObserver((list) => {
     const arrived = list
       .getEntries()
