@@ -177,6 +177,16 @@ describe('a map opened by its address', () => {
     const shown = drawnWms(await pageImages(page));
     const getMaps = () => rig.standIns.requests.filter((request) => /GetMap/i.test(request.url));
     await eventually(() => getMaps().length >= 2 * shown, 30_000);
+    // The worker keeps each answer once it has handed it over: offline, it answers every one
+    // of the page's images from what it has kept, once it has.
+    const sources = await (
+      await mapPage(page)
+    ).evaluate(
+      "Array.prototype.map.call(document.querySelectorAll('.leaflet-tile-container img'),function(i){return i.src})",
+    );
+    await setOffline(context, true);
+    const allKept = `Promise.all(${JSON.stringify(sources)}.map(function(u){return fetch(u).then(function(r){return r.ok},function(){return false})})).then(function(a){return a.every(Boolean)})`;
+    await eventually(async () => Boolean(await page.evaluate(allKept)), 30_000);
     await goOffline(viewerShown);
     const images = await pageImages(page);
     expect(drawnWms(images)).toBeGreaterThan(0);
