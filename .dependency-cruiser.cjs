@@ -17,9 +17,9 @@ module.exports = {
       name: 'nothing-imports-app',
       comment:
         'src/app is the top of the house (entry, providers, root view, navigation): only the ' +
-        'entry file imports it.',
+        "entry files import it, the app's and the export's prerender of its home.",
       severity: 'error',
-      from: { pathNot: ['^src/app/', '^index\\.ts$'] },
+      from: { pathNot: ['^src/app/', '^index\\.ts$', '^tools/prerender/'] },
       to: { path: '^src/app/' },
     },
     {

@@ -9,6 +9,8 @@ import { join, resolve, sep } from 'node:path';
 import { build } from 'esbuild';
 import { injectManifest } from 'workbox-build';
 
+import { prerenderHome } from './prerender/index.mjs';
+
 const OUT = 'dist/web';
 const root = resolve(import.meta.dirname, '..');
 const require = createRequire(import.meta.url);
@@ -31,30 +33,88 @@ function requireSource(path) {
   return require(path);
 }
 
+/** The first screen's weights of Inter in the export: each one's family and address. */
+function firstScreenFonts(outDir) {
+  const { FIRST_SCREEN_WEIGHTS, INTER_FAMILIES } = requireSource('../src/ui/fonts.ts');
+  const files = readdirSync(outDir, { recursive: true }).filter((file) => file.endsWith('.woff2'));
+  return FIRST_SCREEN_WEIGHTS.map((weight) => {
+    const family = INTER_FAMILIES[weight];
+    const file = files.find((path) => path.split(sep).pop().startsWith(`${family}.`));
+    if (file === undefined) throw new Error(`the export holds no ${family} font`);
+    return { family, href: `/${file.split(sep).join('/')}` };
+  });
+}
+
+/** The paths of the export's app script (the page's) and of the viewer's chunk. */
+function appScripts(outDir) {
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const appScript = /<script src="([^"]+)"/.exec(page)?.[1];
+  const scripts = join(outDir, '_expo/static/js/web');
+  const chunk = readdirSync(scripts).find((file) => /^MapViewer-\w+\.js$/.test(file));
+  if (appScript === undefined || chunk === undefined) {
+    throw new Error(`${outDir} lacks the app's script or the viewer's chunk`);
+  }
+  return { appScript, viewerChunk: `/_expo/static/js/web/${chunk}` };
+}
+
+/** Writes `html` into the export's page just before `marker`, which it must hold. */
+function insertIntoPage(outDir, marker, html) {
+  const page = join(outDir, 'index.html');
+  const text = readFileSync(page, 'utf8');
+  if (!text.includes(marker)) throw new Error(`${page} holds no ${marker}`);
+  writeFileSync(page, text.replace(marker, `${html}\n${marker}`));
+}
+
 /**
  * Links the first screen's fonts from the page's head, so that the browser fetches them along
  * with the script rather than once the script, evaluated, asks for them. The addresses are
  * the ones the app loads them from, which the font API then takes from the preload.
  */
 export function preloadFirstScreenFonts(outDir) {
-  const { FIRST_SCREEN_WEIGHTS, INTER_FAMILIES } = requireSource('../src/ui/fonts.ts');
-  const files = readdirSync(outDir, { recursive: true }).filter((file) => file.endsWith('.woff2'));
-  const links = FIRST_SCREEN_WEIGHTS.map((weight) => {
-    const family = INTER_FAMILIES[weight];
-    const file = files.find((path) => path.split(sep).pop().startsWith(`${family}.`));
-    if (file === undefined) throw new Error(`the export holds no ${family} font`);
-    const href = `/${file.split(sep).join('/')}`;
-    return `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`;
-  });
-  const page = join(outDir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  if (!html.includes('</head>')) throw new Error(`${page} has no head to link the fonts from`);
-  writeFileSync(page, html.replace('</head>', `${links.join('\n')}\n</head>`));
+  const links = firstScreenFonts(outDir).map(
+    ({ href }) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`,
+  );
+  insertIntoPage(outDir, '</head>', links.join('\n'));
+}
+
+/**
+ * Writes the home's first screen into the page (tools/prerender), so that its cards are
+ * drawn with the page's first bytes rather than once the app's script has arrived: its
+ * style sheet, the fonts' rules for its texts (shown in the default typeface until they
+ * are in), the head script that hides it where the app would show something else, and the
+ * markup beside the app's root, above it until the app's home takes its place.
+ */
+async function writePrerenderedHome(outDir, env) {
+  const { markup, styles, headScript } = await prerenderHome(
+    settingsDefinitions(env),
+    appScripts(outDir),
+  );
+  const { PRERENDERED_HOME_HIDDEN, PRERENDERED_HOME_ID } = requireSource(
+    '../src/app/prerenderedPage.ts',
+  );
+  const fontRules = firstScreenFonts(outDir).map(
+    ({ family, href }) =>
+      `@font-face{font-family:${family};src:url(${href}) format("woff2");font-display:swap}`,
+  );
+  const placement =
+    `#${PRERENDERED_HOME_ID}{position:fixed;inset:0;display:flex;z-index:1}` +
+    `.${PRERENDERED_HOME_HIDDEN} #${PRERENDERED_HOME_ID}{display:none}`;
+  insertIntoPage(
+    outDir,
+    '</head>',
+    [
+      styles,
+      `<style>${[...fontRules, placement].join('\n')}</style>`,
+      `<script>${headScript}</script>`,
+    ].join('\n'),
+  );
+  insertIntoPage(outDir, '<div id="root">', `<div id="${PRERENDERED_HOME_ID}">${markup}</div>`);
 }
 
 /** What every web export gets once Expo has written it, built with the settings in `env`. */
 export async function finishWebExport(outDir, env = process.env) {
   preloadFirstScreenFonts(outDir);
+  await writePrerenderedHome(outDir, env);
   return buildServiceWorker(outDir, env);
 }
 

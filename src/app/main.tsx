@@ -8,6 +8,7 @@ import type { ThemeManager } from '../theme/ThemeManager';
 import { removeUnfinishedPacks } from '../tripPacks';
 import { whenIdle } from '../ui/whenIdle';
 import { unitChoicesStore } from '../units/deviceUnitChoices';
+import { whenNoMapLoading } from '../viewer/mapLoading';
 import type { UnitChoicesStore } from '../units/UnitChoicesStore';
 import { QELPApp } from './QELPApp';
 import { themeManager } from './themeManagerSingleton';
@@ -51,7 +52,9 @@ export function Startup({
 
 /** Entry point: the toolkit first, then the stored preferences and the fonts, then the root view. */
 export function main(fonts: Promise<boolean>): void {
-  startServiceWorker(viewerFetched);
+  // Once the viewer's code is in and no map is loading: the precache never competes with a
+  // map's first images.
+  startServiceWorker(viewerFetched.then(whenNoMapLoading));
   // No download of this start runs yet; one in another tab keeps its folder.
   whenIdle(() => void removeUnfinishedPacks(devicePlatform.tripPacks));
   // StrictMode's checks (effects run twice, renders twice) run in development builds only.

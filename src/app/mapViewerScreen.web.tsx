@@ -12,6 +12,7 @@ import { useThemeManager } from '../theme/ThemeManagerContext';
 import { lazyModule, useLazyModule } from '../ui/lazyModule';
 import { whenIdle } from '../ui/whenIdle';
 import { LoadingOverlay } from '../viewer/LoadingOverlay';
+import { holdMapLoading } from '../viewer/mapLoading';
 import { pageLibraryUrls } from '../viewer/page/cdnAssets';
 import type { MapViewer } from '../viewer/MapViewer';
 import { ViewerUnavailable } from '../viewer/ViewerUnavailable';
@@ -59,6 +60,8 @@ export const MapViewerScreen: typeof MapViewer = (props) => {
   useEffect(() => {
     if (arrived) fetchedAhead();
   }, [arrived]);
+  // The map is loading while its code is on its way; the viewer's page then takes over.
+  useEffect(() => (arrived ? undefined : holdMapLoading()), [arrived]);
   if (chunk.status === 'loaded') return <chunk.module.MapViewer {...props} />;
   return (
     <View style={{ flex: 1, backgroundColor: argbToCss(palette.background) }}>

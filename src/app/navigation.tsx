@@ -4,7 +4,7 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { mapByCode, toViewerDefinition } from '../catalogue';
 import { HomeScreen } from '../home/HomeScreen';
@@ -16,6 +16,7 @@ import { paramsFromView, viewFromParams } from '../viewer/address';
 import type { PageView } from '../viewer/page/protocol';
 import { linkingOptions, type RootStackParamList, viewerOf } from './linking';
 import { MapViewerScreen, usePreloadedViewer } from './mapViewerScreen';
+import { takePrerenderedHome } from './prerenderedHome';
 import { createScreenStack, type ScreenStackProps } from './screenStack';
 
 const Stack = createScreenStack<RootStackParamList>();
@@ -42,11 +43,19 @@ function HomeRoute({ navigation }: ScreenProps<'Home'>) {
   // code, and the first screen has the link to itself until then.
   const [cardsShown, setCardsShown] = useState(false);
   usePreloadedViewer(cardsShown);
+  const [prerendered] = useState(takePrerenderedHome);
+  // Drawn in the same frame as this home, which stands in its place.
+  useLayoutEffect(() => prerendered.remove(), [prerendered]);
+  useEffect(() => {
+    const tapped = prerendered.tappedMap === null ? undefined : mapByCode(prerendered.tappedMap);
+    if (tapped !== undefined) navigation.push('MapViewer', { code: tapped.code });
+  }, [prerendered, navigation]);
   return (
     <HomeScreen
       onTop={useOnTop(navigation)}
       onOpenMap={(map) => navigation.push('MapViewer', { code: map.code })}
       onCardsShown={() => setCardsShown(true)}
+      entered={prerendered.shown}
     />
   );
 }

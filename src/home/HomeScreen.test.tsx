@@ -42,6 +42,20 @@ describe('header', () => {
     }
   });
 
+  it('already on screen (the page drew it), builds every section at once at full opacity', () => {
+    const cardsShown = jest.fn();
+    renderInApp(<HomeScreen onOpenMap={() => undefined} onCardsShown={cardsShown} entered />);
+    for (const code of CATALOGUE.map((map) => map.code)) {
+      const card = screen.getByText(code);
+      // The views as drawn: the host components, whose styles hold plain values.
+      for (let node = card.parent; node; node = node.parent) {
+        if (typeof node.type !== 'string') continue;
+        expect(StyleSheet.flatten(node.props.style)?.opacity ?? 1).toBe(1);
+      }
+    }
+    expect(cardsShown).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['', null],
     ['2.0.1', 'v2.0.1'],

@@ -33,16 +33,21 @@ interface Props {
   onTop?: boolean;
   /** Called once, when every card has fully entered. */
   onCardsShown?: () => void;
+  /**
+   * Whether the home is on screen already (the page's own HTML drew it): then every section
+   * is built at once in its place, without entering.
+   */
+  entered?: boolean;
 }
 
-export function HomeScreen({ onOpenMap, onTop = true, onCardsShown }: Props) {
+export function HomeScreen({ onOpenMap, onTop = true, onCardsShown, entered = false }: Props) {
   const manager = useThemeManager();
   const platform = usePlatform();
   const insets = useSafeAreaInsets();
   const isPresent = usePresence();
   const { showSnackBar } = useSnackBar();
 
-  const [animations] = useState(setupAnimations);
+  const [animations] = useState(() => setupAnimations({ entered }));
   const cardsShown = useRef(onCardsShown);
   useEffect(
     () =>
@@ -119,7 +124,7 @@ export function HomeScreen({ onOpenMap, onTop = true, onCardsShown }: Props) {
           />
         </EntranceSection>
         {/* The sections below enter after the header: they need not hold up its first frame. */}
-        <AfterFirstFrame>
+        <AfterFirstFrame now={entered}>
           <View style={styles.block}>
             <EntranceSection animations={animations} section={ABOUT_TILE_SECTION}>
               <AboutTile />

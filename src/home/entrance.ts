@@ -73,8 +73,12 @@ function watchReached(
   return () => controller.removeListener(id);
 }
 
-export function setupAnimations(): HomeAnimations {
-  const staggerController = new Animated.Value(0);
+/**
+ * The home's animations; `entered`: the home is on screen already, every section in its
+ * place, and only the header's pulse runs.
+ */
+export function setupAnimations({ entered = false } = {}): HomeAnimations {
+  const staggerController = new Animated.Value(entered ? 1 : 0);
   const headerPulseController = new Animated.Value(0);
   const progress = ENTRANCE_WINDOWS.map(([begin, end]) =>
     curvedInterpolation(staggerController, { begin, end, curve: EASE_OUT, from: 0, to: 1 }),
@@ -98,9 +102,13 @@ export function setupAnimations(): HomeAnimations {
           linearRun(headerPulseController, 0, PULSE_MS),
         ]),
       );
+      pulse.start();
+      if (entered) {
+        reached?.onReached();
+        return () => pulse.stop();
+      }
       const stagger = linearRun(staggerController, 1, STAGGER_MS);
       const stopWatching = reached ? watchReached(staggerController, reached) : () => undefined;
-      pulse.start();
       stagger.start();
       return () => {
         stopWatching();

@@ -8,6 +8,6 @@ export const ThemeManagerContext = createContext<ThemeManager | null>(null);
 export function useThemeManager(): ThemeManager {
   const manager = useContext(ThemeManagerContext);
   if (!manager) throw new Error('useThemeManager outside ThemeManagerContext');
-  useSyncExternalStore(manager.subscribe, manager.getSnapshot);
+  useSyncExternalStore(manager.subscribe, manager.getSnapshot, manager.getSnapshot);
   return manager;
 }

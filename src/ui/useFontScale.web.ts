@@ -1,6 +1,6 @@
 // Browsers tell a page no font scale. The browser tests scale every text as Android does and
 // say so under this key, so that the large-text layouts can be seen in the web build.
-const TEST_SCALE_KEY = 'qelp_test_font_scale';
+export const TEST_SCALE_KEY = 'qelp_test_font_scale';
 
 function storedScale(): number {
   try {

@@ -14,5 +14,5 @@ export function useUnitChoicesStore(): UnitChoicesStore {
 /** The choices in use; the caller re-renders when one changes. */
 export function useUnitChoices(): UnitChoices {
   const store = useUnitChoicesStore();
-  return useSyncExternalStore(store.subscribe, store.getSnapshot);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }

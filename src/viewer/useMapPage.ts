@@ -7,6 +7,7 @@ import type { WebViewController, WebViewFacility } from '../platform/webview/typ
 import type { PackArea } from '../tripPacks';
 import type { SpeedUnit } from '../units/choices';
 import { writeSame } from './address';
+import { holdMapLoading } from './mapLoading';
 import { insertAtHeadEnd, showMapPage } from './offline/devicePage';
 import { devicePageChannel } from './offline/pageRequests';
 import type { AnswerReport } from './offline/useSavedState';
@@ -141,6 +142,8 @@ export function useMapPage<C extends WebViewController>(
   const onArea = useEffectEvent(listeners.onArea);
   const onPageAnswer = useEffectEvent(listeners.onPageAnswer);
   const speedUnitNow = useEffectEvent(() => speedUnit);
+  // From the viewer's start until its page has drawn (its load ends once its images are in).
+  useEffect(() => (loaded ? undefined : holdMapLoading()), [loaded]);
 
   useEffect(() => {
     if (!source) return;

@@ -281,6 +281,18 @@ describe('GetMap', () => {
     expect(pixels.size).toBeGreaterThan(1);
   });
 
+  // A style's colours are a ramp of at most 256: PNG8 carries the very same pixels.
+  it.each(catalogueStyles)('writes %s in style %s as paletted PNG8', async (layer, style) => {
+    const full = await bytesOf(await getMap(`Vorn_Kelto:${layer}`, style));
+    const response = await getMap(`Vorn_Kelto:${layer}`, style, { format: 'image/png8' });
+    expect(response.headers.get('content-type')).toBe('image/png');
+    const paletted = await bytesOf(response);
+    // The colour type in the header: 3, indexed.
+    expect(paletted[25]).toBe(3);
+    expect(decodePng(paletted).data.equals(decodePng(full).data)).toBe(true);
+    expect(paletted.length).toBeLessThan(full.length);
+  });
+
   it('leaves land transparent in a sea layer and paints the sea', async () => {
     const image = decodePng(await bytesOf(await getMap('Vorn_Kelto:Temperatura', '1_tsm')));
     expect(image.rgbaAt(land.x, land.y)[3]).toBe(0);

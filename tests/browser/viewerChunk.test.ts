@@ -21,13 +21,14 @@ test('a viewer whose code cannot be fetched says so, and opens on a retry', asyn
         return reachable ? route.continue() : route.abort('internetdisconnected');
       }),
   );
-  // Fetched ahead once the home has shown, so that a map opens without waiting for it.
-  await eventually(() => fetched.length === 1);
+  // Fetched ahead once the home has shown, so that a map opens without waiting for it: by
+  // the page as the app's script arrives, and by the app once its home is in place.
+  await eventually(() => fetched.length === 2);
 
   await homeCard(page, 'TSM').click();
   await page.getByText('No se pudo abrir el mapa').waitFor();
   await page.getByText('Revise su conexión e inténtelo de nuevo.').waitFor();
-  expect(fetched).toHaveLength(2);
+  expect(fetched).toHaveLength(3);
 
   reachable = true;
   await page.getByRole('button', { name: 'Reintentar' }).click();

@@ -59,7 +59,9 @@ async function appLoad(browser, app, link, origin) {
       'the home cards',
     );
     const homeBytes = link.bytesReceived - before;
-    await app.homeCard(page, FIRST_MAP).click();
+    // The card as drawn: the page's own, whose tap the app answers once it has taken over.
+    await app.firstCard(page, FIRST_MAP).click();
+    await app.mapFrame(page).waitFor({ timeout: LOAD_SECONDS * 1000 });
     await app.loadingOverlay(page).waitFor({ state: 'detached', timeout: LOAD_SECONDS * 1000 });
     const frame = await app.mapPage(page);
     const drawnAt = await within(frame.evaluate(mapDrawn), LOAD_SECONDS, 'the first map drawn');

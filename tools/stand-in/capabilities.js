@@ -10,7 +10,7 @@ const { escapeXml } = require('./wmsErrors');
 
 const FORMATS = {
   GetCapabilities: ['application/vnd.ogc.wms_xml', 'text/xml'],
-  GetMap: ['image/png'],
+  GetMap: ['image/png', 'image/png8'],
   GetFeatureInfo: ['application/json'],
 };
 

@@ -5,7 +5,7 @@ const { findLayer } = require('./layers');
 const { requestedTime } = require('./times');
 const { sampleGrid } = require('./fields');
 const { STYLES } = require('./styles');
-const { encodePng } = require('./png');
+const { encodePalettedPng, encodePng } = require('./png');
 const { createCache } = require('./cache');
 const { parseView, requireParam } = require('./wmsView');
 const { WmsError } = require('./wmsErrors');
@@ -40,7 +40,10 @@ function composite(bottom, top) {
   }
 }
 
-function render(view, layers, transparent) {
+/** The image formats GetMap writes, as GeoServer names them: PNG8 is paletted PNG. */
+const ENCODERS = { 'image/png': encodePng, 'image/png8': encodePalettedPng };
+
+function render(view, layers, transparent, encode) {
   const { width, height } = view;
   const centres = (count, at) => Array.from({ length: count }, (_, k) => at(k + 0.5));
   const image = new Uint8Array(width * height * 4);
@@ -53,14 +56,17 @@ function render(view, layers, transparent) {
     painter.paint(sampleGrid(layer.name, lats, lngs, time), width, height, pixels);
     composite(image, pixels);
   }
-  return encodePng(width, height, image);
+  return encode(width, height, image);
 }
 
 const images = createCache(500);
 
 function getMap(params) {
   const format = requireParam(params, 'format');
-  if (format !== 'image/png') throw new WmsError('InvalidFormat', `Unsupported format: ${format}`);
+  const encode = ENCODERS[format];
+  if (encode === undefined) {
+    throw new WmsError('InvalidFormat', `Unsupported format: ${format}`);
+  }
   const view = parseView(params);
   const layers = parseLayers(params);
   const transparent = (params.get('transparent') || '').toLowerCase() === 'true';
@@ -69,9 +75,10 @@ function getMap(params) {
     .concat(
       layers.map(({ layer, style, time }) => `${layer.name}:${style}:${time}`),
       transparent,
+      format,
     )
     .join('|');
-  const body = images.get(key, () => render(view, layers, transparent));
+  const body = images.get(key, () => render(view, layers, transparent, encode));
   return { status: 200, type: 'image/png', body };
 }
 

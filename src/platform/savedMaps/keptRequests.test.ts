@@ -110,6 +110,22 @@ describe('kept requests', () => {
     );
   });
 
+  it.each([
+    ['encoded', 'image%2Fpng8', 'image%2Fpng'],
+    ['as written', 'image/png8', 'image/png'],
+  ])(
+    'keys a map image in PNG8 as the same one in PNG (%s), and fetches what was asked',
+    (_, paletted, full) => {
+      const url = (format: string) => `${WMS}?request=GetMap&format=${format}&bbox=1,2`;
+      const kept = keptRequest(url(paletted), SERVERS);
+      expect(kept?.key).toBe(keptRequest(url(full), SERVERS)?.key);
+      expect(kept?.url).toBe(url(paletted));
+      expect(
+        keptRequest(`${WMS}?request=GetMap&format=image%2Fjpeg&bbox=1,2`, SERVERS)?.key,
+      ).not.toBe(kept?.key);
+    },
+  );
+
   it('fetches the address as checked, in canonical form', () => {
     expect(
       keptRequest(

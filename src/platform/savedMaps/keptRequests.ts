@@ -140,6 +140,13 @@ function ruleOf({ address, query }: RecognisedAddress): [KeptKind, KindRule] | n
 const headerType = (response: HttpResponse) => (response.contentType ?? '').trim().toLowerCase();
 
 /**
+ * A map image's key: the same request in PNG8 or in full-colour PNG is the same picture, so
+ * the images kept before the page asked for PNG8 still answer for it.
+ */
+const mapImageKey = (url: string) =>
+  url.replace(/([?&]format=)image(%2F|\/)png8(?=&|$)/i, '$1image$2png');
+
+/**
  * How `url` is kept, or null for requests that are never kept (point queries, other hosts,
  * the rest); `servers` are the app's own, as configured unless given.
  */
@@ -156,7 +163,12 @@ export function keptRequest(url: string, servers: AppServers = settings): KeptRe
   return {
     kind,
     // Particle files carry a cache-busting query; the file is the same.
-    key: kind === 'particles' ? recognised.file : recognised.url,
+    key:
+      kind === 'particles'
+        ? recognised.file
+        : kind === 'map'
+          ? mapImageKey(recognised.url)
+          : recognised.url,
     url: recognised.url,
     immutable: kind === 'library',
     maxBytes: rule.maxBytes,

@@ -159,8 +159,15 @@ export function installCardsShownProbe(codes: readonly string[]): void {
   });
 }
 
-/** The card of a map; the home screen stays beneath a viewer and comes first in the page. */
+/**
+ * The card of a map on the app's own home, once it has taken the place of the one the page's
+ * HTML holds; the home screen stays beneath a viewer and comes first in the page.
+ */
 export const homeCard = (page: Page, code: MapCode): Locator =>
+  page.locator('#root').getByText(code, { exact: true }).first();
+
+/** The card of a map as the user first sees it: the page's own, until the app's takes over. */
+export const firstCard = (page: Page, code: MapCode): Locator =>
   page.getByText(code, { exact: true }).first();
 
 export const headerButton = (

@@ -1,4 +1,5 @@
-// The page's WMS layers as the server's tiles: transparent PNG, in the protocol's WMS version. The map's time
+// The page's WMS layers as the server's tiles: transparent paletted PNG (a style's colours
+// are a ramp of at most 256, and the tiles a quarter of full-colour PNG's bytes), in the protocol's WMS version. The map's time
 // may replace the layer that draws one of them by a copy at another time, so the page keeps
 // which layer draws each now.
 
@@ -18,7 +19,7 @@ export class WmsLayers {
   makeLayer = ({ layers, style, opacity }: PageWmsLayer): WmsLayer => {
     const options: Leaflet.WMSOptions = {
       layers,
-      format: 'image/png',
+      format: 'image/png8',
       transparent: true,
       version: WMS_VERSION,
       styles: style,
