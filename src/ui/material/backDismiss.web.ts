@@ -3,12 +3,19 @@ import { useEffect, useRef } from 'react';
 import { createOverlayHistory } from './overlayHistory';
 
 // Made as the app's code loads, so that it hears the browser's back before React
-// Navigation does and the screen's entry is in order when the navigation looks at it.
-const overlays = createOverlayHistory({
-  history: window.history,
-  href: () => window.location.href,
-  onPopState: (listener) => window.addEventListener('popstate', (event) => listener(event.state)),
-});
+// Navigation does and the screen's entry is in order when the navigation looks at it. The
+// export renders the home without a window, where nothing is open.
+const overlays: Pick<
+  ReturnType<typeof createOverlayHistory>,
+  'hold' | 'whenNoOverlay'
+> = typeof window === 'undefined'
+  ? { hold: () => () => undefined, whenNoOverlay: (change) => change() }
+  : createOverlayHistory({
+      history: window.history,
+      href: () => window.location.href,
+      onPopState: (listener) =>
+        window.addEventListener('popstate', (event) => listener(event.state)),
+    });
 
 /**
  * While `active`, the browser's back and Escape call `onDismiss`, as the back button does
