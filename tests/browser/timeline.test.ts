@@ -89,6 +89,10 @@ async function tickLabels(page: Page): Promise<Locator[]> {
   return labels.filter({ visible: true }).all();
 }
 
+/** A daily instant as the badge writes it, day first. */
+const dayText = (time: number) =>
+  new Date(time).toISOString().slice(0, 10).split('-').reverse().join('/');
+
 const requestsWithTime = (code: string) =>
   apps.rig.standIns.requests.filter(
     (entry) =>
@@ -99,12 +103,10 @@ test('a day analysis shows each day’s mark, named where there is room, under i
   const page = await openOn('TSM');
   const labels = await tickLabels(page);
   const texts = await Promise.all(labels.map((label) => label.innerText()));
-  // A week of days, 12/12 to 18/12; the oldest is always named.
-  expect(texts[0]).toBe('12/12');
+  const days = timeOf('Temperatura').instants.map((time) => dayText(time).slice(0, 5));
+  // The oldest day is always named.
+  expect(texts[0]).toBe(days[0]);
   expect(texts.length).toBeGreaterThan(1);
-  const days = timeOf('Temperatura').instants.map((time) =>
-    new Date(time).toISOString().slice(5, 10).split('-').reverse().join('/'),
-  );
   const bar = (await slider(page).locator('xpath=../../../..').boundingBox())!;
   let before = -Infinity;
   for (const [k, label] of labels.entries()) {
@@ -125,31 +127,35 @@ test('a day analysis shows each day’s mark, named where there is room, under i
 });
 
 test('a drag names the instant under the thumb above it; the badge and the map follow on release', async () => {
+  const instants = timeOf('Temperatura').instants;
+  const last = instants.length - 1;
+  const newest = dayText(instants[last]);
   const page = await openOn('TSM');
-  await dateBadge(page, '18/12/2026').waitFor();
+  await dateBadge(page, newest).waitFor();
   const asked = requestsWithTime('Temperatura').length;
-  await dragTo(page, 2 / 6);
-  await expect(bubble(page).innerText()).resolves.toBe('14/12/2026');
-  expect(Math.abs((await centreOf(bubble(page))) - (await thumbX(page, 2 / 6)).x)).toBeLessThan(
+  await dragTo(page, 2 / last);
+  await expect(bubble(page).innerText()).resolves.toBe(dayText(instants[2]));
+  expect(Math.abs((await centreOf(bubble(page))) - (await thumbX(page, 2 / last)).x)).toBeLessThan(
     1.5,
   );
   // Held: the badge says what is drawn, and nothing of the new day is asked for yet.
-  await dateBadge(page, '18/12/2026').waitFor();
+  await dateBadge(page, newest).waitFor();
   expect(requestsWithTime('Temperatura').length).toBe(asked);
 
   // To the oldest, at the bar's left end: the bubble stays whole on screen.
   await page.mouse.move((await thumbX(page, 0)).x, (await thumbX(page, 0)).y, { steps: 4 });
-  await expect(bubble(page).innerText()).resolves.toBe('12/12/2026');
+  await expect(bubble(page).innerText()).resolves.toBe(dayText(instants[0]));
   expect((await bubble(page).boundingBox())!.x).toBeGreaterThanOrEqual(0);
   await page.mouse.up();
   await bubble(page).waitFor({ state: 'detached' });
-  await dateBadge(page, '12/12/2026').waitFor();
+  await dateBadge(page, dayText(instants[0])).waitFor();
   expect(requestsWithTime('Temperatura').length).toBeGreaterThan(asked);
 });
 
 test('on forecasts, the bubble says the local hour and now is marked where it falls', async () => {
   const page = await openOn('METEO', { now: FORECAST_NOW });
-  const instants = timeOf('presatm2').instants;
+  // The time bar steps through the main layer's instants, the clouds'.
+  const instants = timeOf('Nubes_v2').instants;
   const last = instants.length - 1;
   // Now lies two thirds of the way from the 06:00 to the 12:00 forecast.
   const at = instants.findIndex((time) => time > FORECAST_NOW) - 1;
