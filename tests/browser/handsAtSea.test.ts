@@ -121,12 +121,16 @@ async function texts(page: Page): Promise<Drawn[]> {
   return found;
 }
 
-/** The app's icons, each glyph to reach 3:1 with what lies behind it. */
+/**
+ * The app's icons, each glyph to reach 3:1 with what lies behind it; a disabled control's are
+ * dimmed on purpose, as the contrast rule for inactive controls allows.
+ */
 async function icons(page: Page): Promise<Drawn[]> {
   const found: Drawn[] = [];
   const all = page.locator('svg[viewBox="0 0 24 24"]:has(> path[fill])').filter({ visible: true });
   for (const icon of await all.all()) {
     if (!(await icon.evaluate(seenOnTop))) continue;
+    if (await icon.evaluate((svg) => svg.closest('[aria-disabled="true"]') !== null)) continue;
     const name = await icon.evaluate(
       (svg) =>
         svg.closest('[aria-label]')?.getAttribute('aria-label') ??
