@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Folders whose styles still write their type sizes as numbers; drop each once converted.
+const LITERAL_TYPE_SIZES = ['src/home/**', 'src/viewer/pointData/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,6 +26,20 @@ module.exports = defineConfig([
     // The map page's script runs in the web view's browser, not in the app.
     files: ['src/viewer/page/script/**'],
     languageOptions: { globals: globals.browser },
+  },
+  {
+    // Type sizes come from the theme's tokens, as colours do.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/tokens.ts', ...LITERAL_TYPE_SIZES],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontSize'][value.type='Literal']",
+          message: 'Take the font size from TYPE_SIZE or SPECIAL_TYPE_SIZE in src/theme/tokens.ts.',
+        },
+      ],
+    },
   },
   {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],

@@ -5,6 +5,7 @@ import { argbToCss } from '../theme/color';
 import { textOn } from '../theme/contrast';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
+import { SPACING, TYPE_SIZE } from '../theme/tokens';
 
 interface Props {
   palette: ThemePalette;
@@ -58,8 +59,8 @@ export class ShellErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center', gap: 16 },
-  title: { fontSize: 16, fontWeight: '600' },
-  button: { paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12 },
-  label: { fontSize: 14, fontWeight: '600' },
+  centre: { alignItems: 'center', justifyContent: 'center', gap: SPACING.lg },
+  title: { fontSize: TYPE_SIZE.titleMedium, fontWeight: '600' },
+  button: { paddingHorizontal: SPACING.xl, paddingVertical: SPACING.md, borderRadius: 12 },
+  label: { fontSize: TYPE_SIZE.labelLarge, fontWeight: '600' },
 });

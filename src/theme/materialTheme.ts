@@ -5,6 +5,7 @@ import { argbToCss } from './color';
 import type { Argb, ThemePalette } from './palettes';
 import { SCHEMES } from './schemes';
 import { schemeKey, type SchemeRole } from './schemeRoles';
+import { TYPE_SCALE } from './tokens';
 
 /**
  * Material 3 colours of the seed by the standard tonal-spot scheme, from the table that
@@ -28,14 +29,6 @@ export function seedColors(seed: Argb, isDark: boolean) {
     elevation: { level3: css('surfaceContainerHigh') },
   };
 }
-
-/** The Material 3 type styles the dialogs, buttons, tooltips and snack bars write in. */
-const TYPE_SCALE = {
-  headlineSmall: { fontSize: 24, lineHeight: 32, letterSpacing: 0, fontWeight: '400' },
-  bodyMedium: { fontSize: 14, lineHeight: 20, letterSpacing: 0.25, fontWeight: '400' },
-  bodySmall: { fontSize: 12, lineHeight: 16, letterSpacing: 0.4, fontWeight: '400' },
-  labelLarge: { fontSize: 14, lineHeight: 20, letterSpacing: 0.1, fontWeight: '500' },
-} as const;
 
 export type TypeStyle = keyof typeof TYPE_SCALE;
 

@@ -7,6 +7,7 @@ import { AppText } from './AppText';
 import { Icon, type IconName } from './icons/Icon';
 import { Touchable } from './material/Touchable';
 import { MIN_TARGET } from './material/targets';
+import { SPACING, TYPE_SIZE } from '../theme/tokens';
 
 /**
  * A text button of a sheet in the palette's accent. Where the accent is too dark or too pale
@@ -54,11 +55,11 @@ const styles = StyleSheet.create({
   action: {
     minHeight: MIN_TARGET,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACING.xl,
     borderRadius: 20,
     overflow: 'hidden',
   },
   content: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { fontSize: TYPE_SIZE.labelLarge, fontWeight: '600' },
   disabled: { opacity: 0.38 },
 });

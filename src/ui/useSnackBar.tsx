@@ -13,6 +13,7 @@ import { useMaterialTheme } from '../theme/MaterialThemeContext';
 import { AppText } from './AppText';
 import { Portal } from './material/Portal';
 import { SnackBar } from './material/SnackBar';
+import { SPACING, TYPE_SIZE } from '../theme/tokens';
 
 export interface SnackBarRequest {
   text: string;
@@ -108,6 +109,6 @@ export function useSnackBarsAbove(covered: number | null): void {
 const styles = StyleSheet.create({
   fixed: { margin: 0, borderRadius: 0 },
   fixedWrapper: { left: 0, right: 0, bottom: 0 },
-  floating: { marginHorizontal: 16, marginBottom: 24, borderRadius: 8 },
-  text: { fontSize: 14 },
+  floating: { marginHorizontal: SPACING.lg, marginBottom: SPACING.xl, borderRadius: 8 },
+  text: { fontSize: TYPE_SIZE.bodyMedium },
 });

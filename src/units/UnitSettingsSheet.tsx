@@ -9,6 +9,7 @@ import { ModalSheet } from '../ui/ModalSheet';
 import { SheetAction } from '../ui/SheetAction';
 import type { UnitChoice, UnitChoices } from './choices';
 import { MIN_TARGET } from '../ui/material/targets';
+import { SPACING, SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../theme/tokens';
 
 type Option = UnitChoice & { readonly label: string };
 
@@ -57,7 +58,7 @@ export function UnitSettingsSheet({
   return (
     <ModalSheet label="Ajustes" backgroundColor={argbToCss(palette.surface)} onClosed={onClosed}>
       {(close) => (
-        <View style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+        <View style={[styles.content, { paddingBottom: SPACING.lg + insets.bottom }]}>
           <AppText
             accessibilityRole="header"
             style={[styles.title, { color: argbToCss(palette.textPrimary) }]}
@@ -139,20 +140,20 @@ function OptionButton({
 
 const styles = StyleSheet.create({
   content: { paddingTop: 20, paddingHorizontal: 20 },
-  title: { fontSize: 18, fontWeight: '700' },
-  subtitle: { fontSize: 13, marginTop: 4, marginBottom: 8 },
-  group: { marginTop: 12 },
-  groupTitle: { fontSize: 13, fontWeight: '600', marginBottom: 8 },
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  title: { fontSize: SPECIAL_TYPE_SIZE.sheetTitle, fontWeight: '700' },
+  subtitle: { fontSize: TYPE_SIZE.bodyMedium, marginTop: SPACING.xs, marginBottom: SPACING.sm },
+  group: { marginTop: SPACING.md },
+  groupTitle: { fontSize: TYPE_SIZE.titleSmall, fontWeight: '600', marginBottom: SPACING.sm },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   option: {
     maxWidth: '100%',
     minHeight: MIN_TARGET,
     justifyContent: 'center',
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingVertical: SPACING.sm,
     borderRadius: 20,
     borderWidth: 1,
   },
-  optionLabel: { fontSize: 14 },
+  optionLabel: { fontSize: TYPE_SIZE.bodyMedium },
   close: { alignSelf: 'center', marginTop: 18 },
 });

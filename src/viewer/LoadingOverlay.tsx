@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { argbToCss } from '../theme/color';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
+import { SPACING } from '../theme/tokens';
 
 /** Over the page while it loads; no backdrop, and touches pass to the page beneath. */
 export function LoadingOverlay({ palette }: { palette: ThemePalette }) {
@@ -18,5 +19,5 @@ export function LoadingOverlay({ palette }: { palette: ThemePalette }) {
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  text: { marginTop: 12 },
+  text: { marginTop: SPACING.md },
 });

@@ -20,6 +20,7 @@ import { IconButton } from '../ui/material/IconButton';
 import { OverflowMenu } from '../ui/material/OverflowMenu';
 import { Tooltip } from '../ui/material/Tooltip';
 import type { BadgeLook } from './time/TimeBadge';
+import { SPACING, SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../theme/tokens';
 
 export interface ViewerAppBarProps {
   map: ViewerMapDefinition;
@@ -131,17 +132,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: BAR_HEIGHT,
-    paddingHorizontal: 4,
-    gap: 4,
+    paddingHorizontal: SPACING.xs,
+    gap: SPACING.xs,
   },
   button: { margin: 0 },
   badgeShadow: { width: 32, height: 32, borderRadius: 16 },
   badge: { flex: 1, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   // Takes what the buttons and the date leave, never less than the code; the subtitle is
   // cut first.
-  lines: { flexGrow: 1, flexShrink: 1, marginLeft: 4 },
-  code: { fontSize: 17, fontWeight: '700', letterSpacing: 0.5 },
+  lines: { flexGrow: 1, flexShrink: 1, marginLeft: SPACING.xs },
+  code: { fontSize: SPECIAL_TYPE_SIZE.mapCode, fontWeight: '700', letterSpacing: 0.5 },
   // With the date under it, both lines within the bar's height even at twice the size.
-  largeCode: { fontSize: 14, lineHeight: 16 },
-  subtitle: { fontSize: 11, letterSpacing: 0.2, ...FOLLOWS_WIDTH },
+  largeCode: { fontSize: TYPE_SIZE.titleSmall, lineHeight: 16 },
+  subtitle: { fontSize: TYPE_SIZE.labelSmall, letterSpacing: 0.2, ...FOLLOWS_WIDTH },
 });

@@ -4,6 +4,7 @@ import { argbToCss } from '../theme/color';
 import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/material/Button';
+import { SPACING, SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../theme/tokens';
 
 interface Props {
   palette: ThemePalette;
@@ -35,8 +36,14 @@ export function ViewerUnavailable({ palette, onRetry, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  title: { fontSize: 18, fontWeight: '600', textAlign: 'center' },
-  detail: { fontSize: 14, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 8, marginTop: 16 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xl,
+    gap: SPACING.sm,
+  },
+  title: { fontSize: SPECIAL_TYPE_SIZE.sheetTitle, fontWeight: '600', textAlign: 'center' },
+  detail: { fontSize: TYPE_SIZE.bodyMedium, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.lg },
 });

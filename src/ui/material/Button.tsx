@@ -4,6 +4,7 @@ import { rgbaWithAlpha } from '../../theme/color';
 import { useMaterialTheme } from '../../theme/MaterialThemeContext';
 import { AppText } from '../AppText';
 import { Touchable } from './Touchable';
+import { SPACING } from '../../theme/tokens';
 
 interface ButtonProps {
   /** Text: the accent's colour on the surface; contained: filled with it. */
@@ -35,6 +36,6 @@ export function Button({ mode = 'text', onPress, children }: ButtonProps) {
 
 const styles = StyleSheet.create({
   button: { borderRadius: 20, justifyContent: 'center' },
-  label: { textAlign: 'center', marginVertical: 9, marginHorizontal: 8 },
+  label: { textAlign: 'center', marginVertical: 9, marginHorizontal: SPACING.sm },
   containedLabel: { marginVertical: 10 },
 });

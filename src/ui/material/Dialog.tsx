@@ -16,6 +16,7 @@ import { EASE_OUT_CUBIC, NATIVE_DRIVER } from '../animation';
 import { useModalDialog } from '../useModalDialog';
 import { useDismissOnBack } from './backDismiss';
 import { Portal } from './Portal';
+import { SPACING } from '../../theme/tokens';
 
 const FADE_MS = 220;
 
@@ -158,20 +159,20 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   card: {
     borderRadius: 28,
-    paddingTop: 24,
+    paddingTop: SPACING.xl,
     // Material 3's level 3 shadow.
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3), 0px 4px 8px 3px rgba(0, 0, 0, 0.15)',
     marginVertical: Platform.OS === 'android' ? 44 : 0,
   },
-  title: { marginHorizontal: 24, marginBottom: 16 },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  title: { marginHorizontal: SPACING.xl, marginBottom: SPACING.lg },
+  content: { paddingHorizontal: SPACING.xl, paddingBottom: SPACING.xl },
   actions: {
     flexDirection: 'row',
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'flex-end',
-    gap: 8,
-    paddingHorizontal: 24,
-    paddingBottom: 24,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.xl,
+    paddingBottom: SPACING.xl,
   },
 });

@@ -11,6 +11,7 @@ import { Tooltip } from './Tooltip';
 import { Touchable } from './Touchable';
 import { useDismissOnBack } from './backDismiss';
 import { MIN_TARGET } from './targets';
+import { SPACING } from '../../theme/tokens';
 
 export interface MenuItem {
   label: string;
@@ -154,15 +155,15 @@ const styles = StyleSheet.create({
     minWidth: MIN_WIDTH,
     maxWidth: 280,
     borderRadius: 4,
-    paddingVertical: 8,
+    paddingVertical: SPACING.sm,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },
   row: {
     minHeight: MIN_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.md,
   },
   rowText: { flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMaterialTheme } from '../../theme/MaterialThemeContext';
 import { NATIVE_DRIVER } from '../animation';
+import { SPACING } from '../../theme/tokens';
 
 const SHOW_MS = 200;
 
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
   wrapper: { position: 'absolute', bottom: 0, width: '100%' },
   container: {
     flexDirection: 'row',
-    margin: 8,
+    margin: SPACING.sm,
     borderRadius: 4,
     minHeight: 48,
     // Material 3's level 1 shadow.
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3), 0px 1px 3px 1px rgba(0, 0, 0, 0.15)',
   },
-  content: { marginHorizontal: 16, marginVertical: 14, flex: 1 },
+  content: { marginHorizontal: SPACING.lg, marginVertical: 14, flex: 1 },
 });

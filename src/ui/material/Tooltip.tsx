@@ -4,6 +4,7 @@ import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { useMaterialTheme } from '../../theme/MaterialThemeContext';
 import { AppText } from '../AppText';
 import { Portal, usePortalHost } from './Portal';
+import { SPACING } from '../../theme/tokens';
 
 // As Material's tooltips wait: before showing on hover, and before hiding after it.
 const ENTER_MS = 500;
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     height: 32,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.lg,
     borderRadius: 4,
   },
 });

@@ -8,6 +8,7 @@ import { AppText } from '../../ui/AppText';
 import { placeLabels } from './labelPlacement';
 import type { LegendScale } from './legendScale';
 import { scaleGradient } from './scaleGradient';
+import { TYPE_SIZE } from '../../theme/tokens';
 
 interface Measured {
   readonly barWidth: number;
@@ -99,10 +100,10 @@ export function LegendStrip({ scale, caption, palette }: LegendStripProps) {
 
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  caption: { fontSize: 12, fontWeight: '700', maxWidth: '35%' },
+  caption: { fontSize: TYPE_SIZE.labelMedium, fontWeight: '700', maxWidth: '35%' },
   scale: { flex: 1 },
   bar: { height: 12, borderRadius: 3, borderWidth: StyleSheet.hairlineWidth, marginBottom: 2 },
-  label: { position: 'absolute', top: 0, fontSize: 12, fontWeight: '600' },
+  label: { position: 'absolute', top: 0, fontSize: TYPE_SIZE.labelMedium, fontWeight: '600' },
   measuring: { position: 'absolute', left: 0, top: 0, height: 0, overflow: 'hidden' },
   measured: { position: 'relative', alignSelf: 'flex-start', flexShrink: 0 },
 });

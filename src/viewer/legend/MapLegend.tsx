@@ -13,6 +13,7 @@ import { mainLegendLayer, type LegendLayer } from './legendLayer';
 import { LEGEND_PIXEL_RATIO, type LegendImage } from './legendRequest';
 import { useMapLegend } from './useMapLegend';
 import type { CreateHttpClient } from '../../platform/http/types';
+import { SPACING, TYPE_SIZE } from '../../theme/tokens';
 
 /** The server's picture stands in for the strip no taller than this. */
 const MAX_PICTURE_HEIGHT = 150;
@@ -125,12 +126,12 @@ const styles = StyleSheet.create({
   strip: {
     alignSelf: 'stretch',
     maxWidth: MAX_STRIP_WIDTH,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.md,
     paddingVertical: 6,
   },
   picture: { alignSelf: 'flex-start', padding: 6 },
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 12 },
+  chip: { alignSelf: 'flex-start', paddingHorizontal: SPACING.md },
   chipContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  caption: { fontSize: 12, fontWeight: '700' },
+  caption: { fontSize: TYPE_SIZE.labelMedium, fontWeight: '700' },
   captionAbove: { marginBottom: 2 },
 });

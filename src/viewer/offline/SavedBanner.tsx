@@ -6,6 +6,7 @@ import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/icons/Icon';
 import { savedBannerText } from './savedBanner';
 import type { SavedState } from './useSavedState';
+import { SPACING, TYPE_SIZE } from '../../theme/tokens';
 
 /**
  * The strip over the top of the map while the map comes from the store, once the store has
@@ -41,9 +42,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.sm,
   },
   tint: StyleSheet.absoluteFill,
-  text: { flex: 1, fontSize: 12, fontWeight: '600' },
+  text: { flex: 1, fontSize: TYPE_SIZE.labelMedium, fontWeight: '600' },
 });

@@ -8,15 +8,16 @@ import {
   LEAFLET_SCRIPT,
   LEAFLET_STYLESHEET,
 } from './cdnAssets';
+import { SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../../theme/tokens';
 import { markupText } from './textForms';
 
 const HEAD_STYLES = `<style>
 *{margin:0;padding:0}
 html,body,#map{width:100%;height:100%;background:#0F1923}
 /* Controles de al menos 48 px, para un dedo mojado o con guante */
-.leaflet-touch .leaflet-bar a,.leaflet-bar a{width:48px;height:48px;line-height:48px;font-size:26px}
+.leaflet-touch .leaflet-bar a,.leaflet-bar a{width:48px;height:48px;line-height:48px;font-size:${SPECIAL_TYPE_SIZE.mapZoomGlyph}px}
 /* Switch de capa: cada fila entera es el blanco del toque */
-.qelp-toggle{display:flex;flex-direction:column;align-items:stretch;padding:0 8px;background:#fff;border-radius:6px;box-shadow:0 1px 4px rgba(0,0,0,0.25);font-family:Roboto,Arial,sans-serif;font-size:11px;font-weight:500;color:#333;cursor:default;z-index:1000}
+.qelp-toggle{display:flex;flex-direction:column;align-items:stretch;padding:0 8px;background:#fff;border-radius:6px;box-shadow:0 1px 4px rgba(0,0,0,0.25);font-family:Roboto,Arial,sans-serif;font-size:${TYPE_SIZE.labelSmall}px;font-weight:500;color:#333;cursor:default;z-index:1000}
 .qelp-toggle-row{position:relative;display:flex;align-items:center;gap:8px;min-height:48px;white-space:nowrap;cursor:pointer}
 .qelp-toggle-row input{position:absolute;top:0;left:0;width:100%;height:100%;margin:0;opacity:0;cursor:pointer}
 .qelp-toggle-label{white-space:nowrap}

@@ -6,6 +6,7 @@ import type { ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
 import { useFontScale } from '../../ui/useFontScale';
 import type { ParticleScale } from './particleScale';
+import { TYPE_SIZE } from '../../theme/tokens';
 
 /** The dock's margins each side, kept clear. */
 const EDGE = 10;
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.3)',
   },
-  caption: { fontSize: 11, fontWeight: '700', marginBottom: 3 },
+  caption: { fontSize: TYPE_SIZE.labelSmall, fontWeight: '700', marginBottom: 3 },
   ramp: { flexDirection: 'row', borderRadius: 2, overflow: 'hidden' },
   labels: { flexDirection: 'row', marginTop: 2 },
-  label: { fontSize: 11, textAlign: 'center' },
+  label: { fontSize: TYPE_SIZE.labelSmall, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { FOLLOWS_WIDTH } from '../../ui/followsWidth';
 import { shortTimeText, timeAccessibilityText, timeNote } from './timeLabel';
 import { useMapTimeState, type MapTime } from './useMapTime';
 import { useNow } from './useNow';
+import { SPACING, SPECIAL_TYPE_SIZE } from '../../theme/tokens';
 
 /** How the date badge is drawn: its colour, and on one line where the bar has no room. */
 export interface BadgeLook {
@@ -63,11 +64,11 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     minWidth: 0,
     borderRadius: 8,
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACING.sm,
     paddingVertical: 3,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: SPACING.xs,
   },
   date: { alignItems: 'center', flexShrink: 1, minWidth: 0 },
   inline: {
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 1,
   },
-  text: { flexShrink: 0, fontSize: 10, fontWeight: '600' },
-  note: { flexShrink: 1, fontSize: 9 },
+  text: { flexShrink: 0, fontSize: SPECIAL_TYPE_SIZE.timeBadge, fontWeight: '600' },
+  note: { flexShrink: 1, fontSize: SPECIAL_TYPE_SIZE.timeBadgeNote },
 });

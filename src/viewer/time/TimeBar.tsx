@@ -14,6 +14,7 @@ import { TimeBubble } from './TimeBubble';
 import { TimeScale, trackOf } from './TimeScale';
 import { showsFlowNote, useMapTimeState, type MapTime } from './useMapTime';
 import { MIN_TARGET } from '../../ui/material/targets';
+import { SPACING, TYPE_SIZE } from '../../theme/tokens';
 
 interface BarButtonProps {
   icon: IconName;
@@ -180,5 +181,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   raised: { zIndex: 1 },
   slider: { height: MIN_TARGET },
-  note: { fontSize: 11, marginTop: 4, marginHorizontal: 12 },
+  note: { fontSize: TYPE_SIZE.labelSmall, marginTop: SPACING.xs, marginHorizontal: SPACING.md },
 });

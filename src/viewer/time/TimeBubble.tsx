@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { argbToCss } from '../../theme/color';
 import type { ThemePalette } from '../../theme/palettes';
 import { AppText } from '../../ui/AppText';
+import { TYPE_SIZE } from '../../theme/tokens';
 
 interface TimeBubbleProps {
   text: string;
@@ -45,5 +46,5 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },
-  text: { fontSize: 14, fontWeight: '700' },
+  text: { fontSize: TYPE_SIZE.labelLarge, fontWeight: '700' },
 });

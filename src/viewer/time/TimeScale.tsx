@@ -16,6 +16,7 @@ import {
   type TrackSpan,
 } from './timeTicks';
 import { useNow } from './useNow';
+import { SPACING, TYPE_SIZE } from '../../theme/tokens';
 
 /**
  * How far in from the slider's ends its thumb's centre stops: half the web slider's 20 dp
@@ -26,7 +27,7 @@ const THUMB_INSET = Platform.OS === 'web' ? 10 : 16;
 /** The least room between two marks, in dp: closer, days give way to months. */
 const MARK_SPACING = 4;
 
-const LABEL_SIZE = 11;
+const LABEL_SIZE = TYPE_SIZE.labelSmall;
 const LABEL_LINE = 14;
 
 /** How far the labels tuck up into the slider's box, under its thumb's reach. */
@@ -135,7 +136,7 @@ const styles = StyleSheet.create({
   now: { position: 'absolute', top: 8, width: NOW_WIDTH, height: 26, alignItems: 'center' },
   nowDot: { width: NOW_WIDTH, height: NOW_WIDTH, borderRadius: NOW_WIDTH / 2 },
   nowLine: { width: 2, flex: 1 },
-  scale: { flex: 1, marginHorizontal: 4 },
+  scale: { flex: 1, marginHorizontal: SPACING.xs },
   label: {
     position: 'absolute',
     top: -LABEL_TUCK,

@@ -12,6 +12,7 @@ import { ModalSheet } from '../../ui/ModalSheet';
 import { SheetAction } from '../../ui/SheetAction';
 import type { TripPackPhase, useTripPack } from './useTripPack';
 import { MIN_TARGET } from '../../ui/material/targets';
+import { SPACING, SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../../theme/tokens';
 
 type TripPack = ReturnType<typeof useTripPack>;
 
@@ -192,11 +193,11 @@ export function TripPackSheet({ pack, palette, onCover, onClosed }: Props) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 18, gap: 12 },
+  content: { paddingHorizontal: 20, paddingTop: 18, gap: SPACING.md },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  title: { fontSize: 17, fontWeight: '700' },
-  body: { fontSize: 13, lineHeight: 19 },
-  choice: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: MIN_TARGET },
+  title: { fontSize: SPECIAL_TYPE_SIZE.sheetTitle, fontWeight: '700' },
+  body: { fontSize: TYPE_SIZE.bodyMedium, lineHeight: 20 },
+  choice: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, minHeight: MIN_TARGET },
   box: {
     width: 20,
     height: 20,
@@ -205,13 +206,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceText: { flex: 1, fontSize: 14 },
+  choiceText: { flex: 1, fontSize: TYPE_SIZE.bodyMedium },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
     gap: 10,
-    marginTop: 4,
+    marginTop: SPACING.xs,
   },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6, borderRadius: 3 },
