@@ -2,9 +2,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// Folders whose styles still write their type sizes as numbers; drop each once converted.
-const LITERAL_TYPE_SIZES = ['src/home/**', 'src/viewer/pointData/**'];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -30,7 +27,7 @@ module.exports = defineConfig([
   {
     // Type sizes come from the theme's tokens, as colours do.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/theme/tokens.ts', ...LITERAL_TYPE_SIZES],
+    ignores: ['src/theme/tokens.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -7,6 +7,7 @@ import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { ExpansionTile } from './ExpansionTile';
 import { FrostedBackdrop } from './FrostedBackdrop';
+import { TYPE_SIZE } from '../theme/tokens';
 
 const ABOUT_TEXT =
   'El Ondival (QELP) es una plataforma integrada que combina monitoreo ambiental en tiempo real, pronósticos climáticos y análisis de datos para apoyar la gestión sostenible de las pesquerías y la toma de decisiones en la región de la Gran Ecosistema Marino de la Corriente de Humboldt (GEMCH).';
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 14, fontWeight: '600', letterSpacing: 0.2 },
+  title: { fontSize: TYPE_SIZE.titleSmall, fontWeight: '600', letterSpacing: 0.2 },
   paragraph: {
-    fontSize: 12.5,
+    fontSize: TYPE_SIZE.bodySmall,
     lineHeight: 12.5 * 1.55,
     textAlign: 'justify',
     paddingHorizontal: 16,

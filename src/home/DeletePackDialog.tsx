@@ -4,6 +4,7 @@ import { useMaterialTheme } from '../theme/MaterialThemeContext';
 import { AppText } from '../ui/AppText';
 import { Button } from '../ui/material/Button';
 import { Dialog, DialogActions, DialogContent, DialogTitle } from '../ui/material/Dialog';
+import { TYPE_SIZE } from '../theme/tokens';
 
 /** A pack as the list shows it and the question names it. */
 export interface ListedPack {
@@ -47,5 +48,5 @@ export function DeletePackDialog({
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 14, lineHeight: 20 },
+  body: { fontSize: TYPE_SIZE.bodyMedium, lineHeight: 20 },
 });

@@ -9,6 +9,7 @@ import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/icons/Icon';
 import { MIN_TARGET } from '../ui/material/targets';
 import { usePressFeedback } from './usePressFeedback';
+import { TYPE_SIZE } from '../theme/tokens';
 
 export interface GradientButtonProps {
   onPress: () => void;
@@ -61,5 +62,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  label: { fontSize: 14, fontWeight: '600', letterSpacing: 0.3 },
+  label: { fontSize: TYPE_SIZE.labelLarge, fontWeight: '600', letterSpacing: 0.3 },
 });

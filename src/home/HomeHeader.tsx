@@ -10,6 +10,7 @@ import { useLargeText } from '../ui/largeText';
 import type { HomeAnimations } from './entrance';
 import { HeaderButton } from './HeaderButton';
 import { HeaderLogo } from './HeaderLogo';
+import { SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../theme/tokens';
 
 export interface HomeHeaderProps {
   insets: EdgeInsets;
@@ -106,15 +107,15 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  title: { fontSize: 22, fontWeight: '800', letterSpacing: 1.5 },
+  title: { fontSize: TYPE_SIZE.titleLarge, fontWeight: '800', letterSpacing: 1.5 },
   badge: {
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 10, fontWeight: '500' },
+  badgeText: { fontSize: SPECIAL_TYPE_SIZE.badge, fontWeight: '500' },
   subtitle: {
-    fontSize: 11,
+    fontSize: TYPE_SIZE.labelSmall,
     letterSpacing: 0.3,
     lineHeight: 11 * 1.25,
   },

@@ -9,6 +9,7 @@ import { useThemeColor } from '../theme/ThemeTransition';
 import { AppText } from '../ui/AppText';
 import { Icon } from '../ui/icons/Icon';
 import { usePressFeedback } from './usePressFeedback';
+import { SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../theme/tokens';
 
 interface Props {
   map: MapDefinition;
@@ -98,7 +99,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 10,
   },
-  code: { fontSize: 15, fontWeight: '800', letterSpacing: 0.5, marginBottom: 3 },
-  title: { fontSize: 11, letterSpacing: 0.1, lineHeight: 11 * 1.3 },
+  code: {
+    fontSize: SPECIAL_TYPE_SIZE.cardCode,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+    marginBottom: 3,
+  },
+  title: {
+    fontSize: TYPE_SIZE.labelSmall,
+    letterSpacing: 0.1,
+    lineHeight: TYPE_SIZE.labelSmall * 1.3,
+  },
   chevron: { justifyContent: 'center', paddingRight: 12 },
 });

@@ -8,6 +8,7 @@ import type { ThemePalette } from '../theme/palettes';
 import { AppText } from '../ui/AppText';
 import { useLargeText } from '../ui/largeText';
 import { ModalSheet } from '../ui/ModalSheet';
+import { SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../theme/tokens';
 
 const COLUMNS = 4;
 const LARGE_TEXT_COLUMNS = 2;
@@ -125,8 +126,8 @@ const CIRCLE = 48;
 
 const styles = StyleSheet.create({
   content: { paddingTop: 20, paddingHorizontal: 20, alignItems: 'stretch' },
-  title: { fontSize: 18, fontWeight: '700' },
-  subtitle: { fontSize: 13, marginTop: 4, marginBottom: 16 },
+  title: { fontSize: SPECIAL_TYPE_SIZE.sheetTitle, fontWeight: '700' },
+  subtitle: { fontSize: TYPE_SIZE.bodyMedium, marginTop: 4, marginBottom: 16 },
   // Quarters of the row always add up to the row, whatever the rounding of its width; the
   // gaps between columns are the slots' padding, taken back at the row's ends.
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -SPACING / 2, rowGap: SPACING },
@@ -142,7 +143,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   round: { borderRadius: CIRCLE / 2 },
-  emoji: { fontSize: 22 },
-  name: { fontSize: 10, textAlign: 'center' },
+  emoji: { fontSize: TYPE_SIZE.titleLarge },
+  name: { fontSize: SPECIAL_TYPE_SIZE.badge, textAlign: 'center' },
   selectedName: { fontWeight: '700', borderRadius: 6, paddingHorizontal: 4, overflow: 'hidden' },
 });

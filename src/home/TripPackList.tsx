@@ -19,6 +19,7 @@ import { Icon } from '../ui/icons/Icon';
 import { IconButton } from '../ui/material/IconButton';
 import { useSnackBar } from '../ui/useSnackBar';
 import { DeletePackDialog, type ListedPack } from './DeletePackDialog';
+import { TYPE_SIZE } from '../theme/tokens';
 
 const NONE: PackListing = { complete: [], damaged: [] };
 
@@ -127,6 +128,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, paddingLeft: 14, paddingVertical: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   texts: { flex: 1, paddingVertical: 8, gap: 2 },
-  name: { fontSize: 14, fontWeight: '600' },
-  details: { fontSize: 12 },
+  name: { fontSize: TYPE_SIZE.titleSmall, fontWeight: '600' },
+  details: { fontSize: TYPE_SIZE.bodySmall },
 });

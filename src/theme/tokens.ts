@@ -16,15 +16,18 @@ export const TYPE_SIZE = {
 } as const;
 
 /**
- * Sizes chosen for one place that no role fits: the map's code in the app bar, the titles of
- * sheets and notices, the two lines of the small time badge, and the zoom buttons' glyphs in
- * the map page.
+ * Sizes chosen for a few places that no role fits: the map's code in the app bar and on its
+ * card, the titles of sheets and notices, the dense rows of the data sheet and its series,
+ * the small type of badges and palette names with the badge's second line, and the zoom
+ * buttons' glyphs in the map page.
  */
 export const SPECIAL_TYPE_SIZE = {
   mapCode: 17,
+  cardCode: 15,
   sheetTitle: 18,
-  timeBadge: 10,
-  timeBadgeNote: 9,
+  sheetRow: 13,
+  badge: 10,
+  badgeNote: 9,
   mapZoomGlyph: 26,
 } as const;
 

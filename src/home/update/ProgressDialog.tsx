@@ -5,6 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { Dialog, DialogContent, DialogTitle } from '../../ui/material/Dialog';
 import { ProgressBar } from '../../ui/material/ProgressBar';
 import { PROGRESS_DIALOG } from './texts';
+import { TYPE_SIZE } from '../../theme/tokens';
 
 export interface ProgressDialogProps {
   visible: boolean;
@@ -40,5 +41,5 @@ export function ProgressDialog({ visible, onHide }: ProgressDialogProps) {
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
-  text: { textAlign: 'center', fontSize: 14 },
+  text: { textAlign: 'center', fontSize: TYPE_SIZE.bodyMedium },
 });

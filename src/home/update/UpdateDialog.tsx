@@ -5,6 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/material/Button';
 import { Dialog, DialogActions, DialogContent, DialogTitle } from '../../ui/material/Dialog';
 import { UPDATE_DIALOG } from './texts';
+import { TYPE_SIZE } from '../../theme/tokens';
 
 export interface UpdateDialogProps {
   versionName: string;
@@ -44,5 +45,5 @@ export function UpdateDialog({ versionName, onLater, onUpdate }: UpdateDialogPro
 }
 
 const styles = StyleSheet.create({
-  body: { fontSize: 14, lineHeight: 20 },
+  body: { fontSize: TYPE_SIZE.bodyMedium, lineHeight: 20 },
 });

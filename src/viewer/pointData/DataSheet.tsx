@@ -14,6 +14,7 @@ import { coordinateReading } from '../../units/position';
 import type { Reading } from '../../units/reading';
 import type { PointQuery, TappedPoint } from '../page/protocol';
 import { NO_DATA, queryFailureText, valueRows, velocityReading } from './format';
+import { SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../../theme/tokens';
 
 const ERROR_ORANGE: Argb = 0xffff9800;
 
@@ -301,13 +302,13 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   titleLines: { flex: 1 },
-  title: { fontSize: 16, fontWeight: '700' },
-  caption: { fontSize: 12, marginTop: 2 },
+  title: { fontSize: TYPE_SIZE.titleMedium, fontWeight: '700' },
+  caption: { fontSize: TYPE_SIZE.bodySmall, marginTop: 2 },
   // The gap keeps a label and its value apart when both fit on one line; else the value wraps under.
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, rowGap: 2 },
   labelGroup: { flexGrow: 1, flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: 8, fontSize: 13, flexShrink: 1 },
-  value: { marginLeft: 'auto', fontSize: 13, fontWeight: '600' },
+  label: { marginLeft: 8, fontSize: SPECIAL_TYPE_SIZE.sheetRow, flexShrink: 1 },
+  value: { marginLeft: 'auto', fontSize: SPECIAL_TYPE_SIZE.sheetRow, fontWeight: '600' },
   pill: { borderRadius: 6, paddingHorizontal: 6, overflow: 'hidden' },
   gap10: { marginTop: 10 },
   actions: {

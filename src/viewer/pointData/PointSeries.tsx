@@ -11,6 +11,7 @@ import { ChartDrawing } from './chart/ChartDrawing';
 import { seriesDateText, seriesSentence, seriesValueText, type SeriesPoint } from './pointSeries';
 import { chartGeometry, nearestPoint } from './seriesChart';
 import type { PointSeries as Series } from './seriesStore';
+import { SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../../theme/tokens';
 
 export const SERIES_TITLE = 'En este punto';
 const CHART_HEIGHT = 96;
@@ -167,10 +168,10 @@ export function PointSeriesSection({
 
 const styles = StyleSheet.create({
   box: { marginTop: 16 },
-  title: { fontSize: 13, fontWeight: '700', marginBottom: 4 },
-  note: { fontSize: 13 },
+  title: { fontSize: SPECIAL_TYPE_SIZE.sheetRow, fontWeight: '700', marginBottom: 4 },
+  note: { fontSize: SPECIAL_TYPE_SIZE.sheetRow },
   chart: { height: CHART_HEIGHT, width: '100%' },
   labels: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  small: { fontSize: 11 },
+  small: { fontSize: TYPE_SIZE.labelSmall },
   picked: { fontWeight: '600' },
 });

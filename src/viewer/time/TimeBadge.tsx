@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 1,
   },
-  text: { flexShrink: 0, fontSize: SPECIAL_TYPE_SIZE.timeBadge, fontWeight: '600' },
-  note: { flexShrink: 1, fontSize: SPECIAL_TYPE_SIZE.timeBadgeNote },
+  text: { flexShrink: 0, fontSize: SPECIAL_TYPE_SIZE.badge, fontWeight: '600' },
+  note: { flexShrink: 1, fontSize: SPECIAL_TYPE_SIZE.badgeNote },
 });
