@@ -50,8 +50,10 @@ const steps = [
 ];
 
 const only = process.argv.slice(2);
+// Whole words, so that `bundle` names the bundles' steps and not the bundled Chromium's.
+const wordsOf = (name) => name.split(/[\s()]+/);
 for (const [name, command, args, env = {}] of steps) {
-  if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
+  if (only.length > 0 && !only.some((word) => wordsOf(name).includes(word))) continue;
   const started = Date.now();
   console.log(`\n▶ ${name}: ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...offline, ...env } });
