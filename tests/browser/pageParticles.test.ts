@@ -190,6 +190,10 @@ describe('particle colours', () => {
     await page.locator('.qelp-toggle-row', { hasText: 'Viento' }).click();
     expect(await flowColours(page)).toEqual({ ...beaufort, onMap: true });
     await recolour(page, knots);
+    // On the map, the flow is replaced once the one just shown has drawn its first frame.
+    await page.waitForFunction(
+      `JSON.stringify(Array.from(window.velocityLayerObj.options.colorScale)) === ${JSON.stringify(JSON.stringify(knots.colorScale))}`,
+    );
     expect(await flowColours(page)).toEqual({ ...knots, onMap: true });
     // One flow on the map, drawing: the one replaced is gone.
     expect(

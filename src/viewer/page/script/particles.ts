@@ -109,13 +109,14 @@ function startParticles(map: Leaflet.Map, particles: Particles, colours: () => P
 
 /**
  * Offers the app the recolouring of the flow: a flow already made is replaced by one in the
- * new colours, on the map if it was; the same colours again leave the flow as it runs.
+ * new colours, on the map if it was; the same colours again leave the flow as it runs. The
+ * plug-in's canvas draws a frame and a task after it is added and fails if it has been
+ * removed by then, so a flow on the map is replaced only after both; the latest colours win.
  */
 function offerRecolouring(map: Leaflet.Map, particles: Particles): () => ParticleColours {
   let colours = particles.colours;
-  window[SET_PARTICLE_COLOURS] = (next) => {
-    if (JSON.stringify(next) === JSON.stringify(colours)) return;
-    colours = next;
+  let waiting = false;
+  const swap = () => {
     const made = window.velocityLayerObj;
     if (!made || !window.velocityData) return;
     const layer = flowLayer(window.velocityData, PARTICLE_KINDS[particles.kind], colours);
@@ -124,6 +125,23 @@ function offerRecolouring(map: Leaflet.Map, particles: Particles): () => Particl
       map.removeLayer(made);
       layer.addTo(map);
     }
+  };
+  const replace = () => {
+    const made = window.velocityLayerObj;
+    if (!made || !map.hasLayer(made)) return swap();
+    if (waiting) return;
+    waiting = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        waiting = false;
+        swap();
+      }, 0),
+    );
+  };
+  window[SET_PARTICLE_COLOURS] = (next) => {
+    if (JSON.stringify(next) === JSON.stringify(colours)) return;
+    colours = next;
+    replace();
   };
   return () => colours;
 }
