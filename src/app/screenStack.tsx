@@ -83,7 +83,8 @@ function Card({ enters, onEntered, leaves, onLeft, below, covered, children }: C
   useEffect(() => {
     if (!entering) return done.current.onEntered();
     const run = Animated.timing(progress, { toValue: 1, ...OPEN, useNativeDriver: NATIVE_DRIVER });
-    run.start(({ finished }) => finished && done.current.onEntered());
+    // Told even when cut short, so the screens below never stay drawn under it.
+    run.start(() => done.current.onEntered());
     return () => run.stop();
   }, [entering, progress]);
   useEffect(() => {
