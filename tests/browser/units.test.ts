@@ -11,7 +11,9 @@ import type { Page } from 'playwright-core';
 import { particleScale } from '../../src/viewer/particles/particleScale';
 import { SERIES_REACH } from '../../src/viewer/pointData/pointSeries';
 import { timeOf } from '../../tools/stand-in/times';
+import { untilSettled } from './support/a11y';
 import {
+  backButton,
   closeSheet,
   closeViewer,
   degrees,
@@ -42,6 +44,8 @@ function pressureSeriesDays(): number {
 async function tapVientoSheet() {
   await openMap(page, 'VIENTO');
   await (await mapPage(page)).waitForFunction('window.velocityAdded === true');
+  // Once the viewer has slid in whole: the same pixel is then the same point on every load.
+  await untilSettled(backButton(page));
   await tapMap(page);
   return readSheet(page, 'VIENTO');
 }
