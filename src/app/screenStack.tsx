@@ -17,7 +17,7 @@ import {
   type TypedNavigator,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../ui/animation';
@@ -76,21 +76,19 @@ function Card({ enters, onEntered, leaves, onLeft, below, covered, children }: C
   const [progress] = useState(() => new Animated.Value(enters ? 0 : 1));
   const [entering] = useState(enters);
   const { width } = useWindowDimensions();
-  const done = useRef({ onEntered, onLeft });
+  const entered = useEffectEvent(onEntered);
+  const left = useEffectEvent(onLeft);
   useEffect(() => {
-    done.current = { onEntered, onLeft };
-  });
-  useEffect(() => {
-    if (!entering) return done.current.onEntered();
+    if (!entering) return entered();
     const run = Animated.timing(progress, { toValue: 1, ...OPEN, useNativeDriver: NATIVE_DRIVER });
     // Told even when cut short, so the screens below never stay drawn under it.
-    run.start(() => done.current.onEntered());
+    run.start(() => entered());
     return () => run.stop();
   }, [entering, progress]);
   useEffect(() => {
     if (!leaves) return;
     const run = Animated.timing(progress, { toValue: 0, ...CLOSE, useNativeDriver: NATIVE_DRIVER });
-    run.start(() => done.current.onLeft());
+    run.start(() => left());
     return () => run.stop();
   }, [leaves, progress]);
   const away = below || leaves;

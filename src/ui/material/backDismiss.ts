@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -6,14 +6,11 @@ import { BackHandler } from 'react-native';
  * an overlay that must not be dismissed passes a function that does nothing.
  */
 export function useDismissOnBack(active: boolean, onDismiss: () => void): void {
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
+  const dismiss = useEffectEvent(onDismiss);
   useEffect(() => {
     if (!active) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismiss.current();
+      dismiss();
       return true;
     });
     return () => subscription.remove();

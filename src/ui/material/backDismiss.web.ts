@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { createOverlayHistory } from './overlayHistory';
 
@@ -22,19 +22,16 @@ const overlays: Pick<
  * on a phone: the overlay holds a history entry of its own while it is open.
  */
 export function useDismissOnBack(active: boolean, onDismiss: () => void): void {
-  const dismiss = useRef(onDismiss);
-  useEffect(() => {
-    dismiss.current = onDismiss;
-  });
+  const dismiss = useEffectEvent(onDismiss);
   useEffect(() => {
     if (!active) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.stopPropagation();
-      dismiss.current();
+      dismiss();
     };
     window.addEventListener('keydown', onKey, true);
-    const release = overlays.hold(() => dismiss.current());
+    const release = overlays.hold(() => dismiss());
     return () => {
       window.removeEventListener('keydown', onKey, true);
       release();
