@@ -19,6 +19,7 @@ import {
   startRig,
   tapMap,
   setOffline,
+  keepOffline,
   type MapCode,
   type Rig,
 } from './support/app';
@@ -98,6 +99,7 @@ async function goOffline(
   await setOffline(session.context, true);
   await session.page.reload();
   await shown(session.page);
+  await keepOffline(session.page, session.context);
 }
 
 describe('offline', () => {

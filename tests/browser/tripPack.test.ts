@@ -21,6 +21,7 @@ import {
   mapFrame,
   mapPage,
   setOffline,
+  keepOffline,
   sheetTitle,
   tapMap,
   viewerAction,
@@ -87,6 +88,7 @@ test('a pack saved online opens offline on its area, steps through its times and
   await setOffline(session.context, true);
   await session.page.goto(sessions.rig.standIns.origins.app);
   await homeCard(session.page, 'METEO').waitFor();
+  await keepOffline(session.page, session.context);
   const requests: Request[] = [];
   session.context.on('request', (request) => requests.push(request));
   sessions.rig.standIns.requests.length = 0;

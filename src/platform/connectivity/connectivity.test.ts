@@ -1,4 +1,5 @@
 import { fakeConnectivity } from './fake';
+import { connectivityFrom } from './listeners';
 
 describe('connectivity', () => {
   it('tells each listener every change once, and nothing after it unsubscribed', () => {
@@ -11,6 +12,16 @@ describe('connectivity', () => {
     unsubscribe();
     setOnline(false);
     expect(heard).toEqual([false, true]);
+    expect(connectivity.isOnline()).toBe(false);
+  });
+
+  it('starts from the state the system gives when first asked, not when it was made', () => {
+    let systemOnline = true;
+    const connectivity = connectivityFrom(
+      () => undefined,
+      () => systemOnline,
+    );
+    systemOnline = false;
     expect(connectivity.isOnline()).toBe(false);
   });
 });

@@ -16,5 +16,5 @@ export const connectivity = connectivityFrom(
       else if (outcome === 'unreachable' && !navigator.onLine) report(false);
     });
   },
-  typeof navigator === 'undefined' || navigator.onLine !== false,
+  () => typeof navigator === 'undefined' || navigator.onLine !== false,
 );

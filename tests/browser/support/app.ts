@@ -85,6 +85,19 @@ export async function setOffline(context: BrowserContext, offline: boolean): Pro
   else await context.unroute('**', cutOff);
 }
 
+/**
+ * After a document was loaded offline: the bundled Chromium (143) starts every new document
+ * with `navigator.onLine` true whatever the emulation says, as Debian's (156) does not. Going
+ * offline once more gives the app what a phone whose connection dropped just after the start
+ * would see: an `offline` event.
+ */
+export async function keepOffline(page: Page, context: BrowserContext): Promise<void> {
+  if (!(await page.evaluate(() => navigator.onLine))) return;
+  await context.setOffline(false);
+  await context.setOffline(true);
+  await page.waitForFunction(() => !navigator.onLine);
+}
+
 export interface AppSessions {
   readonly rig: Rig;
   /** `openApp` on the file's rig; the session is closed and checked after the test. */
