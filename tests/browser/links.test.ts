@@ -262,6 +262,15 @@ describe('the browser’s back over the viewer', () => {
     await page.goForward();
     await viewerShown('TSM');
     expectShowing(await pageView(), rounded(moved));
+
+    // Forward onto the entry of a sheet closed by back opens nothing: one back goes home.
+    await tapMap(page);
+    await sheetTitle(page, 'TSM').waitFor();
+    await page.goBack();
+    await sheetTitle(page, 'TSM').waitFor({ state: 'detached' });
+    await page.goForward();
+    await page.goBack();
+    await homeShown();
   });
 });
 

@@ -42,6 +42,7 @@ function fakeBrowser(
     overlays,
     /** The user's back button, or a jump back of `steps` from the history's list. */
     back: (steps = 1) => history.go(-steps),
+    forward: () => history.go(1),
     /** The entries up to the current one. */
     visited: () => entries.slice(0, index + 1),
     /** Writes the address on the current entry, as the navigation does. */
@@ -49,7 +50,8 @@ function fakeBrowser(
   };
 }
 
-const settle = () => jest.advanceTimersByTimeAsync(0);
+// Every step the browser has under way lands, those started by a landing too.
+const settle = () => jest.runAllTimersAsync();
 
 describe('overlays in the browser’s history', () => {
   it('the back button closes the open overlay and lands on the screen’s own entry', async () => {
@@ -70,6 +72,21 @@ describe('overlays in the browser’s history', () => {
       { state: null, href: '/' },
       { state: { id: 'viewer' }, href: '/mapa/TSM' },
     ]);
+  });
+
+  it('forward onto the entry of an overlay closed by back steps back to the screen', async () => {
+    const browser = fakeBrowser();
+    const dismiss = jest.fn();
+    browser.overlays.hold(dismiss);
+    browser.back();
+    await settle();
+    browser.forward();
+    await settle();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(browser.visited()).toHaveLength(2);
+    // Still in step with the browser: the next overlay gets an entry of its own.
+    browser.overlays.hold(() => undefined);
+    expect(browser.visited()).toHaveLength(3);
   });
 
   it('an overlay closed otherwise takes its entry away, so the next back leaves the screen', async () => {

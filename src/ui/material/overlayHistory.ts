@@ -67,9 +67,15 @@ export function createOverlayHistory(browser: OverlayBrowser) {
       return;
     }
     // The user went back (possibly several entries at once): each overlay above closes.
-    const gone = open.splice(depthOf(state));
+    const depth = depthOf(state);
+    const gone = open.splice(depth);
     for (const overlay of gone.reverse()) if (!overlay.closed) overlay.dismiss();
     dropClosed();
+    // Or forward, onto the entry of an overlay closed before: it has nothing to show again.
+    if (settled() && depth > open.length) {
+      stepsUnderWay += 1;
+      browser.history.go(open.length - depth);
+    }
     if (settled()) runWaiting();
   });
 
