@@ -18,8 +18,7 @@ export const TYPE_SIZE = {
 /**
  * Sizes chosen for a few places that no role fits: the map's code in the app bar and on its
  * card, the titles of sheets and notices, the dense rows of the data sheet and its series,
- * the small type of badges and palette names with the badge's second line, and the zoom
- * buttons' glyphs in the map page.
+ * and the small type of badges and palette names with the badge's second line.
  */
 export const SPECIAL_TYPE_SIZE = {
   mapCode: 17,
@@ -28,7 +27,6 @@ export const SPECIAL_TYPE_SIZE = {
   sheetRow: 13,
   badge: 10,
   badgeNote: 9,
-  mapZoomGlyph: 26,
 } as const;
 
 /** Material 3's type styles the dialogs, buttons, tooltips and snack bars write in. */

@@ -45,14 +45,24 @@ async function smallTargets(page: Page): Promise<string[]> {
   return found;
 }
 
-/** The map page's own controls under 48 px: zoom, location, the switch rows' boxes. */
-async function smallPageControls(frame: Frame): Promise<string[]> {
+/**
+ * The map page's own controls (zoom, location, the switch rows' boxes) under 48 px, or with
+ * their glyph spilling out of the box, as large text does to a glyph set as text.
+ */
+async function faultyPageControls(frame: Frame): Promise<string[]> {
   return frame.evaluate(`Array.from(
     document.querySelectorAll('.leaflet-bar a, .leaflet-bottom .leaflet-bar, .qelp-toggle-row input'),
   )
-    .map((element) => [element.title || element.closest('label')?.textContent || element.className, element.getBoundingClientRect()])
-    .filter(([, box]) => box.width > 0 && (box.width < ${MIN_TARGET - 0.5} || box.height < ${MIN_TARGET - 0.5}))
-    .map(([name, box]) => name + ' ' + Math.round(box.width) + '×' + Math.round(box.height))`);
+    .map((element) => ({
+      name: element.title || element.closest('label')?.textContent || element.className,
+      box: element.getBoundingClientRect(),
+      spills: element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1,
+    }))
+    .filter(({ box }) => box.width > 0)
+    .flatMap(({ name, box, spills }) => [
+      ...(box.width < ${MIN_TARGET - 0.5} || box.height < ${MIN_TARGET - 0.5} ? [name + ' ' + Math.round(box.width) + '×' + Math.round(box.height)] : []),
+      ...(spills ? [name + ' spills out of its box'] : []),
+    ])`);
 }
 
 /** Whether the element is on screen as it first shows and on top at its centre. */
@@ -237,7 +247,7 @@ describe.each(CASES)('%s at %i px, font scale %i', (palette, width, scale) => {
       const frame = screen.name === 'home' ? null : await mapPage(page);
       expect({
         targets: await smallTargets(page),
-        pageControls: frame ? await smallPageControls(frame) : [],
+        pageControls: frame ? await faultyPageControls(frame) : [],
         texts: await lowContrast(await texts(page)),
         icons: await lowContrast(await icons(page)),
       }).toEqual({ targets: [], pageControls: [], texts: [], icons: [] });

@@ -8,14 +8,19 @@ import {
   LEAFLET_SCRIPT,
   LEAFLET_STYLESHEET,
 } from './cdnAssets';
-import { SPECIAL_TYPE_SIZE, TYPE_SIZE } from '../../theme/tokens';
+import { TYPE_SIZE } from '../../theme/tokens';
 import { markupText } from './textForms';
 
 const HEAD_STYLES = `<style>
 *{margin:0;padding:0}
 html,body,#map{width:100%;height:100%;background:#0F1923}
 /* Controles de al menos 48 px, para un dedo mojado o con guante */
-.leaflet-touch .leaflet-bar a,.leaflet-bar a{width:48px;height:48px;line-height:48px;font-size:${SPECIAL_TYPE_SIZE.mapZoomGlyph}px}
+.leaflet-touch .leaflet-bar a,.leaflet-bar a{width:48px;height:48px;line-height:48px}
+/* El + y el − son iconos: trazos de tamaño fijo, que el texto grande no saca de su botón */
+.leaflet-bar a.leaflet-control-zoom-in,.leaflet-bar a.leaflet-control-zoom-out{position:relative;font-size:0;line-height:0}
+.leaflet-control-zoom-in::before,.leaflet-control-zoom-out::before,.leaflet-control-zoom-in::after{content:"";position:absolute;left:50%;top:50%;background:currentColor;transform:translate(-50%,-50%)}
+.leaflet-control-zoom-in::before,.leaflet-control-zoom-out::before{width:18px;height:3px}
+.leaflet-control-zoom-in::after{width:3px;height:18px}
 /* Switch de capa: cada fila entera es el blanco del toque */
 .qelp-toggle{display:flex;flex-direction:column;align-items:stretch;padding:0 8px;background:#fff;border-radius:6px;box-shadow:0 1px 4px rgba(0,0,0,0.25);font-family:Roboto,Arial,sans-serif;font-size:${TYPE_SIZE.labelSmall}px;font-weight:500;color:#333;cursor:default;z-index:1000}
 .qelp-toggle-row{position:relative;display:flex;align-items:center;gap:8px;min-height:48px;white-space:nowrap;cursor:pointer}
