@@ -146,13 +146,18 @@ describe('texts over the light palette’s pale gradient start, in whatever colo
         : [];
     const tooLow: [string, number][] = [];
     for (const text of [...texts, ...dates]) {
-      const shown = page.getByText(text, { exact: true }).filter({ visible: true }).first();
+      // The last: while the viewer slides in, the home beneath it is still drawn, and its
+      // card says "VIENTO" too.
+      const shown = page.getByText(text, { exact: true }).filter({ visible: true }).last();
       // Measured once the screen has settled: the entrance and palette fades draw the texts
-      // over a changing backdrop for their first moments.
+      // over a changing backdrop for their first moments, and a text that the end of the
+      // entrance hides is measured again.
       let lowest = 0;
-      await eventually(async () => (lowest = await lowestContrastBehind(shown)) >= 4.5).catch(
-        () => {},
-      );
+      const measured = async () => {
+        lowest = await lowestContrastBehind(shown).catch(() => lowest);
+        return lowest >= 4.5;
+      };
+      await eventually(measured).catch(() => {});
       if (lowest < 4.5) tooLow.push([text, lowest]);
     }
     expect(tooLow).toEqual([]);
