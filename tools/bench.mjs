@@ -25,7 +25,8 @@
 //    behind one shared 400 kbps / 400 ms link with the CPU 4× slower: the template's first
 //    paint, the home cards fully shown, the first map drawn after a tap, the bytes on the wire.
 // Run: npm run bench   (not part of the tests; needs Chromium and the stand-ins' ports free)
-//      npm run bench -- slow-link   (the slow-link series alone: it builds only the web)
+//      npm run bench -- slow-link   (the slow-link series alone, with the median load's
+//        requests until its map was drawn: it builds only the web)
 //      npm run bench -- sizes   (the bundles' sizes alone: no browser, no stand-ins)
 //      npm run bench -- point-series   (tap → "En este punto" complete alone: web only)
 //      npm run bench -- slow-tap   (every map's tap with the CPU throttled, alone: web only)
@@ -514,6 +515,18 @@ function slowLinkRows(slow) {
   ];
 }
 
+/** The median load's requests until its map was drawn: when each was asked and answered. */
+function printWire(slow) {
+  const sorted = [...slow.map].sort((a, b) => a - b);
+  const load = slow.map.indexOf(sorted[Math.floor(sorted.length / 2)]);
+  console.log(`\nslow link, load ${load + 1}: the wire until its map was drawn`);
+  for (const { url, askedAt, answeredAt, bytes } of slow.wires[load]) {
+    const size = `${(bytes / 1024).toFixed(1)} KiB`;
+    const answered = answeredAt === null ? '…' : seconds(answeredAt);
+    console.log(`  ${seconds(askedAt)} → ${answered}  ${size.padStart(10)}  ${url}`);
+  }
+}
+
 const machineLoad = () =>
   `load average ${loadavg()
     .map((value) => value.toFixed(2))
@@ -571,6 +584,7 @@ if (slowLinkOnly) {
   const slow = await slowLinkFigures(app, { ...sites, loads: SAMPLES.slowLink });
   console.log(`\nQELP against a blank Expo SDK 56 template (${TEMPLATE}); ${machineLoad()}\n`);
   printTable(slowLinkRows(slow));
+  printWire(slow);
   process.exit(0);
 }
 const figures = await runtimeFigures(app, ours.webDir);

@@ -851,6 +851,7 @@ describe('app port', () => {
     [BUNDLE]: 'function draw(card) { return card; }\n'.repeat(200),
     [FONT]: 'wOF2 font bytes',
   };
+  const ICON = '/favicon.ico';
   const IMMUTABLE = 'public, max-age=31536000, immutable';
   let app: StandIns;
   let dir: string;
@@ -861,6 +862,11 @@ describe('app port', () => {
     writeFileSync(join(dir, 'web', 'index.html'), '<html>app</html>');
     writeFileSync(join(dir, 'web', 'bundle.js'), 'run()');
     writeFileSync(join(dir, 'web', 'sw.js'), 'precache()');
+    // An icon file's header, then a 16×16 bitmap of one colour.
+    writeFileSync(
+      join(dir, 'web', ICON),
+      Buffer.concat([Buffer.from([0, 0, 1, 0, 1, 0]), Buffer.alloc(1024, 0x2a)]),
+    );
     for (const [file, body] of Object.entries(HASHED)) {
       mkdirSync(join(dir, 'web', file, '..'), { recursive: true });
       writeFileSync(join(dir, 'web', file), body);
@@ -915,10 +921,14 @@ describe('app port', () => {
     expect(decoded(answer).toString()).toBe(HASHED[BUNDLE]);
   });
 
-  it('never recompresses a font', async () => {
-    const answer = await rawGet(app.origins.app, FONT, BROWSER_ENCODINGS);
-    expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(answer.body.toString()).toBe(HASHED[FONT]);
+  // A font is compressed already; the tab's icon holds plain bitmaps.
+  it.each([
+    [FONT, undefined],
+    [ICON, 'br'],
+  ])('sends %s to a browser as %s', async (path, encoding) => {
+    const answer = await rawGet(app.origins.app, path, BROWSER_ENCODINGS);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(decoded(answer).equals(readFileSync(join(dir, 'web', path)))).toBe(true);
   });
 
   it('tags each encoding apart and answers a revalidation of the same one with 304', async () => {

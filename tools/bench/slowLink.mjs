@@ -72,7 +72,8 @@ const headBytes = (firstLine, headers) =>
 
 /**
  * Starts the proxy on a free port of 127.0.0.1. `bytesReceived` counts what the link carried
- * towards the browser (headers and bodies as sent, compressed or not).
+ * towards the browser (headers and bodies as sent, compressed or not); `exchanges` lists each
+ * request in the order the browser sent them, with when it was asked and answered whole.
  */
 export async function startSlowLink({ kbps, roundTripMs }) {
   const oneWayMs = roundTripMs / 2;
@@ -80,6 +81,7 @@ export async function startSlowLink({ kbps, roundTripMs }) {
   const down = linkDirection(kbps, oneWayMs);
   const upstream = new http.Agent({ keepAlive: true });
   const handshakes = new WeakMap();
+  const exchanges = [];
 
   const server = http.createServer((request, response) => {
     const socket = request.socket;
@@ -87,6 +89,8 @@ export async function startSlowLink({ kbps, roundTripMs }) {
       handshakes.set(socket, new Promise((done) => setTimeout(done, roundTripMs)));
     }
     const target = new URL(request.url);
+    const exchange = { url: target.href, askedAt: Date.now(), answeredAt: null, bytes: 0 };
+    exchanges.push(exchange);
     const body = [];
     request.on('data', (chunk) => body.push(chunk));
     request.on('end', async () => {
@@ -94,6 +98,7 @@ export async function startSlowLink({ kbps, roundTripMs }) {
       const { 'proxy-connection': _, ...headers } = request.headers;
       const toBrowser = down.flow((slice, then) => {
         if (response.destroyed) return;
+        exchange.bytes += slice.length;
         if (slice.length > 0 && response.headersSent) response.write(slice);
         then?.();
       });
@@ -106,7 +111,12 @@ export async function startSlowLink({ kbps, roundTripMs }) {
             const head = headBytes(`HTTP/1.1 ${answer.statusCode}`, answer.headers);
             toBrowser.send(head, () => response.writeHead(answer.statusCode, answer.headers));
             answer.on('data', (chunk) => toBrowser.send(chunk));
-            answer.on('end', () => toBrowser.send(Buffer.alloc(0), () => response.end()));
+            answer.on('end', () =>
+              toBrowser.send(Buffer.alloc(0), () => {
+                exchange.answeredAt = Date.now();
+                response.end();
+              }),
+            );
           },
         );
         outgoing.on('error', () => response.destroy());
@@ -129,6 +139,7 @@ export async function startSlowLink({ kbps, roundTripMs }) {
     get bytesReceived() {
       return down.bytes;
     },
+    exchanges,
     close: () =>
       new Promise((done) => {
         upstream.destroy();

@@ -47,11 +47,23 @@ async function templateLoad(browser, app, origin) {
   }
 }
 
+/** The requests asked before `drawnAt`, in order, timed from the navigation. */
+const wireUntil = (exchanges, navigatedAt, drawnAt) =>
+  exchanges
+    .filter((exchange) => exchange.askedAt <= drawnAt)
+    .map(({ url, askedAt, answeredAt, bytes }) => ({
+      url,
+      askedAt: askedAt - navigatedAt,
+      answeredAt: answeredAt === null ? null : answeredAt - navigatedAt,
+      bytes,
+    }));
+
 async function appLoad(browser, app, link, origin) {
   const { context, page } = await slowPage(browser, app);
   try {
     await context.addInitScript(app.installCardsShownProbe, [...app.MAP_CODES]);
     const before = link.bytesReceived;
+    const firstExchange = link.exchanges.length;
     await page.goto(origin, { waitUntil: 'commit' });
     const cards = await within(
       page.evaluate(() => window.__cardsShown),
@@ -69,6 +81,7 @@ async function appLoad(browser, app, link, origin) {
     return {
       cards,
       map: drawnAt - navigatedAt,
+      wire: wireUntil(link.exchanges.slice(firstExchange), navigatedAt, drawnAt),
       homeBytes,
       mapBytes: link.bytesReceived - before - homeBytes,
     };
@@ -106,5 +119,6 @@ export async function slowLinkFigures(app, { appDir, templateDir, siteDir, loads
     map: loaded.map((load) => load.map),
     homeBytes: loaded.map((load) => load.homeBytes),
     mapBytes: loaded.map((load) => load.mapBytes),
+    wires: loaded.map((load) => load.wire),
   };
 }

@@ -18,8 +18,10 @@ const CORS = {
 
 const text = (status, message) => ({ status, type: 'text/plain; charset=UTF-8', body: message });
 
-// Images and fonts are compressed already; web servers compress only these.
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml|vnd\.ogc\.[\w.]*xml)|image\/svg)/i;
+// Images and fonts are compressed already; web servers compress only these, the icon
+// format's uncompressed bitmaps among them (as the common server configurations list it).
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|xml|vnd\.ogc\.[\w.]*xml)|image\/(svg|x-icon|vnd\.microsoft\.icon))/i;
 
 // Brotli's top quality takes seconds on the app's bundle; 9 is what web servers use on the fly.
 const ENCODERS = {
