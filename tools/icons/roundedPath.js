@@ -1,6 +1,6 @@
-// SVG path data with every point to a tenth of a unit of the icons' 24-unit box: at the sizes
-// the app draws them (at most 48 dp) a point moves by at most a tenth of a pixel, and the
-// data, written with two decimals, gets about a fifth smaller once gzipped. A relative
+// SVG path data with every point to a tenth of a unit of the icons' 24-unit box: at the largest
+// size the app draws them (48 dp) a point moves by at most 0.1 dp, and the data, written with
+// two decimals, gets about a fifth smaller once gzipped. A relative
 // coordinate is written from the rounded point before it, so that errors never add up
 // along a path.
 
