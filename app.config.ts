@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The config loader compiles this file alone; the settings module and the viewer's path are
-// loaded through the same loader so that the app and its build share one set of rules.
+// The config loader compiles this file alone; the settings module, the version and the viewer's
+// path are loaded through the same loader so that the app and its build share one set of rules.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { loadModuleSync } = require('@expo/require-utils');
 const { settingsFromProcessEnv } = loadModuleSync(
@@ -19,9 +19,9 @@ const { INTER_FAMILIES } = loadModuleSync(
 const settings = settingsFromProcessEnv(process.env);
 const isRelease = settings.variant === 'release';
 
-export const VERSION_NAME = '1.0.0';
-/** Compared by the update check with the manifest's versionCode. */
-export const BUILD_NUMBER = 1;
+const { BUILD_NUMBER, VERSION_NAME } = loadModuleSync(
+  require.resolve('./src/config/appVersion.ts'),
+) as typeof import('./src/config/appVersion');
 
 /**
  * Verified app links for the published web app's map addresses: Android opens them in the
@@ -103,7 +103,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
-    buildNumber: BUILD_NUMBER,
     release: isRelease,
     // The app has no Expo Router. Unset, this makes Expo's CLI guess the routes' folder and,
     // finding src/app, announce it at every start and export; a folder that does not exist

@@ -19,6 +19,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Three passes of the minifier where the export asks for them (the web's, tools/export-web.mjs):
+// each pass finds what the one before left to fold.
+if (process.env.QELP_MINIFY_PASSES) {
+  const { minifierConfig } = config.transformer;
+  config.transformer.minifierConfig = {
+    ...minifierConfig,
+    compress: { ...minifierConfig.compress, passes: Number(process.env.QELP_MINIFY_PASSES) },
+  };
+}
+
 // The web build's fonts (tools/gen-fonts.mjs).
 config.resolver.assetExts.push('woff2');
 

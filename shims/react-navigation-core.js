@@ -2,8 +2,10 @@
 // @react-navigation/core, from their own modules: the package's index also names the focus
 // and prevent-remove hooks, the independent tree and the focused route's name, and
 // re-exports all of the routers.
+import { Group } from '@react-navigation/core/lib/module/Group.js';
+import { Screen } from '@react-navigation/core/lib/module/Screen.js';
+
 export { BaseNavigationContainer } from '@react-navigation/core/lib/module/BaseNavigationContainer.js';
-export { createNavigatorFactory } from '@react-navigation/core/lib/module/createNavigatorFactory.js';
 export { findFocusedRoute } from '@react-navigation/core/lib/module/findFocusedRoute.js';
 export { getActionFromState } from '@react-navigation/core/lib/module/getActionFromState.js';
 export { getPathFromState } from '@react-navigation/core/lib/module/getPathFromState.js';
@@ -11,7 +13,6 @@ export { getStateFromPath } from '@react-navigation/core/lib/module/getStateFrom
 export { NavigationContainerRefContext } from '@react-navigation/core/lib/module/NavigationContainerRefContext.js';
 export { NavigationHelpersContext } from '@react-navigation/core/lib/module/NavigationHelpersContext.js';
 export { NavigationRouteContext } from '@react-navigation/core/lib/module/NavigationProvider.js';
-export { createScreenFactory } from '@react-navigation/core/lib/module/StaticNavigation.js';
 export { ThemeContext } from '@react-navigation/core/lib/module/theming/ThemeContext.js';
 export { ThemeProvider } from '@react-navigation/core/lib/module/theming/ThemeProvider.js';
 export { useTheme } from '@react-navigation/core/lib/module/theming/useTheme.js';
@@ -21,3 +22,14 @@ export { useNavigationIndependentTree } from '@react-navigation/core/lib/module/
 export { useStateForPath } from '@react-navigation/core/lib/module/useStateForPath.js';
 export { validatePathConfig } from '@react-navigation/core/lib/module/validatePathConfig.js';
 export { CommonActions, StackActions, StackRouter } from '@react-navigation/routers';
+
+/**
+ * Core's navigator factory without its static half: the app declares its screens as elements,
+ * so the builder of a navigator from a static config (StaticNavigation) stays out.
+ */
+export function createNavigatorFactory(Navigator) {
+  return (config) => {
+    if (config != null) throw new Error('no static navigator config here: see metro.config.js');
+    return { Navigator, Screen, Group };
+  };
+}

@@ -12,11 +12,6 @@ const shim = (name) => path.join(SHIMS, name);
 /** Whether `folder` is in the package (its own folder or one below it). */
 const isIn = (packageName, folder) =>
   `${folder}${path.sep}`.includes(`${path.sep}node_modules${path.sep}${packageName}${path.sep}`);
-const REACT_NATIVE_INDEX = new Set([
-  'react-native',
-  'react-native-web',
-  'react-native-web/dist/index',
-]);
 
 /** The module to bundle instead of what `moduleName`, imported in `origin`, resolves to. */
 function redirect(moduleName, origin, platform) {
@@ -64,15 +59,6 @@ function redirect(moduleName, origin, platform) {
   // Of React Navigation's container, what the app uses.
   if (moduleName === '@react-navigation/native' && !isIn('@react-navigation/native', origin)) {
     return shim('react-navigation-native.js');
-  }
-  // The slider takes react-native whole, on the web (where Babel has already turned the
-  // import into one of react-native-web's index).
-  if (
-    platform === 'web' &&
-    REACT_NATIVE_INDEX.has(moduleName) &&
-    isIn('@react-native-community/slider', origin)
-  ) {
-    return shim('react-native-namespace.web.js');
   }
   // react-native-web's Animated names its list and image components, which nothing here
   // animates.

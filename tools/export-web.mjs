@@ -18,13 +18,14 @@ const { HASHED_NAME } = require('./hashedName.js');
 
 /**
  * Expo's tree shaking, for the web export only: exports nothing imports are left out of the
- * bundle (about 12 KiB of gzip, mostly of React Navigation and the app's own modules).
- * Android keeps the bundling its goal was measured with, which no device here can run to
- * check a change.
+ * bundle (about 12 KiB of gzip, mostly of React Navigation and the app's own modules), and
+ * three passes of the minifier (metro.config.js; 0.35 KB). Android keeps the bundling its goal
+ * was measured with, which no device here can run to check a change.
  */
 export const WEB_BUNDLING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  QELP_MINIFY_PASSES: '3',
 };
 
 /** A module of the app's source, read through the TypeScript loader the other tools use. */

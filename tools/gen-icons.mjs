@@ -1,5 +1,6 @@
 // Regenerates src/ui/icons/glyphs.ts from the Material Icons SVGs in node_modules.
-// A name ending in _rounded takes the Round set, any other name the filled set.
+// A name ending in _rounded takes the Round set, any other name the filled set; the points
+// are written to a tenth of a unit (tools/icons/roundedPath.js).
 // Run: node tools/gen-icons.mjs
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -46,6 +47,7 @@ const NAMES = [
 const SOURCES = { info_outline_rounded: 'outlined/info' };
 
 const require = createRequire(import.meta.url);
+const { roundedPath } = require('./icons/roundedPath.js');
 const root = dirname(require.resolve('@material-design-icons/svg/package.json'));
 
 function source(name) {
@@ -60,7 +62,7 @@ const entries = [...new Set(NAMES)].sort().map((name) => {
   if (/<(?!\/?(svg|path)\b)[a-z]/i.test(svg)) throw new Error(`${name}: only <path> is supported`);
   const paths = [...svg.matchAll(/<path\b[^>]*\bd="([^"]+)"/g)].map((m) => m[1]);
   if (paths.length === 0) throw new Error(`${name}: no path`);
-  return `  ${name}: ${JSON.stringify(paths.join(' '))},`;
+  return `  ${name}: ${JSON.stringify(roundedPath(paths.join(' ')))},`;
 });
 
 const target = 'src/ui/icons/glyphs.ts';

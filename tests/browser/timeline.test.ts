@@ -83,7 +83,7 @@ const centreOf = async (locator: Locator) => {
 /** The tick labels shown under the slider, in their order, once laid out. */
 async function tickLabels(page: Page): Promise<Locator[]> {
   const labels = slider(page)
-    .locator('xpath=../..')
+    .locator('xpath=..')
     .getByText(/^\d\d\/\d\d$|^\d\d\/\d{4}$/);
   await labels.first().waitFor();
   return labels.filter({ visible: true }).all();
@@ -107,7 +107,7 @@ test('a day analysis shows each day’s mark, named where there is room, under i
   // The oldest day is always named.
   expect(texts[0]).toBe(days[0]);
   expect(texts.length).toBeGreaterThan(1);
-  const bar = (await slider(page).locator('xpath=../../../..').boundingBox())!;
+  const bar = (await slider(page).locator('xpath=../../..').boundingBox())!;
   let before = -Infinity;
   for (const [k, label] of labels.entries()) {
     const box = (await label.boundingBox())!;

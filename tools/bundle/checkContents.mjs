@@ -49,6 +49,16 @@ const KEPT_OUT = [
   },
   {
     platforms: ['android', 'web'],
+    modules: /^@react-navigation\/core\/lib\/module\/StaticNavigation\.js$/,
+    cause: "core's static navigation: see createNavigatorFactory in shims/react-navigation-core.js",
+  },
+  {
+    platforms: ['web'],
+    modules: /^expo-(constants|modules-core)\//,
+    cause: "expo-constants and Expo's module core: the web's version is src/config/appVersion.ts",
+  },
+  {
+    platforms: ['android', 'web'],
     modules: /^@react-navigation\/core\/lib\/module\/index\.js$/,
     cause: "React Navigation's core index: see shims/react-navigation-core.js",
   },

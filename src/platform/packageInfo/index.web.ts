@@ -1,12 +1,9 @@
-import Constants from 'expo-constants';
-
+import { BUILD_NUMBER, VERSION_NAME } from '../../config/appVersion';
 import type { GetPackageInfo } from './types';
 
-// The web build has no installed package: the app config it was built from stands in.
-export const getPackageInfo: GetPackageInfo = async () => {
-  const config = Constants.expoConfig;
-  return {
-    versionName: config?.version ?? '',
-    buildNumber: String(config?.extra?.buildNumber ?? ''),
-  };
-};
+// The web build has no installed package: the version the app config gives the build stands
+// in (read here rather than through expo-constants, which brings Expo's module core with it).
+export const getPackageInfo: GetPackageInfo = async () => ({
+  versionName: VERSION_NAME,
+  buildNumber: String(BUILD_NUMBER),
+});

@@ -1,5 +1,4 @@
-import { Linking } from 'react-native';
-
+import { openExternalUrl } from '../share';
 import { BridgedController } from './controller';
 import { FRAME_ORIGIN } from './frameOrigin';
 import { PageDisplay } from './pageDisplay';
@@ -35,7 +34,7 @@ export const deviceWebView: WebViewFacility<BridgedController> = {
   createController: () =>
     new BridgedController({
       transport,
-      openInBrowser: (url) => void Linking.openURL(url).catch(() => undefined),
+      openInBrowser: (url) => void openExternalUrl(url),
     }),
   PageDisplay,
 };

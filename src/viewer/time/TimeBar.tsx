@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { shortTimeText, timeAccessibilityText } from './timeLabel';
 import { trackOffset } from './timeTicks';
 import { TimeBubble } from './TimeBubble';
 import { TimeScale, trackOf } from './TimeScale';
+import { TimeSlider } from './TimeSlider';
 import { showsFlowNote, useMapTimeState, type MapTime } from './useMapTime';
 import { MIN_TARGET } from '../../ui/material/targets';
 import { SPACING, TYPE_SIZE } from '../../theme/tokens';
@@ -85,6 +85,13 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
   // The slider and the steps follow what was asked for; the badge says what is drawn.
   const asked = state.loading ?? state.index;
   const shown = dragged ?? asked;
+  const choose = useCallback(
+    (index: number) => {
+      setDragged(null);
+      control.choose(index);
+    },
+    [control],
+  );
   const [coveredBottom, setCoveredBottom] = useState<number | null>(null);
   useSnackBarsAbove(coveredBottom);
   const [barWidth, setBarWidth] = useState(0);
@@ -124,27 +131,13 @@ export const TimeBar = memo(function TimeBar({ time, palette, onCover }: TimeBar
           onPress={playOrPause}
         />
         <TimeScale instants={instants} subDaily={subDaily} palette={palette} onLayout={setSlider}>
-          <Slider
-            style={styles.slider}
-            accessibilityLabel="Fecha del mapa"
-            // The aria forms: the web renderer writes them as the slider role requires.
-            aria-valuemin={0}
-            aria-valuemax={last}
-            aria-valuenow={shown}
-            aria-valuetext={timeAccessibilityText(instants[shown], subDaily)}
-            minimumValue={0}
-            maximumValue={last}
-            step={1}
-            value={shown}
-            minimumTrackTintColor={argbToCss(palette.accent)}
-            maximumTrackTintColor={cssAlpha(palette.textSecondary, 0.4)}
-            thumbTintColor={argbToCss(palette.accent)}
-            onSlidingStart={(value) => setDragged(Math.round(value))}
-            onValueChange={(value) => setDragged(Math.round(value))}
-            onSlidingComplete={(value) => {
-              setDragged(null);
-              control.choose(Math.round(value));
-            }}
+          <TimeSlider
+            index={shown}
+            last={last}
+            valueText={timeAccessibilityText(instants[shown], subDaily)}
+            palette={palette}
+            onSlide={setDragged}
+            onChoose={choose}
           />
         </TimeScale>
         <BarButton
@@ -180,6 +173,5 @@ const styles = StyleSheet.create({
   button: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   raised: { zIndex: 1 },
-  slider: { height: MIN_TARGET },
   note: { fontSize: TYPE_SIZE.labelSmall, marginTop: SPACING.xs, marginHorizontal: SPACING.md },
 });

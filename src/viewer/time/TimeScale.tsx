@@ -1,5 +1,5 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 
 import { argbToCss, cssAlpha } from '../../theme/color';
 import type { ThemePalette } from '../../theme/palettes';
@@ -15,14 +15,9 @@ import {
   trackOffset,
   type TrackSpan,
 } from './timeTicks';
+import { THUMB_SIZE } from './TimeSlider';
 import { useNow } from './useNow';
 import { SPACING, TYPE_SIZE } from '../../theme/tokens';
-
-/**
- * How far in from the slider's ends its thumb's centre stops: half the web slider's 20 dp
- * thumb, the padding of Android's seek bar.
- */
-const THUMB_INSET = Platform.OS === 'web' ? 10 : 16;
 
 /** The least room between two marks, in dp: closer, days give way to months. */
 const MARK_SPACING = 4;
@@ -34,7 +29,7 @@ const LABEL_LINE = 14;
 const LABEL_TUCK = 14;
 
 /** The track of a slider `width` wide. */
-export const trackOf = (width: number): TrackSpan => ({ span: width, inset: THUMB_INSET });
+export const trackOf = (width: number): TrackSpan => ({ span: width, inset: THUMB_SIZE / 2 });
 
 interface TimeScaleProps {
   instants: readonly Instant[];
