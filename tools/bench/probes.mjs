@@ -2,8 +2,8 @@
 // clocks (milliseconds since its time origin, as performance entries and frames count them).
 
 // In the app's document from its start: when a text appears in or leaves the page, to the
-// frame after the change (the first frame that can show it) or, `painted`, to the first task
-// after that frame, once it has been painted; and when the last click was.
+// frame after the change (the first frame that can show it); when what replaces a text can
+// be read on screen; and when the last click was.
 export function installProbe() {
   if (window.top !== window) return;
   const now = () => performance.timeOrigin + performance.now();
@@ -13,14 +13,59 @@ export function installProbe() {
     channel.port1.onmessage = () => done(now());
     channel.port2.postMessage(null);
   };
-  window.__whenText = (text, present, painted = false) =>
+  window.__whenText = (text, present) =>
     new Promise((done) => {
-      const settle = () => requestAnimationFrame(() => (painted ? afterPaint(done) : done(now())));
+      const settle = () => requestAnimationFrame(() => done(now()));
       if (has(text) === present) return settle();
       const observer = new MutationObserver(() => {
         if (has(text) !== present) return;
         observer.disconnect();
         settle();
+      });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    });
+  // On screen whole, fully opaque and the topmost thing at its centre: what a user can read.
+  const readable = (element) => {
+    const box = element.getBoundingClientRect();
+    const inside =
+      box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+    if (!inside || getComputedStyle(element).visibility !== 'visible') return false;
+    for (let node = element; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    const centre = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+    return element.contains(document.elementFromPoint(...centre));
+  };
+  const elementHolding = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) if (walker.currentNode.data.includes(text)) break;
+    return walker.currentNode.parentElement;
+  };
+  // Where `text` first shows, once it has given way there to what replaces it and that place
+  // can be read (its dialog as a whole, should the place itself be replaced), to the first
+  // task after that frame has been painted: a slide or a fade is waited for.
+  window.__whenReadableInPlaceOf = (text) =>
+    new Promise((done) => {
+      let place = null;
+      let dialog = null;
+      const check = () => {
+        if (readable(place.isConnected ? place : dialog)) afterPaint(done);
+        else requestAnimationFrame(check);
+      };
+      const observer = new MutationObserver(() => {
+        if (place === null) {
+          if (!has(text)) return;
+          place = elementHolding(text);
+          dialog = place.closest('[role="dialog"]') ?? place;
+          return;
+        }
+        if (has(text)) return;
+        observer.disconnect();
+        requestAnimationFrame(check);
       });
       observer.observe(document, {
         childList: true,
@@ -112,7 +157,8 @@ const PENDING_VALUES = 'Consultando valores…';
 
 /**
  * Taps the map at each point and times, in the app's window, the data sheet's first frame
- * from the tap, and its values painted in place from the end of the map server's answer.
+ * from the tap, and its values painted in place and readable on screen from the end of the
+ * map server's answer.
  */
 export async function timeTaps(app, page, code, points) {
   const frame = await app.mapPage(page);
@@ -124,9 +170,7 @@ export async function timeTaps(app, page, code, points) {
     await page.evaluate(
       ([title, pending]) => {
         window.__sheetShown = window.__whenText(title, true);
-        window.__valuesPainted = window
-          .__whenText(pending, true)
-          .then(() => window.__whenText(pending, false, true));
+        window.__valuesPainted = window.__whenReadableInPlaceOf(pending);
       },
       [`Datos — ${code}`, PENDING_VALUES],
     );
