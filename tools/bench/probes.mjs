@@ -45,25 +45,25 @@ export function installProbe() {
     while (walker.nextNode()) if (walker.currentNode.data.includes(text)) break;
     return walker.currentNode.parentElement;
   };
-  // Where `text` first shows, once it has given way there to what replaces it and that place
-  // can be read (its dialog as a whole, should the place itself be replaced), to the first
-  // task after that frame has been painted: a slide or a fade is waited for.
-  window.__whenReadableInPlaceOf = (text) =>
+  // In the dialog that `dialogSelector` finds, the line `text` stands for what is to come:
+  // once that has come, where the line stood (the dialog as a whole, should that place be
+  // replaced or the dialog open with it there already) can be read, to the first task after
+  // that frame has been painted: a slide or a fade is waited for.
+  window.__whenReadableInPlaceOf = (text, dialogSelector) =>
     new Promise((done) => {
-      let place = null;
       let dialog = null;
+      let place = null;
       const check = () => {
         if (readable(place.isConnected ? place : dialog)) afterPaint(done);
         else requestAnimationFrame(check);
       };
       const observer = new MutationObserver(() => {
-        if (place === null) {
-          if (!has(text)) return;
-          place = elementHolding(text);
-          dialog = place.closest('[role="dialog"]') ?? place;
-          return;
-        }
-        if (has(text)) return;
+        if (dialog === null) {
+          dialog = document.querySelector(dialogSelector);
+          if (dialog === null) return;
+          place = has(text) ? elementHolding(text) : dialog;
+          if (place !== dialog) return;
+        } else if (has(text)) return;
         observer.disconnect();
         requestAnimationFrame(check);
       });
@@ -152,7 +152,10 @@ export const armedTime = (page, what) =>
     what,
   );
 
-/** The sheet's line while the values are asked for; they replace it in the same render. */
+/**
+ * The sheet's line while the values are asked for; they replace it in the same render, or
+ * the sheet opens with them when they come first.
+ */
 const PENDING_VALUES = 'Consultando valores…';
 
 /**
@@ -170,7 +173,10 @@ export async function timeTaps(app, page, code, points) {
     await page.evaluate(
       ([title, pending]) => {
         window.__sheetShown = window.__whenText(title, true);
-        window.__valuesPainted = window.__whenReadableInPlaceOf(pending);
+        window.__valuesPainted = window.__whenReadableInPlaceOf(
+          pending,
+          `[role="dialog"][aria-label="${title}"]`,
+        );
       },
       [`Datos — ${code}`, PENDING_VALUES],
     );
