@@ -57,6 +57,8 @@ export function HomeScreen({ onOpenMap, onTop = true, onCardsShown, entered = fa
       }),
     [animations],
   );
+  // Beneath a map the logo is out of sight, and its frames would be a slow phone's to spare.
+  useEffect(() => (onTop ? animations.pulse() : undefined), [animations, onTop]);
 
   const [appVersion, setAppVersion] = useState('');
   const { checkUpdate, updateElements } = useUpdateCheck(appVersion);

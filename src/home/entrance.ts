@@ -45,10 +45,12 @@ export interface HomeAnimations {
   /** Scale of the header logo. */
   pulseAnim: Animated.AnimatedInterpolation<number>;
   /**
-   * Starts the pulse and the entrance, and calls `onReached` once the entrance has passed
-   * `at` on its timeline; the returned function stops both (and the call, if still to come).
+   * Starts the entrance, and calls `onReached` once it has passed `at` on its timeline; the
+   * returned function stops it (and the call, if still to come).
    */
   run: (reached?: { at: number; onReached: () => void }) => () => void;
+  /** Starts the logo's pulse, from where it stood; the returned function holds it there. */
+  pulse: () => () => void;
 }
 
 /**
@@ -96,16 +98,9 @@ export function setupAnimations({ entered = false } = {}): HomeAnimations {
       to: 1,
     }),
     run(reached) {
-      const pulse = Animated.loop(
-        Animated.sequence([
-          linearRun(headerPulseController, 1, PULSE_MS),
-          linearRun(headerPulseController, 0, PULSE_MS),
-        ]),
-      );
-      pulse.start();
       if (entered) {
         reached?.onReached();
-        return () => pulse.stop();
+        return () => undefined;
       }
       const stagger = linearRun(staggerController, 1, STAGGER_MS);
       const stopWatching = reached ? watchReached(staggerController, reached) : () => undefined;
@@ -113,8 +108,19 @@ export function setupAnimations({ entered = false } = {}): HomeAnimations {
       return () => {
         stopWatching();
         stagger.stop();
-        pulse.stop();
       };
+    },
+    pulse() {
+      const pulse = Animated.loop(
+        Animated.sequence([
+          linearRun(headerPulseController, 1, PULSE_MS),
+          linearRun(headerPulseController, 0, PULSE_MS),
+        ]),
+        // Started again, it goes on from where it was held rather than jumping back.
+        { resetBeforeIteration: false },
+      );
+      pulse.start();
+      return () => pulse.stop();
     },
   };
 }

@@ -15,7 +15,7 @@ import { EASE_OUT_CUBIC, NATIVE_DRIVER } from './animation';
 import { useDismissOnBack } from './material/backDismiss';
 import { Portal } from './material/Portal';
 import { useModalDialog } from './useModalDialog';
-import { useSnackBarsAbove } from './useSnackBar';
+import { useSnackBarsClearOf } from './useSnackBar';
 
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
@@ -23,9 +23,12 @@ const CLOSE_MS = 200;
 const CLOSE_DRAG_SHARE = 0.3;
 const CLOSE_FLING = 0.8;
 
-/** The sheet's motion: slide in once measured, follow a drag, slide out once. */
-function sheetMotion(onClosed: () => void) {
-  const shown = new Animated.Value(0);
+/**
+ * The sheet's motion: slide in once measured, or stand in place from the start; follow a
+ * drag, slide out once.
+ */
+function sheetMotion(opensInPlace: boolean, onClosed: () => void) {
+  const shown = new Animated.Value(opensInPlace ? 1 : 0);
   const drag = new Animated.Value(0);
   // Below the window until the sheet has been measured.
   const height = new Animated.Value(Dimensions.get('window').height);
@@ -48,11 +51,14 @@ function sheetMotion(onClosed: () => void) {
     if (closing) return;
     closing = true;
     choice?.();
+    if (measured > 0) height.setValue(measured);
     slide(shown, 0, CLOSE_MS).start(() => onClosed());
   };
   const onLayout = (event: LayoutChangeEvent) => {
     const first = measured === 0;
     measured = event.nativeEvent.layout.height;
+    // In place, the height moves nothing until the sheet slides away.
+    if (opensInPlace) return;
     height.setValue(measured);
     if (first) slide(shown, 1, OPEN_MS).start();
   };
@@ -92,6 +98,11 @@ interface Props {
   backgroundColor: string;
   /** Of the top corners. */
   cornerRadius?: number;
+  /**
+   * Shown at its place at once, its scrim with it, for content that must be readable as soon
+   * as it fills in; it still slides away.
+   */
+  opensInPlace?: boolean;
   /** Called once the sheet has slid away, whichever way it was closed. */
   onClosed: () => void;
   /**
@@ -109,19 +120,20 @@ export function ModalSheet({
   label,
   backgroundColor,
   cornerRadius = 28,
+  opensInPlace = false,
   onClosed,
   children,
 }: Props) {
   // The motion lives as long as the sheet; once it has slid away the owner is told.
   const [slidAway, setSlidAway] = useState(false);
-  const [motion] = useState(() => sheetMotion(() => setSlidAway(true)));
+  const [motion] = useState(() => sheetMotion(opensInPlace, () => setSlidAway(true)));
   useEffect(() => {
     if (slidAway) onClosed();
   }, [slidAway, onClosed]);
 
   const dialog = useModalDialog(label);
-  const [height, setHeight] = useState<number | null>(null);
-  useSnackBarsAbove(height);
+  // Told from the layout, not through a render of the sheet.
+  const keepSnackBarsClear = useSnackBarsClearOf();
 
   useDismissOnBack(!slidAway, () => motion.close());
 
@@ -141,7 +153,7 @@ export function ModalSheet({
         {...dialog}
         onLayout={(event) => {
           motion.onLayout(event);
-          setHeight(event.nativeEvent.layout.height);
+          keepSnackBarsClear(event.nativeEvent.layout.height);
         }}
         {...motion.panHandlers}
         style={[

@@ -101,9 +101,37 @@ export function useSnackBar(): { showSnackBar: ShowSnackBar } {
  * instead of over its controls. Null or 0 covers nothing.
  */
 export function useSnackBarsAbove(covered: number | null): void {
+  const keepClearOf = useSnackBarsClearOf();
+  useEffect(() => keepClearOf(covered ?? 0), [keepClearOf, covered]);
+}
+
+/**
+ * The same, told from a layout callback instead of through a render: messages keep above the
+ * last height it was given, until the caller unmounts. 0 covers nothing.
+ */
+export function useSnackBarsClearOf(): (covered: number) => void {
   // Outside the provider there are no messages to keep clear of.
   const keepClear = useContext(SnackBarContext)?.keepClear;
-  useEffect(() => (keepClear && covered ? keepClear(covered) : undefined), [keepClear, covered]);
+  const held = useRef<{ covered: number; release: (() => void) | null }>({
+    covered: 0,
+    release: null,
+  });
+  const keepClearOf = useCallback(
+    (covered: number) => {
+      held.current.release?.();
+      held.current = { covered, release: keepClear && covered ? keepClear(covered) : null };
+    },
+    [keepClear],
+  );
+  // Held again after a rehearsed unmount (development's strict mode), let go at the real one.
+  useEffect(() => {
+    keepClearOf(held.current.covered);
+    return () => {
+      held.current.release?.();
+      held.current = { ...held.current, release: null };
+    };
+  }, [keepClearOf]);
+  return keepClearOf;
 }
 
 const styles = StyleSheet.create({

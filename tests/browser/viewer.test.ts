@@ -93,6 +93,28 @@ test('a tap marks the point and opens the sheet at once; the values fill it in p
   await mark.waitFor({ state: 'detached' });
 });
 
+test('the sheet stands at its place from its first frame, where its values can be read as they come', async () => {
+  const { page } = app;
+  await openMap(page, 'TSM');
+  await page.evaluate(() => {
+    (window as unknown as Sampled).firstFrame = new Promise((done) => {
+      const observer = new MutationObserver(() => {
+        const sheet = document.querySelector('[role="dialog"][aria-label="Datos — TSM"]');
+        if (!sheet) return;
+        observer.disconnect();
+        requestAnimationFrame(() => done(sheet.getBoundingClientRect().bottom - innerHeight));
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+  });
+  await tapMap(page);
+  const belowWindow = await page.evaluate(() => (window as unknown as Sampled).firstFrame);
+  expect(Math.abs(belowWindow)).toBeLessThan(0.5);
+  await closeSheet(page, 'TSM');
+});
+
 interface Sampled {
   tops: number[];
+  /** How far the sheet's bottom stands below the window's in its first frame. */
+  firstFrame: Promise<number>;
 }

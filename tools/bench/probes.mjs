@@ -2,8 +2,8 @@
 // clocks (milliseconds since its time origin, as performance entries and frames count them).
 
 // In the app's document from its start: when a text appears in or leaves the page, to the
-// frame after the change (the first frame that can show it) or, `painted`, to the first task
-// after that frame, once it has been painted; and when the last click was.
+// frame after the change (the first frame that can show it); when what replaces a text can
+// be read on screen; and when the last click was.
 export function installProbe() {
   if (window.top !== window) return;
   const now = () => performance.timeOrigin + performance.now();
@@ -13,14 +13,59 @@ export function installProbe() {
     channel.port1.onmessage = () => done(now());
     channel.port2.postMessage(null);
   };
-  window.__whenText = (text, present, painted = false) =>
+  window.__whenText = (text, present) =>
     new Promise((done) => {
-      const settle = () => requestAnimationFrame(() => (painted ? afterPaint(done) : done(now())));
+      const settle = () => requestAnimationFrame(() => done(now()));
       if (has(text) === present) return settle();
       const observer = new MutationObserver(() => {
         if (has(text) !== present) return;
         observer.disconnect();
         settle();
+      });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+    });
+  // On screen whole, fully opaque and the topmost thing at its centre: what a user can read.
+  const readable = (element) => {
+    const box = element.getBoundingClientRect();
+    const inside =
+      box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+    if (!inside || getComputedStyle(element).visibility !== 'visible') return false;
+    for (let node = element; node; node = node.parentElement) {
+      if (Number(getComputedStyle(node).opacity) < 1) return false;
+    }
+    const centre = [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+    return element.contains(document.elementFromPoint(...centre));
+  };
+  const elementHolding = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) if (walker.currentNode.data.includes(text)) break;
+    return walker.currentNode.parentElement;
+  };
+  // In the dialog that `dialogSelector` finds, the line `text` stands for what is to come:
+  // once that has come, where the line stood (the dialog as a whole, should that place be
+  // replaced or the dialog open with it there already) can be read, to the first task after
+  // that frame has been painted: a slide or a fade is waited for.
+  window.__whenReadableInPlaceOf = (text, dialogSelector) =>
+    new Promise((done) => {
+      let dialog = null;
+      let place = null;
+      const check = () => {
+        if (readable(place.isConnected ? place : dialog)) afterPaint(done);
+        else requestAnimationFrame(check);
+      };
+      const observer = new MutationObserver(() => {
+        if (dialog === null) {
+          dialog = document.querySelector(dialogSelector);
+          if (dialog === null) return;
+          place = has(text) ? elementHolding(text) : dialog;
+          if (place !== dialog) return;
+        } else if (has(text)) return;
+        observer.disconnect();
+        requestAnimationFrame(check);
       });
       observer.observe(document, {
         childList: true,
@@ -107,12 +152,16 @@ export const armedTime = (page, what) =>
     what,
   );
 
-/** The sheet's line while the values are asked for; they replace it in the same render. */
+/**
+ * The sheet's line while the values are asked for; they replace it in the same render, or
+ * the sheet opens with them when they come first.
+ */
 const PENDING_VALUES = 'Consultando valores…';
 
 /**
  * Taps the map at each point and times, in the app's window, the data sheet's first frame
- * from the tap, and its values painted in place from the end of the map server's answer.
+ * from the tap, and its values painted in place and readable on screen from the end of the
+ * map server's answer.
  */
 export async function timeTaps(app, page, code, points) {
   const frame = await app.mapPage(page);
@@ -124,9 +173,10 @@ export async function timeTaps(app, page, code, points) {
     await page.evaluate(
       ([title, pending]) => {
         window.__sheetShown = window.__whenText(title, true);
-        window.__valuesPainted = window
-          .__whenText(pending, true)
-          .then(() => window.__whenText(pending, false, true));
+        window.__valuesPainted = window.__whenReadableInPlaceOf(
+          pending,
+          `[role="dialog"][aria-label="${title}"]`,
+        );
       },
       [`Datos — ${code}`, PENDING_VALUES],
     );

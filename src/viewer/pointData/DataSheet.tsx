@@ -278,6 +278,8 @@ export function DataSheet({ onClosed, ...body }: DataSheetProps) {
       label={`Datos — ${body.map.code}`}
       backgroundColor={argbToCss(body.look.palette.surface)}
       cornerRadius={20}
+      // The values fill in while a slide would still hold them below the screen.
+      opensInPlace
       onClosed={onClosed}
     >
       {(close) => <SheetBody {...body} close={close} />}

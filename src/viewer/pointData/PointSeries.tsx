@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { argbToCss, cssAlpha } from '../../theme/color';
@@ -39,7 +39,11 @@ function SeriesTitle({ palette }: { palette: ThemePalette }) {
  * The section's place while the point's own values are asked for, as tall as the chart will
  * be: the values then fill in without the sheet growing under the user's eyes.
  */
-function PointSeriesPending({ palette }: { palette: ThemePalette }) {
+const PointSeriesPending = memo(function PointSeriesPending({
+  palette,
+}: {
+  palette: ThemePalette;
+}) {
   return (
     <View
       style={styles.box}
@@ -53,7 +57,7 @@ function PointSeriesPending({ palette }: { palette: ThemePalette }) {
       <AppText style={styles.small}> </AppText>
     </View>
   );
-}
+});
 
 /**
  * The value at the tapped point over the instants around the map's; dragging picks one. The
