@@ -105,7 +105,7 @@ async function sampleOpenings(page) {
 async function saveTripPack(page, downloading = async (press, saved) => press().then(saved)) {
   await app.openMap(page, 'TSM');
   const label = (text) => page.getByLabel(text, { exact: true });
-  await label('Guardar para navegar').click();
+  await app.viewerAction(page, 'Guardar para navegar');
   await label('Calcular tamaño').click();
   await label('Descargar').waitFor();
   const saved = page.getByText(/^Paquete guardado \(/);
