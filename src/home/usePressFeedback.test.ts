@@ -2,16 +2,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { usePressFeedback } from './usePressFeedback';
 
-// Runs on the JS clock, which fake timers drive; a natively driven value is not seen here.
-jest.mock('../ui/animation', () => {
-  const actual = jest.requireActual('../ui/animation');
-  const { Animated, Easing } = jest.requireActual('react-native');
-  return {
-    ...actual,
-    linearRun: (value: unknown, toValue: number, duration: number) =>
-      Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver: false }),
-  };
-});
+jest.mock('../ui/animation', () =>
+  jest.requireActual('../test/animationOnJsClock').animationOnJsClock(),
+);
 
 const valueOf = (node: unknown) => (node as { __getValue(): number }).__getValue();
 
